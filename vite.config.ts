@@ -1,0 +1,38 @@
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vite";
+
+/** Port of the development backend; the dev and preview servers proxy the API path to it. */
+const backendPort = Number(process.env.DEV_BACKEND_PORT ?? 8787);
+const apiPath = "/zq/bff/api/v1";
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react()],
+  define: {
+    __E2E__: JSON.stringify(mode === "e2e"),
+  },
+  server: {
+    host: "127.0.0.1",
+    port: Number(process.env.APP_PORT ?? 5173),
+    strictPort: false,
+    proxy: {
+      [apiPath]: { target: `http://127.0.0.1:${backendPort}`, changeOrigin: false },
+      "/dev-backend": { target: `http://127.0.0.1:${backendPort}`, changeOrigin: false },
+    },
+  },
+  preview: {
+    host: "127.0.0.1",
+    proxy: {
+      [apiPath]: { target: `http://127.0.0.1:${backendPort}`, changeOrigin: false },
+      "/dev-backend": { target: `http://127.0.0.1:${backendPort}`, changeOrigin: false },
+    },
+  },
+  build: {
+    outDir: mode === "e2e" ? "dist-e2e" : "dist",
+    sourcemap: mode === "e2e",
+  },
+  test: {
+    environment: "node",
+    include: ["src/**/*.test.ts", "src/**/*.test.tsx", "dev-backend/**/*.test.ts", "scripts/**/*.test.ts"],
+    restoreMocks: true,
+  },
+}));
