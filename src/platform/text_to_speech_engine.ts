@@ -37,16 +37,24 @@ export abstract class TextToSpeechEngine {
 export class CapacitorTextToSpeechEngine extends TextToSpeechEngine {
   private language?: string;
   private waitForCompletion = false;
+  private speaking = false;
 
   async awaitSpeakCompletion(on: boolean): Promise<void> {
     this.waitForCompletion = on;
   }
   async speak(text: string): Promise<void> {
+    this.speaking = true;
     this.emit("start");
     const speech = TextToSpeech.speak({ text, ...(this.language ? { lang: this.language } : {}) }).then(
-      () => this.emit("completion"),
+      () => {
+        if (!this.speaking) return;
+        this.speaking = false;
+        this.emit("completion");
+      },
       (error: unknown) => {
-        this.emit("error");
+        const wasSpeaking = this.speaking;
+        this.speaking = false;
+        if (wasSpeaking) this.emit("error");
         throw error;
       },
     );
@@ -55,6 +63,9 @@ export class CapacitorTextToSpeechEngine extends TextToSpeechEngine {
   }
   async stop(): Promise<void> {
     await TextToSpeech.stop();
+    // Only a speech in progress is cancelled.
+    if (!this.speaking) return;
+    this.speaking = false;
     this.emit("cancel");
   }
   async isLanguageAvailable(tag: string): Promise<boolean> {
@@ -92,7 +103,6 @@ export class FakeTextToSpeechEngine extends TextToSpeechEngine {
   }
   async stop(): Promise<void> {
     this.stops++;
-    this.emit("cancel");
   }
   async isLanguageAvailable(tag: string): Promise<boolean> {
     this.availabilityQueries.push(tag);

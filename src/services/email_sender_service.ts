@@ -43,7 +43,10 @@ export class EmailSenderService {
       await this.deps.composer.open(email);
     } catch (error) {
       this.deps.logger.exceptionCaught(errorText(error));
-      context.showSnackBar(S.current.contact_support_email_send_error_toast_message, neutralSnackBarColour);
+      context.showSnackBar(
+        String(S.current.contact_support_email_send_error_toast_message),
+        neutralSnackBarColour,
+      );
     }
   }
 

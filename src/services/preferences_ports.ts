@@ -1,3 +1,5 @@
+import { parseDate } from "./date_formatter";
+
 // The preference and repository reads these services need, named as the preference service and
 // repositories name them, so that those classes serve here as they are.
 
@@ -51,7 +53,7 @@ export class MemoryRatePromptPreferences implements RatePromptPreferences, Conse
   }
   async getRateDialogToBeShown(): Promise<Date | null> {
     const text = this.values.get("rateDialogToBeShown") as string | undefined;
-    return text === undefined ? null : new Date(text.replace(" ", "T"));
+    return text === undefined ? null : parseDate(text);
   }
   async setRateDialogToBeShown(text: string): Promise<boolean> {
     return this.set("rateDialogToBeShown", text);

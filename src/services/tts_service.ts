@@ -41,8 +41,11 @@ export class TTSService {
         case "start":
           this.isPlaying.value = true;
           break;
-        case "completion":
         case "cancel":
+          // The engine has stopped already; stopping it again would raise another cancel.
+          this.onEndSpeaking();
+          break;
+        case "completion":
         case "error":
           this.onEndSpeaking();
           void this.engine.stop().catch(() => {});
