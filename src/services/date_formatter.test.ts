@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { S } from "../generated/l10n";
+import { DateTime, FormatException } from "../model/date_time";
 import { formatLocalDateTime, parseApiDate, parseDate, timeUntilNow } from "./date_formatter";
 
 const now = new Date(2024, 2, 10, 12, 0, 0);
@@ -23,7 +24,7 @@ describe("timeUntilNow", () => {
 
 describe("parseApiDate", () => {
   it("reads yyyy-MM-dd as local midnight", () => {
-    expect(parseApiDate("2024-03-05")).toEqual(new Date(2024, 2, 5));
+    expect(parseApiDate("2024-03-05")?.toDate()).toEqual(new Date(2024, 2, 5));
   });
   it.each(["abc", "", "2024-13-01", "2024-02-30", "2024-03-05T10:00:00"])("gives null for %j", (text) => {
     expect(parseApiDate(text)).toBeNull();
@@ -35,17 +36,20 @@ describe("parseDate", () => {
     expect(parseDate(null)).toBeNull();
   });
   it("reads local and zoned forms", () => {
-    expect(parseDate("2024-03-05 14:07:09.123")).toEqual(new Date(2024, 2, 5, 14, 7, 9, 123));
-    expect(parseDate("2024-03-05")).toEqual(new Date(2024, 2, 5));
-    expect(parseDate("2024-03-05T14:07:09Z")?.toISOString()).toBe("2024-03-05T14:07:09.000Z");
-    expect(parseDate("2024-03-05T14:07:09.5+02:00")?.toISOString()).toBe("2024-03-05T12:07:09.500Z");
+    expect(parseDate("2024-03-05 14:07:09.123")?.toDate()).toEqual(new Date(2024, 2, 5, 14, 7, 9, 123));
+    expect(parseDate("2024-03-05")?.isUtc).toBe(false);
+    expect(parseDate("2024-03-05T14:07:09Z")?.toDate().toISOString()).toBe("2024-03-05T14:07:09.000Z");
+    expect(parseDate("2024-03-05T14:07:09.5+02:00")?.toDate().toISOString()).toBe("2024-03-05T12:07:09.500Z");
   });
   it("throws on malformed text", () => {
-    expect(() => parseDate("yesterday")).toThrow(SyntaxError);
+    expect(() => parseDate("yesterday")).toThrow(FormatException);
   });
   it("reads back what formatLocalDateTime writes", () => {
     const date = new Date(2024, 0, 20, 0, 0, 0, 7);
     expect(formatLocalDateTime(date)).toBe("2024-01-20 00:00:00.007");
-    expect(parseDate(formatLocalDateTime(date))).toEqual(date);
+    expect(parseDate(formatLocalDateTime(date))?.toDate()).toEqual(date);
+    expect(timeUntilNow(DateTime.fromDate(ago(2 * minute)), now)).toBe(
+      `2 ${S.current.notification_time_minute_symbol}`,
+    );
   });
 });

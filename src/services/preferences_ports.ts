@@ -53,7 +53,7 @@ export class MemoryRatePromptPreferences implements RatePromptPreferences, Conse
   }
   async getRateDialogToBeShown(): Promise<Date | null> {
     const text = this.values.get("rateDialogToBeShown") as string | undefined;
-    return text === undefined ? null : parseDate(text);
+    return text === undefined ? null : (parseDate(text)?.toDate() ?? null);
   }
   async setRateDialogToBeShown(text: string): Promise<boolean> {
     return this.set("rateDialogToBeShown", text);
