@@ -4,7 +4,6 @@ import type { Environment as EnvironmentType } from "../env_config/environment";
 import { Environment } from "../env_config/environment";
 import { AnalyticsSink } from "../platform/analytics_sink";
 import { Clock } from "../platform/clock";
-import { CrashReporter } from "../platform/crash_reporter";
 import { DeviceInfo } from "../platform/device_info";
 import { EmailComposer } from "../platform/email_composer";
 import { LocalNotifications } from "../platform/local_notifications";
@@ -165,7 +164,7 @@ export class RegistryInit {
     // 79 ShopRepository lazy singleton
     // 80 GroupRepository lazy singleton
     // 81 AuthenticationRepository singleton (secure store port)
-    r.registerLazySingleton(ErrorService, () => new ErrorService(r.get(CrashReporter))); // 82
+    r.registerLazySingleton(ErrorService, () => new ErrorService()); // 82
     // 83 NotificationRepository lazy singleton (InAppNotificationsAPI)
     // 84 MascotImageService lazy singleton (UserRepository)
     r.registerLazySingleton(LoggerService, () => new LoggerService(new ConsoleLogger())); // 85
