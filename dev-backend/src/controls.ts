@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import type { Backend } from "./app";
-import type { League, MigrationStatus } from "./model";
+import type { Account, League, MigrationStatus, NotificationRec } from "./model";
 import { ApiError, Codes, isInt, isObject, parseIso, sendJson } from "./wire";
 
 /** A route made to answer otherwise, set by a test. */
@@ -279,7 +279,7 @@ export function registerControlRoutes(app: FastifyInstance, backend: Backend): v
   });
 }
 
-function applyAccountFields(account: import("./model").Account, fields: Record<string, unknown>): void {
+function applyAccountFields(account: Account, fields: Record<string, unknown>): void {
   if (typeof fields.legacy_data_migrated === "boolean")
     account.legacyDataMigrated = fields.legacy_data_migrated;
   if (isInt(fields.pimbo_level)) account.pimboLevel = fields.pimbo_level;
@@ -303,12 +303,15 @@ function applyAccountFields(account: import("./model").Account, fields: Record<s
     account.studyDays = fields.study_days as string[];
   }
   if (Array.isArray(fields.notifications)) {
-    account.notifications = fields.notifications.filter(isObject) as never;
+    account.notifications = fields.notifications.flatMap((n) => {
+      const note = notificationFromWire(n);
+      return note ? [note] : [];
+    });
   }
 }
 
 /** The account of a publisher login with this user name, made on first use. */
-export function publisherAccount(backend: Backend, username: string): import("./model").Account {
+export function publisherAccount(backend: Backend, username: string): Account {
   const { store } = backend;
   const existing = store.findByUsername(username);
   if (existing) return existing;
@@ -321,4 +324,37 @@ export function publisherAccount(backend: Backend, username: string): import("./
   });
   account.kind = "bramel";
   return account;
+}
+
+/** A notification given in its wire form ({"type", "created_at", "data"}); null for anything else. */
+function notificationFromWire(value: unknown): NotificationRec | null {
+  if (!isObject(value) || typeof value.type !== "string" || !parseIso(value.created_at)) return null;
+  const createdAt = value.created_at as string;
+  const data = isObject(value.data) ? value.data : {};
+  switch (value.type) {
+    case "TrainingReminder":
+      return { type: "TrainingReminder", createdAt };
+    case "StagesReminder":
+      return Array.isArray(data.vocabulary_items_ids) &&
+        typeof data.source_language_id === "string" &&
+        typeof data.target_language_id === "string"
+        ? {
+            type: "StagesReminder",
+            createdAt,
+            vocabularyItemsIds: data.vocabulary_items_ids.map(String),
+            sourceLanguageId: data.source_language_id,
+            targetLanguageId: data.target_language_id,
+          }
+        : null;
+    case "DailyStreakReminder":
+      return isInt(data.daily_streak)
+        ? { type: "DailyStreakReminder", createdAt, dailyStreak: data.daily_streak }
+        : null;
+    case "GroupDestroyer":
+      return typeof data.group_name === "string"
+        ? { type: "GroupDestroyer", createdAt, groupName: data.group_name }
+        : null;
+    default:
+      return null;
+  }
 }

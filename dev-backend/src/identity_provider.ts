@@ -52,7 +52,7 @@ function page(reply: FastifyReply, status: number, body: string): FastifyReply {
   return reply
     .code(status)
     .headers({
-      "content-security-policy": "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'",
+      "content-security-policy": "default-src 'none'; style-src 'unsafe-inline'",
       "x-frame-options": "DENY",
     })
     .type("text/html; charset=utf-8")

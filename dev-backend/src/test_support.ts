@@ -23,9 +23,9 @@ export async function testBackend(overrides: Partial<BackendSettings> = {}) {
       method,
       url: path.startsWith("/dev-backend") ? path : API_PREFIX + path,
       query: options.query,
-      headers,
       ...(options.json !== undefined ? { payload: options.json as object } : {}),
       ...options.raw,
+      headers: { ...headers, ...(options.raw?.headers as Record<string, string> | undefined) },
     });
     let body: unknown = null;
     try {
