@@ -146,6 +146,11 @@ export class AppLocalizationDelegate {
 }
 
 export const appLocalizationDelegate = new AppLocalizationDelegate();
+
+/** The keys of the plain messages: \`S.current[key]\` is a text for each of them. */
+export type PlainMessageKey = {
+  [K in keyof S]: S[K] extends string ? K : never;
+}[keyof S];
 `;
   return format(text);
 }
