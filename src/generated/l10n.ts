@@ -921,23 +921,31 @@ export class S {
   }
 
   get first_app_launch_migration_title(): string {
-    return lookupMessage("first_app_launch_migration_title", [], () => "Your data is being transferred");
+    return lookupMessage(
+      "first_app_launch_migration_title",
+      [],
+      () => "During first app launch your data are migrated.",
+    );
   }
 
   get first_app_launch_no_connection_button(): string {
-    return lookupMessage("first_app_launch_no_connection_button", [], () => "Try again");
+    return lookupMessage("first_app_launch_no_connection_button", [], () => "Retry");
   }
 
   get first_app_launch_no_connection_description(): string {
     return lookupMessage(
       "first_app_launch_no_connection_description",
       [],
-      () => "Please connect to the internet so that your data can be loaded.",
+      () => "Please check your internet connection.",
     );
   }
 
   get first_app_launch_no_connection_title(): string {
-    return lookupMessage("first_app_launch_no_connection_title", [], () => "No internet connection");
+    return lookupMessage(
+      "first_app_launch_no_connection_title",
+      [],
+      () => "During first app launch some data will be loaded.",
+    );
   }
 
   get friday_abbreviation(): string {
@@ -1580,7 +1588,7 @@ export class S {
   }
 
   get initialdatafetchscreen_message(): string {
-    return lookupMessage("initialdatafetchscreen_message", [], () => "Loading your data...");
+    return lookupMessage("initialdatafetchscreen_message", [], () => "Loading...");
   }
 
   get invitation_code_copied_toast_message(): string {
@@ -2188,7 +2196,11 @@ export class S {
   }
 
   get no_demo_or_recent_lesson(): string {
-    return lookupMessage("no_demo_or_recent_lesson", [], () => "Choose a lesson to start training.");
+    return lookupMessage(
+      "no_demo_or_recent_lesson",
+      [],
+      () => "Go to Learn and choose a lesson to start training.",
+    );
   }
 
   get no_internet_connection_dialog_description(): string {
