@@ -103,7 +103,7 @@ export {
   resolveAppLocale,
   supportedLocales,
 } from "./intl/localization";
-export { currentLocale } from "./intl/message_lookup";
+export { currentLocale, currentLocaleTag } from "./intl/message_lookup";
 
 /**
  * The message accessors: one per message key that the app reads, each looked up anew under the current

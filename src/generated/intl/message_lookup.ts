@@ -55,6 +55,11 @@ export function currentLocale(): string {
   return currentLocaleName ?? neverSetLocale;
 }
 
+/** The current locale as a BCP 47 tag ("de_DE" becomes "de-DE"), for date and number formatting. */
+export function currentLocaleTag(): string {
+  return currentLocale().replace(/_/g, "-");
+}
+
 export function setCurrentLocale(name: string): void {
   currentLocaleName = name;
 }
