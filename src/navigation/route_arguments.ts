@@ -30,30 +30,15 @@ export class AnimatedInfoScreenModel {}
 export class WebViewArguments {}
 /** Arguments of the password-reset screen. */
 export class ForgotPasswordScreenArguments {}
-/** Where the initial data fetch goes afterwards; all flags false by default. */
-export class InitialDataFetchScreenArguments {
-  constructor(
-    readonly backToShopItem = false,
-    readonly backToAccount = false,
-    readonly backHome = false,
-    readonly showDemoLesson = false,
-  ) {}
-}
+
+export { InitialDataFetchScreenArguments } from "../screens/startup/initial_data_fetch/initial_data_fetch_screen_arguments";
+export { OnboardingSource } from "../screens/startup/onboarding_source";
 
 /** The nine praise cases (training engine). */
 export enum GettingPraisedCase {
   placeholder = "placeholder",
 }
-/** Where the sign-in and registration flow returns (model). */
-export enum LoginRegisterOnClose {
-  placeholder = "placeholder",
-}
-/** Where the onboarding was opened from. */
-export enum OnboardingSource {
-  appLaunch = "appLaunch",
-  rewatchingAsLoggedOut = "rewatchingAsLoggedOut",
-  rewatchingLoggedIn = "rewatchingLoggedIn",
-}
+export { LoginRegisterOnClose } from "../model/non_domain";
 /** Where the language selector was opened from (account and sign-in). */
 export enum LanguageSelectorSource {
   placeholder = "placeholder",
