@@ -1,5 +1,6 @@
 import type { ServiceRegistry, Token } from "../modules/service_registry";
 import { Clock, SystemClock } from "./clock";
+import { CapacitorFileSystem, FileSystem } from "./file_system";
 import { RandomSource, SystemRandom } from "./random";
 import { Scheduler, SystemScheduler } from "./scheduler";
 
@@ -15,6 +16,7 @@ export function registerPlatform(registry: ServiceRegistry, overrides: PortBindi
     [Clock, new SystemClock()],
     [RandomSource, new SystemRandom()],
     [Scheduler, new SystemScheduler()],
+    [FileSystem, new CapacitorFileSystem()],
   ];
   const chosen = new Map<Token<unknown>, unknown>(defaults);
   for (const [port, impl] of overrides) chosen.set(port, impl);
