@@ -217,7 +217,7 @@ export async function zipFolder(fileSystem: FileSystem, folder: string): Promise
         entries[`${inside}/`] = new Uint8Array();
         await visit(entry.path, `${inside}/`);
       } else {
-        entries[inside] = await fileSystem.readBytes(entry.path);
+        entries[inside] = encoder.encode(await fileSystem.readText(entry.path));
       }
     }
   };

@@ -23,7 +23,10 @@ export abstract class FileSystem {
   abstract stat(path: string): Promise<FileEntry | null>;
   /** The entries directly inside a folder; empty for a missing folder. */
   abstract list(path: string): Promise<FileEntry[]>;
+  /** Reads a file written by `writeBytes`. */
   abstract readBytes(path: string): Promise<Uint8Array>;
+  /** Reads a text file written by `appendText`. */
+  abstract readText(path: string): Promise<string>;
   /** Writes the file anew. */
   abstract writeBytes(path: string, data: Uint8Array): Promise<void>;
   /** Appends UTF-8 text, creating the file when it is missing. */
@@ -94,6 +97,11 @@ export class CapacitorFileSystem extends FileSystem {
     const { data } = await Filesystem.readFile({ path, directory: this.directory });
     if (typeof data === "string") return base64ToBytes(data);
     return new Uint8Array(await data.arrayBuffer());
+  }
+
+  async readText(path: string): Promise<string> {
+    const { data } = await Filesystem.readFile({ path, directory: this.directory, encoding: Encoding.UTF8 });
+    return typeof data === "string" ? data : await data.text();
   }
 
   async writeBytes(path: string, data: Uint8Array): Promise<void> {
@@ -180,6 +188,10 @@ export class MemoryFileSystem extends FileSystem {
     const node = this.nodes.get(clean(path));
     if (!node || node.kind !== "file") throw new Error(`No such file: ${path}`);
     return node.data.slice();
+  }
+
+  async readText(path: string): Promise<string> {
+    return new TextDecoder().decode(await this.readBytes(path));
   }
 
   async writeBytes(path: string, data: Uint8Array): Promise<void> {
