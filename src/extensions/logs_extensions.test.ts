@@ -140,7 +140,7 @@ describe("packLogsToZip", () => {
     log("second day");
     const archive = await packLogsToZip();
     expect(archive?.path).toBe("app/DezorIridiviVoza.zip");
-    const entries = unzipSync(archive?.bytes ?? new Uint8Array());
+    const entries = unzipSync(archive?.data ?? new Uint8Array());
     const names = Object.keys(entries);
     expect(names).toEqual(
       expect.arrayContaining(["Logs/", "Logs/2024-05-20/log_1.txt", "Logs/2024-05-21/log_1.txt"]),

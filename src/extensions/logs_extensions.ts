@@ -17,11 +17,11 @@ export interface LogOptions {
 
 /** The archive of the log folder, ready to be attached. */
 export interface LogArchive {
-  /** Path in the app's private storage. */
+  /** The file's absolute path on the device (what the e-mail composer attaches). */
   readonly path: string;
-  /** Address the platform's e-mail composer can open. */
-  readonly uri: string;
-  readonly bytes: Uint8Array;
+  /** The file's path in the file-system port. */
+  readonly storagePath: string;
+  readonly data: Uint8Array;
 }
 
 let logger = new FileLogger(registeredTime);
@@ -95,12 +95,16 @@ export async function packLogsToZip(): Promise<LogArchive | undefined> {
       return undefined;
     }
     await logger.flush();
-    const bytes = await zipFolder(files, folder);
-    const path = `${directory}/${LOG_ARCHIVE_NAME}`;
-    await files.writeBytes(path, bytes);
-    const uri = await files.uriOf(path);
-    log(`Logs have been compressed to ZIP file: ${path}`, where);
-    return { path, uri, bytes };
+    const data = await zipFolder(files, folder);
+    const storagePath = `${directory}/${LOG_ARCHIVE_NAME}`;
+    await files.writeBytes(storagePath, data);
+    const uri = await files.uriOf(storagePath);
+    log(`Logs have been compressed to ZIP file: ${storagePath}`, where);
+    return {
+      path: uri.startsWith("file://") ? decodeURI(uri.slice("file://".length)) : storagePath,
+      storagePath,
+      data,
+    };
   } catch (error) {
     logError(`Error while packing logs: ${error instanceof Error ? error.message : String(error)}`, where);
     return undefined;

@@ -1,3 +1,5 @@
+import type { BuildContext } from "../hx/build_context";
+
 /** The argument of the in-app web page route "webView". */
 export class WebViewArguments {
   constructor(
@@ -8,13 +10,8 @@ export class WebViewArguments {
   ) {}
 }
 
-/** What `openUrl` needs of the navigator: pushing a named route with its argument. */
-export interface NamedRouteNavigator {
-  pushNamed(routeName: string, argument?: unknown): unknown;
-}
-
-/** Opens a web page inside the app. Returns at once; the page's closing is not awaited. */
-export function openUrl(navigator: NamedRouteNavigator, title: string, url: string): void {
-  // Not awaited: a failure surfaces as an uncaught asynchronous error, which the error service records.
-  void navigator.pushNamed("webView", new WebViewArguments(url, title));
+/** Opens a web page inside the app, on the context's navigator. Returns at once, without awaiting the page. */
+export function openUrl(context: Pick<BuildContext, "navigator">, title: string, url: string): void {
+  // A failure surfaces as an uncaught asynchronous error, which the error service records.
+  void context.navigator.pushNamed("webView", { arguments: new WebViewArguments(url, title) });
 }

@@ -43,11 +43,11 @@ describe("CapacitorFileSystem on the web", () => {
     log("Lesson saved, items: 12");
     await flushLogs();
     const archive = await packLogsToZip();
-    const entries = unzipSync(archive?.bytes ?? new Uint8Array());
+    const entries = unzipSync(archive?.data ?? new Uint8Array());
     expect(new TextDecoder().decode(entries["Logs/2024-05-20/log_1.txt"])).toContain(
       "Lesson saved, items: 12",
     );
-    expect(await files.readBytes("saffra/DezorIridiviVoza.zip")).toEqual(archive?.bytes);
+    expect(await files.readBytes("saffra/DezorIridiviVoza.zip")).toEqual(archive?.data);
     resetLoggerForTests();
   });
 });
