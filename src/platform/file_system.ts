@@ -186,7 +186,7 @@ export class MemoryFileSystem extends FileSystem {
 
   async readBytes(path: string): Promise<Uint8Array> {
     const node = this.nodes.get(clean(path));
-    if (!node || node.kind !== "file") throw new Error(`No such file: ${path}`);
+    if (node?.kind !== "file" || !node) throw new Error(`No such file: ${path}`);
     return node.data.slice();
   }
 
