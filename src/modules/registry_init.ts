@@ -2,7 +2,9 @@ import type { AppConfiguration as AppConfigurationType } from "../app_configurat
 import { AppConfiguration } from "../app_configuration";
 import type { Environment as EnvironmentType } from "../env_config/environment";
 import { Environment } from "../env_config/environment";
+import { DatabaseService } from "../services/database_service";
 import { ErrorService } from "../services/error_service";
+import { FCMService } from "../services/fcm_service";
 import { locator, type ServiceRegistry } from "./service_registry";
 
 /**
@@ -72,7 +74,7 @@ export class RegistryInit {
     // 55 RateAppService lazy singleton (in-app review port)
     // 56 NetworkingService lazy singleton
     // 57 TtsMicrosoftApiService lazy singleton
-    // 58 DatabaseService lazy singleton
+    r.registerLazySingleton(DatabaseService, () => new DatabaseService()); // 58
     // 59 TTSService lazy singleton
     // 60 SttService lazy singleton (speech recogniser port)
     // 61 LanguageRepository lazy singleton (DatabaseService, AvailableLanguagesAPI)
@@ -100,7 +102,7 @@ export class RegistryInit {
     // 83 NotificationRepository lazy singleton (InAppNotificationsAPI)
     // 84 MascotImageService lazy singleton (UserRepository)
     // 85 LoggerService lazy singleton
-    // 86 FCMService lazy singleton
+    r.registerLazySingleton(FCMService, () => new FCMService()); // 86
     // 87 PdfGenerator factory
     // 88 ExcelGenerator factory
   }

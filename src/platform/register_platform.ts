@@ -1,7 +1,12 @@
+import { Capacitor } from "@capacitor/core";
 import type { ServiceRegistry, Token } from "../modules/service_registry";
+import { AppLifecycle, CapacitorAppLifecycle, WebAppLifecycle } from "./app_lifecycle";
 import { Clock, SystemClock } from "./clock";
+import { CapacitorFirebaseCore, FirebaseCore, WebFirebaseCore } from "./firebase_core";
+import { CapacitorLaunchAddress, LaunchAddress, WebLaunchAddress } from "./launch_address";
 import { RandomSource, SystemRandom } from "./random";
 import { Scheduler, SystemScheduler } from "./scheduler";
+import { CapacitorStatusBar, StatusBar, WebStatusBar } from "./status_bar";
 
 /** A port and the object that serves it. */
 export type PortBinding<T = unknown> = [Token<T>, T];
@@ -11,10 +16,15 @@ export type PortBinding<T = unknown> = [Token<T>, T];
  * a port (tests and the e2e build pass fakes here).
  */
 export function registerPlatform(registry: ServiceRegistry, overrides: PortBinding[] = []): void {
+  const native = Capacitor.isNativePlatform();
   const defaults: PortBinding[] = [
     [Clock, new SystemClock()],
     [RandomSource, new SystemRandom()],
     [Scheduler, new SystemScheduler()],
+    [FirebaseCore, native ? new CapacitorFirebaseCore() : new WebFirebaseCore()],
+    [AppLifecycle, native ? new CapacitorAppLifecycle() : new WebAppLifecycle()],
+    [LaunchAddress, native ? new CapacitorLaunchAddress() : new WebLaunchAddress()],
+    [StatusBar, native ? new CapacitorStatusBar() : new WebStatusBar()],
   ];
   const chosen = new Map<Token<unknown>, unknown>(defaults);
   for (const [port, impl] of overrides) chosen.set(port, impl);

@@ -1,11 +1,12 @@
-import { createElement } from "react";
-import { createRoot } from "react-dom/client";
+import { initializeApp } from "../initialize_app";
+import { StandInConfiguration, StandInEnvironment, standInColors } from "./bootstrap_stand_ins";
 
-/** Entry of the edition. Replaced by the full start-up sequence. */
+/** Entry of the edition: creates its configuration objects and starts the app with them. */
 export async function main(): Promise<void> {
-  const root = document.getElementById("root");
-  if (!root) throw new Error("no root element");
-  createRoot(root).render(createElement("div", { "data-testid": "app" }, "Saffra"));
+  const environment = new StandInEnvironment();
+  const colors = standInColors;
+  const configuration = new StandInConfiguration();
+  await initializeApp(colors, configuration, environment);
 }
 
 void main();
