@@ -92,8 +92,8 @@ describe("start-up", () => {
 
   it("routes uncaught errors, rejections and page build errors of the running app to the error service", async () => {
     const s = setUp();
-    const record = vi.spyOn(ErrorService.prototype, "recordError").mockImplementation(() => {});
-    const framework = vi.spyOn(ErrorService.prototype, "recordFrameworkError").mockImplementation(() => {});
+    const record = vi.spyOn(ErrorService.prototype, "recordError").mockResolvedValue(undefined);
+    const framework = vi.spyOn(ErrorService.prototype, "recordFrameworkError").mockResolvedValue(undefined);
     await s.run();
     const thrown = new Error("thrown");
     s.target.dispatchEvent(Object.assign(new Event("error", { cancelable: true }), { error: thrown }));
