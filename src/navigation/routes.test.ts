@@ -68,7 +68,9 @@ describe("route table", () => {
     expect(isValidElement(learn.builder(new LessonsScreenArguments(true)))).toBe(true);
     expect(isValidElement(learn.builder(42))).toBe(true);
     expect(isValidElement(fetch.builder(undefined))).toBe(true);
-    expect(isValidElement(fetch.builder(new InitialDataFetchScreenArguments({ backToShopItem: true })))).toBe(true);
+    expect(isValidElement(fetch.builder(new InitialDataFetchScreenArguments({ backToShopItem: true })))).toBe(
+      true,
+    );
     expect(() => fetch.builder(new Lesson())).toThrow(TypeError);
   });
 });

@@ -3,7 +3,7 @@ import { HXViewController } from "../../hx/hx_view_controller";
 import { ClickTextScreenNameParameter } from "../../model/analytics_parameters/2_argument_params/click_text_screen_name_parameter";
 import { MethodNames, ScreenNameValues } from "../../model/analytics_parameters/analytics_parameters_values";
 import { type StartupServices, startupServices } from "../startup/startup_services";
-import { RootTab, RootTabProperties, rootTabs } from "./root_tab";
+import { type RootTab, RootTabProperties, rootTabs } from "./root_tab";
 
 /** The screen name of the tab-bar event for the route the tap came from; home for any other route. */
 export function tabBarScreenName(routeName: string | null | undefined): ScreenNameValues {

@@ -21,7 +21,11 @@ export class InitialDataUsageController extends HXViewController {
 
   async onLinkPressed(linkText: string): Promise<void> {
     if (linkText === S.current.initial_data_usage_screen_privacy_policy_link) {
-      await this.services.openUrl(this.context, S.current.account_screen_privacy_policy, S.current.privacy_policy_url);
+      await this.services.openUrl(
+        this.context,
+        S.current.account_screen_privacy_policy,
+        S.current.privacy_policy_url,
+      );
     }
     if (linkText === S.current.initial_data_usage_screen_here_link) {
       await this.context.navigator.pushNamed("imprint");

@@ -1,6 +1,6 @@
 import { HXViewController } from "../../../hx/hx_view_controller";
-import { ClickTextScreenNameParameter } from "../../../model/analytics_parameters/2_argument_params/click_text_screen_name_parameter";
 import { ScreenNameParameter } from "../../../model/analytics_parameters/1_argument_params/screen_name_parameter";
+import { ClickTextScreenNameParameter } from "../../../model/analytics_parameters/2_argument_params/click_text_screen_name_parameter";
 import {
   ClickTextValues,
   MethodNames,
@@ -10,7 +10,11 @@ import { OnboardingSource } from "../onboarding_source";
 import { type StartupServices, startupServices } from "../startup_services";
 
 /** Closing the onboarding: at the first start on to the initial data fetch, otherwise back. */
-export function closeOnboarding(controller: HXViewController, source: OnboardingSource, services: StartupServices): void {
+export function closeOnboarding(
+  controller: HXViewController,
+  source: OnboardingSource,
+  services: StartupServices,
+): void {
   void services.sendEvent(new ScreenNameParameter(MethodNames.cancel, ScreenNameValues.onboarding));
   const navigator = controller.context.navigator;
   if (source === OnboardingSource.appLaunch) navigator.pushReplacementNamed("initialDataFetchScreen");

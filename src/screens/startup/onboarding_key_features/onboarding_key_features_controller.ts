@@ -1,7 +1,7 @@
 import { S } from "../../../generated/l10n";
 import type { BuildContext } from "../../../hx/build_context";
-import { ClickTextScreenNameParameter } from "../../../model/analytics_parameters/2_argument_params/click_text_screen_name_parameter";
 import { ScreenNameParameter } from "../../../model/analytics_parameters/1_argument_params/screen_name_parameter";
+import { ClickTextScreenNameParameter } from "../../../model/analytics_parameters/2_argument_params/click_text_screen_name_parameter";
 import {
   ClickTextValues,
   MethodNames,
