@@ -2,7 +2,9 @@ import type { AppConfiguration as AppConfigurationType } from "../app_configurat
 import { AppConfiguration } from "../app_configuration";
 import type { Environment as EnvironmentType } from "../env_config/environment";
 import { Environment } from "../env_config/environment";
+import { DatabaseService } from "../services/database_service";
 import { ErrorService } from "../services/error_service";
+import { SharedPreferencesService } from "../services/shared_preferences_service";
 import { locator, type ServiceRegistry } from "./service_registry";
 
 /**
@@ -68,11 +70,11 @@ export class RegistryInit {
     // 51 ImportVocabularyItemsUseCase factory
     // 52 ImportVocabularyItemsRepository factory (DictionaryApi)
     // 53 TTSLanguageAvailabilityService factory
-    // 54 SharedPreferencesService lazy singleton
+    r.registerLazySingleton(SharedPreferencesService, () => new SharedPreferencesService()); // 54
     // 55 RateAppService lazy singleton (in-app review port)
     // 56 NetworkingService lazy singleton
     // 57 TtsMicrosoftApiService lazy singleton
-    // 58 DatabaseService lazy singleton
+    r.registerLazySingleton(DatabaseService, () => new DatabaseService()); // 58
     // 59 TTSService lazy singleton
     // 60 SttService lazy singleton (speech recogniser port)
     // 61 LanguageRepository lazy singleton (DatabaseService, AvailableLanguagesAPI)

@@ -1,5 +1,7 @@
 import type { ServiceRegistry, Token } from "../modules/service_registry";
 import { Clock, SystemClock } from "./clock";
+import { IndexedDbObjectStore, ObjectStore } from "./object_store";
+import { CapacitorPreferencesStore, PreferencesStore } from "./preferences";
 import { RandomSource, SystemRandom } from "./random";
 import { Scheduler, SystemScheduler } from "./scheduler";
 
@@ -15,6 +17,8 @@ export function registerPlatform(registry: ServiceRegistry, overrides: PortBindi
     [Clock, new SystemClock()],
     [RandomSource, new SystemRandom()],
     [Scheduler, new SystemScheduler()],
+    [ObjectStore, new IndexedDbObjectStore()],
+    [PreferencesStore, new CapacitorPreferencesStore()],
   ];
   const chosen = new Map<Token<unknown>, unknown>(defaults);
   for (const [port, impl] of overrides) chosen.set(port, impl);
