@@ -119,7 +119,7 @@ describe("DatabaseService", () => {
 
   it("skips a stored record that no longer decodes and reports it", async () => {
     const errors = new ErrorService();
-    const recordError = vi.spyOn(errors, "recordError").mockImplementation(() => {});
+    const recordError = vi.spyOn(errors, "recordError").mockResolvedValue(undefined);
     vi.spyOn(console, "warn").mockImplementation(() => {});
     locator.registerSingleton(ErrorService, errors);
     const { db, store } = await openFake();
