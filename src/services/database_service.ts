@@ -207,25 +207,33 @@ export class DatabaseService {
   /** Opens the ten boxes one after another; a box already open stays as it is. */
   async openAllBoxes(): Promise<void> {
     await this.store.ensureBoxes(allBoxes.map(boxNameText));
-    for (const name of allBoxes) {
-      if (this.open.has(name)) continue;
-      const values = await this.store.readAll(boxNameText(name));
-      if (this.open.has(name)) continue;
-      const box = new OpenBox(name);
-      const { cls } = boxSpecs[name];
-      for (const bytes of values) {
-        try {
-          const record = new StoreReader(bytes, storeAdapters).readEntry();
-          if (!(record instanceof cls))
-            throw new Error(`a stored value of ${boxNameText(name)} is not a ${cls.name}`);
-          const key = record.id;
-          if (key !== null) box.records.set(key, record);
-        } catch (error) {
-          reportUnreadable(name, error);
-        }
+    for (const name of allBoxes) await this.openBox(name);
+  }
+
+  /**
+   * Opens one box: loads its records into memory. The box must exist in the store (`openAllBoxes`
+   * creates the ten). A box already open stays as it is.
+   */
+  async openBox(name: BoxName): Promise<void> {
+    if (this.open.has(name)) return;
+    const values = await this.store.readAll(boxNameText(name));
+    if (this.open.has(name)) return;
+    const box = new OpenBox(name);
+    const { cls } = boxSpecs[name];
+    const reader = new StoreReader(values[0] ?? new Uint8Array(0), storeAdapters);
+    for (const bytes of values) {
+      try {
+        reader.reset(bytes);
+        const record = reader.readEntry();
+        if (!(record instanceof cls))
+          throw new Error(`a stored value of ${boxNameText(name)} is not a ${cls.name}`);
+        const key = record.id;
+        if (key !== null) box.records.set(key, record);
+      } catch (error) {
+        reportUnreadable(name, error);
       }
-      this.open.set(name, box);
     }
+    this.open.set(name, box);
   }
 
   /** Whether the box has been opened. */
@@ -279,17 +287,17 @@ export class DatabaseService {
 
   /** All records of the box, in ascending order of their keys. */
   read<B extends BoxName>(boxName: B): BoxRecords[B][] {
-    return [...this.openBox(boxName).values()] as BoxRecords[B][];
+    return [...this.openedBox(boxName).values()] as BoxRecords[B][];
   }
 
   /** The cached flag picture under the address, or null. */
   readItem(key: string): SvgImage | null {
-    return (this.openBox(BoxName.svgCache).records.get(key) as SvgImage | undefined) ?? null;
+    return (this.openedBox(BoxName.svgCache).records.get(key) as SvgImage | undefined) ?? null;
   }
 
   /** Whether the flag-picture cache holds the address. */
   hasItem(key: string): boolean {
-    return this.openBox(BoxName.svgCache).records.has(key);
+    return this.openedBox(BoxName.svgCache).records.has(key);
   }
 
   /** Deletes the ten boxes with their contents, then opens them again, empty. */
@@ -299,7 +307,7 @@ export class DatabaseService {
     await this.openAllBoxes();
   }
 
-  private openBox(name: BoxName): OpenBox {
+  private openedBox(name: BoxName): OpenBox {
     const box = this.open.get(name);
     if (!box) throw new BoxNotOpenError(boxNameText(name));
     return box;
@@ -325,7 +333,7 @@ export class DatabaseService {
     kind: "put" | "delete",
   ): void {
     const name = boxName ?? this.boxOf(records[0]);
-    const box = this.openBox(name);
+    const box = this.openedBox(name);
     const store = boxNameText(name);
     for (const record of records) {
       const key = record.id;
@@ -342,7 +350,7 @@ export class DatabaseService {
 
   /** @internal Adds the emptying of a box to a batch. */
   stageClear(batch: DatabaseBatch, name: BoxName): void {
-    const box = this.openBox(name);
+    const box = this.openedBox(name);
     batch.operations.push({ kind: "clear", box: boxNameText(name) });
     for (const key of box.records.keys()) batch.changes.push({ box, key, value: undefined });
   }

@@ -310,13 +310,18 @@ export class StoreWriter {
 /** Reads typed values and record bodies; cut bytes and unknown kinds fail as `StoreDecodeError`. */
 export class StoreReader {
   private pos = 0;
-  private readonly view: DataView;
+  private view: DataView | null = null;
 
   constructor(
-    private readonly buf: Uint8Array,
+    private buf: Uint8Array,
     private readonly adapters: AdapterRegistry,
-  ) {
-    this.view = new DataView(buf.buffer, buf.byteOffset, buf.byteLength);
+  ) {}
+
+  /** Starts reading other bytes. */
+  reset(buf: Uint8Array): void {
+    this.buf = buf;
+    this.pos = 0;
+    this.view = null;
   }
 
   get atEnd(): boolean {
@@ -356,15 +361,33 @@ export class StoreReader {
     const buf = this.buf;
     if (end > buf.length) throw new StoreDecodeError("truncated record");
     this.pos = end;
-    if (len < 64) {
-      let ascii = true;
-      for (let i = start; i < end; i++) {
-        if (buf[i] >= 0x80) {
-          ascii = false;
-          break;
-        }
+    if (len <= 64) {
+      // Short texts, the usual case, decoded here without a decoder call; anything unusual (an
+      // invalid sequence) goes to the decoder below.
+      let out = "";
+      let i = start;
+      while (i < end) {
+        const b = buf[i];
+        if (b < 0x80) {
+          out += String.fromCharCode(b);
+          i++;
+        } else if (b >= 0xc2 && b < 0xe0 && i + 1 < end && (buf[i + 1] & 0xc0) === 0x80) {
+          out += String.fromCharCode(((b & 0x1f) << 6) | (buf[i + 1] & 0x3f));
+          i += 2;
+        } else if (
+          b >= 0xe0 &&
+          b < 0xf0 &&
+          i + 2 < end &&
+          (buf[i + 1] & 0xc0) === 0x80 &&
+          (buf[i + 2] & 0xc0) === 0x80
+        ) {
+          const c = ((b & 0x0f) << 12) | ((buf[i + 1] & 0x3f) << 6) | (buf[i + 2] & 0x3f);
+          if (c < 0x800 || (c >= 0xd800 && c < 0xe000)) break;
+          out += String.fromCharCode(c);
+          i += 3;
+        } else break;
       }
-      if (ascii) return String.fromCharCode.apply(null, buf.subarray(start, end) as unknown as number[]);
+      if (i === end) return out;
     }
     decoder ??= new TextDecoder();
     return decoder.decode(buf.subarray(start, end));
@@ -384,6 +407,7 @@ export class StoreReader {
         return this.readZigZag();
       case Tag.float: {
         if (this.pos + 8 > this.buf.length) throw new StoreDecodeError("truncated record");
+        this.view ??= new DataView(this.buf.buffer, this.buf.byteOffset, this.buf.byteLength);
         const v = this.view.getFloat64(this.pos, true);
         this.pos += 8;
         return v;
@@ -391,9 +415,9 @@ export class StoreReader {
       case Tag.text:
         return this.readText();
       case Tag.localDateTime:
-        return DateTime.fromMillisecondsSinceEpoch(this.readZigZag(), false);
+        return DateTime.fromStoredMilliseconds(this.readZigZag(), false);
       case Tag.utcDateTime:
-        return DateTime.fromMillisecondsSinceEpoch(this.readZigZag(), true);
+        return DateTime.fromStoredMilliseconds(this.readZigZag(), true);
       case Tag.list: {
         const n = this.readVarUint();
         if (n > this.buf.length - this.pos) throw new StoreDecodeError("truncated record");

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Activity, TrainingActivity } from "../../business_logic/training_activity";
 import { TrainingConfiguration } from "../../business_logic/training_configuration";
-import { trainingActivityAdapter, trainingConfigurationAdapter } from "../../business_logic/training_state.g";
+import { trainingConfigurationAdapter } from "../../business_logic/training_state.g";
 import { DateTime } from "../date_time";
 import { DayTrainingConfiguration } from "../day_training_configuration";
 import { Language, LanguageDirection, LanguagePair, LanguagePairMap } from "../language";
@@ -68,7 +68,8 @@ const item = new VocabularyItem({
   isSelectedForTraining: true,
   createdAt: DateTime.local(1969, 12, 31, 23, 59, 59, 999),
   wasFlipped: false,
-  lessonTemplateName: "🙂 unit",
+  lessonTemplateName: "🙂 € unit",
+  productTemplateTitle: "naïve – 日本語",
   templateCreatedAt: DateTime.utc(2024, 1, 1),
 });
 const lesson = new Lesson({
