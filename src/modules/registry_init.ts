@@ -24,6 +24,7 @@ import { ConsoleLogger, LoggerService } from "../services/logger_service";
 import { PdfGenerator } from "../services/pdf_generator";
 import { noConsent } from "../services/preferences_ports";
 import { RateAppService } from "../services/rate_app_service";
+import { SharedPreferencesService } from "../services/shared_preferences_service";
 import { SttService } from "../services/stt_service";
 import { TTSLanguageAvailabilityService } from "../services/tts_language_availability_service";
 import { TtsMicrosoftApiService } from "../services/tts_microsoft_api_service";
@@ -96,7 +97,7 @@ export class RegistryInit {
       TTSLanguageAvailabilityService,
       () => new TTSLanguageAvailabilityService(r.get(TextToSpeechEngine)),
     ); // 53
-    // 54 SharedPreferencesService lazy singleton
+    r.registerLazySingleton(SharedPreferencesService, () => new SharedPreferencesService()); // 54
     r.registerLazySingleton(
       RateAppService,
       () =>

@@ -10,6 +10,8 @@ import { CapacitorFileSystem, FileSystem } from "./file_system";
 import { CapacitorFirebaseCore, FirebaseCore, WebFirebaseCore } from "./firebase_core";
 import { CapacitorLaunchAddress, LaunchAddress, WebLaunchAddress } from "./launch_address";
 import { defaultLocalNotifications, LocalNotifications } from "./local_notifications";
+import { IndexedDbObjectStore, ObjectStore } from "./object_store";
+import { CapacitorPreferencesStore, PreferencesStore } from "./preferences";
 import { defaultPushMessaging, PushMessaging } from "./push_messaging";
 import { RandomSource, SystemRandom } from "./random";
 import { Scheduler, SystemScheduler } from "./scheduler";
@@ -33,6 +35,8 @@ export function registerPlatform(registry: ServiceRegistry, overrides: PortBindi
     [Clock, new SystemClock()],
     [RandomSource, new SystemRandom()],
     [Scheduler, new SystemScheduler()],
+    [ObjectStore, new IndexedDbObjectStore()],
+    [PreferencesStore, new CapacitorPreferencesStore()],
     [FirebaseCore, native ? new CapacitorFirebaseCore() : new WebFirebaseCore()],
     [AppLifecycle, native ? new CapacitorAppLifecycle() : new WebAppLifecycle()],
     [LaunchAddress, native ? new CapacitorLaunchAddress() : new WebLaunchAddress()],

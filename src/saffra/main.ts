@@ -11,4 +11,6 @@ export async function main(): Promise<void> {
   await initializeApp(colors, configuration, environment);
 }
 
+if (__E2E__) void import("../testkit/storage_testkit").then((m) => m.installStorageTestkit());
+
 void main();
