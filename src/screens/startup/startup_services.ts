@@ -4,9 +4,11 @@ import type { UserProfile } from "../../model/user_profile";
 import { locator } from "../../modules/service_registry";
 import { Scheduler } from "../../platform/scheduler";
 import { AnalyticsService } from "../../services/analytics_service";
+import { DatabaseService } from "../../services/database_service";
 import { ErrorService } from "../../services/error_service";
 import { FCMService } from "../../services/fcm_service";
 import { LoggerService } from "../../services/logger_service";
+import { SharedPreferencesService } from "../../services/shared_preferences_service";
 
 /** The import state of the learner's data from the earlier system, as the server names it. */
 export enum LegacyMigrationStatus {
@@ -96,20 +98,21 @@ export class RegistryStartupServices implements StartupServices {
   async initializeDateFormatting(): Promise<void> {
     // Date formatting is built on Intl, whose data for every locale is always present.
   }
-  async openAllBoxes(): Promise<void> {
-    throw notAvailable("DatabaseService");
+  openAllBoxes(): Promise<void> {
+    return locator.get(DatabaseService).openAllBoxes();
   }
   async clearDataIfNotClearedBefore(): Promise<void> {
     throw notAvailable("ClearLocalDataUseCase");
   }
-  async shouldShowInitialScreens(): Promise<boolean> {
-    throw notAvailable("AppRepository");
+  shouldShowInitialScreens(): Promise<boolean> {
+    return locator.get(SharedPreferencesService).getShouldShowInitialScreens();
   }
   async setShouldShowInitialScreens(): Promise<void> {
-    throw notAvailable("AppRepository");
+    await locator.get(SharedPreferencesService).setShouldShowInitialScreens();
   }
-  setAnalyticsPermission(_value: boolean): void {
-    throw notAvailable("AnalyticsPermissionUseCase");
+  setAnalyticsPermission(value: boolean): void {
+    locator.get(AnalyticsService).setCollectingAnalyticsData(value);
+    void locator.get(SharedPreferencesService).setCanCollectUserData(value);
   }
 
   async hasNetworkConnection(): Promise<boolean> {

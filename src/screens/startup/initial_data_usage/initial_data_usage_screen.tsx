@@ -1,0 +1,71 @@
+import type { ReactNode } from "react";
+import { S } from "../../../generated/l10n";
+import { useHXView } from "../../../hx/hx_view";
+import { HX } from "../../../hx/hx_widget";
+import { useR } from "../../../resources/r_loader";
+import {
+  LinkedText,
+  StartupAppBar,
+  StartupFilledButton,
+  StartupSwitch,
+  StartupTextButton,
+} from "../startup_widgets";
+import type { InitialDataUsageController } from "./initial_data_usage_controller";
+import "../startup.css";
+
+/** The data-usage consent of the first start: the text with its links, the switch, Allow and Decline. */
+export function InitialDataUsageScreen({
+  controller,
+}: {
+  controller: InitialDataUsageController;
+}): ReactNode {
+  useHXView(controller);
+  const r = useR();
+  const textStyle = r.fonts.body2(r.colors.textDark);
+  return (
+    <div className="startup-page" data-testid="initial-data-usage-screen">
+      <StartupAppBar title={S.current.data_usage_screen_app_bar_title} />
+      <div className="startup-scroll">
+        <div className="startup-consent-body startup-dynamic-margin">
+          <LinkedText
+            text={S.current.initial_data_usage_screen_text}
+            links={[
+              S.current.initial_data_usage_screen_privacy_policy_link,
+              S.current.initial_data_usage_screen_here_link,
+            ]}
+            onLinkPressed={(link) => void controller.onLinkPressed(link)}
+            style={textStyle}
+          />
+          <div className="startup-toggle-row">
+            <span style={r.fonts.body1Bold(r.colors.textDark)}>
+              {S.current.initial_data_usage_toggle_title}
+            </span>
+            <HX
+              value={controller.toggleValue}
+              builder={(on) => (
+                <StartupSwitch
+                  value={on}
+                  label={S.current.initial_data_usage_toggle_title}
+                  onChanged={(value) => controller.setToggleValue(value)}
+                />
+              )}
+            />
+          </div>
+          <p className="startup-consent-text" style={textStyle}>
+            {S.current.initial_data_usage_description}
+          </p>
+        </div>
+      </div>
+      <div className="startup-consent-bottom">
+        <StartupFilledButton
+          text={S.current.initial_data_usage_allow_button_text}
+          onPressed={() => void controller.onAllowPressed()}
+        />
+        <StartupTextButton
+          text={S.current.initial_data_usage_decline_button_text}
+          onPressed={() => void controller.onDeclinePressed()}
+        />
+      </div>
+    </div>
+  );
+}
