@@ -3,10 +3,12 @@
 import type { ServiceRegistry } from "../modules/service_registry";
 import { navigatorKey } from "../navigation/navigator";
 import { AdjustableClock } from "../platform/adjustable_clock";
+import { AdjustableScheduler } from "../platform/adjustable_scheduler";
 import { AppLifecycle, WebAppLifecycle } from "../platform/app_lifecycle";
 import { Clock } from "../platform/clock";
 import { FakeFirebaseCore, FirebaseCore } from "../platform/firebase_core";
 import type { PortBinding } from "../platform/register_platform";
+import { Scheduler } from "../platform/scheduler";
 import { FakeStatusBar, StatusBar } from "../platform/status_bar";
 import { ErrorService } from "../services/error_service";
 import { probeLog } from "./probe_page";
@@ -61,6 +63,8 @@ function navigatorDriver() {
 
 export function createTestkit(): { overrides: PortBinding[]; install: (registry: ServiceRegistry) => void } {
   const clock = new AdjustableClock();
+  // Timers run with real time; `scheduler.advance(ms)` runs those due within `ms` at once.
+  const scheduler = new AdjustableScheduler();
   const firebase = new FakeFirebaseCore();
   const statusBar = new FakeStatusBar();
   // The browser's own back navigation stays live; `lifecycle.back()` is the system back action.
@@ -69,6 +73,7 @@ export function createTestkit(): { overrides: PortBinding[]; install: (registry:
 
   const overrides: PortBinding[] = [
     [Clock, clock],
+    [Scheduler, scheduler],
     [FirebaseCore, firebase],
     [StatusBar, statusBar],
     [AppLifecycle, lifecycle],
@@ -88,7 +93,16 @@ export function createTestkit(): { overrides: PortBinding[]; install: (registry:
       return recordFrameworkError(details);
     };
     Object.assign(window, {
-      __testkit: { clock, firebase, statusBar, lifecycle, errors, probeLog, navigator: navigatorDriver() },
+      __testkit: {
+        clock,
+        scheduler,
+        firebase,
+        statusBar,
+        lifecycle,
+        errors,
+        probeLog,
+        navigator: navigatorDriver(),
+      },
     });
   };
 

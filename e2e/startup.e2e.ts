@@ -1,0 +1,258 @@
+import { expect, type Page, test } from "@playwright/test";
+import { backend, DEMO_ACCOUNT } from "./support/backend";
+
+// The road from a cold start to the home tab, against the development backend.
+
+/** The e2e build's hooks as these checks use them. */
+interface StartupWindow {
+  __pushPermissionRequests?: number;
+  __routeLog?: string[];
+  // biome-ignore lint/suspicious/noExplicitAny: the e2e build's hooks, typed where they are defined.
+  __testkit?: any;
+  // biome-ignore lint/suspicious/noExplicitAny: the e2e build's hooks, typed where they are defined.
+  __clientTestkit?: any;
+  // biome-ignore lint/suspicious/noExplicitAny: the e2e build's hooks, typed where they are defined.
+  __startupTestkit?: any;
+}
+
+/** Counts the app's push-permission requests and notes every route the navigator's top shows. */
+async function instrument(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    (window as unknown as StartupWindow).__pushPermissionRequests = 0;
+    if (typeof Notification !== "undefined") {
+      Notification.requestPermission = async () => {
+        (window as unknown as StartupWindow).__pushPermissionRequests =
+          ((window as unknown as StartupWindow).__pushPermissionRequests ?? 0) + 1;
+        return "denied";
+      };
+    }
+    (window as unknown as StartupWindow).__routeLog = [];
+    const note = () => {
+      const top = (window as unknown as StartupWindow).__testkit?.navigator?.stack?.().at(-1)?.name ?? null;
+      if (top && (window as unknown as StartupWindow).__routeLog?.at(-1) !== top)
+        (window as unknown as StartupWindow).__routeLog?.push(top);
+    };
+    setInterval(() => {
+      try {
+        note();
+      } catch {
+        // the navigator is not up yet
+      }
+    }, 20);
+  });
+}
+
+const stack = (page: Page) =>
+  page.evaluate(() =>
+    ((window as unknown as StartupWindow).__testkit?.navigator?.stack?.() ?? []).map(
+      (r: { name: string }) => r.name,
+    ),
+  );
+
+const routeLog = (page: Page) => page.evaluate(() => (window as unknown as StartupWindow).__routeLog ?? []);
+
+const pref = (page: Page, key: string) =>
+  page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+
+async function expectOnly(page: Page, route: string, timeout = 15_000): Promise<void> {
+  await expect.poll(() => stack(page), { timeout }).toEqual([route]);
+}
+
+/** A first start through the consent (its "Allow" or "Decline") and the onboarding's close button. */
+async function firstStart(page: Page, answer: "allow" | "decline" = "allow"): Promise<void> {
+  await page.goto("/");
+  await expect(page.getByTestId("initial-data-usage-screen")).toBeVisible({ timeout: 15_000 });
+  const buttons = page.getByTestId("initial-data-usage-screen").locator(".startup-consent-bottom button");
+  await buttons.nth(answer === "allow" ? 0 : 1).click();
+  await expect(page.getByTestId("onboarding-get-started-screen")).toBeVisible();
+  await page.getByTestId("onboarding-get-started-screen").locator(".startup-bottom-button").click();
+  await expect(page.getByTestId("onboarding-key-features-screen")).toBeVisible();
+  await page.getByTestId("onboarding-key-features-screen").locator(".startup-icon-button").click();
+  await expectOnly(page, "home");
+}
+
+test.beforeEach(async ({ page }) => {
+  await backend.reset();
+  await instrument(page);
+});
+
+test.describe("first start and restart", () => {
+  test("goes splash, consent, onboarding, home; a restart skips consent and onboarding", async ({ page }) => {
+    // Slow the languages a little so that the splash screen can be seen.
+    await backend.fail({ method: "GET", path: "/languages", delayMs: 400, times: 1 });
+    await page.goto("/");
+    await expect(page.getByTestId("splash-screen")).toBeVisible();
+    await expect(page.getByTestId("initial-data-usage-screen")).toBeVisible({ timeout: 15_000 });
+    await page.screenshot({ path: "test-results/startup-consent.png" });
+    await page
+      .getByTestId("initial-data-usage-screen")
+      .locator(".startup-consent-bottom button")
+      .first()
+      .click();
+    await expect(page.getByTestId("onboarding-get-started-screen")).toBeVisible();
+    await page.screenshot({ path: "test-results/startup-welcome.png" });
+    await page.getByTestId("onboarding-get-started-screen").locator(".startup-bottom-button").click();
+    await expect(page.getByTestId("carousel-slide").first()).toBeVisible();
+    await expect(page.getByTestId("carousel-step-indicator").locator(".carousel-dot")).toHaveCount(4);
+    await page.screenshot({ path: "test-results/startup-carousel.png" });
+    await page.getByTestId("onboarding-key-features-screen").locator(".startup-icon-button").click();
+    await expectOnly(page, "home");
+    await expect(page.locator('[data-testid="root-tab-page"][data-route-name="home"]')).toBeVisible();
+    await page.screenshot({ path: "test-results/startup-home.png" });
+    expect(await routeLog(page)).toEqual([
+      "splashScreen",
+      "initialDataUsage",
+      "onboardingGetStartedScreen",
+      "onboardingKeyFeaturesScreen",
+      "initialDataFetchScreen",
+      "home",
+    ]);
+
+    await page.reload();
+    await expectOnly(page, "home");
+    expect(await routeLog(page)).toEqual(["splashScreen", "initialDataFetchScreen", "home"]);
+  });
+
+  test("the languages failing three times shows the retry dialog three times, then the app goes on", async ({
+    page,
+  }) => {
+    await backend.fail({ method: "GET", path: "/languages", status: 500, times: 3 });
+    await page.goto("/");
+    for (let attempt = 1; attempt <= 3; attempt++) {
+      const dialog = page.getByTestId("lx-info-dialog");
+      await expect(dialog).toBeVisible({ timeout: 15_000 });
+      if (attempt === 1) await page.screenshot({ path: "test-results/startup-retry-dialog.png" });
+      await dialog.getByRole("button").click();
+      await expect(dialog).toBeHidden();
+    }
+    await expect(page.getByTestId("initial-data-usage-screen")).toBeVisible({ timeout: 15_000 });
+    const languageRequests = (await backend.requests()).filter((r) => r.path.endsWith("/languages"));
+    expect(languageRequests).toHaveLength(4);
+    const errors = await page.evaluate(() => (window as unknown as StartupWindow).__testkit.errors.length);
+    expect(errors).toBeGreaterThanOrEqual(3);
+  });
+});
+
+test.describe("data-usage consent", () => {
+  for (const [answer, stored, pushRequests] of [
+    ["allow", "true", 1],
+    ["decline", "false", 0],
+  ] as const) {
+    test(`"${answer}" stores consent ${stored} and asks for push permission ${pushRequests} times`, async ({
+      page,
+    }) => {
+      await firstStart(page, answer);
+      expect(await pref(page, "canCollectUserData")).toBe(stored);
+      expect(await pref(page, "shouldShowInitialScreens")).toBe("false");
+      expect(await page.evaluate(() => (window as unknown as StartupWindow).__pushPermissionRequests)).toBe(
+        pushRequests,
+      );
+    });
+  }
+});
+
+test.describe("initial data fetch and migration", () => {
+  test("with no token the backend receives no token request and home opens", async ({ page }) => {
+    await firstStart(page);
+    await backend.clearRequests();
+    await page.reload();
+    await expectOnly(page, "home");
+    const paths = (await backend.requests()).map((r) => r.path);
+    expect(paths.filter((p) => /refresh-token|sync|\/users$/.test(p))).toEqual([]);
+  });
+
+  test("a profile not yet migrated leads to the migration alone, which polls until success", async ({
+    page,
+  }) => {
+    await backend.updateUser(DEMO_ACCOUNT.username, {
+      legacy_data_migrated: false,
+      migration_next: ["in_progress", "in_progress", "success"],
+    });
+    await firstStart(page);
+    const login = await page.evaluate(
+      ([user, password]) => (window as unknown as StartupWindow).__clientTestkit.login(user, password),
+      [DEMO_ACCOUNT.username, DEMO_ACCOUNT.password],
+    );
+    expect(login).toEqual({ ok: true });
+    await page.reload();
+    await expectOnly(page, "migration");
+    await expect(page.getByTestId("migration-dialog")).toBeVisible();
+    await page.screenshot({ path: "test-results/startup-migration.png" });
+
+    const statusPolls = async () =>
+      (await backend.requests()).filter((r) => r.path.endsWith("/import_user_data_status")).length;
+    expect(await statusPolls()).toBe(0);
+    for (let poll = 1; poll <= 2; poll++) {
+      await page.evaluate(() => {
+        (window as unknown as StartupWindow).__testkit.clock.advance(10_000);
+        (window as unknown as StartupWindow).__testkit.scheduler.advance(10_000);
+      });
+      await expect.poll(statusPolls).toBe(poll);
+      expect(await stack(page)).toEqual(["migration"]);
+    }
+    await page.evaluate(() => {
+      (window as unknown as StartupWindow).__testkit.clock.advance(10_000);
+      (window as unknown as StartupWindow).__testkit.scheduler.advance(10_000);
+    });
+    await expect.poll(statusPolls).toBe(3);
+    await expectOnly(page, "home");
+    const log = await routeLog(page);
+    expect(log.slice(log.lastIndexOf("migration"))).toEqual(["migration", "initialDataFetchScreen", "home"]);
+  });
+
+  test("offline with stored lessons and items the app starts and shows them", async ({ page, context }) => {
+    await firstStart(page);
+    await page.evaluate(() => (window as unknown as StartupWindow).__startupTestkit.seedLessons(3, 4));
+    await context.setOffline(true);
+    await page.reload();
+    // The offline notice comes first; closing it lets the start-up go on.
+    const notice = page.getByTestId("lx-info-dialog");
+    await expect(notice).toBeVisible({ timeout: 15_000 });
+    await notice.getByRole("button").click();
+    await expectOnly(page, "home");
+    await page.locator('[data-testid="root-tab-bar"] [data-tab="learn"]').click();
+    await expectOnly(page, "learn");
+    const lessons = page.getByTestId("stored-lesson");
+    await expect(lessons).toHaveCount(3);
+    await expect(lessons.first()).toContainText("Lesson 1");
+    await expect(lessons.first()).toContainText("4");
+    await page.screenshot({ path: "test-results/startup-offline-learn.png" });
+    await context.setOffline(false);
+  });
+});
+
+test.describe("tab bar", () => {
+  test("learn tapped on the groups screen sends tab_bar with learn and groups; status sends none", async ({
+    page,
+  }) => {
+    const events: string[] = [];
+    page.on("console", (message) => {
+      const text = message.text();
+      if (text.startsWith("tab_bar ||")) events.push(text);
+    });
+    await firstStart(page);
+    await page.evaluate(() =>
+      (window as unknown as StartupWindow).__testkit.navigator.pushNamedAndRemoveUntil("groups", null),
+    );
+    await expectOnly(page, "groups");
+    await page.locator('[data-testid="root-tab-bar"] [data-tab="learn"]').click();
+    await expectOnly(page, "learn");
+    await expect
+      .poll(() => events)
+      .toEqual(["tab_bar || parameters: {click_text: learn, screen_name: groups}"]);
+
+    await page.locator('[data-testid="root-tab-bar"] [data-tab="status"]').click();
+    await expectOnly(page, "status");
+    for (const tab of ["shop", "account", "home"]) {
+      await page.locator(`[data-testid="root-tab-bar"] [data-tab="${tab}"]`).click();
+      await expectOnly(page, tab);
+    }
+    await page.screenshot({ path: "test-results/startup-tab.png" });
+    expect(events).toEqual([
+      "tab_bar || parameters: {click_text: learn, screen_name: groups}",
+      "tab_bar || parameters: {click_text: shop, screen_name: status}",
+      "tab_bar || parameters: {click_text: account, screen_name: shop}",
+      "tab_bar || parameters: {click_text: home, screen_name: account}",
+    ]);
+  });
+});
