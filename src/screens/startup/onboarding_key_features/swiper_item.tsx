@@ -65,6 +65,7 @@ export function SwiperItem({ slides }: { slides: readonly LXCarouselSlideData[] 
               key={slide.analyticsLevel}
               className="swiper-page"
               style={{ backgroundImage: rays }}
+              role="group"
               aria-roledescription="slide"
               aria-hidden={i !== pageIndex || undefined}
               data-page={i}
