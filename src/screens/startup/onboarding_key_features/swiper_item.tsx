@@ -65,8 +65,6 @@ export function SwiperItem({ slides }: { slides: readonly LXCarouselSlideData[] 
               key={slide.analyticsLevel}
               className="swiper-page"
               style={{ backgroundImage: rays }}
-              role="group"
-              aria-roledescription="slide"
               aria-hidden={i !== pageIndex || undefined}
               data-page={i}
             >
