@@ -3,6 +3,7 @@
 import { execFileSync } from "node:child_process";
 import { chromium } from "@playwright/test";
 import { createServer } from "vite";
+import { runStartupBench } from "./startup.mjs";
 
 const suites = [
   {
@@ -55,6 +56,13 @@ try {
       console.error(`  failed: ${outcome.error}`);
     }
     await page.close();
+  }
+  // Start-up of the production build (its own build and server).
+  try {
+    await runStartupBench(browser);
+  } catch (error) {
+    failed = true;
+    console.error(`  failed: ${error?.stack ?? error}`);
   }
 } finally {
   await browser.close();
