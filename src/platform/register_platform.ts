@@ -8,6 +8,8 @@ import { DeviceInfo, defaultDeviceInfo } from "./device_info";
 import { defaultEmailComposer, EmailComposer } from "./email_composer";
 import { FetchHttpClient, HttpClient } from "./http";
 import { defaultLocalNotifications, LocalNotifications } from "./local_notifications";
+import { IndexedDbObjectStore, ObjectStore } from "./object_store";
+import { CapacitorPreferencesStore, PreferencesStore } from "./preferences";
 import { defaultPushMessaging, PushMessaging } from "./push_messaging";
 import { RandomSource, SystemRandom } from "./random";
 import { Scheduler, SystemScheduler } from "./scheduler";
@@ -30,6 +32,8 @@ export function registerPlatform(registry: ServiceRegistry, overrides: PortBindi
     [Clock, new SystemClock()],
     [RandomSource, new SystemRandom()],
     [Scheduler, new SystemScheduler()],
+    [ObjectStore, new IndexedDbObjectStore()],
+    [PreferencesStore, new CapacitorPreferencesStore()],
     [AnalyticsSink, defaultAnalyticsSink()],
     [CrashReporter, defaultCrashReporter()],
     [PushMessaging, defaultPushMessaging()],

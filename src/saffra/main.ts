@@ -8,4 +8,6 @@ export async function main(): Promise<void> {
   createRoot(root).render(createElement("div", { "data-testid": "app" }, "Saffra"));
 }
 
+if (__E2E__) void import("../testkit/storage_testkit").then((m) => m.installStorageTestkit());
+
 void main();
