@@ -1,12 +1,16 @@
 import { Capacitor } from "@capacitor/core";
 import type { ServiceRegistry, Token } from "../modules/service_registry";
 import { AnalyticsSink, defaultAnalyticsSink } from "./analytics_sink";
+import { AppLifecycle, CapacitorAppLifecycle, WebAppLifecycle } from "./app_lifecycle";
 import { Clock, SystemClock } from "./clock";
 import { CapacitorConnectivity, Connectivity } from "./connectivity";
 import { CrashReporter, defaultCrashReporter } from "./crash_reporter";
 import { DeviceInfo, defaultDeviceInfo } from "./device_info";
 import { defaultEmailComposer, EmailComposer } from "./email_composer";
+import { CapacitorFileSystem, FileSystem } from "./file_system";
+import { CapacitorFirebaseCore, FirebaseCore, WebFirebaseCore } from "./firebase_core";
 import { FetchHttpClient, HttpClient } from "./http";
+import { CapacitorLaunchAddress, LaunchAddress, WebLaunchAddress } from "./launch_address";
 import { defaultLocalNotifications, LocalNotifications } from "./local_notifications";
 import { IndexedDbObjectStore, ObjectStore } from "./object_store";
 import { CapacitorPreferencesStore, PreferencesStore } from "./preferences";
@@ -17,6 +21,7 @@ import { defaultScreenReaderAnnouncer, ScreenReaderAnnouncer } from "./screen_re
 import { CapacitorSecureStore, SecureStore, WebCryptoSecureStore } from "./secure_store";
 import { CapacitorShareSheet, ShareSheet } from "./share_sheet";
 import { defaultSpeechRecognizer, SpeechRecognizer } from "./speech_recognizer";
+import { CapacitorStatusBar, StatusBar, WebStatusBar } from "./status_bar";
 import { defaultStoreReview, StoreReview } from "./store_review";
 import { CapacitorTextToSpeechEngine, TextToSpeechEngine } from "./text_to_speech_engine";
 
@@ -28,12 +33,17 @@ export type PortBinding<T = unknown> = [Token<T>, T];
  * a port (tests and the e2e build pass fakes here).
  */
 export function registerPlatform(registry: ServiceRegistry, overrides: PortBinding[] = []): void {
+  const native = Capacitor.isNativePlatform();
   const defaults: PortBinding[] = [
     [Clock, new SystemClock()],
     [RandomSource, new SystemRandom()],
     [Scheduler, new SystemScheduler()],
     [ObjectStore, new IndexedDbObjectStore()],
     [PreferencesStore, new CapacitorPreferencesStore()],
+    [FirebaseCore, native ? new CapacitorFirebaseCore() : new WebFirebaseCore()],
+    [AppLifecycle, native ? new CapacitorAppLifecycle() : new WebAppLifecycle()],
+    [LaunchAddress, native ? new CapacitorLaunchAddress() : new WebLaunchAddress()],
+    [StatusBar, native ? new CapacitorStatusBar() : new WebStatusBar()],
     [AnalyticsSink, defaultAnalyticsSink()],
     [CrashReporter, defaultCrashReporter()],
     [PushMessaging, defaultPushMessaging()],
@@ -51,6 +61,7 @@ export function registerPlatform(registry: ServiceRegistry, overrides: PortBindi
       SecureStore,
       Capacitor.getPlatform() === "android" ? new CapacitorSecureStore() : new WebCryptoSecureStore(),
     ],
+    [FileSystem, new CapacitorFileSystem()],
   ];
   const chosen = new Map<Token<unknown>, unknown>(defaults);
   for (const [port, impl] of overrides) chosen.set(port, impl);
