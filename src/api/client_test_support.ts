@@ -1,6 +1,5 @@
 // Test support for the backend client: a registry wired as at start-up, with every platform port faked
 // and a scripted backend behind the fake HTTP port.
-import { AppConfiguration } from "../app_configuration";
 import type { BaseConfig } from "../env_config/base_config";
 import { Environment } from "../env_config/environment";
 import { RegistryInit } from "../modules/registry_init";
@@ -13,6 +12,7 @@ import { FakePreferencesStore, PreferencesStore } from "../platform/preferences"
 import { type PortBinding, registerPlatform } from "../platform/register_platform";
 import { FakeScheduler, Scheduler } from "../platform/scheduler";
 import { FakeSecureStore, SecureStore } from "../platform/secure_store";
+import { SaffraConfiguration } from "../saffra/saffra_configuration";
 import { DatabaseService } from "../services/database_service";
 
 export const testBaseUrl = "https://backend.test/zq/bff/api/v1";
@@ -31,13 +31,6 @@ class TestEnvironment extends Environment {
   constructor(readonly config: TestConfig) {
     super();
   }
-}
-
-class TestConfiguration extends AppConfiguration {
-  appName = "Saffra";
-  mascotName = "Pimbo";
-  currencySingular = "nut";
-  currencyPlural = "nuts";
 }
 
 /** A request as the backend sees it. */
@@ -143,7 +136,7 @@ export async function setUpClientRegistry(
     ...(options.ports ?? []),
   ]);
   const environment = new TestEnvironment(new TestConfig(options.baseUrl ?? testBaseUrl));
-  RegistryInit.registerDependencies(environment, new TestConfiguration(), locator);
+  RegistryInit.registerDependencies(environment, new SaffraConfiguration(), locator);
   await DatabaseService.init();
   const database = locator.get(DatabaseService);
   await database.openAllBoxes();
