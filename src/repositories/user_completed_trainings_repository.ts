@@ -43,8 +43,8 @@ export class UserCompletedTrainingsRepository {
 
   getIsEveryTrainingCompleted(): boolean {
     const c = this.cached;
+    if (c === null) return false;
     return (
-      c !== null &&
       c.isMemorizeCompleted &&
       c.isAlphabetSoupCompleted &&
       c.isMatchmakerCompleted &&
