@@ -15,7 +15,7 @@ import { OnboardingGetStartedController } from "../screens/startup/onboarding_ge
 import { OnboardingGetStartedScreen } from "../screens/startup/onboarding_get_started/onboarding_get_started_screen";
 import { OnboardingKeyFeaturesController } from "../screens/startup/onboarding_key_features/onboarding_key_features_controller";
 import { OnboardingKeyFeaturesScreen } from "../screens/startup/onboarding_key_features/onboarding_key_features_screen";
-import { SplashController } from "../screens/startup/splash/splash_controller";
+import { bindLogoutToSplash, SplashController } from "../screens/startup/splash/splash_controller";
 import { SplashScreen } from "../screens/startup/splash/splash_screen";
 import { e2eRoutes } from "../testkit/e2e_routes";
 import { RouteTransition } from "./navigator";
@@ -440,6 +440,7 @@ let router: AppRouter | null = null;
 
 /** The route generator over the table (with the test pages of the e2e build), made at its first use. */
 export function routes(): AppRouter {
+  bindLogoutToSplash();
   router ??= new AppRouter(__E2E__ ? [...routeTable, ...e2eRoutes()] : routeTable);
   return router;
 }

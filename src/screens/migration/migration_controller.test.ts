@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { MigrationStatus as Status } from "../../api/migration_api";
 import { S } from "../../generated/l10n";
-import { LegacyMigrationStatus as Status } from "../startup/startup_services";
 import {
   attach,
   FakeStartupServices,

@@ -1,8 +1,9 @@
+import { MigrationStatus } from "../../api/migration_api";
 import { S } from "../../generated/l10n";
 import { HXValue } from "../../hx/hx_value";
 import { HXViewController } from "../../hx/hx_view_controller";
 import type { TimerHandle } from "../../platform/scheduler";
-import { LegacyMigrationStatus, type StartupServices, startupServices } from "../startup/startup_services";
+import { type StartupServices, startupServices } from "../startup/startup_services";
 
 /** How often the import status is asked for. */
 export const migrationPollIntervalMs = 10_000;
@@ -56,7 +57,7 @@ export class MigrationController extends HXViewController {
   private async checkIfMigrationIsDone(): Promise<void> {
     if (this.closed || this.requestRunning) return;
     this.requestRunning = true;
-    let status: LegacyMigrationStatus;
+    let status: MigrationStatus;
     try {
       status = await this.services.getMigrationStatus();
     } finally {
@@ -64,13 +65,13 @@ export class MigrationController extends HXViewController {
     }
     if (this.closed) return;
     switch (status) {
-      case LegacyMigrationStatus.not_running:
-      case LegacyMigrationStatus.error:
+      case MigrationStatus.not_running:
+      case MigrationStatus.error:
         void this.forceMigration();
         break;
-      case LegacyMigrationStatus.in_progress:
+      case MigrationStatus.in_progress:
         break;
-      case LegacyMigrationStatus.success:
+      case MigrationStatus.success:
         this.pollTimer?.cancel();
         this.pollTimer = null;
         this.context.navigator.pushNamedAndRemoveUntil("initialDataFetchScreen", () => false);

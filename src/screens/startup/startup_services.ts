@@ -1,22 +1,25 @@
+import type { MigrationStatus } from "../../api/migration_api";
+import { openUrl } from "../../extensions/url_extensions";
 import type { BuildContext } from "../../hx/build_context";
 import type { AnalyticsParameter } from "../../model/analytics_parameters/analytics_parameter";
 import type { UserProfile } from "../../model/user_profile";
 import { locator } from "../../modules/service_registry";
 import { Scheduler } from "../../platform/scheduler";
+import { AppRepository } from "../../repositories/app_repository";
+import { MigrationRepository } from "../../repositories/migration_repository";
+import { AuthenticationRepository } from "../../repositories/token_repository";
+import { UserCompletedTrainingsRepository } from "../../repositories/user_completed_trainings_repository";
+import { UserPreferenceRepository } from "../../repositories/user_preference_repository";
+import { UserRepository } from "../../repositories/user_repository";
 import { AnalyticsService } from "../../services/analytics_service";
 import { DatabaseService } from "../../services/database_service";
 import { ErrorService } from "../../services/error_service";
 import { FCMService } from "../../services/fcm_service";
 import { LoggerService } from "../../services/logger_service";
-import { SharedPreferencesService } from "../../services/shared_preferences_service";
-
-/** The import state of the learner's data from the earlier system, as the server names it. */
-export enum LegacyMigrationStatus {
-  not_running = "not_running",
-  in_progress = "in_progress",
-  success = "success",
-  error = "error",
-}
+import { NetworkConnectionChecker } from "../../services/network_connection_checker";
+import { AnalyticsPermissionUseCase } from "../../use_cases/account/analytics_permission_use_case";
+import { RefreshTokenUseCase } from "../../use_cases/account/refresh_token_use_case";
+import { ClearLocalDataUseCase } from "../../use_cases/clear_local_data_use_case";
 
 /**
  * What the token renewal did: renewed (or failed for a reason that keeps the learner signed in,
@@ -62,7 +65,7 @@ export interface StartupServices {
   updateUserDeviceLanguage(): Promise<void>;
   getUserCompletedTrainings(): Promise<unknown>;
   forceMigration(): Promise<void>;
-  getMigrationStatus(): Promise<LegacyMigrationStatus>;
+  getMigrationStatus(): Promise<MigrationStatus>;
 
   // languages, preferences, lessons and items
   loadAvailableLanguages(): Promise<void>;
@@ -101,70 +104,71 @@ export class RegistryStartupServices implements StartupServices {
   openAllBoxes(): Promise<void> {
     return locator.get(DatabaseService).openAllBoxes();
   }
-  async clearDataIfNotClearedBefore(): Promise<void> {
-    throw notAvailable("ClearLocalDataUseCase");
+  clearDataIfNotClearedBefore(): Promise<void> {
+    return locator.get(ClearLocalDataUseCase).clearDataIfNotClearedBefore();
   }
   shouldShowInitialScreens(): Promise<boolean> {
-    return locator.get(SharedPreferencesService).getShouldShowInitialScreens();
+    return locator.get(AppRepository).shouldShowInitialScreens();
   }
-  async setShouldShowInitialScreens(): Promise<void> {
-    await locator.get(SharedPreferencesService).setShouldShowInitialScreens();
+  setShouldShowInitialScreens(): Promise<void> {
+    return locator.get(AppRepository).setShouldShowInitialScreens();
   }
   setAnalyticsPermission(value: boolean): void {
-    locator.get(AnalyticsService).setCollectingAnalyticsData(value);
-    void locator.get(SharedPreferencesService).setCanCollectUserData(value);
+    locator.get(AnalyticsPermissionUseCase).setAnalyticsPermission(value);
   }
 
-  async hasNetworkConnection(): Promise<boolean> {
-    return globalThis.navigator?.onLine ?? true;
+  hasNetworkConnection(): Promise<boolean> {
+    return locator.get(NetworkConnectionChecker).hasNetworkConnection();
   }
-  async showNoConnectionInfoIfNeeded(_context: BuildContext): Promise<void> {}
+  showNoConnectionInfoIfNeeded(context: BuildContext): Promise<void> {
+    return locator.get(NetworkConnectionChecker).showNoConnectionInfoIfNeeded(context);
+  }
   async showFirstLaunchRetryDialog(_context: BuildContext): Promise<void> {
     throw notAvailable("lxShowDialog");
   }
   requestPushPermission(): Promise<void> {
     return locator.get(FCMService).requestPermission();
   }
-  async openUrl(_context: BuildContext, _title: string, _url: string): Promise<void> {
-    throw notAvailable("openUrl");
+  async openUrl(context: BuildContext, title: string, url: string): Promise<void> {
+    openUrl(context, title, url);
   }
 
-  async hasToken(): Promise<boolean> {
-    return false;
+  hasToken(): Promise<boolean> {
+    return locator.get(AuthenticationRepository).hasToken();
   }
-  async getToken(): Promise<unknown> {
-    return null;
+  getToken(): Promise<unknown> {
+    return locator.get(AuthenticationRepository).getToken();
   }
-  async refreshToken(): Promise<TokenRefreshOutcome> {
-    throw notAvailable("RefreshTokenUseCase");
+  refreshToken(): Promise<TokenRefreshOutcome> {
+    return locator.get(RefreshTokenUseCase).refreshTokenOrLogout();
   }
-  async getUserProfile(): Promise<UserProfile | null> {
-    throw notAvailable("UserRepository");
+  getUserProfile(options?: { ignoreCached?: boolean }): Promise<UserProfile | null> {
+    return locator.get(UserRepository).getUserProfile(options);
   }
-  async updateUserDeviceId(): Promise<void> {
-    throw notAvailable("UserRepository");
+  updateUserDeviceId(): Promise<void> {
+    return locator.get(UserRepository).updateUserDeviceId();
   }
-  async updateUserDeviceLanguage(): Promise<void> {
-    throw notAvailable("UserRepository");
+  updateUserDeviceLanguage(): Promise<void> {
+    return locator.get(UserRepository).updateUserDeviceLanguage();
   }
-  async getUserCompletedTrainings(): Promise<unknown> {
-    throw notAvailable("UserCompletedTrainingsRepository");
+  getUserCompletedTrainings(): Promise<unknown> {
+    return locator.get(UserCompletedTrainingsRepository).getUserCompletedTrainings();
   }
-  async forceMigration(): Promise<void> {
-    throw notAvailable("MigrationRepository");
+  forceMigration(): Promise<void> {
+    return locator.get(MigrationRepository).forceMigration();
   }
-  async getMigrationStatus(): Promise<LegacyMigrationStatus> {
-    throw notAvailable("MigrationRepository");
+  getMigrationStatus(): Promise<MigrationStatus> {
+    return locator.get(MigrationRepository).getMigrationStatus();
   }
 
   async loadAvailableLanguages(): Promise<void> {
     throw notAvailable("LanguageRepository");
   }
-  async loadUserPreference(): Promise<void> {
-    throw notAvailable("UserPreferenceRepository");
+  loadUserPreference(): Promise<void> {
+    return locator.get(UserPreferenceRepository).loadUserPreference();
   }
   currentLanguageContext(): unknown {
-    return null;
+    return locator.get(UserPreferenceRepository).userPreferences.languageContext;
   }
   async loadStoredVocabItems(): Promise<void> {
     throw notAvailable("VocabItemRepository");

@@ -1,11 +1,13 @@
 // Fakes for the start-up controllers' tests: the services with a call log, and a navigator.
+
+import { MigrationStatus } from "../../api/migration_api";
 import type { BuildContext } from "../../hx/build_context";
 import type { HXViewController } from "../../hx/hx_view_controller";
 import type { AnalyticsParameter } from "../../model/analytics_parameters/analytics_parameter";
 import { UserProfile } from "../../model/user_profile";
 import { NavigatorState, NavRoute } from "../../navigation/navigator";
 import { FakeScheduler } from "../../platform/scheduler";
-import { LegacyMigrationStatus, type StartupServices, type TokenRefreshOutcome } from "./startup_services";
+import type { StartupServices, TokenRefreshOutcome } from "./startup_services";
 
 type Impl<K extends keyof StartupServices> = StartupServices[K];
 
@@ -22,7 +24,7 @@ export class FakeStartupServices implements StartupServices {
   demoLessonStored = false;
   showInitialScreens = true;
   refreshOutcome: TokenRefreshOutcome = { refused: false };
-  migrationStatuses: LegacyMigrationStatus[] = [];
+  migrationStatuses: MigrationStatus[] = [];
   /** Per service name, how many more calls fail. */
   private readonly failures = new Map<keyof StartupServices, number>();
   /** Per service name, a replacement answer. */
@@ -85,10 +87,7 @@ export class FakeStartupServices implements StartupServices {
     this.step("getUserCompletedTrainings", () => null);
   forceMigration: Impl<"forceMigration"> = async () => this.step("forceMigration", () => undefined);
   getMigrationStatus: Impl<"getMigrationStatus"> = async () =>
-    this.step(
-      "getMigrationStatus",
-      () => this.migrationStatuses.shift() ?? LegacyMigrationStatus.in_progress,
-    );
+    this.step("getMigrationStatus", () => this.migrationStatuses.shift() ?? MigrationStatus.in_progress);
   loadAvailableLanguages: Impl<"loadAvailableLanguages"> = async () =>
     this.step("loadAvailableLanguages", () => undefined);
   loadUserPreference: Impl<"loadUserPreference"> = async () =>

@@ -5,21 +5,34 @@ import { unawaited } from "../../repositories/unawaited";
 import { DomainError } from "../../services/domain_error";
 import { LogoutUseCase } from "./logout_use_case";
 
+/**
+ * What a renewal did: renewed, or refused by the server, in which case `loggedOut` completes when the
+ * logout it started has finished.
+ */
+export type TokenRefreshResult = { refused: false } | { refused: true; loggedOut: Promise<void> };
+
 export class RefreshTokenUseCase {
   /**
    * Renews the access token. A refusal by the server logs the user out (without waiting) and
    * completes normally; any other failure propagates.
    */
   async refreshToken(): Promise<void> {
+    const result = await this.refreshTokenOrLogout();
+    if (result.refused) unawaited(result.loggedOut);
+  }
+
+  /** `refreshToken`, answering whether the server refused and, if so, the logout it started. */
+  async refreshTokenOrLogout(): Promise<TokenRefreshResult> {
     const store = locator.get(AuthenticationRepository);
     const api = locator.get(AuthenticationAPI);
     const logout = locator.get(LogoutUseCase);
     try {
       const token = await api.refreshToken();
       unawaited(store.setToken(token));
+      return { refused: false };
     } catch (error) {
       if (!(error instanceof DomainError)) throw error;
-      unawaited(logout.logout());
+      return { refused: true, loggedOut: logout.logout() };
     }
   }
 }

@@ -1,4 +1,6 @@
 import { HXViewController } from "../../../hx/hx_view_controller";
+import { navigatorKey } from "../../../navigation/navigator";
+import { LogoutBindings } from "../../../use_cases/account/logout_use_case";
 import { type StartupServices, startupServices } from "../startup_services";
 
 /**
@@ -54,4 +56,11 @@ export class SplashController extends HXViewController {
     if (showInitialScreens) navigator.pushReplacementNamed("initialDataUsage");
     else navigator.pushReplacementNamed("initialDataFetchScreen");
   }
+}
+
+/** Logout ends on the splash route as the only route, which runs the whole start-up again. */
+export function bindLogoutToSplash(): void {
+  LogoutBindings.showSplash ??= () => {
+    void navigatorKey.currentState?.pushNamedAndRemoveUntil("splashScreen", () => false);
+  };
 }
