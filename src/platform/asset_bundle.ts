@@ -6,7 +6,7 @@ export abstract class AssetBundle {
 
 /** The assets the build serves beside the app, read from the app's own address. */
 export class WebAssetBundle extends AssetBundle {
-  constructor(private readonly base: string = import.meta.env.BASE_URL ?? "/") {
+  constructor(private readonly base: string = import.meta.env?.BASE_URL ?? "/") {
     super();
   }
 

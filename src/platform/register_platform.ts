@@ -1,5 +1,6 @@
 import type { ServiceRegistry, Token } from "../modules/service_registry";
 import { AnalyticsSink, defaultAnalyticsSink } from "./analytics_sink";
+import { AssetBundle, WebAssetBundle } from "./asset_bundle";
 import { Clock, SystemClock } from "./clock";
 import { CrashReporter, defaultCrashReporter } from "./crash_reporter";
 import { DeviceInfo, defaultDeviceInfo } from "./device_info";
@@ -37,6 +38,7 @@ export function registerPlatform(registry: ServiceRegistry, overrides: PortBindi
     [SpeechRecognizer, defaultSpeechRecognizer()],
     [ScreenReaderAnnouncer, defaultScreenReaderAnnouncer()],
     [DeviceInfo, defaultDeviceInfo()],
+    [AssetBundle, new WebAssetBundle()],
   ];
   const chosen = new Map<Token<unknown>, unknown>(defaults);
   for (const [port, impl] of overrides) chosen.set(port, impl);

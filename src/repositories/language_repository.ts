@@ -27,6 +27,6 @@ export class LanguageRepository {
   }
 
   loadAvailableLanguagesFromDB(): void {
-    this.languages = [...this.db.read(BoxName.language)];
+    this.languages = this.db.read(BoxName.language);
   }
 }

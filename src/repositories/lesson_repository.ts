@@ -142,7 +142,7 @@ export class LessonRepository {
   }
 
   loadStoredLessons(): void {
-    this.lessons = [...this.db.read(BoxName.lessons)];
+    this.lessons = this.db.read(BoxName.lessons);
   }
 
   /**

@@ -18,6 +18,6 @@ export class StageRepository {
   }
 
   loadStoredStages(): void {
-    this.stages = [...this.db.read(BoxName.stages)];
+    this.stages = this.db.read(BoxName.stages);
   }
 }

@@ -36,7 +36,7 @@ export class VocabItemRepository {
   }
 
   loadStoredVocabItems(): void {
-    this.vocabItems = [...this.db.read(BoxName.vocabItems)];
+    this.vocabItems = this.db.read(BoxName.vocabItems);
   }
 
   // ---- local writes ----

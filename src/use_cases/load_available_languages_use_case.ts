@@ -19,7 +19,7 @@ export function isFetchableFlagUrl(url: string, allowInsecure: boolean): boolean
 export class LoadAvailableLanguagesUseCase {
   constructor(
     private readonly languageRepository: LanguageRepository,
-    private readonly allowInsecureFlags: boolean = !import.meta.env.PROD,
+    private readonly allowInsecureFlags: boolean = import.meta.env?.PROD !== true,
   ) {}
 
   /**
