@@ -1,4 +1,4 @@
-// Data layer timings, loaded through Vite by bench/run_data_layer_bench.mjs (part of `npm run bench`).
+// Data layer timings, run by bench/run.mjs (`npm run bench`).
 import { SyncAction, SyncOperation, SyncResource } from "../src/model/sync";
 import { locator } from "../src/modules/service_registry";
 import { FakeHttpClient } from "../src/platform/http";

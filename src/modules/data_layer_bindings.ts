@@ -9,8 +9,7 @@ import type { ServiceRegistry } from "./service_registry";
 
 /** The edition's language codes ("en", "de" in this edition). */
 export function editionLanguageCodes(r: ServiceRegistry): readonly string[] {
-  const edition = r.get(AppConfiguration) as AppConfiguration & { languageCodes?: readonly string[] };
-  return edition.languageCodes ?? ["en", "de"];
+  return r.get(AppConfiguration).languageCodes;
 }
 
 /**

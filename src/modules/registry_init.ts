@@ -52,6 +52,7 @@ import { NetworkingService } from "../services/networking_service";
 import { PdfGenerator } from "../services/pdf_generator";
 import { noConsent } from "../services/preferences_ports";
 import { RateAppService } from "../services/rate_app_service";
+import { SharedPreferencesService } from "../services/shared_preferences_service";
 import { SttService } from "../services/stt_service";
 import { TTSLanguageAvailabilityService } from "../services/tts_language_availability_service";
 import { TtsMicrosoftApiService } from "../services/tts_microsoft_api_service";
@@ -187,7 +188,7 @@ export class RegistryInit {
       TTSLanguageAvailabilityService,
       () => new TTSLanguageAvailabilityService(r.get(TextToSpeechEngine)),
     ); // 53
-    // 54 SharedPreferencesService lazy singleton
+    r.registerLazySingleton(SharedPreferencesService, () => new SharedPreferencesService()); // 54
     r.registerLazySingleton(
       RateAppService,
       () =>
@@ -208,7 +209,7 @@ export class RegistryInit {
       TtsMicrosoftApiService,
       () => new TtsMicrosoftApiService(r.get(Environment).config.ttsMsAuthUrl),
     ); // 57
-    // 58 DatabaseService lazy singleton
+    r.registerLazySingleton(DatabaseService, () => new DatabaseService()); // 58
     r.registerLazySingleton(
       TTSService,
       () =>

@@ -1,7 +1,6 @@
 // Test support for the data layer: the registry as at start-up over faked ports, an opened store and a
 // scripted backend. Not part of the app.
 import { ScriptedBackend } from "../api/client_test_support";
-import { AppConfiguration } from "../app_configuration";
 import type { BaseConfig } from "../env_config/base_config";
 import { Environment } from "../env_config/environment";
 import { AuthToken } from "../model/auth_token";
@@ -19,6 +18,7 @@ import { FakeObjectStore, ObjectStore } from "../platform/object_store";
 import { FakePreferencesStore, PreferencesStore } from "../platform/preferences";
 import { registerPlatform } from "../platform/register_platform";
 import { FakeSecureStore, SecureStore } from "../platform/secure_store";
+import { SaffraConfiguration } from "../saffra/saffra_configuration";
 import { DatabaseService } from "../services/database_service";
 import { NetworkConnectionChecker } from "../services/network_connection_checker";
 import { NetworkingService } from "../services/networking_service";
@@ -44,13 +44,7 @@ class TestEnvironment extends Environment {
   readonly config = new TestConfig();
 }
 
-class TestConfiguration extends AppConfiguration {
-  appName = "Saffra";
-  mascotName = "Pimbo";
-  currencySingular = "nut";
-  currencyPlural = "nuts";
-  languageCodes = ["en", "de"];
-}
+class TestConfiguration extends SaffraConfiguration {}
 
 export const en = new Language({ id: "lang-en", code: "en", flagUrl: "https://flags.test/gb.svg" });
 export const de = new Language({ id: "lang-de", code: "de", flagUrl: "https://flags.test/de.svg" });
