@@ -56,6 +56,14 @@ try {
     }
     await page.close();
   }
+  // Data layer timings: in Node, over the fake store and HTTP port, loaded through Vite's transforms.
+  console.log("data layer:");
+  try {
+    await (await server.ssrLoadModule("/bench/data_layer_bench.ts")).done;
+  } catch (error) {
+    failed = true;
+    console.error(`  failed: ${error?.message ?? error}`);
+  }
 } finally {
   await browser.close();
   await server.close();
