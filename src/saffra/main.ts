@@ -5,6 +5,11 @@ import { createRoot } from "react-dom/client";
 export async function main(): Promise<void> {
   const root = document.getElementById("root");
   if (!root) throw new Error("no root element");
+  if (__E2E__ && location.pathname === "/kit") {
+    const { KitPage } = await import("../testkit/kit_page");
+    createRoot(root).render(createElement(KitPage));
+    return;
+  }
   createRoot(root).render(createElement("div", { "data-testid": "app" }, "Saffra"));
 }
 
