@@ -2,7 +2,31 @@ import type { AppConfiguration as AppConfigurationType } from "../app_configurat
 import { AppConfiguration } from "../app_configuration";
 import type { Environment as EnvironmentType } from "../env_config/environment";
 import { Environment } from "../env_config/environment";
+import { AnalyticsSink } from "../platform/analytics_sink";
+import { Clock } from "../platform/clock";
+import { DeviceInfo } from "../platform/device_info";
+import { EmailComposer } from "../platform/email_composer";
+import { LocalNotifications } from "../platform/local_notifications";
+import { PushMessaging } from "../platform/push_messaging";
+import { RandomSource } from "../platform/random";
+import { Scheduler } from "../platform/scheduler";
+import { ScreenReaderAnnouncer } from "../platform/screen_reader_announcer";
+import { SpeechRecognizer } from "../platform/speech_recognizer";
+import { StoreReview } from "../platform/store_review";
+import { TextToSpeechEngine } from "../platform/text_to_speech_engine";
+import { AnalyticsService } from "../services/analytics_service";
+import { EmailSenderService } from "../services/email_sender_service";
 import { ErrorService } from "../services/error_service";
+import { ExcelGenerator } from "../services/excel_generator";
+import { FCMService } from "../services/fcm_service";
+import { ConsoleLogger, LoggerService } from "../services/logger_service";
+import { PdfGenerator } from "../services/pdf_generator";
+import { noConsent } from "../services/preferences_ports";
+import { RateAppService } from "../services/rate_app_service";
+import { SttService } from "../services/stt_service";
+import { TTSLanguageAvailabilityService } from "../services/tts_language_availability_service";
+import { TtsMicrosoftApiService } from "../services/tts_microsoft_api_service";
+import { TTSService } from "../services/tts_service";
 import { locator, type ServiceRegistry } from "./service_registry";
 
 /**
@@ -67,14 +91,43 @@ export class RegistryInit {
     // 50 DeleteAccountUseCase factory
     // 51 ImportVocabularyItemsUseCase factory
     // 52 ImportVocabularyItemsRepository factory (DictionaryApi)
-    // 53 TTSLanguageAvailabilityService factory
+    r.registerFactory(
+      TTSLanguageAvailabilityService,
+      () => new TTSLanguageAvailabilityService(r.get(TextToSpeechEngine)),
+    ); // 53
     // 54 SharedPreferencesService lazy singleton
-    // 55 RateAppService lazy singleton (in-app review port)
+    r.registerLazySingleton(
+      RateAppService,
+      () =>
+        new RateAppService({
+          storeReview: r.get(StoreReview),
+          clock: r.get(Clock),
+          // The preference store, statistics, completed trainings and the dialog are wired here as
+          // they land; without a dialog the prompt does nothing.
+          preferences: () => {
+            throw new Error("No preference store for the rate prompt");
+          },
+          loadStatistic: async () => undefined,
+          everyTrainingCompleted: () => false,
+        }),
+    ); // 55
     // 56 NetworkingService lazy singleton
-    // 57 TtsMicrosoftApiService lazy singleton
+    r.registerLazySingleton(
+      TtsMicrosoftApiService,
+      () => new TtsMicrosoftApiService(r.get(Environment).config.ttsMsAuthUrl),
+    ); // 57
     // 58 DatabaseService lazy singleton
-    // 59 TTSService lazy singleton
-    // 60 SttService lazy singleton (speech recogniser port)
+    r.registerLazySingleton(
+      TTSService,
+      () =>
+        new TTSService(
+          r.get(TextToSpeechEngine),
+          r.get(TTSLanguageAvailabilityService),
+          r.get(ScreenReaderAnnouncer),
+          r.get(Scheduler),
+        ),
+    ); // 59
+    r.registerLazySingleton(SttService, () => new SttService(r.get(SpeechRecognizer))); // 60
     // 61 LanguageRepository lazy singleton (DatabaseService, AvailableLanguagesAPI)
     // 62 LessonRepository lazy singleton (DatabaseService)
     // 63 StageRepository lazy singleton (DatabaseService)
@@ -90,8 +143,23 @@ export class RegistryInit {
     // 73 AppRepository lazy singleton
     // 74 SyncRepository lazy singleton (DatabaseService)
     // 75 NetworkConnectionChecker lazy singleton
-    // 76 EmailSenderService lazy singleton
-    // 77 AnalyticsService lazy singleton (analytics sink port)
+    r.registerLazySingleton(
+      EmailSenderService,
+      () =>
+        new EmailSenderService({
+          composer: r.get(EmailComposer),
+          deviceInfo: r.get(DeviceInfo),
+          logger: r.get(LoggerService),
+          edition: () => {
+            const edition = r.get(AppConfiguration) as AppConfigurationType & {
+              contactSupportEmail?: string;
+            };
+            return { appName: edition.appName, contactSupportEmail: edition.contactSupportEmail ?? "" };
+          },
+          userName: async () => undefined,
+        }),
+    ); // 76
+    r.registerLazySingleton(AnalyticsService, () => new AnalyticsService(r.get(AnalyticsSink), noConsent)); // 77
     // 78 SvgImageRepository lazy singleton (DatabaseService)
     // 79 ShopRepository lazy singleton
     // 80 GroupRepository lazy singleton
@@ -99,9 +167,12 @@ export class RegistryInit {
     r.registerLazySingleton(ErrorService, () => new ErrorService()); // 82
     // 83 NotificationRepository lazy singleton (InAppNotificationsAPI)
     // 84 MascotImageService lazy singleton (UserRepository)
-    // 85 LoggerService lazy singleton
-    // 86 FCMService lazy singleton
-    // 87 PdfGenerator factory
-    // 88 ExcelGenerator factory
+    r.registerLazySingleton(LoggerService, () => new LoggerService(new ConsoleLogger())); // 85
+    r.registerLazySingleton(
+      FCMService,
+      () => new FCMService(r.get(PushMessaging), r.get(LocalNotifications), r.get(RandomSource)),
+    ); // 86
+    r.registerFactory(PdfGenerator, () => new PdfGenerator()); // 87
+    r.registerFactory(ExcelGenerator, () => new ExcelGenerator()); // 88
   }
 }

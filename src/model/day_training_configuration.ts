@@ -1,0 +1,23 @@
+import type { TrainingConfiguration } from "../business_logic/training_configuration";
+import type { DateTime } from "./date_time";
+
+/** One planned training day of a calendar-mode plan. */
+export class DayTrainingConfiguration {
+  readonly date: DateTime | null;
+  readonly trainingConfiguration: TrainingConfiguration | null;
+  /** Set by the training engine once the day's training is finished. */
+  isDone: boolean;
+  readonly activitiesChosen: boolean;
+
+  constructor(f: {
+    date?: DateTime | null;
+    trainingConfiguration?: TrainingConfiguration | null;
+    isDone: boolean;
+    activitiesChosen: boolean;
+  }) {
+    this.date = f.date ?? null;
+    this.trainingConfiguration = f.trainingConfiguration ?? null;
+    this.isDone = f.isDone;
+    this.activitiesChosen = f.activitiesChosen;
+  }
+}

@@ -1,0 +1,60 @@
+// Stand-ins for the argument records of screens whose own modules do not exist yet. Each carries
+// only what the route table needs to tell its type; the module that owns the record replaces the
+// class here by an import of the real one (the route table imports these names from this file).
+
+/** A lesson record (model). */
+export class Lesson {}
+/** A learning group record (model). */
+export class Group {}
+/** A shop catalogue product record (model). */
+export class Product {}
+/** The configuration of a training session (training engine). */
+export class TrainingConfiguration {}
+/** Arguments of the lessons overview. */
+export class LessonsScreenArguments {
+  constructor(readonly openDemoLesson = false) {}
+}
+/** Arguments of the item editor. */
+export class AddVocabItemScreenArguments {}
+/** Arguments of the lesson picker. */
+export class LessonPickerArgs {}
+/** Arguments of a member's progress screen. */
+export class GroupProgressArguments {}
+/** Arguments of the add-lesson-to-group screen. */
+export class ArgsAddLessonToGroup {}
+/** Model of the info screen. */
+export class InfoScreenModel {}
+/** Model of the animated info screen. */
+export class AnimatedInfoScreenModel {}
+/** Arguments of the in-app web view. */
+export class WebViewArguments {}
+/** Arguments of the password-reset screen. */
+export class ForgotPasswordScreenArguments {}
+/** Where the initial data fetch goes afterwards; all flags false by default. */
+export class InitialDataFetchScreenArguments {
+  constructor(
+    readonly backToShopItem = false,
+    readonly backToAccount = false,
+    readonly backHome = false,
+    readonly showDemoLesson = false,
+  ) {}
+}
+
+/** The nine praise cases (training engine). */
+export enum GettingPraisedCase {
+  placeholder = "placeholder",
+}
+/** Where the sign-in and registration flow returns (model). */
+export enum LoginRegisterOnClose {
+  placeholder = "placeholder",
+}
+/** Where the onboarding was opened from. */
+export enum OnboardingSource {
+  appLaunch = "appLaunch",
+  rewatchingAsLoggedOut = "rewatchingAsLoggedOut",
+  rewatchingLoggedIn = "rewatchingLoggedIn",
+}
+/** Where the language selector was opened from (account and sign-in). */
+export enum LanguageSelectorSource {
+  placeholder = "placeholder",
+}

@@ -1,0 +1,117 @@
+import { isValidElement, type ReactElement } from "react";
+import { describe, expect, it } from "vitest";
+import { RouteTransition } from "./navigator";
+import { PlaceholderScreen } from "./placeholder_screen";
+import {
+  Group,
+  InitialDataFetchScreenArguments,
+  Lesson,
+  LessonsScreenArguments,
+  OnboardingSource,
+} from "./route_arguments";
+import { EmptyBox } from "./route_configuration";
+import { AppRouter, parseQuery } from "./router";
+import { routes, routeTable } from "./routes";
+
+const router = routes();
+
+function open(name: string, args?: unknown) {
+  const route = router.generator({ name, arguments: args });
+  return { route, page: route.buildContent() as ReactElement<{ name?: string }> };
+}
+
+const screenName = (page: ReactElement<{ name?: string }>) =>
+  page.type === PlaceholderScreen ? page.props.name : page.type === EmptyBox ? "(empty)" : "(other)";
+
+describe("route table", () => {
+  it("has 65 uniquely named rows", () => {
+    expect(routeTable).toHaveLength(65);
+    expect(new Set(routeTable.map((r) => r.name)).size).toBe(65);
+  });
+
+  it.each([
+    ["home", RouteTransition.noAnimation],
+    ["learn", RouteTransition.noAnimation],
+    ["createGroup", RouteTransition.dynamicModal],
+    ["lessonView", RouteTransition.push],
+    ["login", RouteTransition.modal],
+    ["splashScreen", RouteTransition.push],
+  ])("%s comes in with %s", (name, transition) => {
+    expect(open(name).route.transition).toBe(transition);
+  });
+
+  it.each<[string, unknown, string]>([
+    ["lessonView", new Lesson(), "lessonView"],
+    ["lessonView", undefined, "(empty)"],
+    ["lessonView", new Group(), "(empty)"],
+    ["lessonView", { id: "1" }, "(empty)"],
+    ["groupMembersScreen", new Group(), "groupMembersScreen"],
+    ["login", "not a close target", "(empty)"],
+    ["/auth", new Map([["code", "A"]]), "/auth"],
+    ["/auth", { code: "A" }, "(empty)"],
+    ["home", new Group(), "home"],
+    ["addMember", new Group(), "addMember"],
+    ["onboardingGetStartedScreen", OnboardingSource.appLaunch, "onboardingGetStartedScreen"],
+  ])("%s with %o shows %s", (name, args, shown) => {
+    expect(screenName(open(name, args).page)).toBe(shown);
+  });
+
+  it("fails a cast row given another type when its page is built", () => {
+    expect(() => open("addMember", new Lesson())).toThrow(TypeError);
+    expect(() => open("onboardingKeyFeaturesScreen", "appLaunch!")).toThrow(TypeError);
+  });
+
+  it("gives the two defaulting rows their default argument", () => {
+    const learn = routeTable.find((r) => r.name === "learn")!;
+    const fetch = routeTable.find((r) => r.name === "initialDataFetchScreen")!;
+    expect(isValidElement(learn.builder(undefined))).toBe(true);
+    expect(isValidElement(learn.builder(new LessonsScreenArguments(true)))).toBe(true);
+    expect(isValidElement(learn.builder(42))).toBe(true);
+    expect(isValidElement(fetch.builder(undefined))).toBe(true);
+    expect(isValidElement(fetch.builder(new InitialDataFetchScreenArguments(true)))).toBe(true);
+    expect(() => fetch.builder(new Lesson())).toThrow(TypeError);
+  });
+});
+
+describe("route generator", () => {
+  it("turns the exact callback link into the callback route with its query map, keeping the whole name", () => {
+    const { route, page } = open("/auth/?code=A&state=B");
+    expect(screenName(page)).toBe("/auth");
+    expect(route.settings.name).toBe("/auth/?code=A&state=B");
+    expect(route.settings.arguments).toEqual(
+      new Map([
+        ["code", "A"],
+        ["state", "B"],
+      ]),
+    );
+    expect(route.transition).toBe(RouteTransition.modal);
+  });
+
+  it.each([
+    ["/auth/?", undefined],
+    ["/auth/?&", undefined],
+    ["/auth?code=1", undefined],
+    ["/authx/?code=1", undefined],
+    ["/x/auth/?code=1", undefined],
+    ["Home", 7],
+    ["", undefined],
+  ])("opens the splash screen for %s, keeping the settings", (name, args) => {
+    const { route, page } = open(name, args);
+    expect(screenName(page)).toBe("splashScreen");
+    expect(route.settings).toEqual({ name, arguments: args });
+  });
+
+  it("reads queries: decoding, empty values, skipped pairs, last value wins", () => {
+    expect([...parseQuery("a=1&b&=skip&a=2&c=x%20y+z&d=%E2%82%AC&bad=%E2&e=f=g")]).toEqual([
+      ["a", "2"],
+      ["b", ""],
+      ["c", "x y z"],
+      ["d", "€"],
+      ["e", "f=g"],
+    ]);
+  });
+
+  it("fails with 'undefined route' only when there is no splash row", () => {
+    expect(() => new AppRouter([]).generator({ name: "x" })).toThrow("undefined route x");
+  });
+});

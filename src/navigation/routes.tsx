@@ -1,0 +1,410 @@
+import type { ReactNode } from "react";
+import { e2eRoutes } from "../testkit/e2e_routes";
+import { RouteTransition } from "./navigator";
+import { PlaceholderScreen } from "./placeholder_screen";
+import {
+  AddVocabItemScreenArguments,
+  AnimatedInfoScreenModel,
+  ArgsAddLessonToGroup,
+  ForgotPasswordScreenArguments,
+  GettingPraisedCase,
+  Group,
+  GroupProgressArguments,
+  InfoScreenModel,
+  InitialDataFetchScreenArguments,
+  LanguageSelectorSource,
+  Lesson,
+  LessonPickerArgs,
+  LessonsScreenArguments,
+  LoginRegisterOnClose,
+  OnboardingSource,
+  Product,
+  TrainingConfiguration,
+  WebViewArguments,
+} from "./route_arguments";
+import {
+  castArgument,
+  ifArgument,
+  ifMapArgument,
+  noArgument,
+  RouteConfiguration,
+} from "./route_configuration";
+import { AppRouter } from "./router";
+
+/** A screen that is not built yet. */
+function placeholder(name: string): ReactNode {
+  return <PlaceholderScreen name={name} />;
+}
+
+/** The splash screen. */
+function splashScreen(): ReactNode {
+  return placeholder("splashScreen");
+}
+
+/**
+ * "learn": no argument gives arguments without the demo lesson; `LessonsScreenArguments` pass on
+ * unchanged; any other argument gives the screen no arguments at all.
+ */
+function learnArgument(
+  build: (args: LessonsScreenArguments | undefined) => ReactNode,
+): (argument: unknown) => ReactNode {
+  return (argument) => {
+    if (argument === undefined || argument === null) return build(new LessonsScreenArguments(false));
+    return build(argument instanceof LessonsScreenArguments ? argument : undefined);
+  };
+}
+
+/**
+ * "initialDataFetchScreen": no argument gives all flags false; `InitialDataFetchScreenArguments`
+ * pass on unchanged; any other argument is a programming error that fails the page.
+ */
+function initialDataFetchArgument(
+  build: (args: InitialDataFetchScreenArguments) => ReactNode,
+): (argument: unknown) => ReactNode {
+  return (argument) => {
+    if (argument === undefined || argument === null) return build(new InitialDataFetchScreenArguments());
+    if (!(argument instanceof InitialDataFetchScreenArguments)) {
+      throw new TypeError("The route argument is not an InitialDataFetchScreenArguments");
+    }
+    return build(argument);
+  };
+}
+
+/** The route table: every screen the app opens by name. */
+export const routeTable: readonly RouteConfiguration[] = [
+  new RouteConfiguration(
+    "splashScreen",
+    noArgument(() => splashScreen()),
+    RouteTransition.push,
+  ),
+  new RouteConfiguration(
+    "home",
+    noArgument(() => placeholder("home")),
+    RouteTransition.noAnimation,
+  ),
+  new RouteConfiguration(
+    "learn",
+    learnArgument(() => placeholder("learn")),
+    RouteTransition.noAnimation,
+  ),
+  new RouteConfiguration(
+    "groups",
+    noArgument(() => placeholder("groups")),
+    RouteTransition.noAnimation,
+  ),
+  new RouteConfiguration(
+    "createGroup",
+    noArgument(() => placeholder("createGroup")),
+    RouteTransition.dynamicModal,
+  ),
+  new RouteConfiguration(
+    "groupMembersScreen",
+    ifArgument(Group, () => placeholder("groupMembersScreen")),
+    RouteTransition.noAnimation,
+  ),
+  new RouteConfiguration(
+    "groupLessonsScreen",
+    ifArgument(Group, () => placeholder("groupLessonsScreen")),
+    RouteTransition.noAnimation,
+  ),
+  new RouteConfiguration(
+    "groupProgressScreen",
+    ifArgument(GroupProgressArguments, () => placeholder("groupProgressScreen")),
+    RouteTransition.dynamicModal,
+  ),
+  new RouteConfiguration(
+    "searchVocabItem",
+    ifArgument(Lesson, () => placeholder("searchVocabItem")),
+    RouteTransition.noAnimation,
+  ),
+  new RouteConfiguration(
+    "searchMyVocabItem",
+    noArgument(() => placeholder("searchMyVocabItem")),
+    RouteTransition.noAnimation,
+  ),
+  new RouteConfiguration(
+    "status",
+    noArgument(() => placeholder("status")),
+    RouteTransition.noAnimation,
+  ),
+  new RouteConfiguration(
+    "weeklyBoard",
+    noArgument(() => placeholder("weeklyBoard")),
+    RouteTransition.noAnimation,
+  ),
+  new RouteConfiguration(
+    "shop",
+    noArgument(() => placeholder("shop")),
+    RouteTransition.noAnimation,
+  ),
+  new RouteConfiguration(
+    "account",
+    noArgument(() => placeholder("account")),
+    RouteTransition.noAnimation,
+  ),
+  new RouteConfiguration(
+    "activitiesPickerScreen",
+    ifArgument(TrainingConfiguration, () => placeholder("activitiesPickerScreen")),
+    RouteTransition.push,
+  ),
+  new RouteConfiguration(
+    "gettingPraised",
+    ifArgument(GettingPraisedCase, () => placeholder("gettingPraised")),
+    RouteTransition.push,
+  ),
+  new RouteConfiguration(
+    "gettingPraisedModal",
+    ifArgument(GettingPraisedCase, () => placeholder("gettingPraisedModal")),
+    RouteTransition.modal,
+  ),
+  new RouteConfiguration(
+    "infoScreen",
+    ifArgument(InfoScreenModel, () => placeholder("infoScreen")),
+    RouteTransition.dynamicModal,
+  ),
+  new RouteConfiguration(
+    "animatedInfoScreen",
+    ifArgument(AnimatedInfoScreenModel, () => placeholder("animatedInfoScreen")),
+    RouteTransition.modal,
+  ),
+  new RouteConfiguration(
+    "memorize",
+    noArgument(() => placeholder("memorize")),
+    RouteTransition.push,
+  ),
+  new RouteConfiguration(
+    "scratch",
+    noArgument(() => placeholder("scratch")),
+    RouteTransition.push,
+  ),
+  new RouteConfiguration(
+    "alphabetSoup",
+    noArgument(() => placeholder("alphabetSoup")),
+    RouteTransition.push,
+  ),
+  new RouteConfiguration(
+    "flashcard",
+    noArgument(() => placeholder("flashcard")),
+    RouteTransition.push,
+  ),
+  new RouteConfiguration(
+    "writtingTest",
+    noArgument(() => placeholder("writtingTest")),
+    RouteTransition.push,
+  ),
+  new RouteConfiguration(
+    "listenAndWrite",
+    noArgument(() => placeholder("listenAndWrite")),
+    RouteTransition.push,
+  ),
+  new RouteConfiguration(
+    "oralTest",
+    noArgument(() => placeholder("oralTest")),
+    RouteTransition.push,
+  ),
+  new RouteConfiguration(
+    "hangman",
+    noArgument(() => placeholder("hangman")),
+    RouteTransition.push,
+  ),
+  new RouteConfiguration(
+    "multipleChoice",
+    noArgument(() => placeholder("multipleChoice")),
+    RouteTransition.push,
+  ),
+  new RouteConfiguration(
+    "matchmaker",
+    noArgument(() => placeholder("matchmaker")),
+    RouteTransition.push,
+  ),
+  new RouteConfiguration(
+    "createLesson",
+    noArgument(() => placeholder("createLesson")),
+    RouteTransition.dynamicModal,
+  ),
+  new RouteConfiguration<Lesson>(
+    "editLesson",
+    ifArgument(Lesson, () => placeholder("editLesson")),
+    RouteTransition.dynamicModal,
+  ),
+  new RouteConfiguration(
+    "lessonView",
+    ifArgument(Lesson, () => placeholder("lessonView")),
+    RouteTransition.push,
+  ),
+  new RouteConfiguration(
+    "addItemScreen",
+    ifArgument(AddVocabItemScreenArguments, () => placeholder("addItemScreen")),
+    RouteTransition.dynamicModal,
+  ),
+  new RouteConfiguration(
+    "statisticsScreen",
+    noArgument(() => placeholder("statisticsScreen")),
+    RouteTransition.dynamicModal,
+  ),
+  new RouteConfiguration<Lesson>(
+    "lessonPicker",
+    ifArgument(LessonPickerArgs, () => placeholder("lessonPicker")),
+    RouteTransition.modal,
+  ),
+  new RouteConfiguration(
+    "login",
+    ifArgument(LoginRegisterOnClose, () => placeholder("login")),
+    RouteTransition.modal,
+  ),
+  new RouteConfiguration(
+    "registrationAge",
+    ifArgument(LoginRegisterOnClose, () => placeholder("registrationAge")),
+    RouteTransition.modal,
+  ),
+  new RouteConfiguration(
+    "registrationEmail",
+    ifArgument(LoginRegisterOnClose, () => placeholder("registrationEmail")),
+    RouteTransition.push,
+  ),
+  new RouteConfiguration(
+    "registrationUsername",
+    ifArgument(LoginRegisterOnClose, () => placeholder("registrationUsername")),
+    RouteTransition.push,
+  ),
+  new RouteConfiguration(
+    "registrationPassword",
+    ifArgument(LoginRegisterOnClose, () => placeholder("registrationPassword")),
+    RouteTransition.push,
+  ),
+  new RouteConfiguration(
+    "onboardingKeyFeaturesScreen",
+    castArgument(OnboardingSource, "OnboardingSource", () => placeholder("onboardingKeyFeaturesScreen")),
+    RouteTransition.push,
+  ),
+  new RouteConfiguration(
+    "onboardingGetStartedScreen",
+    castArgument(OnboardingSource, "OnboardingSource", () => placeholder("onboardingGetStartedScreen")),
+    RouteTransition.modal,
+  ),
+  new RouteConfiguration(
+    "loginOrb",
+    ifArgument(LoginRegisterOnClose, () => placeholder("loginOrb")),
+    RouteTransition.modal,
+  ),
+  new RouteConfiguration(
+    "/auth",
+    ifMapArgument(() => placeholder("/auth")),
+    RouteTransition.modal,
+  ),
+  new RouteConfiguration(
+    "initialDataFetchScreen",
+    initialDataFetchArgument(() => placeholder("initialDataFetchScreen")),
+    RouteTransition.noAnimation,
+  ),
+  new RouteConfiguration(
+    "webView",
+    castArgument(WebViewArguments, "WebViewArguments", () => placeholder("webView")),
+    RouteTransition.push,
+  ),
+  new RouteConfiguration(
+    "editUserDetailsScreen",
+    noArgument(() => placeholder("editUserDetailsScreen")),
+    RouteTransition.dynamicModal,
+  ),
+  new RouteConfiguration(
+    "changePasswordScreen",
+    noArgument(() => placeholder("changePasswordScreen")),
+    RouteTransition.dynamicModal,
+  ),
+  new RouteConfiguration(
+    "forgotPasswordScreen",
+    ifArgument(ForgotPasswordScreenArguments, () => placeholder("forgotPasswordScreen")),
+    RouteTransition.push,
+  ),
+  new RouteConfiguration(
+    "imprint",
+    noArgument(() => placeholder("imprint")),
+    RouteTransition.push,
+  ),
+  new RouteConfiguration(
+    "selectVocabAmountToTest",
+    ifArgument(TrainingConfiguration, () => placeholder("selectVocabAmountToTest")),
+    RouteTransition.modal,
+  ),
+  new RouteConfiguration(
+    "languageSelectorScreen",
+    castArgument(LanguageSelectorSource, "LanguageSelectorSource", () =>
+      placeholder("languageSelectorScreen"),
+    ),
+    RouteTransition.dynamicModal,
+  ),
+  new RouteConfiguration(
+    "languageDirectionChooser",
+    ifArgument(TrainingConfiguration, () => placeholder("languageDirectionChooser")),
+    RouteTransition.push,
+  ),
+  new RouteConfiguration(
+    "initialDataUsage",
+    noArgument(() => placeholder("initialDataUsage")),
+    RouteTransition.modal,
+  ),
+  new RouteConfiguration(
+    "dataUsage",
+    noArgument(() => placeholder("dataUsage")),
+    RouteTransition.modal,
+  ),
+  new RouteConfiguration(
+    "shopDetailsScreen",
+    ifArgument(Product, () => placeholder("shopDetailsScreen")),
+    RouteTransition.push,
+  ),
+  new RouteConfiguration(
+    "notificationCenterScreen",
+    noArgument(() => placeholder("notificationCenterScreen")),
+    RouteTransition.dynamicModal,
+  ),
+  new RouteConfiguration(
+    "addMember",
+    castArgument(Group, "Group", () => placeholder("addMember")),
+    RouteTransition.dynamicModal,
+  ),
+  new RouteConfiguration(
+    "notificationsSettingScreen",
+    noArgument(() => placeholder("notificationsSettingScreen")),
+    RouteTransition.push,
+  ),
+  new RouteConfiguration(
+    "addNewLessonScreen",
+    castArgument(Group, "Group", () => placeholder("addNewLessonScreen")),
+    RouteTransition.dynamicModal,
+  ),
+  new RouteConfiguration(
+    "addLessonToGroupScreen",
+    castArgument(ArgsAddLessonToGroup, "ArgsAddLessonToGroup", () => placeholder("addLessonToGroupScreen")),
+    RouteTransition.push,
+  ),
+  new RouteConfiguration(
+    "editGroupNameScreen",
+    castArgument(Group, "Group", () => placeholder("editGroupNameScreen")),
+    RouteTransition.dynamicModal,
+  ),
+  new RouteConfiguration(
+    "dressroomScreen",
+    noArgument(() => placeholder("dressroomScreen")),
+    RouteTransition.push,
+  ),
+  new RouteConfiguration(
+    "joinWithCodeScreen",
+    noArgument(() => placeholder("joinWithCodeScreen")),
+    RouteTransition.dynamicModal,
+  ),
+  new RouteConfiguration(
+    "migration",
+    noArgument(() => placeholder("migration")),
+    RouteTransition.push,
+  ),
+];
+
+let router: AppRouter | null = null;
+
+/** The route generator over the table (with the test pages of the e2e build), made at its first use. */
+export function routes(): AppRouter {
+  router ??= new AppRouter(__E2E__ ? [...routeTable, ...e2eRoutes()] : routeTable);
+  return router;
+}

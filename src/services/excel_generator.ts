@@ -1,0 +1,2 @@
+/** Registered in the service registry; has no operations. */
+export class ExcelGenerator {}
