@@ -54,6 +54,7 @@ test.describe("two-actions dialog", () => {
     await expect(dialog(page)).toHaveCount(0);
     await expect(result(page)).toHaveText("none");
     await expect(page).toHaveURL(/\/kit$/);
+    await expect(page.getByTestId("kit-page")).toBeVisible();
   });
 
   test("keeps keyboard focus inside and closes on Escape", async ({ page }) => {
@@ -97,12 +98,20 @@ test.describe("bottom sheet and snack bar", () => {
     await page.setViewportSize({ width: 1200, height: 800 });
     await kit(page);
     await page.getByRole("button", { name: "Bottom sheet" }).click();
-    const box = await page.getByTestId("lx-sheet").boundingBox();
+    const sheet = page.getByTestId("lx-sheet");
+    // the sheet slides up first
+    await expect.poll(async () => (await sheet.boundingBox())?.y ?? 0).toBeLessThan(800 - 50);
+    await expect
+      .poll(async () => {
+        const b = await sheet.boundingBox();
+        return b && b.y + b.height;
+      })
+      .toBe(800);
+    const box = await sheet.boundingBox();
     expect(box?.width).toBe(750);
     expect(box && box.x + box.width / 2).toBe(600);
-    expect(box && box.y + box.height).toBe(800);
     await expect(page.getByTestId("lx-sheet")).toHaveCSS("border-top-left-radius", "8px");
-    await expect(page.getByTestId("lx-modal-barrier")).toHaveCSS(
+    await expect(page.locator('.hx-page[data-transition="sheet"] > .hx-barrier')).toHaveCSS(
       "background-color",
       "rgba(14, 36, 47, 0.698)",
     );
@@ -111,8 +120,9 @@ test.describe("bottom sheet and snack bar", () => {
     await page.getByRole("button", { name: "Snack bar failure" }).click();
     const bar = page.getByTestId("lx-snack-bar");
     await expect(bar).toHaveCSS("background-color", "rgb(208, 2, 27)");
+    // the app's content area is 900 wide, centred: the bar floats inside it
     const barBox = await bar.boundingBox();
-    expect(barBox).toMatchObject({ x: 15, width: 1170 });
+    expect(barBox).toMatchObject({ x: 150 + 15, width: 900 - 30 });
     expect(barBox && barBox.y + barBox.height).toBe(780);
     await expect(bar).toHaveCSS("border-top-left-radius", "4px");
     await expect(bar.locator(".lx-snack-bar-message")).toHaveCSS("color", "rgb(255, 255, 255)");
@@ -165,7 +175,7 @@ test.describe("buttons", () => {
     await page.mouse.move(centre.x, centre.y);
     await page.mouse.down();
     await page.mouse.wheel(0, 120);
-    await page.waitForFunction(() => window.scrollY > 0);
+    await page.waitForFunction(() => (document.querySelector(".hx-page")?.scrollTop ?? 0) > 0);
     const moved = (await button.boundingBox())!;
     await page.mouse.move(moved.x + moved.width / 2, moved.y + moved.height / 2);
     await page.mouse.up();

@@ -1,6 +1,7 @@
 // Page of the e2e build that shows the screen elements in their states. Never part of production.
 import { type ReactNode, useEffect, useState } from "react";
 import { S } from "../generated/l10n";
+import { HXValue } from "../hx/hx_value";
 import { ConditionalWidget } from "../widgets/conditional_widget";
 import { FullScreenLoader } from "../widgets/full_screen_loader";
 import { ImageButton } from "../widgets/image_button";
@@ -51,10 +52,9 @@ import { lxTabBarEvent } from "../widgets/lx_root_tabs";
 import { LXSadMascotError } from "../widgets/lx_sad_parrot_error";
 import { LXShadowContainer, ShadowPosition } from "../widgets/lx_shadow_container";
 import { lxShowDialog, lxShowModalBottomSheet } from "../widgets/lx_show";
-import { LXSnackBarColors, LXSnackBarHost, lxShowSnackbar } from "../widgets/lx_snack_bar";
+import { LXSnackBarColors, lxShowSnackbar } from "../widgets/lx_snack_bar";
 import { LXSortListItem } from "../widgets/lx_sort_list_item";
 import { LXTabBar } from "../widgets/lx_tab_bar";
-import { KitModalStack, KitObservable } from "./kit_support";
 
 function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
   return (
@@ -72,14 +72,14 @@ function Section({ id, title, children }: { id: string; title: string; children:
 const users = (n: number) => Array.from({ length: n }, () => ({ avatarUrl: null }));
 
 const header = {
-  avatarUrl: new KitObservable(""),
-  username: new KitObservable<string | null>(null),
-  email: new KitObservable<string | null>(null),
+  avatarUrl: new HXValue(""),
+  username: new HXValue<string | null>(null),
+  email: new HXValue<string | null>(null),
 };
 const signedIn = {
-  avatarUrl: new KitObservable(""),
-  username: new KitObservable<string | null>("Ada Lovelace"),
-  email: new KitObservable<string | null>("ada@example.org"),
+  avatarUrl: new HXValue(""),
+  username: new HXValue<string | null>("Ada Lovelace"),
+  email: new HXValue<string | null>("ada@example.org"),
 };
 
 function SheetDemo() {
@@ -124,7 +124,7 @@ export function KitPage() {
   };
 
   return (
-    <KitModalStack>
+    <>
       <div
         data-testid="kit-page"
         style={{ background: "#fff", minHeight: "100vh", position: "relative", fontFamily: "sans-serif" }}
@@ -146,6 +146,7 @@ export function KitPage() {
                 onPressed={() =>
                   show(
                     lxShowDialog(
+                      null,
                       <LXTwoActionsDialog
                         title="Quit?"
                         message="Your progress is lost."
@@ -162,6 +163,7 @@ export function KitPage() {
                 onPressed={() =>
                   show(
                     lxShowDialog(
+                      null,
                       <LXTwoActionsDialog
                         title="Delete account?"
                         message="This cannot be undone."
@@ -179,6 +181,7 @@ export function KitPage() {
                 onPressed={() =>
                   show(
                     lxShowDialog(
+                      null,
                       <LXInfoDialog title="No connection" message="Please try again." buttonText="OK" />,
                     ),
                   )
@@ -187,12 +190,12 @@ export function KitPage() {
               <LXBorderedButton
                 status={LXButtonStatus.enabled}
                 text="Progress"
-                onPressed={() => show(lxShowDialog(<ProgressDialogDemo />))}
+                onPressed={() => show(lxShowDialog(null, <ProgressDialogDemo />))}
               />
               <LXBorderedButton
                 status={LXButtonStatus.enabled}
                 text="Bottom sheet"
-                onPressed={() => show(lxShowModalBottomSheet(<SheetDemo />))}
+                onPressed={() => show(lxShowModalBottomSheet(null, <SheetDemo />))}
               />
               <LXBorderedButton
                 status={LXButtonStatus.enabled}
@@ -382,8 +385,7 @@ export function KitPage() {
             </Section>
           </div>
         </div>
-        <LXSnackBarHost />
       </div>
-    </KitModalStack>
+    </>
   );
 }

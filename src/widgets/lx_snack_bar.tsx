@@ -103,7 +103,10 @@ export function lxShowSnackbar(snackBar: LXSnackBar): LXSnackBarHandle {
   return (hosts[hosts.length - 1] ?? rootQueue).show(snackBar);
 }
 
-/** Where snack bars float: the app mounts one at its root; a screen may mount its own. */
+/**
+ * Where snack bars float, 15 from the sides and 20 above the bottom of its positioned parent: the app
+ * mounts one over its content area (outside the scrolling pages); a screen may mount its own.
+ */
 export function LXSnackBarHost({ queue = rootQueue }: { queue?: LXSnackBarQueue }) {
   useEffect(() => {
     hosts.push(queue);
