@@ -50,5 +50,17 @@ export default defineConfig({
       timeout: 180_000,
       env: { DEV_BACKEND_PORT: String(backendPort) },
     },
+    {
+      // the development backend with its test controls (e2e/support/backend.ts)
+      command: "npx tsx dev-backend/src/main.ts",
+      url: `http://127.0.0.1:${backendPort}/zq/bff/api/v1/languages`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+      env: {
+        CI: process.env.CI ?? "1",
+        DEV_BACKEND_PORT: String(backendPort),
+        DEV_BACKEND_TEST_CONTROLS: "1",
+      },
+    },
   ],
 });

@@ -1,10 +1,10 @@
-import { S } from "../generated/l10n";
+import { type PlainMessageKey, S } from "../generated/l10n";
 import { isJsonMap, isString, type JsonMap } from "../services/cast";
 import type { Identifable } from "./identifable";
 import type { Lesson } from "./lesson";
 import { ModelLookups } from "./model_lookups";
 
-const translationKeys: Record<string, string> = {
+const translationKeys: Record<string, PlainMessageKey> = {
   BG: "language_bulgarian",
   CS: "language_czech",
   DA: "language_danish",

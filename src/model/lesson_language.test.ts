@@ -16,7 +16,7 @@ const lessonJson = {
 describe("Lesson.fromJson", () => {
   it("fills a user lesson's missing headline with the new-lesson message", () => {
     const lesson = Lesson.fromJson(lessonJson)!;
-    expect(lesson.headline).toBe("new_lesson_headline");
+    expect(lesson.headline).toBe("My lessons");
     expect(lesson.group).toBe(lesson.headline);
     expect(lesson.itemsCount).toBe(0);
     expect(lesson.origin).toBe(LessonOrigin.userCreated);
@@ -108,7 +108,7 @@ describe("Language", () => {
   });
 
   it("names a known code by its message and an unknown one by itself", () => {
-    expect(new Language({ code: "uk" }).translation).toBe("language_ukrainian");
+    expect(new Language({ code: "uk" }).translation).toBe("Ukrainian");
     expect(new Language({ code: "xx" }).translation).toBe("xx");
   });
 

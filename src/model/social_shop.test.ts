@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { S } from "../generated/l10n";
 import { cast, castList, castMap, isInt, isString } from "../services/cast";
 import { DomainDictionaryEntry } from "./dictionary/domain_dictionary_entry";
 import { ApiParseException } from "./exceptions/api_parse_exception";
@@ -65,13 +66,16 @@ describe("notifications", () => {
       created_at: at,
       data: { vocabulary_items_ids: ["i"], source_language_id: "1", target_language_id: "2" },
     };
+    const title = vi.spyOn(S.prototype, "notifications_stages_reminder_title");
     const n = InAppNotification.fromJson(json) as StagesReminderNotification;
-    expect(n.title).toBe("notifications_stages_reminder_title ?? ??");
+    expect(n.title).toBe("Reminder for next stages");
+    expect(title).toHaveBeenLastCalledWith("??", "??");
     ModelLookups.currentLanguages = () => [
       new Language({ id: "2", code: "de" }),
       new Language({ id: "1", code: "en" }),
     ];
-    expect(n.title).toBe("notifications_stages_reminder_title en de");
+    expect(n.title).toBe("Reminder for next stages");
+    expect(title).toHaveBeenLastCalledWith("en", "de");
   });
 });
 

@@ -15,6 +15,7 @@ import { SpeechRecognizer } from "../platform/speech_recognizer";
 import { StoreReview } from "../platform/store_review";
 import { TextToSpeechEngine } from "../platform/text_to_speech_engine";
 import { AnalyticsService } from "../services/analytics_service";
+import { DatabaseService } from "../services/database_service";
 import { EmailSenderService } from "../services/email_sender_service";
 import { ErrorService } from "../services/error_service";
 import { ExcelGenerator } from "../services/excel_generator";
@@ -23,6 +24,7 @@ import { ConsoleLogger, LoggerService } from "../services/logger_service";
 import { PdfGenerator } from "../services/pdf_generator";
 import { noConsent } from "../services/preferences_ports";
 import { RateAppService } from "../services/rate_app_service";
+import { SharedPreferencesService } from "../services/shared_preferences_service";
 import { SttService } from "../services/stt_service";
 import { TTSLanguageAvailabilityService } from "../services/tts_language_availability_service";
 import { TtsMicrosoftApiService } from "../services/tts_microsoft_api_service";
@@ -95,7 +97,7 @@ export class RegistryInit {
       TTSLanguageAvailabilityService,
       () => new TTSLanguageAvailabilityService(r.get(TextToSpeechEngine)),
     ); // 53
-    // 54 SharedPreferencesService lazy singleton
+    r.registerLazySingleton(SharedPreferencesService, () => new SharedPreferencesService()); // 54
     r.registerLazySingleton(
       RateAppService,
       () =>
@@ -116,7 +118,7 @@ export class RegistryInit {
       TtsMicrosoftApiService,
       () => new TtsMicrosoftApiService(r.get(Environment).config.ttsMsAuthUrl),
     ); // 57
-    // 58 DatabaseService lazy singleton
+    r.registerLazySingleton(DatabaseService, () => new DatabaseService()); // 58
     r.registerLazySingleton(
       TTSService,
       () =>

@@ -1,44 +1,16 @@
-import { createElement } from "react";
-import { createRoot } from "react-dom/client";
+import { initializeApp } from "../initialize_app";
+import { EnvironmentImpl } from "./env_config/environment";
+import { RSaffraColors } from "./resources/r_saffra_colors";
+import { SaffraConfiguration } from "./saffra_configuration";
 
-/** Entry of the edition. Replaced by the full start-up sequence. */
+/** Entry of the edition: creates its configuration objects and starts the app with them. */
 export async function main(): Promise<void> {
-  const root = document.getElementById("root");
-  if (!root) throw new Error("no root element");
-  if (__E2E__ && location.pathname === "/kit") {
-    // Until the start-up sequence serves it: the kit page as the first route of a navigator, with
-    // the browser's back going to the top route.
-    const [{ NavigatorState, navigatorKey }, { NavigatorView }, { routes }, { LXSnackBarHost }] =
-      await Promise.all([
-        import("../navigation/navigator"),
-        import("../navigation/navigator_view"),
-        import("../navigation/routes"),
-        import("../widgets/lx_snack_bar"),
-      ]);
-    const navigator = new NavigatorState(routes().generator);
-    navigator.setInitialRoutes([navigator.routeNamed("/kit")]);
-    history.pushState({ guard: true }, "");
-    window.addEventListener("popstate", () => {
-      history.pushState({ guard: true }, "");
-      void navigator.maybePop();
-    });
-    const fixed = { position: "fixed", inset: 0, display: "flex", justifyContent: "center" } as const;
-    const content = { position: "relative", width: "100%", maxWidth: 900, height: "100%" } as const;
-    createRoot(root).render(
-      createElement(
-        "div",
-        { style: fixed },
-        createElement(
-          "div",
-          { style: content },
-          createElement(NavigatorView, { navigator, navigatorKey }),
-          createElement(LXSnackBarHost),
-        ),
-      ),
-    );
-    return;
-  }
-  createRoot(root).render(createElement("div", { "data-testid": "app" }, "Saffra"));
+  const environment = new EnvironmentImpl();
+  const colors = new RSaffraColors();
+  const configuration = new SaffraConfiguration();
+  await initializeApp(colors, configuration, environment);
 }
+
+if (__E2E__) void import("../testkit/storage_testkit").then((m) => m.installStorageTestkit());
 
 void main();

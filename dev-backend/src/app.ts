@@ -1,0 +1,107 @@
+import multipart from "@fastify/multipart";
+import Fastify, { type FastifyInstance, type FastifyRequest } from "fastify";
+import { registerAccountRoutes } from "./account_routes";
+import { registerControlRoutes, TestControls } from "./controls";
+import { registerFileRoutes } from "./file_routes";
+import { registerIdentityProvider } from "./identity_provider";
+import { registerLearningRoutes } from "./learning_routes";
+import type { Account } from "./model";
+import { Records } from "./records";
+import { type BackendSettings, defaultSettings } from "./settings";
+import { registerSocialRoutes } from "./social_routes";
+import { Store } from "./store";
+import { ApiError, Codes, sendJson } from "./wire";
+
+export const API_PREFIX = "/zq/bff/api/v1";
+
+/** What the route modules share. */
+export interface Backend {
+  store: Store;
+  settings: BackendSettings;
+  controls: TestControls;
+  /** The account of the request's access token ("authorization", the raw token); 401 otherwise. */
+  account(request: FastifyRequest): Account;
+  /** Writers of the wire records, with the absolute address of this server as the request reached it. */
+  records(request: FastifyRequest): Records;
+}
+
+const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/;
+
+export interface BuiltBackend {
+  app: FastifyInstance;
+  backend: Backend;
+}
+
+/** Builds the server (not yet listening). The logger stays off: no request line, header or body is ever printed. */
+export async function buildBackend(
+  overrides: Partial<BackendSettings> = {},
+  store?: Store,
+): Promise<BuiltBackend> {
+  const settings = defaultSettings(overrides);
+  const data = store ?? new Store(settings);
+  if (!store) data.load();
+  const controls = new TestControls(settings.testControls);
+  const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024 });
+
+  const base = (request: FastifyRequest): string => {
+    if (settings.publicUrl) return settings.publicUrl;
+    const host = request.headers.host ?? "";
+    // the Vite servers proxy with the app's own host; only loopback hosts are taken from the request
+    return LOOPBACK_HOST.test(host) ? `http://${host}` : `http://127.0.0.1:${settings.port}`;
+  };
+
+  const backend: Backend = {
+    store: data,
+    settings,
+    controls,
+    account(request) {
+      const token = request.headers.authorization;
+      if (typeof token !== "string" || token === "") {
+        throw new ApiError(401, Codes.unauthorized, "Missing access token");
+      }
+      const account = data.accountForAccessToken(token);
+      if (!account) throw new ApiError(401, Codes.unauthorized, "Invalid or expired access token");
+      return account;
+    },
+    records: (request) => new Records(data, base(request)),
+  };
+
+  // An empty body with a JSON content type is no body (the query-only rows send none).
+  app.removeContentTypeParser("application/json");
+  app.addContentTypeParser("application/json", { parseAs: "string" }, (_request, body, done) => {
+    const text = typeof body === "string" ? body : body.toString("utf8");
+    if (text.trim() === "") return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(new ApiError(400, Codes.invalidRequest, "The body is not valid JSON"), undefined);
+    }
+  });
+  await app.register(multipart, { limits: { fileSize: 2 * 1024 * 1024, files: 1, fields: 20 } });
+
+  app.setErrorHandler((error, _request, reply) => {
+    if (error instanceof ApiError) return sendJson(reply, error.status, error.body());
+    const status = (error as { statusCode?: number }).statusCode;
+    if (typeof status === "number" && status >= 400 && status < 500) {
+      return sendJson(reply, status, { code: Codes.invalidRequest, message: "Invalid request" });
+    }
+    return sendJson(reply, 500, { code: 1099, message: "Internal error" });
+  });
+  app.setNotFoundHandler((_request, reply) =>
+    sendJson(reply, 404, { code: Codes.notFound, message: "Not found" }),
+  );
+
+  controls.install(app, API_PREFIX);
+  await app.register(
+    async (api) => {
+      registerAccountRoutes(api, backend);
+      registerLearningRoutes(api, backend);
+      registerSocialRoutes(api, backend);
+    },
+    { prefix: API_PREFIX },
+  );
+  registerFileRoutes(app, backend);
+  registerIdentityProvider(app, backend);
+  if (settings.testControls) registerControlRoutes(app, backend);
+  return { app, backend };
+}

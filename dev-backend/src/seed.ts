@@ -1,0 +1,324 @@
+import type { Language, League, NotificationRec } from "./model";
+
+/** Languages the backend offers; the app's edition keeps "en" and "de". */
+export const LANGUAGES: Language[] = [
+  { id: "lang-de", code: "de", flag: "de" },
+  { id: "lang-en", code: "en", flag: "gb" },
+  { id: "lang-fr", code: "fr", flag: "fr" },
+  { id: "lang-es", code: "es", flag: "es" },
+  { id: "lang-it", code: "it", flag: "it" },
+  { id: "lang-pl", code: "pl", flag: "pl" },
+];
+
+export interface ProductSeed {
+  id: string;
+  title: string;
+  description: string;
+  languages: [string, string];
+  items: { title: string; description?: string; code: string; lessonTemplateId?: string }[];
+}
+
+export const PRODUCTS: ProductSeed[] = [
+  {
+    id: "prod-saffra-1-en",
+    title: "Bramel Saffra 1 – English",
+    description: "The vocabulary of the first Saffra textbook, unit by unit.",
+    languages: ["lang-en", "lang-de"],
+    items: [
+      {
+        title: "Unit 1: Hello!",
+        description: "Greetings and introductions",
+        code: "FREE",
+        lessonTemplateId: "tpl-saffra1-u1",
+      },
+      {
+        title: "Unit 2: My family",
+        description: "Family and friends",
+        code: "FREE",
+        lessonTemplateId: "tpl-saffra1-u2",
+      },
+      { title: "Unit 3: At school", code: "bramel.saffra1.unit3", lessonTemplateId: "tpl-saffra1-u3" },
+      { title: "Unit 4: Free time", code: "bramel.saffra1.unit4", lessonTemplateId: "tpl-saffra1-u4" },
+    ],
+  },
+  {
+    id: "prod-mondro-2-en",
+    title: "Bramel Mondro 2 – English",
+    description: "Words and phrases for the second Mondro book.",
+    languages: ["lang-en", "lang-de"],
+    items: [
+      { title: "Lesson A", code: "FREE", lessonTemplateId: "tpl-mondro2-a" },
+      {
+        title: "Lesson B",
+        description: "Travelling",
+        code: "bramel.mondro2.b",
+        lessonTemplateId: "tpl-mondro2-b",
+      },
+    ],
+  },
+  {
+    id: "prod-tavo-basics-en",
+    title: "Tavo Basics English",
+    description: "The 500 most useful English words for beginners.",
+    languages: ["lang-en", "lang-de"],
+    items: [
+      { title: "Numbers and colours", code: "FREE", lessonTemplateId: "tpl-basics-1" },
+      { title: "Food and drink", code: "tavo.basics.food", lessonTemplateId: "tpl-basics-2" },
+    ],
+  },
+  {
+    id: "prod-wenk-travel-en",
+    title: "Wenk English for Travellers",
+    description: "Phrases for the airport, the hotel and the restaurant.",
+    languages: ["lang-en", "lang-de"],
+    items: [{ title: "Whole pack", description: "All phrases", code: "wenk.travel.all" }],
+  },
+  {
+    id: "prod-quenta-1-fr",
+    title: "Bramel Quenta 1 – Français",
+    description: "Le vocabulaire du premier livre Quenta.",
+    languages: ["lang-fr", "lang-de"],
+    items: [
+      { title: "Unité 1", code: "FREE", lessonTemplateId: "tpl-quenta1-u1" },
+      { title: "Unité 2", code: "bramel.quenta1.u2", lessonTemplateId: "tpl-quenta1-u2" },
+    ],
+  },
+  {
+    id: "prod-velsa-1-es",
+    title: "Bramel Velsa 1 – Español",
+    description: "El vocabulario del primer libro Velsa.",
+    languages: ["lang-es", "lang-de"],
+    items: [{ title: "Unidad 1", code: "FREE", lessonTemplateId: "tpl-velsa1-u1" }],
+  },
+];
+
+/** One dictionary pair: a German word, its translation, and the grammatical gender of each side. */
+interface DictPair {
+  de: string;
+  other: string;
+  deGender?: string;
+  otherGender?: string;
+  /** Sense header in German. */
+  header: string;
+}
+
+const DICTIONARIES: Record<string, { otherLang: string; pairs: DictPair[] }> = {
+  deen: {
+    otherLang: "en",
+    pairs: [
+      { de: "Haus", other: "house", deGender: "nt", header: "Gebäude" },
+      { de: "Hund", other: "dog", deGender: "m", header: "Tier" },
+      { de: "Katze", other: "cat", deGender: "f", header: "Tier" },
+      { de: "Baum", other: "tree", deGender: "m", header: "Pflanze" },
+      { de: "Buch", other: "book", deGender: "nt", header: "Gegenstand" },
+      { de: "Schule", other: "school", deGender: "f", header: "Ort" },
+      { de: "Apfel", other: "apple", deGender: "m", header: "Obst" },
+      { de: "Wasser", other: "water", deGender: "nt", header: "Getränk" },
+      { de: "Freund", other: "friend", deGender: "m", header: "Person" },
+      { de: "Stadt", other: "town", deGender: "f", header: "Ort" },
+      { de: "Bank", other: "bank", deGender: "f", header: "Geldinstitut" },
+      { de: "Bank", other: "bench", deGender: "f", header: "Sitzmöbel" },
+      { de: "Café", other: "caf&#233;", deGender: "nt", header: "Ort" },
+      { de: "laufen", other: "to run", header: "Bewegung" },
+      { de: "schön", other: "beautiful", header: "Eigenschaft" },
+      { de: "guten Morgen", other: "good morning", header: "Begrüßung" },
+    ],
+  },
+  defr: {
+    otherLang: "fr",
+    pairs: [
+      { de: "Haus", other: "maison", deGender: "nt", otherGender: "f", header: "Gebäude" },
+      { de: "Hund", other: "chien", deGender: "m", otherGender: "m", header: "Tier" },
+      { de: "Katze", other: "chat", deGender: "f", otherGender: "m", header: "Tier" },
+      { de: "Buch", other: "livre", deGender: "nt", otherGender: "m", header: "Gegenstand" },
+      { de: "Schule", other: "école", deGender: "f", otherGender: "f", header: "Ort" },
+    ],
+  },
+  dees: {
+    otherLang: "es",
+    pairs: [
+      { de: "Haus", other: "casa", deGender: "nt", otherGender: "f", header: "Gebäude" },
+      { de: "Hund", other: "perro", deGender: "m", otherGender: "m", header: "Tier" },
+      { de: "Buch", other: "libro", deGender: "nt", otherGender: "m", header: "Gegenstand" },
+    ],
+  },
+  deit: {
+    otherLang: "it",
+    pairs: [
+      { de: "Haus", other: "casa", deGender: "nt", otherGender: "f", header: "Gebäude" },
+      { de: "Hund", other: "cane", deGender: "m", otherGender: "m", header: "Tier" },
+    ],
+  },
+};
+
+const GENDER_TITLES: Record<string, string> = { m: "masculine", f: "feminine", nt: "neuter" };
+
+function marked(word: string, gender: string | undefined): string {
+  const head = `<strong class="headword">${word}</strong>`;
+  if (!gender) return head;
+  return `${head} <span class="genus"><acronym title="${GENDER_TITLES[gender] ?? gender}">${gender}</acronym></span>`;
+}
+
+function plain(word: string, gender: string | undefined): string {
+  if (!gender) return word;
+  return `${word} <span class="genus"><acronym title="${GENDER_TITLES[gender] ?? gender}">${gender}</acronym></span>`;
+}
+
+const norm = (text: string) =>
+  text
+    .replace(/&#(\d{1,3});/g, (_m, n: string) => String.fromCharCode(Number(n)))
+    .toLowerCase()
+    .trim();
+
+/**
+ * The dictionary's answer for a query: the object tree the app's reader walks (dict.result.res[].content[]
+ * .hits[].roms[].arabs[].translations[]), with the markup the real dictionary puts in its texts.
+ */
+export function dictionaryAnswer(
+  query: string,
+  hint: string,
+  sourceLanguage: string,
+): Record<string, unknown> {
+  const dictionary = DICTIONARIES[hint];
+  const wanted = norm(query);
+  const blocks: { lang: string; hits: unknown[] }[] = [];
+  if (dictionary && wanted !== "") {
+    const fromGerman = dictionary.pairs.filter((p) => norm(p.de).startsWith(wanted));
+    const fromOther = dictionary.pairs.filter((p) => norm(p.other).startsWith(wanted));
+    const block = (lang: string, pairs: DictPair[], germanFirst: boolean) => {
+      const byHeadword = new Map<string, DictPair[]>();
+      for (const pair of pairs) {
+        const key = germanFirst ? pair.de : pair.other;
+        byHeadword.set(key, [...(byHeadword.get(key) ?? []), pair]);
+      }
+      const hits = [...byHeadword].map(([headword, senses]) => ({
+        roms: [
+          {
+            headword_full: marked(headword, germanFirst ? senses[0].deGender : senses[0].otherGender),
+            arabs: senses.map((p) => ({
+              header: `<span class="sense">${p.header}</span> <span class="style">fam</span>`,
+              translations: [
+                germanFirst
+                  ? { source: marked(p.de, p.deGender), target: plain(p.other, p.otherGender) }
+                  : { source: marked(p.other, p.otherGender), target: plain(p.de, p.deGender) },
+              ],
+            })),
+          },
+        ],
+      }));
+      return { lang, hits };
+    };
+    if (fromGerman.length > 0) blocks.push(block("de", fromGerman, true));
+    if (fromOther.length > 0) blocks.push(block(dictionary.otherLang, fromOther, false));
+    blocks.sort((a, b) => Number(b.lang === sourceLanguage) - Number(a.lang === sourceLanguage));
+  }
+  return {
+    dict: {
+      result: { res: blocks.length > 0 ? [{ type: "entries", content: blocks }] : [] },
+    },
+  };
+}
+
+/** Other learners on the weekly board. */
+export interface BoardBot {
+  userId: string;
+  username: string;
+  email: string;
+  league: League;
+  points: number;
+}
+
+const BOT_NAMES = [
+  "Amsel",
+  "Biber",
+  "Dachs",
+  "Elster",
+  "Fuchs",
+  "Gams",
+  "Hase",
+  "Igel",
+  "Kauz",
+  "Luchs",
+  "Marder",
+  "Otter",
+  "Reh",
+  "Specht",
+  "Taube",
+  "Uhu",
+  "Wiesel",
+  "Zeisig",
+  "Falke",
+  "Kranich",
+  "Lerche",
+  "Möwe",
+];
+
+export function boardBots(): BoardBot[] {
+  const bots: BoardBot[] = [];
+  const leagues: [League, number, number][] = [
+    ["gold", 22, 1800],
+    ["silver", 18, 900],
+    ["bronze", 14, 300],
+  ];
+  for (const [league, count, top] of leagues) {
+    for (let i = 0; i < count; i++) {
+      const name = `${BOT_NAMES[i % BOT_NAMES.length]}${league === "gold" ? "" : `_${league}`}`;
+      bots.push({
+        userId: `bot-${league}-${i + 1}`,
+        username: name.toLowerCase(),
+        email: `${name.toLowerCase()}@board.example`,
+        league,
+        points: top - i * Math.round(top / (count + 4)) + 0.5 * (i % 2),
+      });
+    }
+  }
+  return bots;
+}
+
+export function demoNotifications(now: number, itemIds: string[]): NotificationRec[] {
+  const at = (hoursAgo: number) => new Date(now - hoursAgo * 3600_000).toISOString();
+  return [
+    { type: "TrainingReminder", createdAt: at(2) },
+    {
+      type: "StagesReminder",
+      createdAt: at(20),
+      vocabularyItemsIds: itemIds.slice(0, 3),
+      sourceLanguageId: "lang-en",
+      targetLanguageId: "lang-de",
+    },
+    { type: "DailyStreakReminder", createdAt: at(30), dailyStreak: 4 },
+    { type: "GroupDestroyer", createdAt: at(72), groupName: "Lerngruppe Frühling" },
+  ];
+}
+
+/** Lessons of the demo account: its own lesson and a purchased one. */
+export const DEMO_LESSONS = [
+  {
+    id: "demo-lesson-animals",
+    name: "Animals",
+    origin: "USER-CREATED" as const,
+    headline: null,
+    productId: null,
+    pairs: [
+      ["dog", "Hund"],
+      ["cat", "Katze"],
+      ["horse", "Pferd"],
+      ["bird", "Vogel"],
+      ["fish", "Fisch"],
+      ["mouse", "Maus"],
+    ],
+  },
+  {
+    id: "demo-lesson-saffra-u1",
+    name: "Unit 1: Hello!",
+    origin: "PURCHASED" as const,
+    headline: "Bramel Saffra 1 – English",
+    productId: "prod-saffra-1-en",
+    pairs: [
+      ["hello", "hallo"],
+      ["goodbye", "auf Wiedersehen"],
+      ["please", "bitte"],
+      ["thank you", "danke"],
+    ],
+  },
+];

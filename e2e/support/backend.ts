@@ -1,0 +1,85 @@
+/**
+ * Test controls of the development backend for end-to-end tests (Node side). The backend runs on
+ * 127.0.0.1:DEV_BACKEND_PORT with DEV_BACKEND_TEST_CONTROLS=1, as playwright.config.ts starts it.
+ */
+const port = Number(process.env.DEV_BACKEND_PORT ?? 8787);
+export const BACKEND_URL = `http://127.0.0.1:${port}`;
+export const API_URL = `${BACKEND_URL}/zq/bff/api/v1`;
+const CONTROL_URL = `${BACKEND_URL}/dev-backend/control`;
+
+/** The seeded demo account; its password is the backend's DEV_BACKEND_DEMO_PASSWORD (default below). */
+export const DEMO_ACCOUNT = {
+  username: "demo",
+  email: "demo@saffra.example",
+  password: process.env.DEV_BACKEND_DEMO_PASSWORD || "demo-learner-1",
+};
+
+async function control(method: string, path: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(`${CONTROL_URL}${path}`, {
+    method,
+    headers: body === undefined ? {} : { "content-type": "application/json" },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (response.status === 404 && path !== "/users") {
+    throw new Error("dev-backend test controls are off: start it with DEV_BACKEND_TEST_CONTROLS=1");
+  }
+  if (!response.ok) throw new Error(`dev-backend control ${method} ${path}: ${response.status}`);
+  const text = await response.text();
+  return text === "" ? null : JSON.parse(text);
+}
+
+export interface FaultSpec {
+  /** "GET", "POST", … or "*". */
+  method?: string;
+  /** Path under /zq/bff/api/v1, ":name" for one segment, e.g. "/learning_groups/:groupId/users". */
+  path: string;
+  status?: number;
+  body?: unknown;
+  /** Raw body text sent as it stands (status 200 unless given), e.g. "1.0", "[1]", "{}". */
+  raw?: string;
+  contentType?: string;
+  delayMs?: number;
+  /** Number of requests it applies to; all when absent. */
+  times?: number;
+}
+
+export interface LoggedRequest {
+  seq: number;
+  method: string;
+  url: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body?: unknown;
+  parts?: { name: string; value?: string; filename?: string; contentType?: string; size?: number }[];
+}
+
+export const backend = {
+  /** Back to the seed data; ends every session, clears faults, the request list and the clock. */
+  reset: () => control("POST", "/reset"),
+  /** Adds accounts: [{username, password, email?, legacy_data_migrated?, nuts_count?, lessons?: [...]}]. */
+  seed: (users: Record<string, unknown>[]) => control("POST", "/seed", { users }),
+  fail: (fault: FaultSpec) => control("POST", "/fault", fault),
+  clearFaults: () => control("DELETE", "/faults"),
+  requests: () => control("GET", "/requests") as Promise<LoggedRequest[]>,
+  clearRequests: () => control("DELETE", "/requests"),
+  /** Pins the server clock at an ISO instant, or moves it on by seconds. */
+  setClock: (clock: { now?: string; advanceSeconds?: number; reset?: boolean }) =>
+    control("POST", "/clock", clock),
+  /** Token lifetimes from now on, or let the current access tokens expire at once. */
+  tokens: (options: {
+    accessSeconds?: number;
+    refreshSeconds?: number;
+    expireNow?: boolean;
+    username?: string;
+  }) => control("POST", "/tokens", options),
+  /** Changes an account (legacy_data_migrated, nuts_count, migration_next, notifications, …). */
+  updateUser: (username: string, fields: Record<string, unknown>) =>
+    control("PATCH", `/users/${encodeURIComponent(username)}`, fields),
+  /** The whole stored record of an account (lessons, items, groups; no password hash). */
+  user: (username: string) =>
+    control("GET", `/users/${encodeURIComponent(username)}`) as Promise<Record<string, any>>,
+  /** A publisher-login code without the identity-provider page. */
+  orbCode: (username?: string, state?: string) =>
+    control("POST", "/orb-code", { username, state }) as Promise<{ code: string }>,
+};

@@ -1,0 +1,161 @@
+// Catalogue format, locale names and plural selection shared by every message catalogue.
+
+/** A catalogue entry: a fixed text, or a function of the accessor's arguments in the accessor's order. */
+// biome-ignore lint/suspicious/noExplicitAny: entries take the differing argument lists of their keys.
+export type Message = string | ((...args: any[]) => string);
+
+/** Plural forms of one message; `other` is always present. */
+export interface PluralForms {
+  zero?: string;
+  one?: string;
+  two?: string;
+  few?: string;
+  many?: string;
+  other: string;
+}
+
+/** The catalogue of one locale. Its map is built on first use and never changes afterwards. */
+export class MessageLookup {
+  private built: ReadonlyMap<string, Message> | undefined;
+
+  constructor(
+    readonly localeName: string,
+    private readonly plain: Readonly<Record<string, string>>,
+    private readonly parameterised: Readonly<Record<string, Message>>,
+  ) {}
+
+  /** Every entry, keyed by message key, in ascending order of the keys' code units. */
+  get messages(): ReadonlyMap<string, Message> {
+    if (this.built === undefined) {
+      const entries: [string, Message][] = [
+        ...Object.entries(this.plain),
+        ...Object.entries(this.parameterised),
+      ];
+      entries.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+      this.built = new Map(entries);
+    }
+    return this.built;
+  }
+}
+
+/** Creates the catalogue object of a locale at its first use and hands out the same object afterwards. */
+export function lazyCatalogue(create: () => MessageLookup): () => MessageLookup {
+  let catalogue: MessageLookup | undefined;
+  return () => {
+    catalogue ??= create();
+    return catalogue;
+  };
+}
+
+const neverSetLocale = "en_US";
+let currentLocaleName: string | undefined;
+
+/** The process-wide current locale name; "en_US" while no locale was ever loaded. */
+export function currentLocale(): string {
+  return currentLocaleName ?? neverSetLocale;
+}
+
+/** The current locale as a BCP 47 tag ("de_DE" becomes "de-DE"), for date and number formatting. */
+export function currentLocaleTag(): string {
+  return currentLocale().replace(/_/g, "-");
+}
+
+export function setCurrentLocale(name: string): void {
+  currentLocaleName = name;
+}
+
+/** Forgets the current locale (tests only). */
+export function resetCurrentLocaleForTests(): void {
+  currentLocaleName = undefined;
+}
+
+/**
+ * Canonical form of a locale name: the language part as given, "_", and a region part of at most three
+ * characters in upper case ("de-de" becomes "de_DE"). Names of fewer than five characters stay as they are.
+ */
+export function canonicalizedLocale(name: string): string {
+  if (name === "C") return "en_ISO";
+  if (name.length < 5) return name;
+  const separator = name.search(/[-_]/);
+  if (separator < 2 || separator > 3) return name;
+  let region = name.substring(separator + 1);
+  if (region.length <= 3) region = region.toUpperCase();
+  return `${name.substring(0, separator)}_${region}`;
+}
+
+/** The language part of a locale name, in lower case. */
+export function shortLocale(name: string): string {
+  const separator = name.search(/[-_]/);
+  return (separator < 0 ? name : name.substring(0, separator)).toLowerCase();
+}
+
+/** Language codes that stand for the same language (withdrawn and current codes). */
+const alternateLanguageCodes: Readonly<Record<string, string>> = {
+  no: "nb",
+  nb: "no",
+  iw: "he",
+  he: "iw",
+  in: "id",
+  id: "in",
+  ji: "yi",
+  yi: "ji",
+};
+
+/**
+ * Matches a locale name against the available names: the name itself, its canonical form, its language
+ * part, the alternate code of that language, and finally "fallback"; the first available one wins.
+ */
+export function verifiedLocale(name: string, exists: (candidate: string) => boolean): string | undefined {
+  const language = shortLocale(name);
+  const candidates = [name, canonicalizedLocale(name), language];
+  const alternate = alternateLanguageCodes[language];
+  if (alternate !== undefined) candidates.push(alternate);
+  candidates.push("fallback");
+  return candidates.find((candidate) => exists(candidate));
+}
+
+const pluralRulesCache = new Map<string, Intl.PluralRules | null>();
+
+/** The CLDR plural rules of a locale name, or none when the language has no rules. */
+function pluralRulesFor(localeName: string): Intl.PluralRules | null {
+  const cached = pluralRulesCache.get(localeName);
+  if (cached !== undefined) return cached;
+  let rules: Intl.PluralRules | null = null;
+  const tag = localeName.replace(/_/g, "-");
+  try {
+    if (Intl.PluralRules.supportedLocalesOf([tag]).length > 0) rules = new Intl.PluralRules(tag);
+  } catch {
+    rules = null;
+  }
+  pluralRulesCache.set(localeName, rules);
+  return rules;
+}
+
+/**
+ * Chooses a plural form by a count under the current locale: an exact 0, 1 or 2 takes the zero, one or two
+ * form where the message has it; otherwise the count's CLDR category picks the form, and a category
+ * without its own form takes the other form.
+ */
+export function plural(count: number, forms: PluralForms): string {
+  if (typeof count !== "number" || Number.isNaN(count)) {
+    throw new TypeError(`plural count must be a number, got ${String(count)}`);
+  }
+  if (count === 0 && forms.zero !== undefined) return forms.zero;
+  if (count === 1 && forms.one !== undefined) return forms.one;
+  if (count === 2 && forms.two !== undefined) return forms.two;
+  const category = pluralRulesFor(currentLocale())?.select(count) ?? "other";
+  switch (category) {
+    case "zero":
+      return forms.zero ?? forms.other;
+    case "one":
+      return forms.one ?? forms.other;
+    case "two":
+      return forms.two ?? forms.few ?? forms.other;
+    case "few":
+      return forms.few ?? forms.other;
+    case "many":
+      return forms.many ?? forms.other;
+    default:
+      return forms.other;
+  }
+}

@@ -1,0 +1,104 @@
+// Loader table, catalogue search and the process-wide message registry.
+import { canonicalizedLocale, currentLocale, type MessageLookup, verifiedLocale } from "./message_lookup";
+import { messages as germanMessages } from "./messages_de-DE";
+
+type CatalogueModule = { messages: () => MessageLookup };
+
+/**
+ * Modules of the catalogues that are loaded on demand. German, the app's own locale, is part of the first
+ * chunk; every other catalogue is a chunk of its own. A locale whose module is not part of the build
+ * yields no catalogue, so its lookups show the English defaults.
+ */
+const lazyModules = import.meta.glob<CatalogueModule>([
+  "./messages_*.ts",
+  "!./messages_all.ts",
+  "!./messages_de-DE.ts",
+  "!./**/*.test.ts",
+]);
+
+/** File name of the catalogue module of a locale name ("es_ES" is in "messages_es-ES"). */
+function moduleFileOf(localeName: string): string {
+  return `./messages_${localeName.replace(/_/g, "-")}.ts`;
+}
+
+/** Catalogue factories of the loaded modules; a catalogue object is created at its first use. */
+const loaded = new Map<string, () => MessageLookup>([["de_DE", germanMessages]]);
+
+/** Loads the catalogue module of a locale name when it exists; an absent module yields nothing. */
+async function loadCatalogue(localeName: string): Promise<void> {
+  if (loaded.has(localeName)) return;
+  const load = lazyModules[moduleFileOf(localeName)];
+  if (load === undefined) return;
+  const module = await load();
+  loaded.set(localeName, module.messages);
+}
+
+/** The loader table: the six locale names with catalogues, in this order. */
+export const deferredLibraries: ReadonlyMap<string, () => Promise<void>> = new Map(
+  ["de_DE", "en", "es_ES", "fr_FR", "it_IT", "pl_PL"].map((name) => [name, () => loadCatalogue(name)]),
+);
+
+/** The catalogue whose name is exactly the given name, among the loaded ones, tested in table order. */
+export function findExact(localeName: string): MessageLookup | undefined {
+  for (const name of deferredLibraries.keys()) {
+    if (name === localeName) return loaded.get(name)?.();
+  }
+  return undefined;
+}
+
+function messagesExistFor(localeName: string): boolean {
+  try {
+    return findExact(localeName) !== undefined;
+  } catch {
+    return false;
+  }
+}
+
+function findGeneratedMessagesFor(localeName: string): MessageLookup | undefined {
+  const actual = verifiedLocale(localeName, messagesExistFor);
+  return actual === undefined ? undefined : findExact(actual);
+}
+
+/** The registry of catalogues by locale name; it only grows. */
+const registry = new Map<string, MessageLookup>();
+let lastLookedUp: { name: string; catalogue: MessageLookup | undefined } | undefined;
+
+/**
+ * Registers the catalogue that matches a locale name. Completes with true when a loader matched the name,
+ * false when none did (nothing is registered then).
+ */
+export async function initializeMessages(localeName: string): Promise<boolean> {
+  const matched = verifiedLocale(localeName, (candidate) => deferredLibraries.has(candidate));
+  if (matched === undefined) return false;
+  await deferredLibraries.get(matched)?.();
+  if (!registry.has(matched)) {
+    const canonical = canonicalizedLocale(localeName);
+    const catalogue = findGeneratedMessagesFor(canonical);
+    if (catalogue !== undefined) {
+      registry.set(matched, catalogue);
+      registry.set(canonical, catalogue);
+      lastLookedUp = undefined;
+    }
+  }
+  return true;
+}
+
+/** The catalogue registered for the current locale name, matched against the registered names. */
+function catalogueForCurrentLocale(): MessageLookup | undefined {
+  const name = currentLocale();
+  if (lastLookedUp?.name === name) return lastLookedUp.catalogue;
+  const matched = verifiedLocale(name, (candidate) => registry.has(candidate));
+  const catalogue = matched === undefined ? undefined : registry.get(matched);
+  lastLookedUp = { name, catalogue };
+  return catalogue;
+}
+
+/**
+ * Looks a key up in the current locale's catalogue and applies its entry to the arguments; with no
+ * catalogue or no entry, the accessor's English default.
+ */
+export function lookupMessage(key: string, args: readonly unknown[], englishDefault: () => string): string {
+  const entry = catalogueForCurrentLocale()?.messages.get(key);
+  if (entry === undefined) return englishDefault();
+  return typeof entry === "string" ? entry : entry(...args);
+}
