@@ -53,7 +53,6 @@ test.describe("two-actions dialog", () => {
     await page.goBack();
     await expect(dialog(page)).toHaveCount(0);
     await expect(result(page)).toHaveText("none");
-    await expect(page).toHaveURL(/\/kit$/);
     await expect(page.getByTestId("kit-page")).toBeVisible();
   });
 

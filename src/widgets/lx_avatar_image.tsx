@@ -1,6 +1,6 @@
 import "./lx_widgets.css";
+import { assetUrl } from "../resources/asset_url";
 import { type LXObservable, useLxObserved } from "./lx_observed";
-import { lxAssetUrl } from "./lx_pictures";
 
 /** The account's round picture, 100 by 100; the mascot while the address is empty. */
 export function LxAvatarImage({ avatarUrl }: { avatarUrl: LXObservable<string> }) {
@@ -10,7 +10,7 @@ export function LxAvatarImage({ avatarUrl }: { avatarUrl: LXObservable<string> }
       {url ? (
         <img src={url} alt="" width={100} height={100} className="lx-avatar-image-picture" />
       ) : (
-        <img src={lxAssetUrl("images/mascotHangman0.png")} alt="" width={100} height={100} />
+        <img src={assetUrl("images/mascotHangman0.png")} alt="" width={100} height={100} />
       )}
     </div>
   );

@@ -1,5 +1,7 @@
 import "./lx_widgets.css";
 import { S } from "../generated/l10n";
+import { RIcon } from "../resources/r_icon";
+import type { IconGlyph } from "../resources/r_icons";
 
 /** The five root tabs in bar order (index 0 to 4). */
 export const lxRootTabs = ["home", "learn", "status", "shop", "account"] as const;
@@ -21,30 +23,21 @@ export function lxRootTabLabel(tab: LXRootTab): string {
   }
 }
 
-const tabPaths: Record<LXRootTab, string> = {
-  home: "M3 11l9-7 9 7v9h-6v-6H9v6H3z",
-  learn: "M4 5h7a2 2 0 012 2v12a2 2 0 00-2-2H4zM20 5h-7a2 2 0 00-2 2v12a2 2 0 012-2h7z",
-  status: "M5 20V12M10 20V6M15 20v-9M20 20V4",
-  shop: "M5 8h14l-1 12H6zM9 8V6a3 3 0 016 0v2",
-  account: "M12 12a4 4 0 100-8 4 4 0 000 8zM4 21c0-4 4-6 8-6s8 2 8 6",
+/** Bar glyphs of the root tabs (icon set "NavbarIcons"). */
+const tabGlyphs: Record<LXRootTab, IconGlyph> = {
+  home: { font: "NavbarIcons", codePoint: 0xe902 },
+  learn: { font: "NavbarIcons", codePoint: 0xe900 },
+  status: { font: "NavbarIcons", codePoint: 0xe901 },
+  shop: { font: "NavbarIcons", codePoint: 0xe903 },
+  account: { font: "NavbarIcons", codePoint: 0xe904 },
 };
 
 /** Bar glyph of a root tab (the same whether selected or not). */
 export function LXRootTabIcon({ tab, color, size = 24 }: { tab: LXRootTab; color: string; size?: number }) {
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={color}
-      strokeWidth={2}
-      strokeLinejoin="round"
-      strokeLinecap="round"
-      aria-hidden="true"
-    >
-      <path d={tabPaths[tab]} />
-    </svg>
+    <span className="lx-icon" style={{ color, width: size, height: size }}>
+      <RIcon glyph={tabGlyphs[tab]} size={size} />
+    </span>
   );
 }
 

@@ -1,15 +1,14 @@
 import "./lx_widgets.css";
+import { locator } from "../modules/service_registry";
+import { assetUrl } from "../resources/asset_url";
+import { MascotImageService } from "../services/mascot_image_service";
 import { LXColors } from "./lx_color";
-import { lxAssetUrl } from "./lx_pictures";
 
-/** Where the sad round mascot comes from (the mascot image service answers it by mascot level). */
-export type LXSadMascotSource = () => string;
-
-let sadMascotSource: LXSadMascotSource = () => "images/svg/mascotCircleSad01.svg";
-
-/** Sets where `LXSadMascotError` takes its picture from; the app wires the mascot image service here. */
-export function lxSetSadMascotSource(source: LXSadMascotSource): void {
-  sadMascotSource = source;
+/** The sad round mascot for the learner's mascot level. */
+function sadMascot(): string {
+  return locator.isRegistered(MascotImageService)
+    ? locator.get(MascotImageService).getCircleSadMascot()
+    : "images/svg/mascotCircleSad01.svg";
 }
 
 export interface LXSadMascotErrorProps {
@@ -19,11 +18,11 @@ export interface LXSadMascotErrorProps {
 
 /** The error and empty-list view: the sad mascot, a title and a message. */
 export function LXSadMascotError({ title, message }: LXSadMascotErrorProps) {
-  const picture = sadMascotSource();
+  const picture = sadMascot();
   return (
     <div className="lx-sad-mascot lx-centre" data-testid="lx-sad-mascot-error">
       <div className="lx-sad-mascot-column">
-        <img src={lxAssetUrl(picture)} alt="" width={140} height={140} data-asset={picture} />
+        <img src={assetUrl(picture)} alt="" width={140} height={140} data-asset={picture} />
         <div className="lx-gap-v22" />
         <div className="lx-font-body1bold" style={{ color: LXColors.grey }}>
           {title}
