@@ -283,14 +283,28 @@ test.describe("progress and avatars", () => {
 
 test("screenshots of the kit page at phone size", async ({ page }, testInfo) => {
   await kit(page);
-  await testInfo.attach("kit-phone", {
-    body: await page.screenshot({ fullPage: true }),
-    contentType: "image/png",
-  });
+  // the page scrolls inside its route: one screenshot per screenful
+  const scroller = page.locator('.hx-page[data-route="/kit"]');
+  const height = await scroller.evaluate((e) => e.scrollHeight);
+  for (let y = 0, i = 1; y < height; y += 800, i++) {
+    await scroller.evaluate((e, top) => e.scrollTo(0, top), y);
+    await testInfo.attach(`kit-phone-${i}`, { body: await page.screenshot(), contentType: "image/png" });
+  }
+  await scroller.evaluate((e) => e.scrollTo(0, 0));
   await page.getByRole("button", { name: "Two actions", exact: true }).click();
+  await expect(page.getByRole("alertdialog")).toBeVisible();
+  await page.waitForTimeout(400);
   await testInfo.attach("kit-dialog", { body: await page.screenshot(), contentType: "image/png" });
   await page.keyboard.press("Escape");
+  await expect(page.getByRole("alertdialog")).toHaveCount(0);
+  await page.getByRole("button", { name: "Snack bar success" }).click();
   await page.getByRole("button", { name: "Bottom sheet" }).click();
-  await page.getByRole("button", { name: "Snack bar success" }).isVisible();
-  await testInfo.attach("kit-sheet", { body: await page.screenshot(), contentType: "image/png" });
+  await expect
+    .poll(async () => (await page.getByTestId("lx-sheet").boundingBox())?.y ?? 844)
+    .toBeLessThan(700);
+  await page.waitForTimeout(400);
+  await testInfo.attach("kit-sheet-and-snack-bar", {
+    body: await page.screenshot(),
+    contentType: "image/png",
+  });
 });
