@@ -57,6 +57,14 @@ try {
     }
     await page.close();
   }
+  // Data layer timings: in Node, over the fake store and HTTP port, loaded through Vite's transforms.
+  console.log("data layer:");
+  try {
+    await (await server.ssrLoadModule("/bench/data_layer_bench.ts")).done;
+  } catch (error) {
+    failed = true;
+    console.error(`  failed: ${error?.message ?? error}`);
+  }
   // Start-up of the production build (its own build and server).
   try {
     await runStartupBench(browser);

@@ -2,6 +2,7 @@ import { Capacitor } from "@capacitor/core";
 import type { ServiceRegistry, Token } from "../modules/service_registry";
 import { AnalyticsSink, defaultAnalyticsSink } from "./analytics_sink";
 import { AppLifecycle, CapacitorAppLifecycle, WebAppLifecycle } from "./app_lifecycle";
+import { AssetBundle, WebAssetBundle } from "./asset_bundle";
 import { Clock, SystemClock } from "./clock";
 import { CapacitorConnectivity, Connectivity } from "./connectivity";
 import { CrashReporter, defaultCrashReporter } from "./crash_reporter";
@@ -62,6 +63,7 @@ export function registerPlatform(registry: ServiceRegistry, overrides: PortBindi
       Capacitor.getPlatform() === "android" ? new CapacitorSecureStore() : new WebCryptoSecureStore(),
     ],
     [FileSystem, new CapacitorFileSystem()],
+    [AssetBundle, new WebAssetBundle()],
   ];
   const chosen = new Map<Token<unknown>, unknown>(defaults);
   for (const [port, impl] of overrides) chosen.set(port, impl);
