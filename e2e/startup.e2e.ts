@@ -6,7 +6,6 @@ import { backend, DEMO_ACCOUNT } from "./support/backend";
 /** The e2e build's hooks as these checks use them. */
 interface StartupWindow {
   __pushPermissionRequests?: number;
-  __routeLog?: string[];
   // biome-ignore lint/suspicious/noExplicitAny: the e2e build's hooks, typed where they are defined.
   __testkit?: any;
   // biome-ignore lint/suspicious/noExplicitAny: the e2e build's hooks, typed where they are defined.
@@ -15,7 +14,7 @@ interface StartupWindow {
   __startupTestkit?: any;
 }
 
-/** Counts the app's push-permission requests and notes every route the navigator's top shows. */
+/** Counts the app's push-permission requests. */
 async function instrument(page: Page): Promise<void> {
   await page.addInitScript(() => {
     (window as unknown as StartupWindow).__pushPermissionRequests = 0;
@@ -26,19 +25,6 @@ async function instrument(page: Page): Promise<void> {
         return "denied";
       };
     }
-    (window as unknown as StartupWindow).__routeLog = [];
-    const note = () => {
-      const top = (window as unknown as StartupWindow).__testkit?.navigator?.stack?.().at(-1)?.name ?? null;
-      if (top && (window as unknown as StartupWindow).__routeLog?.at(-1) !== top)
-        (window as unknown as StartupWindow).__routeLog?.push(top);
-    };
-    setInterval(() => {
-      try {
-        note();
-      } catch {
-        // the navigator is not up yet
-      }
-    }, 20);
   });
 }
 
@@ -49,7 +35,8 @@ const stack = (page: Page) =>
     ),
   );
 
-const routeLog = (page: Page) => page.evaluate(() => (window as unknown as StartupWindow).__routeLog ?? []);
+const routeLog = (page: Page) =>
+  page.evaluate(() => [...((window as unknown as StartupWindow).__startupTestkit?.routeLog ?? [])]);
 
 const pref = (page: Page, key: string) =>
   page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
@@ -118,16 +105,20 @@ test.describe("first start and restart", () => {
   }) => {
     await backend.fail({ method: "GET", path: "/languages", status: 500, times: 3 });
     await page.goto("/");
+    const languageRequests = async () =>
+      (await backend.requests()).filter((r) => r.method === "GET" && r.path.endsWith("/languages")).length;
+    const dialog = page.locator('.hx-page[data-phase="active"] [data-testid="lx-info-dialog"]');
     for (let attempt = 1; attempt <= 3; attempt++) {
-      const dialog = page.getByTestId("lx-info-dialog");
       await expect(dialog).toBeVisible({ timeout: 15_000 });
+      // One dialog per failed attempt, and the next attempt only once it was closed.
+      expect(await languageRequests()).toBe(attempt);
       if (attempt === 1) await page.screenshot({ path: "test-results/startup-retry-dialog.png" });
       await dialog.getByRole("button").click();
-      await expect(dialog).toBeHidden();
+      await expect.poll(languageRequests).toBe(attempt + 1);
     }
     await expect(page.getByTestId("initial-data-usage-screen")).toBeVisible({ timeout: 15_000 });
-    const languageRequests = (await backend.requests()).filter((r) => r.path.endsWith("/languages"));
-    expect(languageRequests).toHaveLength(4);
+    await expect(dialog).toBeHidden();
+    expect(await languageRequests()).toBe(4);
     const errors = await page.evaluate(() => (window as unknown as StartupWindow).__testkit.errors.length);
     expect(errors).toBeGreaterThanOrEqual(3);
   });
@@ -203,21 +194,25 @@ test.describe("initial data fetch and migration", () => {
   test("offline with stored lessons and items the app starts and shows them", async ({ page, context }) => {
     await firstStart(page);
     await page.evaluate(() => (window as unknown as StartupWindow).__startupTestkit.seedLessons(3, 4));
-    await context.setOffline(true);
+    // The device goes offline: it reports no network and no request reaches the backend (the page
+    // itself stays loadable, as the app's files are on the device).
+    await context.route("**/zq/bff/api/v1/**", (route) => route.abort("internetdisconnected"));
+    await page.addInitScript(() =>
+      Object.defineProperty(Navigator.prototype, "onLine", { get: () => false }),
+    );
     await page.reload();
     // The offline notice comes first; closing it lets the start-up go on.
-    const notice = page.getByTestId("lx-info-dialog");
+    const notice = page.locator('.hx-page[data-phase="active"] [data-testid="lx-info-dialog"]');
     await expect(notice).toBeVisible({ timeout: 15_000 });
     await notice.getByRole("button").click();
     await expectOnly(page, "home");
     await page.locator('[data-testid="root-tab-bar"] [data-tab="learn"]').click();
     await expectOnly(page, "learn");
-    const lessons = page.getByTestId("stored-lesson");
+    const lessons = page.getByTestId("stored-lesson").filter({ hasText: /^Lesson \d/ });
     await expect(lessons).toHaveCount(3);
     await expect(lessons.first()).toContainText("Lesson 1");
     await expect(lessons.first()).toContainText("4");
     await page.screenshot({ path: "test-results/startup-offline-learn.png" });
-    await context.setOffline(false);
   });
 });
 

@@ -7,6 +7,7 @@ import {
   RootTabPlaceholderController,
   RootTabPlaceholderScreen,
 } from "../screens/root_tab/root_tab_placeholder_screen";
+import { StoredLessonsList } from "../screens/root_tab/stored_lessons_list";
 import { InitialDataFetchController } from "../screens/startup/initial_data_fetch/initial_data_fetch_controller";
 import { InitialDataFetchScreen } from "../screens/startup/initial_data_fetch/initial_data_fetch_screen";
 import { InitialDataUsageController } from "../screens/startup/initial_data_usage/initial_data_usage_controller";
@@ -17,6 +18,7 @@ import { OnboardingKeyFeaturesController } from "../screens/startup/onboarding_k
 import { OnboardingKeyFeaturesScreen } from "../screens/startup/onboarding_key_features/onboarding_key_features_screen";
 import { bindLogoutToSplash, SplashController } from "../screens/startup/splash/splash_controller";
 import { SplashScreen } from "../screens/startup/splash/splash_screen";
+import { bindConnectionDialogs, startupServices } from "../screens/startup/startup_services";
 import { e2eRoutes } from "../testkit/e2e_routes";
 import { RouteTransition } from "./navigator";
 import { PlaceholderScreen } from "./placeholder_screen";
@@ -66,7 +68,9 @@ function tabScreen(routeName: string, title: string): ReactNode {
       routeName={routeName}
       title={title}
       controller={new RootTabPlaceholderController()}
-    />
+    >
+      {routeName === "learn" && <StoredLessonsList services={startupServices()} />}
+    </RootTabPlaceholderScreen>
   );
 }
 
@@ -441,6 +445,7 @@ let router: AppRouter | null = null;
 /** The route generator over the table (with the test pages of the e2e build), made at its first use. */
 export function routes(): AppRouter {
   bindLogoutToSplash();
+  bindConnectionDialogs();
   router ??= new AppRouter(__E2E__ ? [...routeTable, ...e2eRoutes()] : routeTable);
   return router;
 }

@@ -4,20 +4,40 @@ import { Language } from "../model/language";
 import { Lesson, LessonOrigin } from "../model/lesson";
 import { VocabularyItem } from "../model/vocabulary_item";
 import { locator } from "../modules/service_registry";
+import { navigatorKey } from "../navigation/navigator";
 import { DatabaseService } from "../services/database_service";
 
 const de = new Language({ id: "2", code: "de", flagUrl: "https://flags.example/de.svg" });
 const en = new Language({ id: "1", code: "en", flagUrl: "https://flags.example/en.svg" });
 
+/** Every route that came to the top of the app's navigator, in order, from its start. */
+const routeLog: string[] = [];
+
+function watchRoutes(): void {
+  const navigator = navigatorKey.currentState;
+  if (!navigator) {
+    setTimeout(watchRoutes, 0);
+    return;
+  }
+  const note = () => {
+    const top = navigator.routes.filter((r) => r.settings.name !== null).at(-1)?.settings.name;
+    if (top && routeLog.at(-1) !== top) routeLog.push(top);
+  };
+  note();
+  navigator.subscribe(note);
+}
+
 export const startupTestkit = {
+  routeLog,
   /** Stores `lessons` own lessons "Lesson 1", … with `itemsPerLesson` items each, as a learner's device holds them. */
   async seedLessons(lessons: number, itemsPerLesson: number): Promise<void> {
     const db = locator.get(DatabaseService);
     await db.openAllBoxes();
-    const records: (Lesson | VocabularyItem)[] = [];
+    const lessonRecords: Lesson[] = [];
+    const itemRecords: VocabularyItem[] = [];
     for (let l = 1; l <= lessons; l++) {
       const lessonId = `seed-lesson-${l}`;
-      records.push(
+      lessonRecords.push(
         new Lesson({
           id: lessonId,
           name: `Lesson ${l}`,
@@ -28,7 +48,7 @@ export const startupTestkit = {
         }),
       );
       for (let i = 1; i <= itemsPerLesson; i++) {
-        records.push(
+        itemRecords.push(
           new VocabularyItem({
             id: `seed-item-${l}-${i}`,
             source: `Wort ${l}.${i}`,
@@ -40,7 +60,8 @@ export const startupTestkit = {
         );
       }
     }
-    await db.writeMany(records);
+    await db.writeMany(lessonRecords);
+    await db.writeMany(itemRecords);
   },
 };
 
@@ -52,4 +73,5 @@ declare global {
 
 export function installStartupTestkit(): void {
   window.__startupTestkit = startupTestkit;
+  watchRoutes();
 }

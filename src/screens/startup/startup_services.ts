@@ -1,25 +1,36 @@
+import { createElement } from "react";
 import type { MigrationStatus } from "../../api/migration_api";
 import { openUrl } from "../../extensions/url_extensions";
+import { S } from "../../generated/l10n";
 import type { BuildContext } from "../../hx/build_context";
 import type { AnalyticsParameter } from "../../model/analytics_parameters/analytics_parameter";
+import type { LanguagePair } from "../../model/language";
 import type { UserProfile } from "../../model/user_profile";
 import { locator } from "../../modules/service_registry";
 import { Scheduler } from "../../platform/scheduler";
 import { AppRepository } from "../../repositories/app_repository";
+import { LanguageRepository } from "../../repositories/language_repository";
+import { LessonRepository } from "../../repositories/lesson_repository";
 import { MigrationRepository } from "../../repositories/migration_repository";
 import { AuthenticationRepository } from "../../repositories/token_repository";
 import { UserCompletedTrainingsRepository } from "../../repositories/user_completed_trainings_repository";
 import { UserPreferenceRepository } from "../../repositories/user_preference_repository";
 import { UserRepository } from "../../repositories/user_repository";
+import { VocabItemRepository } from "../../repositories/vocab_item_repository";
 import { AnalyticsService } from "../../services/analytics_service";
 import { DatabaseService } from "../../services/database_service";
 import { ErrorService } from "../../services/error_service";
 import { FCMService } from "../../services/fcm_service";
 import { LoggerService } from "../../services/logger_service";
-import { NetworkConnectionChecker } from "../../services/network_connection_checker";
+import { type InfoDialogTexts, NetworkConnectionChecker } from "../../services/network_connection_checker";
 import { AnalyticsPermissionUseCase } from "../../use_cases/account/analytics_permission_use_case";
 import { RefreshTokenUseCase } from "../../use_cases/account/refresh_token_use_case";
 import { ClearLocalDataUseCase } from "../../use_cases/clear_local_data_use_case";
+import { LoadAvailableLanguagesUseCase } from "../../use_cases/load_available_languages_use_case";
+import { LoadDemoResourcesUseCase } from "../../use_cases/load_demo_resources_use_case";
+import { SyncUseCase } from "../../use_cases/sync_use_case";
+import { LXInfoDialog } from "../../widgets/lx_dialog";
+import { lxShowDialog } from "../../widgets/lx_show";
 
 /**
  * What the token renewal did: renewed (or failed for a reason that keeps the learner signed in,
@@ -76,11 +87,22 @@ export interface StartupServices {
   sync(): Promise<void>;
   loadStoredLessons(): Promise<void>;
   containsDemoLesson(languageContext: unknown): boolean;
+  /** The lessons in memory, sorted, each with the number of its items in memory. */
+  storedLessons(): { id: string | null; name: string; items: number }[];
   loadDemoResources(): Promise<void>;
 }
 
-function notAvailable(what: string): Error {
-  return new Error(`${what} is not available in this build`);
+/** An info dialog with one closing button over the whole app; completes when it was closed. */
+async function showInfoDialog(context: unknown, texts: InfoDialogTexts): Promise<void> {
+  await lxShowDialog(
+    context as BuildContext | null,
+    createElement(LXInfoDialog, { title: texts.title, message: texts.message, buttonText: texts.button }),
+  );
+}
+
+/** The connectivity notices are shown as the kit's info dialogs. */
+export function bindConnectionDialogs(): void {
+  NetworkConnectionChecker.presentInfoDialog ??= showInfoDialog;
 }
 
 /** The services as the registry holds them. */
@@ -123,8 +145,12 @@ export class RegistryStartupServices implements StartupServices {
   showNoConnectionInfoIfNeeded(context: BuildContext): Promise<void> {
     return locator.get(NetworkConnectionChecker).showNoConnectionInfoIfNeeded(context);
   }
-  async showFirstLaunchRetryDialog(_context: BuildContext): Promise<void> {
-    throw notAvailable("lxShowDialog");
+  async showFirstLaunchRetryDialog(context: BuildContext): Promise<void> {
+    await showInfoDialog(context, {
+      title: S.current.first_app_launch_no_connection_title,
+      message: S.current.first_app_launch_no_connection_description,
+      button: S.current.first_app_launch_no_connection_button,
+    });
   }
   requestPushPermission(): Promise<void> {
     return locator.get(FCMService).requestPermission();
@@ -161,8 +187,8 @@ export class RegistryStartupServices implements StartupServices {
     return locator.get(MigrationRepository).getMigrationStatus();
   }
 
-  async loadAvailableLanguages(): Promise<void> {
-    throw notAvailable("LanguageRepository");
+  loadAvailableLanguages(): Promise<void> {
+    return new LoadAvailableLanguagesUseCase(locator.get(LanguageRepository)).loadAvailableLanguages();
   }
   loadUserPreference(): Promise<void> {
     return locator.get(UserPreferenceRepository).loadUserPreference();
@@ -171,19 +197,30 @@ export class RegistryStartupServices implements StartupServices {
     return locator.get(UserPreferenceRepository).userPreferences.languageContext;
   }
   async loadStoredVocabItems(): Promise<void> {
-    throw notAvailable("VocabItemRepository");
+    locator.get(VocabItemRepository).loadStoredVocabItems();
   }
-  async sync(): Promise<void> {
-    throw notAvailable("SyncUseCase");
+  sync(): Promise<void> {
+    return locator.get(SyncUseCase).sync();
   }
   async loadStoredLessons(): Promise<void> {
-    throw notAvailable("LessonRepository");
+    locator.get(LessonRepository).loadStoredLessons();
   }
-  containsDemoLesson(_languageContext: unknown): boolean {
-    return true;
+  containsDemoLesson(languageContext: unknown): boolean {
+    return locator.get(LessonRepository).containsDemoLesson(languageContext as LanguagePair | null);
   }
-  async loadDemoResources(): Promise<void> {
-    throw notAvailable("LoadDemoResourcesUseCase");
+  loadDemoResources(): Promise<void> {
+    return new LoadDemoResourcesUseCase().loadDemoResources();
+  }
+  storedLessons(): { id: string | null; name: string; items: number }[] {
+    const items = locator.get(VocabItemRepository);
+    return locator
+      .get(LessonRepository)
+      .getSortedLessons()
+      .map((lesson) => ({
+        id: lesson.id,
+        name: lesson.name,
+        items: items.vocabItemsInLesson(lesson.id).length,
+      }));
   }
 }
 

@@ -100,6 +100,7 @@ export class FakeStartupServices implements StartupServices {
   loadStoredLessons: Impl<"loadStoredLessons"> = async () => this.step("loadStoredLessons", () => undefined);
   containsDemoLesson: Impl<"containsDemoLesson"> = () =>
     this.step("containsDemoLesson", () => this.demoLessonStored);
+  storedLessons: Impl<"storedLessons"> = () => [];
   loadDemoResources: Impl<"loadDemoResources"> = async () => this.step("loadDemoResources", () => undefined);
 
   /** Makes the next `times` calls of the named step fail with an error of that name. */
