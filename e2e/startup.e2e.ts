@@ -52,11 +52,22 @@ async function firstStart(page: Page, answer: "allow" | "decline" = "allow"): Pr
   const buttons = page.getByTestId("initial-data-usage-screen").locator(".startup-consent-bottom button");
   await buttons.nth(answer === "allow" ? 0 : 1).click();
   await expect(page.getByTestId("onboarding-get-started-screen")).toBeVisible();
-  await page.getByTestId("onboarding-get-started-screen").locator(".startup-bottom-button").click();
+  await page
+    .getByTestId("onboarding-get-started-screen")
+    .getByTestId("lx-bottom-button")
+    .getByRole("button")
+    .click();
   await expect(page.getByTestId("onboarding-key-features-screen")).toBeVisible();
-  await page.getByTestId("onboarding-key-features-screen").locator(".startup-icon-button").click();
+  await page
+    .getByTestId("onboarding-key-features-screen")
+    .getByTestId("lx-app-bar")
+    .getByRole("button")
+    .click();
   await expectOnly(page, "home");
 }
+
+// The app speaks German to a German device.
+test.use({ locale: "de-DE" });
 
 test.beforeEach(async ({ page }) => {
   await backend.reset();
@@ -78,11 +89,19 @@ test.describe("first start and restart", () => {
       .click();
     await expect(page.getByTestId("onboarding-get-started-screen")).toBeVisible();
     await page.screenshot({ path: "test-results/startup-welcome.png" });
-    await page.getByTestId("onboarding-get-started-screen").locator(".startup-bottom-button").click();
+    await page
+      .getByTestId("onboarding-get-started-screen")
+      .getByTestId("lx-bottom-button")
+      .getByRole("button")
+      .click();
     await expect(page.getByTestId("carousel-slide").first()).toBeVisible();
     await expect(page.getByTestId("carousel-step-indicator").locator(".carousel-dot")).toHaveCount(4);
     await page.screenshot({ path: "test-results/startup-carousel.png" });
-    await page.getByTestId("onboarding-key-features-screen").locator(".startup-icon-button").click();
+    await page
+      .getByTestId("onboarding-key-features-screen")
+      .getByTestId("lx-app-bar")
+      .getByRole("button")
+      .click();
     await expectOnly(page, "home");
     await expect(page.locator('[data-testid="root-tab-page"][data-route-name="home"]')).toBeVisible();
     await page.screenshot({ path: "test-results/startup-home.png" });
@@ -206,7 +225,7 @@ test.describe("initial data fetch and migration", () => {
     await expect(notice).toBeVisible({ timeout: 15_000 });
     await notice.getByRole("button").click();
     await expectOnly(page, "home");
-    await page.locator('[data-testid="root-tab-bar"] [data-tab="learn"]').click();
+    await page.locator('[data-testid="lx-navigation-bottom-bar"] [data-tab="learn"]').click();
     await expectOnly(page, "learn");
     const lessons = page.getByTestId("stored-lesson").filter({ hasText: /^Lesson \d/ });
     await expect(lessons).toHaveCount(3);
@@ -230,16 +249,16 @@ test.describe("tab bar", () => {
       (window as unknown as StartupWindow).__testkit.navigator.pushNamedAndRemoveUntil("groups", null),
     );
     await expectOnly(page, "groups");
-    await page.locator('[data-testid="root-tab-bar"] [data-tab="learn"]').click();
+    await page.locator('[data-testid="lx-navigation-bottom-bar"] [data-tab="learn"]').click();
     await expectOnly(page, "learn");
     await expect
       .poll(() => events)
       .toEqual(["tab_bar || parameters: {click_text: learn, screen_name: groups}"]);
 
-    await page.locator('[data-testid="root-tab-bar"] [data-tab="status"]').click();
+    await page.locator('[data-testid="lx-navigation-bottom-bar"] [data-tab="status"]').click();
     await expectOnly(page, "status");
     for (const tab of ["shop", "account", "home"]) {
-      await page.locator(`[data-testid="root-tab-bar"] [data-tab="${tab}"]`).click();
+      await page.locator(`[data-testid="lx-navigation-bottom-bar"] [data-tab="${tab}"]`).click();
       await expectOnly(page, tab);
     }
     await page.screenshot({ path: "test-results/startup-tab.png" });

@@ -1,90 +1,17 @@
-// Small pieces the consent and onboarding screens are drawn with.
+// Pieces of the consent and onboarding screens that the kit does not offer.
 import { Fragment, type ReactNode } from "react";
 import { S } from "../../generated/l10n";
 import { RIcon } from "../../resources/r_icon";
 import { useR } from "../../resources/r_loader";
-
-/** The green bar at the top of a start-up screen: a centred title and its actions. */
-export function StartupAppBar({ title, actions }: { title: string; actions?: ReactNode }): ReactNode {
-  const r = useR();
-  return (
-    <header className="startup-app-bar">
-      <span className="startup-app-bar-side" />
-      <h1 className="startup-app-bar-title" style={r.fonts.notificationTitle()}>
-        {title}
-      </h1>
-      <span className="startup-app-bar-side startup-app-bar-actions">{actions}</span>
-    </header>
-  );
-}
+import { ImageButton } from "../../widgets/image_button";
 
 /** The close button of the onboarding's app bar. */
 export function StartupCloseButton({ onTap }: { onTap: () => void }): ReactNode {
   const r = useR();
   return (
-    <button
-      type="button"
-      className="startup-icon-button"
-      aria-label={S.current.accessibility_close_button}
-      onClick={onTap}
-    >
+    <ImageButton semanticLabel={S.current.accessibility_close_button} onTap={onTap}>
       <RIcon glyph={r.icons.close} color={r.colors.white} />
-    </button>
-  );
-}
-
-/** A filled, always enabled button in the dark colour mode. */
-export function StartupFilledButton({ text, onPressed }: { text: string; onPressed: () => void }): ReactNode {
-  const r = useR();
-  return (
-    <button
-      type="button"
-      className="startup-filled-button"
-      style={r.fonts.button(r.colors.white)}
-      onClick={onPressed}
-    >
-      {text}
-    </button>
-  );
-}
-
-/** A text-only, always enabled button. */
-export function StartupTextButton(props: {
-  text: string;
-  onPressed: () => void;
-  underlined?: boolean;
-  light?: boolean;
-}): ReactNode {
-  const r = useR();
-  return (
-    <button
-      type="button"
-      className="startup-text-button"
-      style={{
-        ...r.fonts.buttonMedium(props.light ? r.colors.white : 0xff002c70),
-        textDecoration: props.underlined ? "underline" : "none",
-      }}
-      onClick={props.onPressed}
-    >
-      {props.text}
-    </button>
-  );
-}
-
-/** A full-width button in a bar at the bottom of the screen. */
-export function StartupBottomButton({ text, onPressed }: { text: string; onPressed: () => void }): ReactNode {
-  const r = useR();
-  return (
-    <div className="startup-bottom-bar">
-      <button
-        type="button"
-        className="startup-bottom-button"
-        style={r.fonts.button(r.colors.white)}
-        onClick={onPressed}
-      >
-        {text}
-      </button>
-    </div>
+    </ImageButton>
   );
 }
 

@@ -3,13 +3,10 @@ import { S } from "../../../generated/l10n";
 import { useHXView } from "../../../hx/hx_view";
 import { HX } from "../../../hx/hx_widget";
 import { useR } from "../../../resources/r_loader";
-import {
-  LinkedText,
-  StartupAppBar,
-  StartupFilledButton,
-  StartupSwitch,
-  StartupTextButton,
-} from "../startup_widgets";
+import { LXAppBar } from "../../../widgets/lx_app_bar";
+import { LXButtonColorMode, LXButtonStatus, LXFilledButton, LXTextButton } from "../../../widgets/lx_button";
+import { DynamicMargin } from "../../../widgets/lx_dynamic_margin";
+import { LinkedText, StartupSwitch } from "../startup_widgets";
 import type { InitialDataUsageController } from "./initial_data_usage_controller";
 import "../startup.css";
 
@@ -24,45 +21,50 @@ export function InitialDataUsageScreen({
   const textStyle = r.fonts.body2(r.colors.textDark);
   return (
     <div className="startup-page" data-testid="initial-data-usage-screen">
-      <StartupAppBar title={S.current.data_usage_screen_app_bar_title} />
+      <LXAppBar title={S.current.data_usage_screen_app_bar_title} centerTitle />
       <div className="startup-scroll">
-        <div className="startup-consent-body startup-dynamic-margin">
-          <LinkedText
-            text={S.current.initial_data_usage_screen_text}
-            links={[
-              S.current.initial_data_usage_screen_privacy_policy_link,
-              S.current.initial_data_usage_screen_here_link,
-            ]}
-            onLinkPressed={(link) => void controller.onLinkPressed(link)}
-            style={textStyle}
-          />
-          <div className="startup-toggle-row">
-            <span style={r.fonts.body1Bold(r.colors.textDark)}>
-              {S.current.initial_data_usage_toggle_title}
-            </span>
-            <HX
-              value={controller.toggleValue}
-              builder={(on) => (
-                <StartupSwitch
-                  value={on}
-                  label={S.current.initial_data_usage_toggle_title}
-                  onChanged={(value) => controller.setToggleValue(value)}
-                />
-              )}
+        <DynamicMargin>
+          <div className="startup-consent-body">
+            <LinkedText
+              text={S.current.initial_data_usage_screen_text}
+              links={[
+                S.current.initial_data_usage_screen_privacy_policy_link,
+                S.current.initial_data_usage_screen_here_link,
+              ]}
+              onLinkPressed={(link) => void controller.onLinkPressed(link)}
+              style={textStyle}
             />
+            <div className="startup-toggle-row">
+              <span style={r.fonts.body1Bold(r.colors.textDark)}>
+                {S.current.initial_data_usage_toggle_title}
+              </span>
+              <HX
+                value={controller.toggleValue}
+                builder={(on) => (
+                  <StartupSwitch
+                    value={on}
+                    label={S.current.initial_data_usage_toggle_title}
+                    onChanged={(value) => controller.setToggleValue(value)}
+                  />
+                )}
+              />
+            </div>
+            <p className="startup-consent-text" style={textStyle}>
+              {S.current.initial_data_usage_description}
+            </p>
           </div>
-          <p className="startup-consent-text" style={textStyle}>
-            {S.current.initial_data_usage_description}
-          </p>
-        </div>
+        </DynamicMargin>
       </div>
       <div className="startup-consent-bottom">
-        <StartupFilledButton
+        <LXFilledButton
           text={S.current.initial_data_usage_allow_button_text}
+          status={LXButtonStatus.enabled}
+          colorMode={LXButtonColorMode.dark}
           onPressed={() => void controller.onAllowPressed()}
         />
-        <StartupTextButton
+        <LXTextButton
           text={S.current.initial_data_usage_decline_button_text}
+          status={LXButtonStatus.enabled}
           onPressed={() => void controller.onDeclinePressed()}
         />
       </div>

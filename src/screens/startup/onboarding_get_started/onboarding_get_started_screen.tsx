@@ -5,7 +5,9 @@ import { useHXView } from "../../../hx/hx_view";
 import { locator } from "../../../modules/service_registry";
 import { assetUrl } from "../../../resources/asset_url";
 import { useR } from "../../../resources/r_loader";
-import { StartupAppBar, StartupBottomButton, StartupCloseButton } from "../startup_widgets";
+import { LXAppBar } from "../../../widgets/lx_app_bar";
+import { LXBottomButton } from "../../../widgets/lx_button";
+import { StartupCloseButton } from "../startup_widgets";
 import { useBackGoesTo } from "../use_back_goes_to";
 import type { OnboardingGetStartedController } from "./onboarding_get_started_controller";
 import "../startup.css";
@@ -22,7 +24,11 @@ export function OnboardingGetStartedScreen({
   const mascotName = locator.get(AppConfiguration).mascotName;
   return (
     <div className="startup-page startup-page-green" data-testid="onboarding-get-started-screen">
-      <StartupAppBar title="" actions={<StartupCloseButton onTap={() => controller.onCloseTap()} />} />
+      <LXAppBar
+        title=""
+        centerTitle
+        actions={[<StartupCloseButton key="close" onTap={() => controller.onCloseTap()} />]}
+      />
       <div className="onboarding-layers">
         <img className="onboarding-rays" src={assetUrl(r.pngImages.raysFade)} alt="" />
         <img className="onboarding-mascot" src={assetUrl(r.pngImages.mascotWelcome)} alt="" />
@@ -35,7 +41,7 @@ export function OnboardingGetStartedScreen({
           </p>
         </div>
       </div>
-      <StartupBottomButton
+      <LXBottomButton
         text={S.current.onboarding_welcome_button_text}
         onPressed={() => controller.onGetStartedTap()}
       />

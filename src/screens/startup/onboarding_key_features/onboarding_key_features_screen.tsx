@@ -3,13 +3,10 @@ import { AppConfiguration } from "../../../app_configuration";
 import { S } from "../../../generated/l10n";
 import { useHXView } from "../../../hx/hx_view";
 import { locator } from "../../../modules/service_registry";
+import { LXAppBar } from "../../../widgets/lx_app_bar";
+import { LXBottomButton, LXButtonStatus, LXTextButton } from "../../../widgets/lx_button";
 import { OnboardingSource } from "../onboarding_source";
-import {
-  StartupAppBar,
-  StartupBottomButton,
-  StartupCloseButton,
-  StartupTextButton,
-} from "../startup_widgets";
+import { StartupCloseButton } from "../startup_widgets";
 import { useBackGoesTo } from "../use_back_goes_to";
 import type { OnboardingKeyFeaturesController } from "./onboarding_key_features_controller";
 import { SwiperItem } from "./swiper_item";
@@ -27,23 +24,28 @@ export function OnboardingKeyFeaturesScreen({
   const offersSignIn = offersSignInAndRegistration();
   return (
     <div className="startup-page startup-page-green" data-testid="onboarding-key-features-screen">
-      <StartupAppBar title="" actions={<StartupCloseButton onTap={() => controller.onCloseTap()} />} />
+      <LXAppBar
+        title=""
+        centerTitle
+        actions={[<StartupCloseButton key="close" onTap={() => controller.onCloseTap()} />]}
+      />
       <SwiperItem slides={slides} />
       <div className="onboarding-bottom">
         {controller.source === OnboardingSource.rewatchingLoggedIn ? (
-          <StartupBottomButton
+          <LXBottomButton
             text={S.current.onboarding_button_view_vocabulary}
             onPressed={() => controller.onViewVocabularyButtonTap()}
           />
         ) : (
           <>
-            <StartupTextButton
+            <LXTextButton
               text={S.current.onboarding_button_try_demo_lesson}
+              status={LXButtonStatus.enabled}
               underlined
               onPressed={() => controller.onTryDemoLessonTap()}
             />
             {offersSignIn && (
-              <StartupBottomButton
+              <LXBottomButton
                 text={S.current.onboarding_button_register}
                 onPressed={() => controller.onRegisterButtonTap()}
               />
