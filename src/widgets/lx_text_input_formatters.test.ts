@@ -5,6 +5,7 @@ import {
   capToCodeUnits,
   digitsOnlyFilter,
   emojiFilter,
+  fallbackEmojiPattern,
   lengthLimitingFilter,
 } from "./lx_text_input_formatters";
 
@@ -19,6 +20,7 @@ describe("emoji filter", () => {
     ["digits 0123 # * stay", "digits 0123 # * stay"],
   ])("%s", (pasted, kept) => {
     expect(emojiFilter(TextEditingValue.empty, typed(pasted)).text).toBe(kept);
+    expect(pasted.replace(fallbackEmojiPattern(), "")).toBe(kept);
   });
 
   it("keeps the cursor after the same remaining text", () => {

@@ -5,8 +5,25 @@ import { TextEditingValue, type TextInputFormatter, TextSelection } from "./lx_t
  * zero-width-joiner sequences, skin-tone variants). Built per call, so no match position is shared.
  */
 export function emojiPattern(): RegExp {
-  return /\p{RGI_Emoji}/gv;
+  try {
+    // Kept out of a literal: the compiler's target predates the `v` flag (sets of sequences).
+    const unicodeSets = "gv";
+    return new RegExp("\\p{RGI_Emoji}", unicodeSets);
+  } catch {
+    // Web views older than the `v` flag: the same sequences spelt out with `u`.
+    return fallbackEmojiPattern();
+  }
 }
+
+/** The emoji pattern for engines without the `v` flag. */
+export function fallbackEmojiPattern(): RegExp {
+  return new RegExp(fallbackEmojiSource, "gu");
+}
+
+const emojiUnit = "(?:\\p{Emoji_Presentation}|\\p{Extended_Pictographic}\\uFE0F)(?:\\p{Emoji_Modifier})?";
+const fallbackEmojiSource =
+  "[#*0-9]\\uFE0F\\u20E3|\\p{Regional_Indicator}{2}|" +
+  `\\u{1F3F4}[\\u{E0020}-\\u{E007E}]+\\u{E007F}|${emojiUnit}(?:\\u200D(?:${emojiUnit}|\\p{Extended_Pictographic}))*`;
 
 const graphemes = new Intl.Segmenter(undefined, { granularity: "grapheme" });
 

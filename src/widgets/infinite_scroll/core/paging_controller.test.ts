@@ -39,7 +39,8 @@ describe("PagingController", () => {
     controller.addListener(() => heard.push("value"));
     controller.appendPage(items(2), 2);
     controller.appendPage(items(2, 2), 3);
-    controller.value = controller.value; // equal state: nobody hears
+    const held = controller.value;
+    controller.value = new PagingState({ itemList: held.itemList, nextPageKey: 3 }); // equal: nobody hears
     controller.appendLastPage([]);
     expect(heard).toEqual(["status ongoing", "value", "value", "status completed", "value"]);
     expect(controller.itemList).toHaveLength(4);
@@ -79,7 +80,9 @@ describe("page requests", () => {
     const scheduled: Array<() => void> = [];
     const state = new PagedBuilderState(controller, (run) => scheduled.push(run));
     controller.addListener(() => state.onControllerChange());
-    const flush = () => scheduled.splice(0).forEach((run) => run());
+    const flush = () => {
+      for (const run of scheduled.splice(0)) run();
+    };
     return { controller, requested, state, flush };
   }
 
