@@ -15,6 +15,7 @@ import { SpeechRecognizer } from "../platform/speech_recognizer";
 import { StoreReview } from "../platform/store_review";
 import { TextToSpeechEngine } from "../platform/text_to_speech_engine";
 import { AnalyticsService } from "../services/analytics_service";
+import { DatabaseService } from "../services/database_service";
 import { EmailSenderService } from "../services/email_sender_service";
 import { ErrorService } from "../services/error_service";
 import { ExcelGenerator } from "../services/excel_generator";
@@ -116,7 +117,7 @@ export class RegistryInit {
       TtsMicrosoftApiService,
       () => new TtsMicrosoftApiService(r.get(Environment).config.ttsMsAuthUrl),
     ); // 57
-    // 58 DatabaseService lazy singleton
+    r.registerLazySingleton(DatabaseService, () => new DatabaseService()); // 58
     r.registerLazySingleton(
       TTSService,
       () =>

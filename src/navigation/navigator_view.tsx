@@ -72,6 +72,11 @@ class PageErrorBoundary extends Component<{ name: string | null; children: React
   }
 }
 
+/** The page content, built inside the page's error boundary. */
+function RouteContent(props: { route: NavRoute<unknown> }): ReactNode {
+  return props.route.buildContent();
+}
+
 /** Longest time a page waits for the end of its CSS animation before it is taken as finished. */
 const animationGraceMs = 150;
 
@@ -162,7 +167,9 @@ function PageHost(props: {
           />
         ))}
       <RouteContext.Provider value={route}>
-        <PageErrorBoundary name={route.settings.name}>{route.buildContent()}</PageErrorBoundary>
+        <PageErrorBoundary name={route.settings.name}>
+          <RouteContent route={route} />
+        </PageErrorBoundary>
       </RouteContext.Provider>
     </div>
   );

@@ -26,8 +26,7 @@ export class ArgsAddLessonToGroup {}
 export class InfoScreenModel {}
 /** Model of the animated info screen. */
 export class AnimatedInfoScreenModel {}
-/** Arguments of the in-app web view. */
-export class WebViewArguments {}
+export { WebViewArguments } from "../extensions/url_extensions";
 /** Arguments of the password-reset screen. */
 export class ForgotPasswordScreenArguments {}
 /** Where the initial data fetch goes afterwards; all flags false by default. */

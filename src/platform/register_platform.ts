@@ -1,9 +1,14 @@
+import { Capacitor } from "@capacitor/core";
 import type { ServiceRegistry, Token } from "../modules/service_registry";
 import { AnalyticsSink, defaultAnalyticsSink } from "./analytics_sink";
+import { AppLifecycle, CapacitorAppLifecycle, WebAppLifecycle } from "./app_lifecycle";
 import { Clock, SystemClock } from "./clock";
 import { CrashReporter, defaultCrashReporter } from "./crash_reporter";
 import { DeviceInfo, defaultDeviceInfo } from "./device_info";
 import { defaultEmailComposer, EmailComposer } from "./email_composer";
+import { CapacitorFileSystem, FileSystem } from "./file_system";
+import { CapacitorFirebaseCore, FirebaseCore, WebFirebaseCore } from "./firebase_core";
+import { CapacitorLaunchAddress, LaunchAddress, WebLaunchAddress } from "./launch_address";
 import { defaultLocalNotifications, LocalNotifications } from "./local_notifications";
 import { defaultPushMessaging, PushMessaging } from "./push_messaging";
 import { RandomSource, SystemRandom } from "./random";
@@ -11,6 +16,7 @@ import { Scheduler, SystemScheduler } from "./scheduler";
 import { defaultScreenReaderAnnouncer, ScreenReaderAnnouncer } from "./screen_reader_announcer";
 import { CapacitorShareSheet, ShareSheet } from "./share_sheet";
 import { defaultSpeechRecognizer, SpeechRecognizer } from "./speech_recognizer";
+import { CapacitorStatusBar, StatusBar, WebStatusBar } from "./status_bar";
 import { defaultStoreReview, StoreReview } from "./store_review";
 import { CapacitorTextToSpeechEngine, TextToSpeechEngine } from "./text_to_speech_engine";
 
@@ -22,10 +28,15 @@ export type PortBinding<T = unknown> = [Token<T>, T];
  * a port (tests and the e2e build pass fakes here).
  */
 export function registerPlatform(registry: ServiceRegistry, overrides: PortBinding[] = []): void {
+  const native = Capacitor.isNativePlatform();
   const defaults: PortBinding[] = [
     [Clock, new SystemClock()],
     [RandomSource, new SystemRandom()],
     [Scheduler, new SystemScheduler()],
+    [FirebaseCore, native ? new CapacitorFirebaseCore() : new WebFirebaseCore()],
+    [AppLifecycle, native ? new CapacitorAppLifecycle() : new WebAppLifecycle()],
+    [LaunchAddress, native ? new CapacitorLaunchAddress() : new WebLaunchAddress()],
+    [StatusBar, native ? new CapacitorStatusBar() : new WebStatusBar()],
     [AnalyticsSink, defaultAnalyticsSink()],
     [CrashReporter, defaultCrashReporter()],
     [PushMessaging, defaultPushMessaging()],
@@ -37,6 +48,7 @@ export function registerPlatform(registry: ServiceRegistry, overrides: PortBindi
     [SpeechRecognizer, defaultSpeechRecognizer()],
     [ScreenReaderAnnouncer, defaultScreenReaderAnnouncer()],
     [DeviceInfo, defaultDeviceInfo()],
+    [FileSystem, new CapacitorFileSystem()],
   ];
   const chosen = new Map<Token<unknown>, unknown>(defaults);
   for (const [port, impl] of overrides) chosen.set(port, impl);

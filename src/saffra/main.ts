@@ -1,11 +1,14 @@
-import { createElement } from "react";
-import { createRoot } from "react-dom/client";
+import { initializeApp } from "../initialize_app";
+import { EnvironmentImpl } from "./env_config/environment";
+import { RSaffraColors } from "./resources/r_saffra_colors";
+import { SaffraConfiguration } from "./saffra_configuration";
 
-/** Entry of the edition. Replaced by the full start-up sequence. */
+/** Entry of the edition: creates its configuration objects and starts the app with them. */
 export async function main(): Promise<void> {
-  const root = document.getElementById("root");
-  if (!root) throw new Error("no root element");
-  createRoot(root).render(createElement("div", { "data-testid": "app" }, "Saffra"));
+  const environment = new EnvironmentImpl();
+  const colors = new RSaffraColors();
+  const configuration = new SaffraConfiguration();
+  await initializeApp(colors, configuration, environment);
 }
 
 void main();

@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { AppConfiguration } from "../app_configuration";
 import type { BaseConfig } from "../env_config/base_config";
 import { Environment } from "../env_config/environment";
 import { RegistryInit } from "../modules/registry_init";
 import { ServiceRegistry } from "../modules/service_registry";
 import { registerPlatform } from "../platform/register_platform";
+import { SaffraConfiguration } from "../saffra/saffra_configuration";
 import { AnalyticsService } from "./analytics_service";
 import { EmailSenderService } from "./email_sender_service";
 import { ErrorService } from "./error_service";
@@ -21,18 +21,12 @@ class TestEnvironment extends Environment {
     return { baseUrl: "http://127.0.0.1", ttsMsAuthUrl: "https://speech.invalid/", useLongCooldowns: false };
   }
 }
-class TestConfiguration extends AppConfiguration {
-  appName = "Saffra";
-  mascotName = "Pimbo";
-  currencySingular = "nut";
-  currencyPlural = "nuts";
-}
 
 describe("service registrations", () => {
   it("creates every device service with the platform's default ports", () => {
     const registry = new ServiceRegistry();
     registerPlatform(registry);
-    RegistryInit.registerDependencies(new TestEnvironment(), new TestConfiguration(), registry);
+    RegistryInit.registerDependencies(new TestEnvironment(), new SaffraConfiguration(), registry);
     for (const type of [
       AnalyticsService,
       EmailSenderService,

@@ -1,6 +1,7 @@
 import { RouteTransition } from "../navigation/navigator";
 import { noArgument, RouteConfiguration } from "../navigation/route_configuration";
 import { KitPage } from "./kit_page";
+import { probeRoute } from "./probe_page";
 
 /** Pages of the e2e build only, opened by their path at launch. */
 export function e2eRoutes(): RouteConfiguration[] {
@@ -10,5 +11,6 @@ export function e2eRoutes(): RouteConfiguration[] {
       noArgument(() => <KitPage />),
       RouteTransition.noAnimation,
     ),
+    probeRoute(),
   ];
 }

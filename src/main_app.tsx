@@ -1,0 +1,95 @@
+import { type ReactNode, useEffect, useState } from "react";
+import { locator } from "./modules/service_registry";
+import { NavigatorState, navigatorKey } from "./navigation/navigator";
+import { NavigatorView } from "./navigation/navigator_view";
+import { splashRouteName } from "./navigation/router";
+import { routes } from "./navigation/routes";
+import { AppLifecycle } from "./platform/app_lifecycle";
+import { LaunchAddress } from "./platform/launch_address";
+import type { RColors } from "./resources/r_colors";
+import { RLoader } from "./resources/r_loader";
+import "./main_app.css";
+
+/** The edition's colour palette as the app object sees it. */
+export type AppPalette = RColors;
+
+/** The one locale the app supports. */
+export const supportedLocales = ["de-DE"] as const;
+
+/**
+ * The first supported locale whose language equals the device's (compared in canonical form, so
+ * withdrawn codes such as "iw" count as their replacements); the first supported locale otherwise.
+ */
+export function resolveLocale(
+  device: string | null | undefined,
+  supported: readonly string[] = supportedLocales,
+): string {
+  const language = (tag: string): string | null => {
+    try {
+      return new Intl.Locale(Intl.getCanonicalLocales(tag.replace(/_/g, "-"))[0]).language;
+    } catch {
+      return null;
+    }
+  };
+  const wanted = device ? language(device) : null;
+  return supported.find((tag) => wanted !== null && language(tag) === wanted) ?? supported[0];
+}
+
+/** The navigator with its one first route: the launch address's route, or the splash screen. */
+function useRootNavigator(): NavigatorState | null {
+  const [navigator, setNavigator] = useState<NavigatorState | null>(null);
+  useEffect(() => {
+    let cancelled = false;
+    void locator
+      .get(LaunchAddress)
+      .initialRouteName()
+      .catch(() => null)
+      .then((launch) => {
+        if (cancelled) return;
+        const state = new NavigatorState(routes().generator);
+        state.setInitialRoutes([state.routeNamed(launch ?? splashRouteName)]);
+        setNavigator(state);
+      });
+    return () => {
+      cancelled = true;
+    };
+  }, []);
+
+  // The system back action goes to the top route; with nothing to pop the app is left. Links handed
+  // to the running app are pushed by name.
+  useEffect(() => {
+    if (!navigator) return;
+    const lifecycle = locator.get(AppLifecycle);
+    const stopBack = lifecycle.onBackButton(() => {
+      void navigator.maybePop().then((handled) => {
+        if (!handled) return lifecycle.exitApp();
+      });
+    });
+    const stopLinks = locator.get(LaunchAddress).onLinkOpened((name) => {
+      void navigator.pushNamed(name);
+    });
+    return () => {
+      stopBack();
+      stopLinks();
+    };
+  }, [navigator]);
+
+  return navigator;
+}
+
+/**
+ * The root of the user interface: the app's one navigator (reachable through `navigatorKey`) on the
+ * route table, starting at the splash screen, in a content area at most 900 wide and centred.
+ */
+export function MainApp(props: { colors: AppPalette }): ReactNode {
+  const navigator = useRootNavigator();
+  return (
+    <div className="hx-app" data-testid="app" lang={resolveLocale(globalThis.navigator?.language)}>
+      <div className="hx-app-content">
+        <RLoader colors={props.colors}>
+          {navigator ? <NavigatorView navigator={navigator} navigatorKey={navigatorKey} /> : null}
+        </RLoader>
+      </div>
+    </div>
+  );
+}

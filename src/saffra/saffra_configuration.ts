@@ -1,0 +1,68 @@
+import { AppConfiguration, type MascotCorner } from "../app_configuration";
+import { S } from "../generated/l10n";
+
+/** The Saffra edition. Holds no state: every text is read from the current catalogue when asked for. */
+export class SaffraConfiguration extends AppConfiguration {
+  get appName(): string {
+    return S.current.saffra_app_name;
+  }
+  get mascotName(): string {
+    return S.current.saffra_mascot_name;
+  }
+  get currencySingular(): string {
+    return S.current.saffra_currency_name_singular;
+  }
+  get currencyPlural(): string {
+    return S.current.saffra_currency_name_plural;
+  }
+  get dressingRoomPurchaseDescription(): string {
+    const texts = S.current;
+    return texts.saffra_dressingroom_purchase_description(
+      texts.saffra_currency_name_plural,
+      texts.saffra_mascot_name,
+    );
+  }
+  get imprintText(): string {
+    return S.current.saffra_imprint_text;
+  }
+  get imprintSupportEmail(): string {
+    return S.current.saffra_support_email;
+  }
+  get contactSupportEmail(): string {
+    return S.current.saffra_support_email;
+  }
+  get faqUrl(): string {
+    return S.current.saffra_faq_url;
+  }
+
+  get appFlavor(): string {
+    return "bramel";
+  }
+  get languageCodes(): readonly string[] {
+    return ["en", "de"];
+  }
+  get defaultSourceLanguageCode(): string {
+    return "en";
+  }
+  get defaultTargetLanguageCode(): string {
+    return "de";
+  }
+  get initialShopSource(): string {
+    return "bramel_saffra";
+  }
+  get isRegistrationAvailable(): boolean {
+    return true;
+  }
+  get isFaqAvailable(): boolean {
+    return false;
+  }
+  get isDataUsageAvailable(): boolean {
+    return true;
+  }
+  get isSearchMyVocabularyAvailable(): boolean {
+    return false;
+  }
+  get infoScreenMascotCorner(): MascotCorner {
+    return "bottomLeft";
+  }
+}
