@@ -120,6 +120,7 @@ export function LXAnswerInput(props: LXAnswerInputProps) {
 
   return (
     <div className="lx-answer-input" data-state={state} data-testid="lx-answer-input">
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: the hardware Enter key's listener, focused only for key events */}
       <div
         ref={enterListener}
         className="lx-answer-enter-listener"

@@ -129,9 +129,12 @@ export function LXEditableText(props: LXEditableTextProps) {
   const latest = useRef(props);
   latest.current = props;
 
+  // The value the input already shows: written by the input itself, or by this effect.
+  const shown = useRef<TextEditingValue | null>(null);
   useLayoutEffect(() => {
     const element = ref.current;
-    if (!element) return;
+    if (!element || shown.current === value) return;
+    shown.current = value;
     if (element.value !== value.text) element.value = value.text;
     if (document.activeElement === element) writeSelection(element, value.selection);
   });
@@ -154,6 +157,7 @@ export function LXEditableText(props: LXEditableTextProps) {
     if (element.value !== formatted.text) element.value = formatted.text;
     writeSelection(element, formatted.selection);
     controller.value = formatted;
+    shown.current = controller.value;
     if (formatted.text !== oldValue.text) latest.current.onChanged?.(formatted.text);
   };
 
@@ -161,7 +165,26 @@ export function LXEditableText(props: LXEditableTextProps) {
     const element = ref.current;
     if (!element || composing.current || element.value !== controller.text) return;
     controller.value = controller.value.copyWith({ selection: readSelection(element) });
+    shown.current = controller.value;
   };
+
+  // The cursor moves without an edit (taps, arrow keys, code): the controller follows.
+  const followSelection = useRef(onSelect);
+  followSelection.current = onSelect;
+  useEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const follow = () => followSelection.current();
+    const followActive = () => {
+      if (document.activeElement === element) followSelection.current();
+    };
+    element.addEventListener("select", follow);
+    document.addEventListener("selectionchange", followActive);
+    return () => {
+      element.removeEventListener("select", follow);
+      document.removeEventListener("selectionchange", followActive);
+    };
+  }, []);
 
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== "Enter" || event.nativeEvent.isComposing) return;
@@ -211,8 +234,6 @@ export function LXEditableText(props: LXEditableTextProps) {
         return;
       }
       focusNode.setFocused(true);
-      const element = ref.current;
-      if (element) writeSelection(element, controller.selection);
     },
     onBlur: () => focusNode.setFocused(false),
     onDragStart:

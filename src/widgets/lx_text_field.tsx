@@ -143,8 +143,13 @@ export function LXTextField(props: LXTextFieldProps) {
           <LXShadowContainer shadowColor={argbToCss(0x80a4a4a4)} shadowPosition={ShadowPosition.top}>
             <div className="lx-tf-stack" style={{ ["--lx-selection" as string]: argbToCss(green) }}>
               <div className="lx-tf-input-wrap" style={{ paddingRight: props.trailingIcon ? 39 : 15 }}>
-                {props.isCalendarStyle ? (
-                  <span className="lx-tf-calendar-label" aria-hidden="true" style={fonts.body1(grey)}>
+                {props.isCalendarStyle && value.text.length > 0 ? (
+                  <span
+                    className="lx-tf-calendar-label"
+                    data-floating="true"
+                    aria-hidden="true"
+                    style={fonts.caption(grey)}
+                  >
                     {props.label}
                   </span>
                 ) : null}
@@ -164,7 +169,7 @@ export function LXTextField(props: LXTextFieldProps) {
                   autoCorrect={!password}
                   suggestions={!password}
                   enterKeyHint="go"
-                  placeholder={hasFocus ? props.label : undefined}
+                  placeholder={hasFocus || props.isCalendarStyle ? props.label : undefined}
                   enableInteractiveSelection={props.enableInteractiveSelection ?? true}
                   ariaLabel={props.semanticsLabel ?? props.label}
                   style={{ ...fonts.body1(ink), caretColor: argbToCss(green) }}

@@ -49,7 +49,7 @@ function Wheel({
         style={fonts.headerHugeBold()}
       >
         {Array.from({ length: count }, (_, n) => (
-          <option key={n} value={n}>
+          <option key={`v${two(n)}`} value={n}>
             {two(n)}
           </option>
         ))}
