@@ -1,12 +1,13 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { assetManifestPlugin } from "./scripts/asset_manifest";
 
 /** Port of the development backend; the dev and preview servers proxy the API path to it. */
 const backendPort = Number(process.env.DEV_BACKEND_PORT ?? 8787);
 const apiPath = "/zq/bff/api/v1";
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), assetManifestPlugin()],
   define: {
     __E2E__: JSON.stringify(mode === "e2e"),
   },

@@ -8,6 +8,7 @@ import { AppLifecycle } from "./platform/app_lifecycle";
 import { LaunchAddress } from "./platform/launch_address";
 import type { RColors } from "./resources/r_colors";
 import { RLoader } from "./resources/r_loader";
+import { LXSnackBarHost } from "./widgets/lx_snack_bar";
 import "./main_app.css";
 
 /** The edition's colour palette as the app object sees it. */
@@ -88,6 +89,7 @@ export function MainApp(props: { colors: AppPalette }): ReactNode {
       <div className="hx-app-content">
         <RLoader colors={props.colors}>
           {navigator ? <NavigatorView navigator={navigator} navigatorKey={navigatorKey} /> : null}
+          <LXSnackBarHost />
         </RLoader>
       </div>
     </div>

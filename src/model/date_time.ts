@@ -45,6 +45,12 @@ export class DateTime {
     return new DateTime(whole, Math.floor((ms - whole) * 1000), isUtc);
   }
 
+  /** A stored instant: whole milliseconds, no microseconds. */
+  static fromStoredMilliseconds(ms: number, isUtc: boolean): DateTime {
+    if (!Number.isSafeInteger(ms)) throw new RangeError(`invalid time value: ${ms}`);
+    return new DateTime(ms, 0, isUtc);
+  }
+
   static fromMicrosecondsSinceEpoch(us: number, isUtc = false): DateTime {
     if (!Number.isFinite(us)) throw new RangeError(`invalid time value: ${us}`);
     const ms = Math.floor(us / 1000);

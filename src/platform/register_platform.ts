@@ -2,18 +2,24 @@ import { Capacitor } from "@capacitor/core";
 import type { ServiceRegistry, Token } from "../modules/service_registry";
 import { AnalyticsSink, defaultAnalyticsSink } from "./analytics_sink";
 import { AppLifecycle, CapacitorAppLifecycle, WebAppLifecycle } from "./app_lifecycle";
+import { AssetBundle, WebAssetBundle } from "./asset_bundle";
 import { Clock, SystemClock } from "./clock";
+import { CapacitorConnectivity, Connectivity } from "./connectivity";
 import { CrashReporter, defaultCrashReporter } from "./crash_reporter";
 import { DeviceInfo, defaultDeviceInfo } from "./device_info";
 import { defaultEmailComposer, EmailComposer } from "./email_composer";
 import { CapacitorFileSystem, FileSystem } from "./file_system";
 import { CapacitorFirebaseCore, FirebaseCore, WebFirebaseCore } from "./firebase_core";
+import { FetchHttpClient, HttpClient } from "./http";
 import { CapacitorLaunchAddress, LaunchAddress, WebLaunchAddress } from "./launch_address";
 import { defaultLocalNotifications, LocalNotifications } from "./local_notifications";
+import { IndexedDbObjectStore, ObjectStore } from "./object_store";
+import { CapacitorPreferencesStore, PreferencesStore } from "./preferences";
 import { defaultPushMessaging, PushMessaging } from "./push_messaging";
 import { RandomSource, SystemRandom } from "./random";
 import { Scheduler, SystemScheduler } from "./scheduler";
 import { defaultScreenReaderAnnouncer, ScreenReaderAnnouncer } from "./screen_reader_announcer";
+import { CapacitorSecureStore, SecureStore, WebCryptoSecureStore } from "./secure_store";
 import { CapacitorShareSheet, ShareSheet } from "./share_sheet";
 import { defaultSpeechRecognizer, SpeechRecognizer } from "./speech_recognizer";
 import { CapacitorStatusBar, StatusBar, WebStatusBar } from "./status_bar";
@@ -33,6 +39,8 @@ export function registerPlatform(registry: ServiceRegistry, overrides: PortBindi
     [Clock, new SystemClock()],
     [RandomSource, new SystemRandom()],
     [Scheduler, new SystemScheduler()],
+    [ObjectStore, new IndexedDbObjectStore()],
+    [PreferencesStore, new CapacitorPreferencesStore()],
     [FirebaseCore, native ? new CapacitorFirebaseCore() : new WebFirebaseCore()],
     [AppLifecycle, native ? new CapacitorAppLifecycle() : new WebAppLifecycle()],
     [LaunchAddress, native ? new CapacitorLaunchAddress() : new WebLaunchAddress()],
@@ -48,7 +56,14 @@ export function registerPlatform(registry: ServiceRegistry, overrides: PortBindi
     [SpeechRecognizer, defaultSpeechRecognizer()],
     [ScreenReaderAnnouncer, defaultScreenReaderAnnouncer()],
     [DeviceInfo, defaultDeviceInfo()],
+    [HttpClient, new FetchHttpClient()],
+    [Connectivity, new CapacitorConnectivity()],
+    [
+      SecureStore,
+      Capacitor.getPlatform() === "android" ? new CapacitorSecureStore() : new WebCryptoSecureStore(),
+    ],
     [FileSystem, new CapacitorFileSystem()],
+    [AssetBundle, new WebAssetBundle()],
   ];
   const chosen = new Map<Token<unknown>, unknown>(defaults);
   for (const [port, impl] of overrides) chosen.set(port, impl);

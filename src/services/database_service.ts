@@ -1,5 +1,367 @@
-// Bootstrap stand-in for the local object store service; the storage module replaces it.
+import { Language } from "../model/language";
+import { languageAdapter } from "../model/language.g";
+import { Lesson } from "../model/lesson";
+import { lessonAdapter } from "../model/lesson.g";
+import { SvgImage } from "../model/non_domain";
+import { svgImageAdapter } from "../model/non_domain.g";
+import { SpeechVoice } from "../model/speech_voice";
+import { ttsLanguageAdapter } from "../model/speech_voice.g";
+import { Stage } from "../model/stage";
+import { stageAdapter } from "../model/stage.g";
+import { StoreReader, StoreWriter, type TypeAdapter } from "../model/store/record_codec";
+import { registerStoreAdapters, storeAdapters } from "../model/store/store_adapters";
+import { SyncOperation } from "../model/sync";
+import { syncOperationAdapter } from "../model/sync.g";
+import { UserCompletedTrainings } from "../model/user_completed_trainings";
+import { userCompletedTrainingsAdapter } from "../model/user_completed_trainings.g";
+import { UserPreferences } from "../model/user_preferences";
+import { userPreferencesAdapter } from "../model/user_preferences.g";
+import { UserProfile } from "../model/user_profile";
+import { userProfileAdapter } from "../model/user_profile.g";
+import { VocabularyItem } from "../model/vocabulary_item";
+import { vocabularyItemAdapter } from "../model/vocabulary_item.g";
+import { locator } from "../modules/service_registry";
+import { ObjectStore, type StoreOperation } from "../platform/object_store";
+import { ErrorService } from "./error_service";
+
+/** The ten boxes of the local object store. */
+export enum BoxName {
+  lessons = "lessons",
+  stages = "stages",
+  vocabItems = "vocabItems",
+  language = "language",
+  ttsLanguage = "ttsLanguage",
+  userPreferences = "userPreferences",
+  syncOperation = "syncOperation",
+  userProfile = "userProfile",
+  svgCache = "svgCache",
+  userCompletedTrainings = "userCompletedTrainings",
+}
+
+/** The record class each box holds. */
+export interface BoxRecords {
+  [BoxName.lessons]: Lesson;
+  [BoxName.stages]: Stage;
+  [BoxName.vocabItems]: VocabularyItem;
+  [BoxName.language]: Language;
+  [BoxName.ttsLanguage]: SpeechVoice;
+  [BoxName.userPreferences]: UserPreferences;
+  [BoxName.syncOperation]: SyncOperation;
+  [BoxName.userProfile]: UserProfile;
+  [BoxName.svgCache]: SvgImage;
+  [BoxName.userCompletedTrainings]: UserCompletedTrainings;
+}
+
+/** A record of one of the boxes. */
+export type StoredRecord = BoxRecords[BoxName];
+
+/** The store's name of a box: "BoxName." and the member. */
+export function boxNameText(box: BoxName): string {
+  return `BoxName.${box}`;
+}
+
+// biome-ignore lint/suspicious/noExplicitAny: any record class.
+type RecordClass = abstract new (...args: any[]) => StoredRecord;
+
+interface BoxSpec {
+  cls: RecordClass;
+  adapter: TypeAdapter<StoredRecord>;
+}
+
+const boxSpecs: Record<BoxName, BoxSpec> = {
+  [BoxName.lessons]: { cls: Lesson, adapter: lessonAdapter as TypeAdapter<StoredRecord> },
+  [BoxName.stages]: { cls: Stage, adapter: stageAdapter as TypeAdapter<StoredRecord> },
+  [BoxName.vocabItems]: { cls: VocabularyItem, adapter: vocabularyItemAdapter as TypeAdapter<StoredRecord> },
+  [BoxName.language]: { cls: Language, adapter: languageAdapter as TypeAdapter<StoredRecord> },
+  [BoxName.ttsLanguage]: { cls: SpeechVoice, adapter: ttsLanguageAdapter as TypeAdapter<StoredRecord> },
+  [BoxName.userPreferences]: {
+    cls: UserPreferences,
+    adapter: userPreferencesAdapter as TypeAdapter<StoredRecord>,
+  },
+  [BoxName.syncOperation]: { cls: SyncOperation, adapter: syncOperationAdapter as TypeAdapter<StoredRecord> },
+  [BoxName.userProfile]: { cls: UserProfile, adapter: userProfileAdapter as TypeAdapter<StoredRecord> },
+  [BoxName.svgCache]: { cls: SvgImage, adapter: svgImageAdapter as TypeAdapter<StoredRecord> },
+  [BoxName.userCompletedTrainings]: {
+    cls: UserCompletedTrainings,
+    adapter: userCompletedTrainingsAdapter as TypeAdapter<StoredRecord>,
+  },
+};
+
+/** The opening order of the boxes. */
+const allBoxes: readonly BoxName[] = Object.values(BoxName);
+
+/** An operation on a box that is not open, or on a record whose class has no box. */
+export class BoxNotOpenError extends Error {
+  constructor(box: string) {
+    super(`Box not found: ${box}. The box is not open.`);
+    this.name = "BoxNotOpenError";
+  }
+}
+
+interface PendingKey {
+  /** The value the store holds under the key (undefined: none) as far as settled writes tell. */
+  committed: StoredRecord | undefined;
+  pending: number;
+}
+
+/** One open box: its records in memory and the keys that have writes in flight. */
+class OpenBox {
+  readonly records = new Map<string, StoredRecord>();
+  readonly inFlight = new Map<string, PendingKey>();
+  private sorted: StoredRecord[] | null = null;
+
+  constructor(readonly name: BoxName) {}
+
+  values(): StoredRecord[] {
+    if (this.sorted === null) {
+      const keys = [...this.records.keys()].sort();
+      this.sorted = keys.map((k) => this.records.get(k)!);
+    }
+    return this.sorted;
+  }
+
+  /** Shows a change at once; remembers what the store holds until the write settles. */
+  apply(key: string, value: StoredRecord | undefined): void {
+    let entry = this.inFlight.get(key);
+    if (!entry) {
+      entry = { committed: this.records.get(key), pending: 0 };
+      this.inFlight.set(key, entry);
+    }
+    entry.pending++;
+    this.put(key, value);
+  }
+
+  /** A write of the key settled. On failure, the box shows the store's value again unless a later write is in flight. */
+  settle(key: string, value: StoredRecord | undefined, ok: boolean): void {
+    const entry = this.inFlight.get(key);
+    if (!entry) return;
+    entry.pending--;
+    if (ok) entry.committed = value;
+    if (entry.pending === 0) {
+      if (!ok) this.put(key, entry.committed);
+      this.inFlight.delete(key);
+    }
+  }
+
+  private put(key: string, value: StoredRecord | undefined): void {
+    if (value === undefined) this.records.delete(key);
+    else this.records.set(key, value);
+    this.sorted = null;
+  }
+}
+
+interface Change {
+  box: OpenBox;
+  key: string;
+  value: StoredRecord | undefined;
+}
+
+/** Collects writes and deletions across boxes that `DatabaseService.transaction` stores together. */
+export class DatabaseBatch {
+  /** @internal */
+  readonly changes: Change[] = [];
+  /** @internal */
+  readonly operations: StoreOperation[] = [];
+
+  constructor(private readonly db: DatabaseService) {}
+
+  write(record: StoredRecord, options: { boxName?: BoxName } = {}): this {
+    this.db.stage(this, [record], options.boxName, "put");
+    return this;
+  }
+  writeMany(records: readonly StoredRecord[]): this {
+    if (records.length > 0) this.db.stage(this, records, undefined, "put");
+    return this;
+  }
+  delete(record: StoredRecord): this {
+    this.db.stage(this, [record], undefined, "delete");
+    return this;
+  }
+  deleteMany(records: readonly StoredRecord[]): this {
+    if (records.length > 0) this.db.stage(this, records, undefined, "delete");
+    return this;
+  }
+  deleteAll(boxName: BoxName): this {
+    this.db.stageClear(this, boxName);
+    return this;
+  }
+}
+
+/**
+ * The app's local object store: ten boxes, each holding the records of one class under their `id`.
+ * Every open box is held in memory, so reads answer at once; a write shows in memory at once and is
+ * then stored in one store transaction; should that fail, the box returns to what the store holds and
+ * the write raises. A stored record that no longer decodes is skipped when its box opens.
+ */
 export class DatabaseService {
-  /** Brings up the object store and registers the record adapters. Opens no box. */
-  static async init(): Promise<void> {}
+  private readonly open = new Map<BoxName, OpenBox>();
+  private readonly writer = new StoreWriter();
+
+  constructor(private readonly store: ObjectStore = locator.get(ObjectStore)) {}
+
+  /** Registers the 21 record adapters. Opens no box. */
+  static async init(): Promise<void> {
+    registerStoreAdapters();
+  }
+
+  /** Opens the ten boxes one after another; a box already open stays as it is. */
+  async openAllBoxes(): Promise<void> {
+    await this.store.ensureBoxes(allBoxes.map(boxNameText));
+    for (const name of allBoxes) await this.openBox(name);
+  }
+
+  /**
+   * Opens one box: loads its records into memory. The box must exist in the store (`openAllBoxes`
+   * creates the ten). A box already open stays as it is.
+   */
+  async openBox(name: BoxName): Promise<void> {
+    if (this.open.has(name)) return;
+    const values = await this.store.readAll(boxNameText(name));
+    if (this.open.has(name)) return;
+    const box = new OpenBox(name);
+    const { cls } = boxSpecs[name];
+    const reader = new StoreReader(values[0] ?? new Uint8Array(0), storeAdapters);
+    for (const bytes of values) {
+      try {
+        reader.reset(bytes);
+        const record = reader.readEntry();
+        if (!(record instanceof cls))
+          throw new Error(`a stored value of ${boxNameText(name)} is not a ${cls.name}`);
+        const key = record.id;
+        if (key !== null) box.records.set(key, record);
+      } catch (error) {
+        reportUnreadable(name, error);
+      }
+    }
+    this.open.set(name, box);
+  }
+
+  /** Whether the box has been opened. */
+  isOpen(name: BoxName): boolean {
+    return this.open.has(name);
+  }
+
+  /** Stores the record under its `id` in `boxName`, or in the box of its class. */
+  write(record: StoredRecord, options: { boxName?: BoxName } = {}): Promise<void> {
+    return this.transaction((b) => b.write(record, options));
+  }
+
+  /** Stores all records in the box of the first one's class, in one store operation; the later of equal ids wins. */
+  writeMany(records: readonly StoredRecord[]): Promise<void> {
+    if (records.length === 0) return Promise.resolve();
+    return this.transaction((b) => b.writeMany(records));
+  }
+
+  delete(record: StoredRecord): Promise<void> {
+    return this.transaction((b) => b.delete(record));
+  }
+
+  deleteMany(records: readonly StoredRecord[]): Promise<void> {
+    if (records.length === 0) return Promise.resolve();
+    return this.transaction((b) => b.deleteMany(records));
+  }
+
+  /** Removes every record of the box; the box stays open. */
+  deleteAll(boxName: BoxName): Promise<void> {
+    return this.transaction((b) => b.deleteAll(boxName));
+  }
+
+  /**
+   * Writes and deletes records of several boxes in ONE store transaction (for example a change and the
+   * sync operation queued for it): the changes show at once; should the transaction fail, none is stored
+   * and every box returns to what the store holds.
+   */
+  async transaction(build: (batch: DatabaseBatch) => void): Promise<void> {
+    const batch = new DatabaseBatch(this);
+    build(batch);
+    if (batch.operations.length === 0) return;
+    for (const c of batch.changes) c.box.apply(c.key, c.value);
+    let ok = false;
+    try {
+      await this.store.commit(batch.operations);
+      ok = true;
+    } finally {
+      for (const c of batch.changes) c.box.settle(c.key, c.value, ok);
+    }
+  }
+
+  /** All records of the box, in ascending order of their keys. */
+  read<B extends BoxName>(boxName: B): BoxRecords[B][] {
+    return [...this.openedBox(boxName).values()] as BoxRecords[B][];
+  }
+
+  /** The cached flag picture under the address, or null. */
+  readItem(key: string): SvgImage | null {
+    return (this.openedBox(BoxName.svgCache).records.get(key) as SvgImage | undefined) ?? null;
+  }
+
+  /** Whether the flag-picture cache holds the address. */
+  hasItem(key: string): boolean {
+    return this.openedBox(BoxName.svgCache).records.has(key);
+  }
+
+  /** Deletes the ten boxes with their contents, then opens them again, empty. */
+  async clearAllBoxes(): Promise<void> {
+    this.open.clear();
+    await this.store.deleteBoxes(allBoxes.map(boxNameText));
+    await this.openAllBoxes();
+  }
+
+  private openedBox(name: BoxName): OpenBox {
+    const box = this.open.get(name);
+    if (!box) throw new BoxNotOpenError(boxNameText(name));
+    return box;
+  }
+
+  private boxOf(record: StoredRecord): BoxName {
+    for (const name of allBoxes) if (record instanceof boxSpecs[name].cls) return name;
+    throw new BoxNotOpenError(`of ${(record as object)?.constructor?.name ?? typeof record}`);
+  }
+
+  private encode(box: BoxName, record: StoredRecord): Uint8Array {
+    const { adapter, cls } = boxSpecs[box];
+    if (!(record instanceof cls)) throw new TypeError(`${boxNameText(box)} holds ${cls.name} records`);
+    this.writer.custom(adapter, record);
+    return this.writer.finish();
+  }
+
+  /** @internal Adds puts or deletions of records of one class to a batch. */
+  stage(
+    batch: DatabaseBatch,
+    records: readonly StoredRecord[],
+    boxName: BoxName | undefined,
+    kind: "put" | "delete",
+  ): void {
+    const name = boxName ?? this.boxOf(records[0]);
+    const box = this.openedBox(name);
+    const store = boxNameText(name);
+    for (const record of records) {
+      const key = record.id;
+      if (key === null) throw new TypeError(`a record of ${store} without id cannot be stored`);
+      if (kind === "put") {
+        batch.operations.push({ kind, box: store, key, value: this.encode(name, record) });
+        batch.changes.push({ box, key, value: record });
+      } else {
+        batch.operations.push({ kind, box: store, key });
+        batch.changes.push({ box, key, value: undefined });
+      }
+    }
+  }
+
+  /** @internal Adds the emptying of a box to a batch. */
+  stageClear(batch: DatabaseBatch, name: BoxName): void {
+    const box = this.openedBox(name);
+    batch.operations.push({ kind: "clear", box: boxNameText(name) });
+    for (const key of box.records.keys()) batch.changes.push({ box, key, value: undefined });
+  }
+}
+
+function reportUnreadable(box: BoxName, error: unknown): void {
+  console.warn(`skipped a record of ${boxNameText(box)} that does not decode`, error);
+  if (!locator.isRegistered(ErrorService)) return;
+  try {
+    void Promise.resolve(locator.get(ErrorService).recordError(error)).catch(() => {});
+  } catch {
+    // Reporting must not stop the box from opening.
+  }
 }

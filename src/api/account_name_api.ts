@@ -1,0 +1,2 @@
+/** Registered for the edition; it has no operations. */
+export class AccountNameAPI {}

@@ -1,0 +1,61 @@
+import type { DictionaryEntriesData } from "../model/dictionary/dictionary_entry_data";
+import { isJsonMap, type JsonMap } from "../services/cast";
+import { AuthMethod, NetworkingRequest, type NetworkingService } from "../services/networking_service";
+import { expectStatusOf, warnNullValue } from "./list_answers";
+
+/** One parsed hit of the dictionary search; its shape belongs to the search screen's parser. */
+export type SearchVocabResult = unknown;
+
+/** Reads a search answer into hits, null when it holds none (`SearchedVocabResultList.fromJson`). */
+export type SearchResultReader = (body: JsonMap, dictionaryHint: string) => SearchVocabResult[] | null;
+
+export class DictionaryApi {
+  /** Set by the dictionary search module, which owns the answer's format. */
+  static searchResultReader: SearchResultReader = () => null;
+
+  constructor(private readonly networkingService: NetworkingService) {}
+
+  async executeSearch(
+    query: string,
+    dictionaryHint: string,
+    sourceLanguageCode: string,
+  ): Promise<SearchVocabResult[] | null> {
+    const response = await this.networkingService.performRequest(
+      new NetworkingRequest(
+        "/dictionary/search",
+        "GET",
+        null,
+        { query, dictionary_hint: dictionaryHint, source_language: sourceLanguageCode },
+        AuthMethod.none,
+      ),
+    );
+    expectStatusOf(response, 200);
+    if (!isJsonMap(response.data)) {
+      warnNullValue();
+      return null;
+    }
+    return DictionaryApi.searchResultReader(response.data, dictionaryHint);
+  }
+
+  async importVocabularyItems(lessonId: string, entries: readonly DictionaryEntriesData[]): Promise<void> {
+    const response = await this.networkingService.performRequest(
+      new NetworkingRequest(
+        "/dictionary/entries",
+        "POST",
+        { lessonId, entries: entries.map((e) => e.toJson()) },
+        null,
+        AuthMethod.token,
+      ),
+    );
+    expectStatusOf(response, 201, 200);
+  }
+}
+
+/** The dictionary named by a lesson's two codes: the one first in code-unit order, then the other; "deen" without both. */
+export function dictionaryHintOf(
+  sourceCode: string | null | undefined,
+  targetCode: string | null | undefined,
+): string {
+  if (!sourceCode || !targetCode) return "deen";
+  return sourceCode < targetCode ? sourceCode + targetCode : targetCode + sourceCode;
+}

@@ -1,0 +1,471 @@
+import { DateTime } from "../date_time";
+
+/**
+ * The stored record format: a record body is one byte with the field count, then per field one byte
+ * with the field number and the field's typed value. A typed value is a kind tag and its content; a
+ * nested record or enumeration member is its type id followed by the body its adapter writes.
+ */
+export enum Tag {
+  nil = 0,
+  falseValue = 1,
+  trueValue = 2,
+  int = 3,
+  float = 4,
+  text = 5,
+  localDateTime = 6,
+  utcDateTime = 7,
+  list = 8,
+  map = 9,
+  custom = 10,
+}
+
+/** A stored value that cannot be decoded: cut bytes, a wrong kind, a missing required field. */
+export class StoreDecodeError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = "StoreDecodeError";
+  }
+}
+
+/** A record or enumeration member that cannot be written. */
+export class StoreEncodeError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = "StoreEncodeError";
+  }
+}
+
+/** An enumeration member as the generic reader returns it, so that a field can test its kind. */
+export class StoredEnum {
+  constructor(
+    readonly typeId: number,
+    readonly value: string,
+  ) {}
+}
+
+/** The adapter of one stored class: its type id, its reader and its writer. */
+export abstract class TypeAdapter<T> {
+  abstract readonly typeId: number;
+  abstract read(reader: StoreReader): T;
+  abstract write(writer: StoreWriter, value: T): void;
+
+  /** Adapters are equal when they are of the same class with the same type id. */
+  equals(other: unknown): boolean {
+    return (
+      other === this ||
+      (other instanceof TypeAdapter && other.constructor === this.constructor && other.typeId === this.typeId)
+    );
+  }
+  get hashCode(): number {
+    return this.typeId;
+  }
+}
+
+/** The adapter of an enumeration: one byte, the member's position; an unknown byte reads as the first member. */
+export abstract class EnumAdapter<E extends string> extends TypeAdapter<E> {
+  protected abstract readonly members: readonly E[];
+
+  read(reader: StoreReader): E {
+    const index = reader.readByte();
+    return this.members[index] ?? this.members[0];
+  }
+  write(writer: StoreWriter, value: E): void {
+    const index = this.members.indexOf(value);
+    if (index < 0) throw new StoreEncodeError(`not a member of type ${this.typeId}: ${String(value)}`);
+    writer.writeByte(index);
+  }
+}
+
+/** The adapters the reader calls for nested records, by type id. */
+export class AdapterRegistry {
+  private readonly byId: (TypeAdapter<unknown> | undefined)[] = [];
+
+  register(adapter: TypeAdapter<unknown>): void {
+    const existing = this.byId[adapter.typeId];
+    if (existing !== undefined) {
+      if (existing.equals(adapter)) return;
+      throw new Error(`there is already an adapter for type id ${adapter.typeId}`);
+    }
+    this.byId[adapter.typeId] = adapter;
+  }
+  get(typeId: number): TypeAdapter<unknown> | undefined {
+    return this.byId[typeId];
+  }
+  isRegistered(typeId: number): boolean {
+    return this.byId[typeId] !== undefined;
+  }
+  /** The registered type ids, ascending. */
+  get typeIds(): number[] {
+    return this.byId.flatMap((a, id) => (a ? [id] : []));
+  }
+}
+
+let encoder: TextEncoder | undefined;
+let decoder: TextDecoder | undefined;
+
+/** Writes record bodies into a growing buffer; `finish` copies out the bytes and resets it. */
+export class StoreWriter {
+  private buf = new Uint8Array(1024);
+  private view = new DataView(this.buf.buffer);
+  private pos = 0;
+
+  private ensure(extra: number): void {
+    const need = this.pos + extra;
+    if (need <= this.buf.length) return;
+    let size = this.buf.length * 2;
+    while (size < need) size *= 2;
+    const next = new Uint8Array(size);
+    next.set(this.buf.subarray(0, this.pos));
+    this.buf = next;
+    this.view = new DataView(next.buffer);
+  }
+
+  /** The bytes written so far (a copy); the writer starts again empty. */
+  finish(): Uint8Array {
+    const out = this.buf.slice(0, this.pos);
+    this.pos = 0;
+    return out;
+  }
+
+  writeByte(b: number): void {
+    this.ensure(1);
+    this.buf[this.pos++] = b;
+  }
+
+  private writeVarUint(n: number): void {
+    this.ensure(8);
+    const buf = this.buf;
+    while (n >= 0x80) {
+      buf[this.pos++] = (n % 0x80) | 0x80;
+      n = Math.floor(n / 0x80);
+    }
+    buf[this.pos++] = n;
+  }
+
+  /** A record body's start: the field count. */
+  fieldCount(n: number): void {
+    this.writeByte(n);
+  }
+  /** A field's number; its value follows. */
+  field(no: number): void {
+    this.writeByte(no);
+  }
+
+  nil(): void {
+    this.writeByte(Tag.nil);
+  }
+
+  text(s: string | null): void {
+    if (s === null) {
+      this.nil();
+      return;
+    }
+    const n = s.length;
+    this.ensure(n * 3 + 9);
+    const buf = this.buf;
+    buf[this.pos++] = Tag.text;
+    // Short ASCII texts (the usual case) go byte by byte behind a one-byte length.
+    if (n < 128) {
+      const start = this.pos + 1;
+      let p = start;
+      let i = 0;
+      for (; i < n; i++) {
+        const c = s.charCodeAt(i);
+        if (c >= 0x80) break;
+        buf[p++] = c;
+      }
+      if (i === n) {
+        buf[this.pos] = n;
+        this.pos = p;
+        return;
+      }
+    }
+    encoder ??= new TextEncoder();
+    const maxLen = n * 3;
+    const prefix = maxLen < 0x80 ? 1 : maxLen < 0x4000 ? 2 : maxLen < 0x200000 ? 3 : 4;
+    const start = this.pos + prefix;
+    const { written } = encoder.encodeInto(s, buf.subarray(start));
+    let actualPrefix = 1;
+    for (let v = written; v >= 0x80; v = Math.floor(v / 0x80)) actualPrefix++;
+    if (actualPrefix !== prefix) buf.copyWithin(this.pos + actualPrefix, start, start + written);
+    this.writeVarUint(written);
+    this.pos += written;
+  }
+
+  int(n: number | null): void {
+    if (n === null) {
+      this.nil();
+      return;
+    }
+    if (!Number.isSafeInteger(n)) throw new StoreEncodeError(`not an integer: ${n}`);
+    this.writeByte(Tag.int);
+    this.writeVarUint(n >= 0 ? n * 2 : -n * 2 - 1);
+  }
+
+  bool(b: boolean | null): void {
+    this.writeByte(b === null ? Tag.nil : b ? Tag.trueValue : Tag.falseValue);
+  }
+
+  /** A date-time: its whole milliseconds (earlier rounding) and whether it is UTC. */
+  dateTime(t: DateTime | null): void {
+    if (t === null) {
+      this.nil();
+      return;
+    }
+    const ms = t.millisecondsSinceEpoch;
+    this.writeByte(t.isUtc ? Tag.utcDateTime : Tag.localDateTime);
+    this.writeVarUint(ms >= 0 ? ms * 2 : -ms * 2 - 1);
+  }
+
+  textList(list: readonly (string | null)[] | null): void {
+    if (list === null) {
+      this.nil();
+      return;
+    }
+    this.writeByte(Tag.list);
+    this.writeVarUint(list.length);
+    for (const s of list) this.text(s);
+  }
+
+  /** A nested record or enumeration member: its type id, then its adapter's body. */
+  custom<T>(adapter: TypeAdapter<T>, value: T | null): void {
+    if (value === null || value === undefined) {
+      this.nil();
+      return;
+    }
+    this.writeByte(Tag.custom);
+    this.writeByte(adapter.typeId);
+    adapter.write(this, value);
+  }
+
+  customList<T>(adapter: TypeAdapter<T>, list: readonly (T | null)[] | null): void {
+    if (list === null) {
+      this.nil();
+      return;
+    }
+    this.writeByte(Tag.list);
+    this.writeVarUint(list.length);
+    for (const v of list) this.custom(adapter, v);
+  }
+
+  /** A map whose keys and values are written by the given functions. */
+  map<K, V>(entries: readonly (readonly [K, V])[] | null, key: (k: K) => void, value: (v: V) => void): void {
+    if (entries === null) {
+      this.nil();
+      return;
+    }
+    this.writeByte(Tag.map);
+    this.writeVarUint(entries.length);
+    for (const [k, v] of entries) {
+      key(k);
+      value(v);
+    }
+  }
+
+  /** Any JSON value: texts, numbers, booleans, null, lists and text-keyed maps of these. */
+  json(v: unknown): void {
+    if (v === null || v === undefined) {
+      this.nil();
+      return;
+    }
+    switch (typeof v) {
+      case "string": {
+        this.text(v);
+        return;
+      }
+      case "boolean": {
+        this.bool(v);
+        return;
+      }
+      case "number":
+        if (Number.isSafeInteger(v)) {
+          this.int(v);
+          return;
+        }
+        if (!Number.isFinite(v)) throw new StoreEncodeError(`not a JSON number: ${v}`);
+        this.ensure(9);
+        this.buf[this.pos++] = Tag.float;
+        this.view.setFloat64(this.pos, v, true);
+        this.pos += 8;
+        return;
+      case "object":
+        if (Array.isArray(v)) {
+          this.writeByte(Tag.list);
+          this.writeVarUint(v.length);
+          for (const e of v) this.json(e);
+          return;
+        }
+        this.map(
+          Object.entries(v as Record<string, unknown>),
+          (k) => this.text(k),
+          (e) => this.json(e),
+        );
+        return;
+      default:
+        throw new StoreEncodeError(`not a JSON value: ${typeof v}`);
+    }
+  }
+}
+
+/** Reads typed values and record bodies; cut bytes and unknown kinds fail as `StoreDecodeError`. */
+export class StoreReader {
+  private pos = 0;
+  private view: DataView | null = null;
+
+  constructor(
+    private buf: Uint8Array,
+    private readonly adapters: AdapterRegistry,
+  ) {}
+
+  /** Starts reading other bytes. */
+  reset(buf: Uint8Array): void {
+    this.buf = buf;
+    this.pos = 0;
+    this.view = null;
+  }
+
+  get atEnd(): boolean {
+    return this.pos >= this.buf.length;
+  }
+
+  readByte(): number {
+    if (this.pos >= this.buf.length) throw new StoreDecodeError("truncated record");
+    return this.buf[this.pos++];
+  }
+
+  private readVarUint(): number {
+    const buf = this.buf;
+    let b = this.readByte();
+    if (b < 0x80) return b;
+    let result = b & 0x7f;
+    let scale = 0x80;
+    for (let i = 1; i < 8; i++) {
+      b = this.readByte();
+      result += (b & 0x7f) * scale;
+      if (b < 0x80) return result;
+      scale *= 0x80;
+    }
+    void buf;
+    throw new StoreDecodeError("integer too long");
+  }
+
+  private readZigZag(): number {
+    const z = this.readVarUint();
+    return z % 2 === 0 ? z / 2 : -(z + 1) / 2;
+  }
+
+  private readText(): string {
+    const len = this.readVarUint();
+    const start = this.pos;
+    const end = start + len;
+    const buf = this.buf;
+    if (end > buf.length) throw new StoreDecodeError("truncated record");
+    this.pos = end;
+    if (len <= 64) {
+      // Short texts, the usual case, decoded here without a decoder call; anything unusual (an
+      // invalid sequence) goes to the decoder below.
+      let out = "";
+      let i = start;
+      while (i < end) {
+        const b = buf[i];
+        if (b < 0x80) {
+          out += String.fromCharCode(b);
+          i++;
+        } else if (b >= 0xc2 && b < 0xe0 && i + 1 < end && (buf[i + 1] & 0xc0) === 0x80) {
+          out += String.fromCharCode(((b & 0x1f) << 6) | (buf[i + 1] & 0x3f));
+          i += 2;
+        } else if (
+          b >= 0xe0 &&
+          b < 0xf0 &&
+          i + 2 < end &&
+          (buf[i + 1] & 0xc0) === 0x80 &&
+          (buf[i + 2] & 0xc0) === 0x80
+        ) {
+          const c = ((b & 0x0f) << 12) | ((buf[i + 1] & 0x3f) << 6) | (buf[i + 2] & 0x3f);
+          if (c < 0x800 || (c >= 0xd800 && c < 0xe000)) break;
+          out += String.fromCharCode(c);
+          i += 3;
+        } else break;
+      }
+      if (i === end) return out;
+    }
+    decoder ??= new TextDecoder();
+    return decoder.decode(buf.subarray(start, end));
+  }
+
+  /** One typed value; a nested record or member is read by its registered adapter. */
+  readValue(): unknown {
+    const tag = this.readByte();
+    switch (tag) {
+      case Tag.nil:
+        return null;
+      case Tag.falseValue:
+        return false;
+      case Tag.trueValue:
+        return true;
+      case Tag.int:
+        return this.readZigZag();
+      case Tag.float: {
+        if (this.pos + 8 > this.buf.length) throw new StoreDecodeError("truncated record");
+        this.view ??= new DataView(this.buf.buffer, this.buf.byteOffset, this.buf.byteLength);
+        const v = this.view.getFloat64(this.pos, true);
+        this.pos += 8;
+        return v;
+      }
+      case Tag.text:
+        return this.readText();
+      case Tag.localDateTime:
+        return DateTime.fromStoredMilliseconds(this.readZigZag(), false);
+      case Tag.utcDateTime:
+        return DateTime.fromStoredMilliseconds(this.readZigZag(), true);
+      case Tag.list: {
+        const n = this.readVarUint();
+        if (n > this.buf.length - this.pos) throw new StoreDecodeError("truncated record");
+        const list = new Array<unknown>(n);
+        for (let i = 0; i < n; i++) list[i] = this.readValue();
+        return list;
+      }
+      case Tag.map: {
+        const n = this.readVarUint();
+        if (n > this.buf.length - this.pos) throw new StoreDecodeError("truncated record");
+        const map = new Map<unknown, unknown>();
+        for (let i = 0; i < n; i++) {
+          const k = this.readValue();
+          map.set(k, this.readValue());
+        }
+        return map;
+      }
+      case Tag.custom: {
+        const typeId = this.readByte();
+        const adapter = this.adapters.get(typeId);
+        if (adapter === undefined) throw new StoreDecodeError(`no adapter for type id ${typeId}`);
+        const value = adapter.read(this);
+        return adapter instanceof EnumAdapter ? new StoredEnum(typeId, value as string) : value;
+      }
+      default:
+        throw new StoreDecodeError(`unknown value kind ${tag}`);
+    }
+  }
+
+  /**
+   * A record body's fields: index = field number (up to `maxField`), `undefined` where absent. A number
+   * that occurs again replaces the earlier value; numbers above `maxField` are read and dropped.
+   */
+  readFields(maxField: number): unknown[] {
+    const count = this.readByte();
+    const fields = new Array<unknown>(maxField + 1);
+    for (let i = 0; i < count; i++) {
+      const no = this.readByte();
+      const value = this.readValue();
+      if (no <= maxField) fields[no] = value;
+    }
+    return fields;
+  }
+
+  /** The top-level value of a stored entry; bytes left over fail it. */
+  readEntry(): unknown {
+    const value = this.readValue();
+    if (!this.atEnd) throw new StoreDecodeError("bytes after the record");
+    return value;
+  }
+}

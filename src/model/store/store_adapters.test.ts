@@ -1,0 +1,301 @@
+import { describe, expect, it } from "vitest";
+import { Activity, TrainingActivity } from "../../business_logic/training_activity";
+import { TrainingConfiguration } from "../../business_logic/training_configuration";
+import { trainingConfigurationAdapter } from "../../business_logic/training_state.g";
+import { DateTime } from "../date_time";
+import { DayTrainingConfiguration } from "../day_training_configuration";
+import { Language, LanguageDirection, LanguagePair, LanguagePairMap } from "../language";
+import { languageAdapter, languagePairAdapter } from "../language.g";
+import { Lesson, LessonOrigin } from "../lesson";
+import { lessonAdapter } from "../lesson.g";
+import { SvgImage } from "../non_domain";
+import { svgImageAdapter } from "../non_domain.g";
+import { SpeechVoice } from "../speech_voice";
+import { ttsLanguageAdapter } from "../speech_voice.g";
+import { Stage } from "../stage";
+import { stageAdapter } from "../stage.g";
+import { SyncAction, SyncOperation, SyncResource } from "../sync";
+import { syncOperationAdapter } from "../sync.g";
+import { TestPreparationItem } from "../test_preparation_item";
+import { testPreparationItemAdapter } from "../test_preparation_item.g";
+import { UserCompletedTrainings } from "../user_completed_trainings";
+import { userCompletedTrainingsAdapter } from "../user_completed_trainings.g";
+import { UserPreferences, VocabAmountToTestOption } from "../user_preferences";
+import { userPreferencesAdapter } from "../user_preferences.g";
+import { UserProfile } from "../user_profile";
+import { userProfileAdapter } from "../user_profile.g";
+import { VocabularyItem } from "../vocabulary_item";
+import { vocabularyItemAdapter } from "../vocabulary_item.g";
+import {
+  AdapterRegistry,
+  StoreDecodeError,
+  StoredEnum,
+  StoreReader,
+  StoreWriter,
+  Tag,
+  type TypeAdapter,
+} from "./record_codec";
+import { createStoreAdapters, registerStoreAdapters } from "./store_adapters";
+
+const registry = new AdapterRegistry();
+registerStoreAdapters(registry);
+
+function encode<T>(adapter: TypeAdapter<T>, value: T): Uint8Array {
+  const w = new StoreWriter();
+  w.custom(adapter, value);
+  return w.finish();
+}
+function decode(bytes: Uint8Array | number[]): unknown {
+  return new StoreReader(bytes instanceof Uint8Array ? bytes : Uint8Array.from(bytes), registry).readEntry();
+}
+function roundTrip<T>(adapter: TypeAdapter<T>, value: T): T {
+  return decode(encode(adapter, value)) as T;
+}
+
+const en = new Language({ id: "1", code: "en", flagUrl: "https://f/en.svg" });
+const de = new Language({ id: "2", code: "de", flagUrl: "https://f/dé.svg" });
+const item = new VocabularyItem({
+  id: "i1",
+  source: "Straße",
+  sourceMetadata: "f",
+  translation: "street",
+  examplePhrasesSource: ["Die Straße ist lang.", "x".repeat(300)],
+  examplePhrasesTranslation: [],
+  lessonId: "L1",
+  stage: 7,
+  updatedAt: DateTime.utc(2024, 3, 5, 13, 7, 9, 123),
+  stageUpdateTimestamp: DateTime.local(2024, 3, 5, 14, 7, 9, 123),
+  isSelectedForTraining: true,
+  createdAt: DateTime.local(1969, 12, 31, 23, 59, 59, 999),
+  wasFlipped: false,
+  lessonTemplateName: "🙂 € unit",
+  productTemplateTitle: "naïve – 日本語",
+  templateCreatedAt: DateTime.utc(2024, 1, 1),
+});
+const lesson = new Lesson({
+  id: "L1",
+  name: "Unit 1",
+  itemsCount: 12,
+  group: "H",
+  headline: "H",
+  sourceLanguage: de,
+  targetLanguage: en,
+  origin: LessonOrigin.demo,
+  productId: "P",
+});
+const configuration = new TrainingConfiguration({
+  lesson,
+  sourceLanguage: de,
+  targetLanguage: en,
+  languageDirection: LanguageDirection.random,
+  trainingSet: [item],
+  activities: [TrainingActivity.writingTest, null],
+  vocabAmountToTestOption: VocabAmountToTestOption.first25Items,
+  itemsToTrain: [item],
+});
+const plan = new TestPreparationItem({
+  source: de,
+  target: en,
+  dayTrainingConfigurations: [
+    new DayTrainingConfiguration({
+      date: DateTime.local(2024, 5, 1, 18),
+      trainingConfiguration: configuration,
+      isDone: true,
+      activitiesChosen: false,
+    }),
+  ],
+});
+const preferences = new UserPreferences({
+  languageContext: new LanguagePair(de, en),
+  preferredLanguageDirection: new LanguagePairMap<LanguageDirection | null>([
+    [new LanguagePair(de, en), LanguageDirection.reversed],
+    [null, null],
+  ]),
+  lastSeenNotificationTimeStamp: DateTime.utc(2024, 2, 2),
+  trainingReminder: true,
+  stagesReminder: false,
+  learningTips: true,
+  vocabAmountToTestOption: new LanguagePairMap([
+    [new LanguagePair(en, de), VocabAmountToTestOption.first50Items],
+  ]),
+  recentlyTrainedLessonsIds: ["L1", null],
+  testPreparationItems: [plan],
+  trainingActivities: [TrainingActivity.memorize, TrainingActivity.oralTest],
+});
+
+describe("record adapters", () => {
+  it("register 21 adapters in their order, every type id but 18", () => {
+    expect(createStoreAdapters().map((a) => a.typeId)).toEqual([
+      5, 4, 12, 3, 1, 0, 19, 2, 21, 6, 7, 8, 9, 10, 11, 13, 14, 15, 16, 17, 20,
+    ]);
+    expect(registry.typeIds).not.toContain(18);
+    expect(createStoreAdapters()[0].equals(languagePairAdapter)).toBe(true);
+    expect(languageAdapter.equals(languagePairAdapter)).toBe(false);
+  });
+
+  it.each<[string, TypeAdapter<never>, unknown]>([
+    ["Lesson", lessonAdapter as never, lesson],
+    ["Lesson with nulls", lessonAdapter as never, new Lesson({ name: "n", itemsCount: 0 })],
+    ["VocabularyItem", vocabularyItemAdapter as never, item],
+    ["VocabularyItem empty", vocabularyItemAdapter as never, new VocabularyItem({})],
+    ["Language", languageAdapter as never, de],
+    ["LanguagePair", languagePairAdapter as never, new LanguagePair(en, de)],
+    ["Stage", stageAdapter as never, new Stage(3, 12, 4)],
+    ["SvgImage", svgImageAdapter as never, new SvgImage("https://f/en.svg", "<svg/>")],
+    [
+      "UserProfile",
+      userProfileAdapter as never,
+      new UserProfile({ username: "ann", nutsCount: -3, lifetimePoints: 2 ** 40, legacyDataMigrated: false }),
+    ],
+    [
+      "UserCompletedTrainings",
+      userCompletedTrainingsAdapter as never,
+      new UserCompletedTrainings({
+        isMemorizeCompleted: true,
+        isAlphabetSoupCompleted: false,
+        isMatchmakerCompleted: true,
+        isFlashcardsCompleted: false,
+        isMultipleChoiceCompleted: true,
+        isWritingTestCompleted: false,
+        isOralTestCompleted: true,
+      }),
+    ],
+    [
+      "SyncOperation",
+      syncOperationAdapter as never,
+      new SyncOperation({
+        id: "o",
+        resource: SyncResource.VocabularyItem,
+        action: SyncAction.DELETE,
+        payload: { id: "x", n: 1.5, list: [1, "a", null, { deep: true }], nested: {} },
+        createdAt: 1_709_650_029_123,
+      }),
+    ],
+    ["UserPreferences", userPreferencesAdapter as never, preferences],
+    ["UserPreferences empty", userPreferencesAdapter as never, new UserPreferences()],
+    ["TestPreparationItem", testPreparationItemAdapter as never, plan],
+    [
+      "SpeechVoice",
+      ttsLanguageAdapter as never,
+      new SpeechVoice({
+        id: "v",
+        name: "a",
+        displayName: "b",
+        localName: "c",
+        shortName: "d",
+        gender: "e",
+        locale: "f",
+        localeName: "g",
+        styleList: ["h"],
+        sampleRateHertz: "i",
+        voiceType: "j",
+        status: "k",
+        extendedPropertyMap: { l: "m" },
+        wordsPerMinute: "n",
+      }),
+    ],
+  ])("round-trips %s", (_, adapter, value) => {
+    expect(roundTrip(adapter, value as never)).toEqual(value);
+  });
+
+  it("keeps the kind of date-times and cuts microseconds to the millisecond below", () => {
+    const back = roundTrip(
+      vocabularyItemAdapter,
+      item.copyWith({ updatedAt: DateTime.utc(2024, 3, 5, 1, 2, 3, 4, 999) }),
+    );
+    expect(back.updatedAt?.isUtc).toBe(true);
+    expect(back.updatedAt?.millisecond).toBe(4);
+    expect(back.updatedAt?.microsecond).toBe(0);
+    expect(back.stageUpdateTimestamp?.isUtc).toBe(false);
+    expect(back.createdAt?.equals(item.createdAt)).toBe(true);
+  });
+
+  it("reads training activities back as the engine's shared values, with null entries in place", () => {
+    const back = roundTrip(trainingConfigurationAdapter, configuration);
+    expect(back.activities).toEqual([TrainingActivity.writingTest, null]);
+    expect(back.activities?.[0]).toBe(TrainingActivity.writingTest);
+    expect(back.trainingSet[0].source).toBe("Straße");
+    const prefs = roundTrip(userPreferencesAdapter, preferences);
+    expect(prefs.trainingActivities?.[1]).toBe(TrainingActivity.oralTest);
+    expect(
+      prefs.preferredLanguageDirection?.get(
+        new LanguagePair(new Language({ code: "DE" }), new Language({ code: "EN" })),
+      ),
+    ).toBe("reversed");
+    expect(prefs.vocabAmountToTestOption?.get(new LanguagePair(en, de))).toBe("first50Items");
+  });
+
+  it("cannot write a configuration whose training set was never assigned", () => {
+    expect(() => encode(trainingConfigurationAdapter, new TrainingConfiguration())).toThrow(/trainingSet/);
+  });
+});
+
+describe("stored bytes", () => {
+  const { custom, nil, trueValue, text, int } = {
+    custom: Tag.custom,
+    nil: Tag.nil,
+    trueValue: Tag.trueValue,
+    text: Tag.text,
+    int: Tag.int,
+  };
+
+  it("reads unknown enumeration bytes as the first member", () => {
+    expect(decode([custom, 14, 1, 0, custom, 20, 10])).toBe(TrainingActivity.memorize);
+    expect(decode([custom, 14, 1, 0, custom, 20, 5])).toBe(TrainingActivity.of(Activity.writingTest));
+    expect(decode([custom, 11, 7])).toEqual(new StoredEnum(11, LanguageDirection.normal));
+  });
+
+  it("fails a record without a required field and fills the defaults of absent ones", () => {
+    const flags = decode([custom, 17, 1, 0, trueValue]) as UserCompletedTrainings;
+    expect(flags.isMemorizeCompleted).toBe(true);
+    expect(flags.isOralTestCompleted).toBe(false);
+    expect(() => decode([custom, 17, 1, 1, trueValue])).toThrow(StoreDecodeError);
+    expect(() => decode([custom, 17, 1, 0, nil])).toThrow(StoreDecodeError);
+    expect(() => decode([custom, 9, 1, 0, nil])).toThrow(StoreDecodeError);
+    expect(decode([custom, 9, 1, 9, trueValue])).toEqual(new UserProfile({ legacyDataMigrated: true }));
+    // Lesson with name and count only; without one of them it fails.
+    const lessonBytes = [custom, 0, 2, 1, text, 1, 0x41, 2, int, 4];
+    expect(decode(lessonBytes)).toEqual(new Lesson({ name: "A", itemsCount: 2 }));
+    expect(() => decode([custom, 0, 1, 1, text, 1, 0x41])).toThrow(StoreDecodeError);
+    expect(() => decode([custom, 0, 1, 2, int, 4])).toThrow(StoreDecodeError);
+  });
+
+  it("fails a field of another kind", () => {
+    expect(() => decode([custom, 19, 3, 0, text, 1, 0x33, 1, int, 0, 2, int, 0])).toThrow(StoreDecodeError);
+    expect(() => decode([custom, 0, 2, 1, int, 2, 2, int, 4])).toThrow(StoreDecodeError);
+  });
+
+  it("drops unknown field numbers and keeps the last of a repeated one", () => {
+    const bytes = [...encode(vocabularyItemAdapter, item)];
+    bytes[2] += 2;
+    bytes.push(20, text, 1, 0x5a, 1, text, 2, 0x41, 0x42);
+    const back = decode(bytes) as VocabularyItem;
+    expect(back.source).toBe("AB");
+    expect(back.translation).toBe("street");
+    const prefs = [...encode(userPreferencesAdapter, new UserPreferences())];
+    prefs[2] += 1;
+    prefs.push(9, text, 1, 0x5a);
+    expect(decode(prefs)).toEqual(new UserPreferences());
+  });
+
+  it("fails a cut body", () => {
+    const bytes = encode(vocabularyItemAdapter, item);
+    for (const cut of [1, 3, 10, bytes.length - 1]) {
+      expect(() => decode(bytes.subarray(0, cut))).toThrow(StoreDecodeError);
+    }
+    expect(() => decode([custom, 18, 0])).toThrow(StoreDecodeError);
+  });
+
+  it("writes UserPreferences with the eleven field numbers 0, 3 to 8 and 10 to 13", () => {
+    const r = new StoreReader(encode(userPreferencesAdapter, preferences), registry);
+    expect([r.readByte(), r.readByte()]).toEqual([custom, 4]);
+    const count = r.readByte();
+    const numbers: number[] = [];
+    for (let i = 0; i < count; i++) {
+      numbers.push(r.readByte());
+      r.readValue();
+    }
+    expect(numbers).toEqual([0, 3, 4, 5, 6, 7, 8, 10, 11, 12, 13]);
+    expect(r.atEnd).toBe(true);
+  });
+});

@@ -1,0 +1,68 @@
+import { boolField, dateTimeField, intField, textField, textListField } from "./store/fields";
+import { type StoreReader, type StoreWriter, TypeAdapter } from "./store/record_codec";
+import { VocabularyItem } from "./vocabulary_item";
+
+export class VocabularyItemStoreAdapter extends TypeAdapter<VocabularyItem> {
+  readonly typeId = 2;
+  read(r: StoreReader): VocabularyItem {
+    const f = r.readFields(16);
+    return new VocabularyItem({
+      id: textField(f[0], "VocabularyItem.0"),
+      source: textField(f[1], "VocabularyItem.1"),
+      sourceMetadata: textField(f[2], "VocabularyItem.2"),
+      translation: textField(f[3], "VocabularyItem.3"),
+      translationMetadata: textField(f[4], "VocabularyItem.4"),
+      examplePhrasesSource: textListField(f[5], "VocabularyItem.5"),
+      examplePhrasesTranslation: textListField(f[6], "VocabularyItem.6"),
+      lessonId: textField(f[7], "VocabularyItem.7"),
+      stage: intField(f[8], "VocabularyItem.8"),
+      updatedAt: dateTimeField(f[9], "VocabularyItem.9"),
+      stageUpdateTimestamp: dateTimeField(f[10], "VocabularyItem.10"),
+      isSelectedForTraining: boolField(f[11], "VocabularyItem.11"),
+      createdAt: dateTimeField(f[12], "VocabularyItem.12"),
+      wasFlipped: boolField(f[13], "VocabularyItem.13"),
+      lessonTemplateName: textField(f[14], "VocabularyItem.14"),
+      productTemplateTitle: textField(f[15], "VocabularyItem.15"),
+      templateCreatedAt: dateTimeField(f[16], "VocabularyItem.16"),
+    });
+  }
+  write(w: StoreWriter, v: VocabularyItem): void {
+    w.fieldCount(17);
+    w.field(0);
+    w.text(v.id);
+    w.field(1);
+    w.text(v.source);
+    w.field(2);
+    w.text(v.sourceMetadata);
+    w.field(3);
+    w.text(v.translation);
+    w.field(4);
+    w.text(v.translationMetadata);
+    w.field(5);
+    w.textList(v.examplePhrasesSource);
+    w.field(6);
+    w.textList(v.examplePhrasesTranslation);
+    w.field(7);
+    w.text(v.lessonId);
+    w.field(8);
+    w.int(v.stage);
+    w.field(9);
+    w.dateTime(v.updatedAt);
+    w.field(10);
+    w.dateTime(v.stageUpdateTimestamp);
+    w.field(11);
+    w.bool(v.isSelectedForTraining);
+    w.field(12);
+    w.dateTime(v.createdAt);
+    w.field(13);
+    w.bool(v.wasFlipped);
+    w.field(14);
+    w.text(v.lessonTemplateName);
+    w.field(15);
+    w.text(v.productTemplateTitle);
+    w.field(16);
+    w.dateTime(v.templateCreatedAt);
+  }
+}
+
+export const vocabularyItemAdapter = new VocabularyItemStoreAdapter();

@@ -1,0 +1,283 @@
+import { v4 as uuidv4 } from "uuid";
+import { SyncAPI } from "../api/sync_api";
+import type { DateTime } from "../model/date_time";
+import { type Lesson, LessonOrigin } from "../model/lesson";
+import {
+  DeleteLessonSync,
+  DeleteVocabItemSync,
+  type JsonObject,
+  NewLessonSync,
+  NewLessonTimeSpent,
+  NewVocabItemSync,
+  SyncAction,
+  SyncOperation,
+  type SyncPayload,
+  SyncResource,
+  UpdateLessonSync,
+  UpdateVocabItemSync,
+} from "../model/sync";
+import type { VocabularyItem } from "../model/vocabulary_item";
+import { locator } from "../modules/service_registry";
+import { Clock } from "../platform/clock";
+import { BoxName, type DatabaseService } from "../services/database_service";
+import { LoggerService } from "../services/logger_service";
+import { backgroundWrite } from "./background_write";
+import { LessonRepository } from "./lesson_repository";
+
+/** Id prefix of the records that set queued operations aside for the account they were made under. */
+const setAsidePrefix = "set-aside:";
+
+function isSetAside(op: SyncOperation): boolean {
+  return op.id !== null && op.id.startsWith(setAsidePrefix);
+}
+
+function setAsideAccount(marker: SyncOperation): string | null {
+  const account = marker.payload?.account;
+  return typeof account === "string" ? account : null;
+}
+
+function setAsideIds(marker: SyncOperation): string[] {
+  const ids = marker.payload?.operations;
+  return Array.isArray(ids) ? ids.filter((id): id is string => typeof id === "string") : [];
+}
+
+/** The ids of the lessons or items that have an operation in the queue. */
+export function queuedRecordIds(db: DatabaseService, resource: SyncResource): Set<string> {
+  const ids = new Set<string>();
+  for (const op of db.read(BoxName.syncOperation)) {
+    if (op.resource !== resource) continue;
+    const id = op.payload?.id;
+    if (typeof id === "string") ids.add(id);
+  }
+  return ids;
+}
+
+/**
+ * The persistent queue of local changes and its batch upload. Producers build operations (the
+ * `...Operations` builders) so that a repository can store a change and its operation in one store
+ * transaction; the plain producers queue on their own. Nothing is queued for DEMO lessons and their
+ * items.
+ *
+ * One upload runs at a time: a call during an upload waits for it and then runs once more, which sends
+ * what was queued meanwhile (no request when nothing was). Sent operations are deleted only after the
+ * server accepted them, and the deletion is awaited. Operations still queued at logout are set aside
+ * for the account they were made under and sent only when that account is signed in again.
+ */
+export class SyncRepository {
+  /** The signed-in account (for example its e-mail address), null when unknown. Bound at start-up. */
+  accountKey: () => string | null = () => null;
+
+  private lastCreatedAt: number | null = null;
+  private running: Promise<void> | null = null;
+  private waiting: Promise<void> | null = null;
+
+  constructor(
+    private readonly db: DatabaseService,
+    private readonly api: () => SyncAPI = () => locator.get(SyncAPI),
+  ) {}
+
+  // ---- builders ----
+
+  createLessonOperations(lesson: Lesson): SyncOperation[] {
+    if (lesson.origin === LessonOrigin.demo) return [];
+    if (lesson.sourceLanguage === null || lesson.targetLanguage === null) {
+      if (locator.isRegistered(LoggerService)) locator.get(LoggerService).nullValueWarning();
+      return [];
+    }
+    const payload = new NewLessonSync(
+      lesson.id,
+      lesson.name,
+      lesson.sourceLanguage.id,
+      lesson.targetLanguage.id,
+      lesson.origin,
+    );
+    return [this.operation(SyncResource.Lesson, SyncAction.CREATE, payload)];
+  }
+
+  updateLessonOperations(lesson: Lesson): SyncOperation[] {
+    if (lesson.origin === LessonOrigin.demo) return [];
+    const payload = new UpdateLessonSync(
+      lesson.id,
+      lesson.name,
+      lesson.sourceLanguage?.id ?? null,
+      lesson.targetLanguage?.id ?? null,
+    );
+    return [this.operation(SyncResource.Lesson, SyncAction.UPDATE, payload)];
+  }
+
+  deleteLessonOperations(lesson: Lesson): SyncOperation[] {
+    if (lesson.origin === LessonOrigin.demo) return [];
+    return [this.operation(SyncResource.Lesson, SyncAction.DELETE, new DeleteLessonSync(lesson.id))];
+  }
+
+  createVocabularyItemsOperations(items: readonly VocabularyItem[]): SyncOperation[] {
+    if (this.anyInDemoLesson(items)) return [];
+    return items.map((item) =>
+      this.operation(SyncResource.VocabularyItem, SyncAction.CREATE, NewVocabItemSync.fromVocabItem(item)),
+    );
+  }
+
+  updateVocabularyItemOperations(item: VocabularyItem): SyncOperation[] {
+    if (this.anyInDemoLesson([item])) return [];
+    return [
+      this.operation(SyncResource.VocabularyItem, SyncAction.UPDATE, UpdateVocabItemSync.fromVocabItem(item)),
+    ];
+  }
+
+  deleteVocabularyItemsOperations(items: readonly VocabularyItem[]): SyncOperation[] {
+    if (this.anyInDemoLesson(items)) return [];
+    return items.map((item) =>
+      this.operation(SyncResource.VocabularyItem, SyncAction.DELETE, new DeleteVocabItemSync(item.id)),
+    );
+  }
+
+  // ---- producers (the write is started, not awaited; the returned promise tells its outcome) ----
+
+  createLesson(lesson: Lesson): Promise<void> {
+    return this.queue(this.createLessonOperations(lesson));
+  }
+  updateLesson(lesson: Lesson): Promise<void> {
+    return this.queue(this.updateLessonOperations(lesson));
+  }
+  deleteLesson(lesson: Lesson): Promise<void> {
+    return this.queue(this.deleteLessonOperations(lesson));
+  }
+  createVocabularyItem(item: VocabularyItem): Promise<void> {
+    return this.queue(this.createVocabularyItemsOperations([item]));
+  }
+  createVocabularyItems(items: readonly VocabularyItem[]): Promise<void> {
+    return this.queue(this.createVocabularyItemsOperations(items));
+  }
+  updateVocabularyItem(item: VocabularyItem): Promise<void> {
+    return this.queue(this.updateVocabularyItemOperations(item));
+  }
+  deleteVocabularyItems(items: readonly VocabularyItem[]): Promise<void> {
+    return this.queue(this.deleteVocabularyItemsOperations(items));
+  }
+  reportLessonTimeSpent(lessonId: string, start: DateTime, durationSeconds: number): Promise<void> {
+    const payload = new NewLessonTimeSpent(lessonId, start, durationSeconds);
+    return this.queue([this.operation(SyncResource.LessonTimeSpent, SyncAction.CREATE, payload)]);
+  }
+
+  /** Stores operations in one batch; the write is started at once. */
+  queue(operations: readonly SyncOperation[]): Promise<void> {
+    if (operations.length === 0) return Promise.resolve();
+    return backgroundWrite(this.db.writeMany(operations));
+  }
+
+  // ---- queue state and upload ----
+
+  /** The ids of the lessons or items that have a queued operation. */
+  queuedIds(resource: SyncResource): Set<string> {
+    return queuedRecordIds(this.db, resource);
+  }
+
+  /** Whether the queue holds an operation that the next upload would send. */
+  needSync(): boolean {
+    return this.sendable().operations.length > 0;
+  }
+
+  /** Uploads the queue in one batch; see the class comment for overlapping calls. */
+  syncAll(): Promise<void> {
+    if (this.running === null) return this.start();
+    if (this.waiting === null) {
+      this.waiting = this.running
+        .catch(() => {})
+        .then(() => {
+          this.waiting = null;
+          return this.start();
+        });
+    }
+    return this.waiting;
+  }
+
+  /**
+   * Sets the operations now queued aside for the signed-in account, so that no other account sends
+   * them. Called at logout, before the account's data is removed.
+   */
+  async setAsideForCurrentAccount(): Promise<void> {
+    const { operations } = this.sendable();
+    if (operations.length === 0) return;
+    const payload: JsonObject = {
+      account: this.accountKey(),
+      operations: operations.map((op) => op.id as string),
+    };
+    const marker = new SyncOperation({
+      id: setAsidePrefix + uuidv4(),
+      resource: null,
+      action: null,
+      payload,
+      createdAt: Math.floor(locator.get(Clock).nowMs()),
+    });
+    await this.db.write(marker);
+  }
+
+  private start(): Promise<void> {
+    const run = this.uploadOnce().finally(() => {
+      if (this.running === run) this.running = null;
+    });
+    this.running = run;
+    return run;
+  }
+
+  private async uploadOnce(): Promise<void> {
+    const { operations, released } = this.sendable();
+    // An operation without a creation time counts as made at 0.
+    const snapshot = [...operations].sort((a, b) => (a.createdAt ?? 0) - (b.createdAt ?? 0));
+    if (snapshot.length > 0) await this.api().sync(snapshot);
+    const done = [...snapshot, ...released];
+    if (done.length > 0) await this.db.deleteMany(done);
+  }
+
+  /** The operations the next upload sends, and the set-aside records it releases. */
+  private sendable(): { operations: SyncOperation[]; released: SyncOperation[] } {
+    const all = this.db.read(BoxName.syncOperation);
+    const account = this.accountKey();
+    const released: SyncOperation[] = [];
+    const withheld = new Set<string>();
+    for (const op of all) {
+      if (!isSetAside(op)) continue;
+      const owner = setAsideAccount(op);
+      if (owner !== null && owner === account) released.push(op);
+      else for (const id of setAsideIds(op)) withheld.add(id);
+    }
+    const operations = all.filter(
+      (op) => !isSetAside(op) && op.resource !== null && op.action !== null && !withheld.has(op.id as string),
+    );
+    return { operations, released };
+  }
+
+  private anyInDemoLesson(items: readonly VocabularyItem[]): boolean {
+    const lessons = locator.get(LessonRepository);
+    return items.some((item) => {
+      if (item.lessonId === null) return false;
+      return lessons.getLesson(item.lessonId)?.origin === LessonOrigin.demo;
+    });
+  }
+
+  private operation(resource: SyncResource, action: SyncAction, payload: SyncPayload): SyncOperation {
+    return new SyncOperation({
+      id: uuidv4(),
+      resource,
+      action,
+      payload: payload.toJson(),
+      createdAt: this.nextCreatedAt(),
+    });
+  }
+
+  /**
+   * The clock's time in whole milliseconds, moved on by one where needed, so that operations queued
+   * within the same millisecond keep the order in which they were made.
+   */
+  private nextCreatedAt(): number {
+    if (this.lastCreatedAt === null) {
+      this.lastCreatedAt = 0;
+      for (const op of this.db.read(BoxName.syncOperation)) {
+        this.lastCreatedAt = Math.max(this.lastCreatedAt, op.createdAt ?? 0);
+      }
+    }
+    const now = Math.floor(locator.get(Clock).nowMs());
+    this.lastCreatedAt = Math.max(now, this.lastCreatedAt + 1);
+    return this.lastCreatedAt;
+  }
+}

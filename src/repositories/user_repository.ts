@@ -1,0 +1,141 @@
+import { warnNullValue } from "../api/api_response";
+import { type PickedImageFile, UserProfileAPI, type UserProfileUpdate } from "../api/user_profile_api";
+import { UserProfile } from "../model/user_profile";
+import { locator } from "../modules/service_registry";
+import { BoxName, type DatabaseService } from "../services/database_service";
+import { FCMService } from "../services/fcm_service";
+import { AuthenticationRepository } from "./token_repository";
+
+export interface ProfileValues {
+  email?: string | null;
+  username?: string | null;
+  pimboLevel?: number | null;
+  nutsCount?: number | null;
+  deviceId?: string | null;
+  deviceLanguage?: string | null;
+}
+
+/** Whether two profiles belong to one account: the same user name, or the same e-mail ignoring case. */
+function sameAccount(a: UserProfile, b: UserProfile): boolean {
+  if (a.username !== null && a.username !== "" && a.username === b.username) return true;
+  return a.email !== null && a.email !== "" && a.email.toLowerCase() === (b.email ?? "").toLowerCase();
+}
+
+/** The signed-in learner's profile: an in-memory cache, a stored copy and the server record. */
+export class UserRepository {
+  private _currentUser: UserProfile | null = null;
+
+  constructor(private readonly database: DatabaseService) {}
+
+  get currentUser(): UserProfile | null {
+    return this._currentUser;
+  }
+
+  async getUserProfile({
+    ignoreCached = false,
+  }: {
+    ignoreCached?: boolean;
+  } = {}): Promise<UserProfile | null> {
+    if (!ignoreCached && this._currentUser !== null) return this._currentUser;
+    const stored = this.storedProfile();
+    try {
+      const fetched = await locator.get(UserProfileAPI).getUserProfile();
+      this._currentUser = fetched;
+      await this.database.write(fetched);
+      // A stored copy of another account is never merged into this one.
+      if (stored !== null && sameAccount(stored, fetched)) await this.nutsAndLevelSync(stored, fetched);
+    } catch (error) {
+      if (stored === null) throw error;
+      this._currentUser = stored;
+    }
+    return this._currentUser;
+  }
+
+  /** The device's mascot level and nuts win whenever the server is behind. */
+  private async nutsAndLevelSync(stored: UserProfile, fetched: UserProfile): Promise<void> {
+    const storedLevel = stored.pimboLevel ?? 0;
+    const storedNuts = stored.nutsCount ?? 0;
+    if ((fetched.pimboLevel ?? 0) < storedLevel) {
+      await this.updateUserProfile({ pimboLevel: stored.pimboLevel, nutsCount: stored.nutsCount });
+    } else if ((fetched.nutsCount ?? 0) < storedNuts) {
+      await this.updateUserProfile({ nutsCount: stored.nutsCount });
+    }
+  }
+
+  /** Changes the cached profile, stores it and sends exactly the given values; nothing without a cached profile. */
+  async updateUserProfile(values: ProfileValues): Promise<void> {
+    const current = this._currentUser;
+    if (current === null) return;
+    const updated = current.copyWith(values);
+    this._currentUser = updated;
+    await this.database.write(updated);
+    const update: UserProfileUpdate = { ...values };
+    await locator.get(UserProfileAPI).updateUserProfile(update);
+  }
+
+  async addNuts(n: number): Promise<void> {
+    const current = this._currentUser;
+    if (current === null) return;
+    await this.updateUserProfile({ nutsCount: (current.nutsCount ?? 0) + n });
+  }
+
+  async updateUserPoints(points: number): Promise<void> {
+    const current = this._currentUser;
+    if (current !== null) {
+      const copy = current.copyWith();
+      this._currentUser = copy;
+      await this.database.write(copy);
+    }
+    await locator.get(UserProfileAPI).updateUserPoints(points);
+  }
+
+  /** Sends only the app flavour, when signed in. */
+  async updateAppFlavour(): Promise<void> {
+    if (!(await locator.get(AuthenticationRepository).hasToken())) return;
+    await locator.get(UserProfileAPI).updateUserProfile();
+  }
+
+  async updateUserDeviceLanguage(): Promise<void> {
+    await this.updateUserProfile({ deviceLanguage: platformLocaleName() });
+  }
+
+  async updateUserDeviceId(): Promise<void> {
+    const deviceId = (await locator.get(FCMService).getToken()) ?? null;
+    await this.updateUserProfile({ deviceId });
+  }
+
+  async uploadAvatarFile(file: PickedImageFile): Promise<void> {
+    const api = locator.get(UserProfileAPI);
+    await api.updateUserProfile({ avatarImageFile: file });
+    const profile = await api.getUserProfile();
+    this._currentUser = profile;
+    await this.database.write(profile);
+  }
+
+  /** Sends the new password exactly as typed; the cache is not touched. */
+  async updatePassword(password: string): Promise<void> {
+    await locator.get(UserProfileAPI).updateUserProfile({ password });
+  }
+
+  deleteUserProfile(): Promise<void> {
+    return locator.get(UserProfileAPI).deleteUserProfile();
+  }
+
+  /** Empties the cache and deletes the stored profile, whatever the cache held. */
+  async removeCurrentUserFromDatabase(): Promise<void> {
+    if (this._currentUser === null) warnNullValue();
+    this._currentUser = null;
+    await this.database.deleteAll(BoxName.userProfile);
+  }
+
+  private storedProfile(): UserProfile | null {
+    const records = this.database.read(BoxName.userProfile);
+    return records.length === 1 && records[0] instanceof UserProfile ? records[0] : null;
+  }
+}
+
+/** The platform's locale name, as "de_DE". */
+function platformLocaleName(): string {
+  const locale = new Intl.Locale(Intl.DateTimeFormat().resolvedOptions().locale);
+  return locale.region ? `${locale.language}_${locale.region}` : locale.language;
+}

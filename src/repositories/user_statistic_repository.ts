@@ -1,0 +1,62 @@
+import { UserStatisticAPI } from "../api/user_statistics_api";
+import { DateTime } from "../model/date_time";
+import type { Lesson } from "../model/lesson";
+import type { UserStatistic } from "../model/user_statistic";
+import { locator } from "../modules/service_registry";
+import { AuthenticationRepository } from "./token_repository";
+
+/** Queues a time report for the next sync; the sync queue binds it (`SyncRepository.reportLessonTimeSpent`). */
+export type TimeSpentQueue = (lessonId: string, start: DateTime, seconds: number) => Promise<void>;
+
+export const notALessonId = "notALesson";
+
+/** Time spent in training, reported to the server, and the learner's cached statistic. */
+export class UserStatisticRepository {
+  static queueTimeSpent: TimeSpentQueue | null = null;
+
+  private statistic: UserStatistic | null = null;
+  private pendingStart: DateTime | null = null;
+
+  get cachedStatistic(): UserStatistic | null {
+    return this.statistic;
+  }
+
+  /** Starts measuring for a logged-in learner; a start already pending is kept. */
+  async reportTrainingStart(): Promise<void> {
+    if (this.pendingStart !== null) return;
+    if (!(await locator.get(AuthenticationRepository).hasToken())) return;
+    this.pendingStart ??= DateTime.now();
+  }
+
+  /** Reports the time since the pending start; a report that fails is queued for the next sync. */
+  async reportTrainingEnd(lesson: Lesson | null): Promise<void> {
+    if (this.pendingStart === null) return;
+    if (!(await locator.get(AuthenticationRepository).hasToken())) return;
+    const start = this.pendingStart;
+    if (start === null) return;
+    this.pendingStart = null;
+    this.statistic = null;
+    const elapsedUs = DateTime.now().microsecondsSinceEpoch - start.microsecondsSinceEpoch;
+    const seconds = Math.max(0, Math.floor(elapsedUs / 1_000_000));
+    const lessonId = lesson?.id ?? notALessonId;
+    try {
+      await locator.get(UserStatisticAPI).postTimeSpent(seconds, lessonId, start);
+    } catch {
+      const queue = UserStatisticRepository.queueTimeSpent;
+      if (queue) await queue(lessonId, start, seconds);
+    }
+  }
+
+  /** The cached statistic unless there is none or `force`; a failure leaves the cache unchanged. */
+  async getUserStatistic(force = false): Promise<UserStatistic> {
+    if (this.statistic !== null && !force) return this.statistic;
+    const statistic = await locator.get(UserStatisticAPI).getUserStatistics();
+    this.statistic = statistic;
+    return statistic;
+  }
+
+  removeStatistics(): void {
+    this.statistic = null;
+    this.pendingStart = null;
+  }
+}

@@ -1,0 +1,185 @@
+import { v4 as uuidv4 } from "uuid";
+import { VocabularyItemsAPI } from "../api/vocabulary_items_api";
+import { type Lesson, LessonOrigin } from "../model/lesson";
+import { type SyncOperation, SyncResource } from "../model/sync";
+import { VocabularyItem } from "../model/vocabulary_item";
+import { locator } from "../modules/service_registry";
+import { BoxName, type DatabaseService } from "../services/database_service";
+import { LoggerService } from "../services/logger_service";
+import { backgroundWrite } from "./background_write";
+import { queuedRecordIds } from "./sync_repository";
+
+/**
+ * The learner's vocabulary items of every lesson: one list in memory and the items box. Single changes
+ * show in memory at once; their store write (with the sync operations given for it, in the same
+ * transaction) is started and returned.
+ */
+export class VocabItemRepository {
+  vocabItems: VocabularyItem[] = [];
+
+  constructor(private readonly db: DatabaseService) {}
+
+  // ---- reads ----
+
+  vocabItemsIn(lesson: Lesson | null | undefined): VocabularyItem[] {
+    if (!lesson) return [];
+    this.loadStoredVocabItems();
+    return this.vocabItemsInLesson(lesson.id);
+  }
+
+  vocabItemsInLesson(lessonId: string | null): VocabularyItem[] {
+    return this.vocabItems.filter((item) => item.lessonId === lessonId);
+  }
+
+  getVocabItemWithId(id: string): VocabularyItem | null {
+    return this.vocabItems.find((item) => item.id === id) ?? null;
+  }
+
+  loadStoredVocabItems(): void {
+    this.vocabItems = this.db.read(BoxName.vocabItems);
+  }
+
+  // ---- local writes ----
+
+  addVocabItem(item: VocabularyItem, queued: readonly SyncOperation[] = []): Promise<void> {
+    return this.addVocabItems([item], queued);
+  }
+
+  addVocabItems(items: readonly VocabularyItem[], queued: readonly SyncOperation[] = []): Promise<void> {
+    this.vocabItems.push(...items);
+    return this.store(items, [], queued);
+  }
+
+  /**
+   * Copies of the items in the target lesson, with new ids; with `swap` their two sides are crossed.
+   * Resolves with the copies once they (and the operations `operationsFor` gives) are stored.
+   */
+  async addVocabItemsToLesson(
+    swap: boolean,
+    items: readonly VocabularyItem[],
+    lesson: Lesson,
+    operationsFor: (copies: VocabularyItem[]) => SyncOperation[] = () => [],
+  ): Promise<VocabularyItem[]> {
+    const copies = items.map(
+      (item) =>
+        new VocabularyItem({
+          id: uuidv4(),
+          source: swap ? item.translation : item.source,
+          sourceMetadata: swap ? item.translationMetadata : item.sourceMetadata,
+          examplePhrasesSource: swap ? item.examplePhrasesTranslation : item.examplePhrasesSource,
+          translation: swap ? item.source : item.translation,
+          translationMetadata: swap ? item.sourceMetadata : item.translationMetadata,
+          examplePhrasesTranslation: swap ? item.examplePhrasesSource : item.examplePhrasesTranslation,
+          lessonId: lesson.id,
+          stage: item.stage,
+          updatedAt: item.updatedAt,
+          stageUpdateTimestamp: item.stageUpdateTimestamp,
+          createdAt: item.createdAt,
+          templateCreatedAt: item.templateCreatedAt,
+          wasFlipped: false,
+          lessonTemplateName: "",
+          productTemplateTitle: "",
+        }),
+    );
+    await this.addVocabItems(copies, operationsFor(copies));
+    return copies;
+  }
+
+  /** Replaces the item of the same id; without one nothing changes, and only the operations are stored. */
+  updateVocabItem(item: VocabularyItem, queued: readonly SyncOperation[] = []): Promise<void> {
+    const index = this.vocabItems.findIndex((i) => i.id === item.id);
+    if (index < 0) return this.store([], [], queued);
+    this.vocabItems[index] = item;
+    return this.store([item], [], queued);
+  }
+
+  /** Removes every item sharing an id with one of the given items. */
+  removeVocabItems(items: readonly VocabularyItem[], queued: readonly SyncOperation[] = []): Promise<void> {
+    const ids = new Set(items.map((item) => item.id));
+    this.vocabItems = this.vocabItems.filter((item) => !ids.has(item.id));
+    return this.store(
+      [],
+      items.filter((item) => item.id !== null),
+      queued,
+    );
+  }
+
+  async removeAllLocalVocabItems(): Promise<void> {
+    this.vocabItems = [];
+    await this.db.deleteAll(BoxName.vocabItems);
+  }
+
+  /** For logout: every item leaves memory and box. */
+  clear(): Promise<void> {
+    return this.removeAllLocalVocabItems();
+  }
+
+  // ---- server loads ----
+
+  /** The lesson's items from the server; never fails (the stored items serve then). Nothing for DEMO lessons. */
+  async fetchLessonVocabularyItems(lesson: Lesson): Promise<void> {
+    if (lesson.origin === LessonOrigin.demo) return;
+    try {
+      const items = await locator.get(VocabularyItemsAPI).getLessonVocabularyItems(lesson.id ?? "");
+      await this.storeFetched(items);
+    } catch (error) {
+      if (locator.isRegistered(LoggerService)) {
+        locator
+          .get(LoggerService)
+          .exceptionCaught(
+            `Vocabulary items has been loaded from DB (${(error as Error)?.name ?? typeof error})`,
+          );
+      }
+    }
+    this.loadStoredVocabItems();
+  }
+
+  /** The items of one stage from the server, stored; an item with a queued change is returned as kept locally. */
+  async fetchStageVocabularyItems(
+    stage: number,
+    sourceCode: string,
+    targetCode: string,
+  ): Promise<VocabularyItem[]> {
+    const items = await locator
+      .get(VocabularyItemsAPI)
+      .getStageVocabularyItems(stage, sourceCode, targetCode);
+    const kept = await this.storeFetched(items);
+    this.loadStoredVocabItems();
+    return items.map((item) => (item.id !== null && kept.get(item.id)) || item);
+  }
+
+  /**
+   * Stores fetched items, except those with a queued operation: their local version stays. Returns
+   * the local versions kept, by id.
+   */
+  private async storeFetched(items: readonly VocabularyItem[]): Promise<Map<string, VocabularyItem>> {
+    const queued = queuedRecordIds(this.db, SyncResource.VocabularyItem);
+    const kept = new Map<string, VocabularyItem>();
+    const written: VocabularyItem[] = [];
+    for (const item of items) {
+      if (item.id !== null && queued.has(item.id)) {
+        const local = this.getVocabItemWithId(item.id);
+        if (local) kept.set(item.id, local);
+      } else {
+        written.push(item);
+      }
+    }
+    await this.db.writeMany(written);
+    return kept;
+  }
+
+  private store(
+    written: readonly VocabularyItem[],
+    deleted: readonly VocabularyItem[],
+    queued: readonly SyncOperation[],
+  ): Promise<void> {
+    if (written.length + deleted.length + queued.length === 0) return Promise.resolve();
+    return backgroundWrite(
+      this.db.transaction((batch) => {
+        batch.writeMany(written);
+        batch.deleteMany(deleted);
+        batch.writeMany(queued);
+      }),
+    );
+  }
+}

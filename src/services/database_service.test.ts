@@ -1,0 +1,152 @@
+import "fake-indexeddb/auto";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { Language } from "../model/language";
+import { Lesson } from "../model/lesson";
+import { SvgImage } from "../model/non_domain";
+import { Stage } from "../model/stage";
+import { SyncAction, SyncOperation, SyncResource } from "../model/sync";
+import { UserProfile } from "../model/user_profile";
+import { VocabularyItem } from "../model/vocabulary_item";
+import { locator } from "../modules/service_registry";
+import { FakeObjectStore, IndexedDbObjectStore } from "../platform/object_store";
+import { BoxName, BoxNotOpenError, DatabaseService } from "./database_service";
+import { ErrorService } from "./error_service";
+
+beforeAll(() => DatabaseService.init());
+afterEach(() => locator.reset());
+
+const lesson = (id: string, name = "n") => new Lesson({ id, name, itemsCount: 0 });
+const item = (id: string, source = "s") => new VocabularyItem({ id, source, translation: "t", stage: 0 });
+
+async function openFake() {
+  const store = new FakeObjectStore();
+  const db = new DatabaseService(store);
+  await db.openAllBoxes();
+  return { store, db };
+}
+
+describe("DatabaseService", () => {
+  it("keys stages by number and reads them in key order", async () => {
+    const { db } = await openFake();
+    for (let n = 7; n >= 0; n--) await db.write(new Stage(n, n, 0));
+    await db.write(new Stage(3, 30, 1));
+    expect(db.read(BoxName.stages).map((s) => [s.id, s.vocabularyItems])).toEqual([
+      ["0", 0],
+      ["1", 1],
+      ["2", 2],
+      ["3", 30],
+      ["4", 4],
+      ["5", 5],
+      ["6", 6],
+      ["7", 7],
+    ]);
+  });
+
+  it("keeps one profile, the later of equal ids, and answers the flag cache", async () => {
+    const { db, store } = await openFake();
+    await db.write(new UserProfile({ username: "a", legacyDataMigrated: true }));
+    await db.write(new UserProfile({ username: "b", legacyDataMigrated: true }));
+    expect(db.read(BoxName.userProfile).map((p) => p.username)).toEqual(["b"]);
+    expect([...store.boxes.get("BoxName.userProfile")!.keys()]).toEqual(["userProfileID"]);
+    await db.writeMany([lesson("x", "first"), lesson("x", "second")]);
+    expect(db.read(BoxName.lessons).map((l) => l.name)).toEqual(["second"]);
+    await db.write(new SvgImage("https://f/en.svg", "<svg/>"));
+    expect(db.readItem("https://f/en.svg")?.svg).toBe("<svg/>");
+    expect(db.readItem("https://f/xx.svg")).toBeNull();
+    expect(db.hasItem("https://f/xx.svg")).toBe(false);
+    await db.delete(lesson("absent"));
+    await db.deleteMany([]);
+  });
+
+  it("refuses box operations before the boxes open, except empty list operations", async () => {
+    const db = new DatabaseService(new FakeObjectStore());
+    await db.writeMany([]);
+    expect(() => db.read(BoxName.lessons)).toThrow(BoxNotOpenError);
+    await expect(db.write(lesson("a"))).rejects.toThrow(BoxNotOpenError);
+  });
+
+  it("shows a write at once and rolls it back when the store fails", async () => {
+    const { db, store } = await openFake();
+    await db.write(lesson("a", "old"));
+    store.failNextCommits = 1;
+    const failing = db.write(lesson("a", "new"));
+    expect(db.read(BoxName.lessons)[0].name).toBe("new");
+    await expect(failing).rejects.toThrow();
+    expect(db.read(BoxName.lessons)[0].name).toBe("old");
+    store.failNextCommits = 1;
+    await expect(db.write(lesson("b"))).rejects.toThrow();
+    expect(db.read(BoxName.lessons).map((l) => l.id)).toEqual(["a"]);
+  });
+
+  it("keeps a later successful write when an earlier one fails", async () => {
+    const { db, store } = await openFake();
+    store.failNextCommits = 1;
+    const first = db.write(lesson("a", "first"));
+    const second = db.write(lesson("a", "second"));
+    await expect(first).rejects.toThrow();
+    await second;
+    expect(db.read(BoxName.lessons)[0].name).toBe("second");
+    const reopened = new DatabaseService(store);
+    await reopened.openAllBoxes();
+    expect(reopened.read(BoxName.lessons)[0].name).toBe("second");
+  });
+
+  it("writes a change and its queued operation in one transaction, or neither", async () => {
+    const { db, store } = await openFake();
+    const op = new SyncOperation({
+      id: "o1",
+      resource: SyncResource.Lesson,
+      action: SyncAction.CREATE,
+      payload: { id: "a" },
+      createdAt: 1,
+    });
+    const before = store.commits;
+    await db.transaction((b) => b.write(lesson("a")).write(op));
+    expect(store.commits - before).toBe(1);
+    store.failNextCommits = 1;
+    const op2 = new SyncOperation({
+      id: "o2",
+      resource: SyncResource.Lesson,
+      action: SyncAction.DELETE,
+      payload: { id: "a" },
+      createdAt: 2,
+    });
+    await expect(db.transaction((b) => b.delete(lesson("a")).write(op2))).rejects.toThrow();
+    expect(db.read(BoxName.lessons).map((l) => l.id)).toEqual(["a"]);
+    expect(db.read(BoxName.syncOperation).map((o) => o.id)).toEqual(["o1"]);
+    expect(store.boxes.get("BoxName.syncOperation")!.size).toBe(1);
+  });
+
+  it("skips a stored record that no longer decodes and reports it", async () => {
+    const errors = new ErrorService();
+    const recordError = vi.spyOn(errors, "recordError").mockResolvedValue(undefined);
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    locator.registerSingleton(ErrorService, errors);
+    const { db, store } = await openFake();
+    await db.writeMany([item("a"), item("b")]);
+    store.boxes.get("BoxName.vocabItems")!.set("b", Uint8Array.of(10, 2, 17, 0));
+    store.boxes.get("BoxName.vocabItems")!.set("c", Uint8Array.of(10, 3, 3, 0, 5, 1));
+    const reopened = new DatabaseService(store);
+    await reopened.openAllBoxes();
+    expect(reopened.read(BoxName.vocabItems).map((i) => i.id)).toEqual(["a"]);
+    expect(recordError).toHaveBeenCalledTimes(2);
+  });
+
+  it("clears all ten boxes over IndexedDB and writes at once after", async () => {
+    const store = new IndexedDbObjectStore("clear-test");
+    const db = new DatabaseService(store);
+    await db.openAllBoxes();
+    await db.writeMany([item("a"), item("b")]);
+    await db.write(new Language({ id: "1", code: "en" }));
+    await db.openAllBoxes();
+    expect(db.read(BoxName.vocabItems)).toHaveLength(2);
+    await db.clearAllBoxes();
+    for (const box of Object.values(BoxName)) expect(db.read(box)).toEqual([]);
+    await db.write(lesson("after"));
+    const reopened = new DatabaseService(new IndexedDbObjectStore("clear-test"));
+    await reopened.openAllBoxes();
+    expect(reopened.read(BoxName.lessons).map((l) => l.id)).toEqual(["after"]);
+    expect(reopened.read(BoxName.vocabItems)).toEqual([]);
+    store.close();
+  });
+});

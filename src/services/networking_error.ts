@@ -1,0 +1,9 @@
+import { ErrorWithCode } from "./error_with_code";
+
+/** An answer whose success status is not the one the endpoint expects. */
+export class NetworkingError extends ErrorWithCode {
+  constructor(code: number | null) {
+    super(code, `NetworkingError(code: ${code ?? "null"})`);
+    this.name = "NetworkingError";
+  }
+}

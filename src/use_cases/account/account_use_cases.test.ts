@@ -1,0 +1,255 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { type ClientTestKit, json, setUpClientRegistry, tokenAnswer } from "../../api/client_test_support";
+import { AuthToken } from "../../model/auth_token";
+import { UserPreferences } from "../../model/user_preferences";
+import { UserProfile } from "../../model/user_profile";
+import { locator } from "../../modules/service_registry";
+import { AuthenticationRepository } from "../../repositories/token_repository";
+import { UserPreferenceRepository } from "../../repositories/user_preference_repository";
+import { UserRepository } from "../../repositories/user_repository";
+import { UserStatisticRepository } from "../../repositories/user_statistic_repository";
+import { BoxName } from "../../services/database_service";
+import { DomainError } from "../../services/domain_error";
+import { SharedPreferencesService } from "../../services/shared_preferences_service";
+import { ClearLocalDataUseCase } from "../clear_local_data_use_case";
+import { DeleteAccountUseCase } from "./delete_account_use_case";
+import { LoginOrbUseCase } from "./login_orb_use_case";
+import { LoginUseCase } from "./login_use_case";
+import { LogoutBindings, LogoutUseCase } from "./logout_use_case";
+import { RegisterUseCase } from "./register_use_case";
+
+let kit: ClientTestKit;
+const tokens = () => locator.get(AuthenticationRepository);
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const failureOf = (work: Promise<unknown>) =>
+  work.then(
+    () => null,
+    (error: unknown) => error,
+  );
+
+beforeEach(async () => {
+  kit = await setUpClientRegistry();
+});
+
+afterEach(() => {
+  LogoutBindings.reset();
+  locator.reset();
+});
+
+describe("LoginUseCase", () => {
+  it.each([
+    ["a user name", "anna"],
+    ["an e-mail address", "Anna@Example.org"],
+  ])("signs in with %s and keeps the password exactly as typed", async (_kind, login) => {
+    kit.backend.on("POST /sign-in", tokenAnswer("access-1"));
+    await locator.get(LoginUseCase).login(login, "  pass word ");
+    const [signIn] = kit.backend.requests("POST /sign-in");
+    expect(signIn.json).toEqual({ username: login, password: "  pass word " });
+    expect(signIn.headers["X-Auth-Provider"]).toBe("tavo");
+    expect((await tokens().getToken())?.accessToken).toBe("access-1");
+    await settle();
+    expect(await tokens().getUserCredentials()).toEqual({ login, password: "  pass word " });
+    expect(JSON.parse(kit.secure.values.get("token") ?? "")).toMatchObject({ accessToken: "access-1" });
+  });
+
+  it("passes a refusal on after storing the account kind", async () => {
+    kit.backend.on("POST /sign-in", json(401, { code: 1002, message: "Wrong password" }));
+    const error = await failureOf(locator.get(LoginUseCase).login("anna", "wrong"));
+    expect(error).toBeInstanceOf(DomainError);
+    expect((error as DomainError).message).toBe("Wrong password");
+    expect(await locator.get(SharedPreferencesService).getAuthAccountType()).toBe("tavo");
+    expect(await tokens().hasToken()).toBe(false);
+  });
+
+  it("fails with 601 when the sign-in answer holds no token", async () => {
+    kit.backend.on("POST /sign-in", json(200, { access_token: "a", expires_in: 1 }));
+    const error = await failureOf(locator.get(LoginUseCase).login("anna", "pw"));
+    expect((error as DomainError).code).toBe(601);
+  });
+});
+
+describe("RegisterUseCase", () => {
+  it("signs up, waits a second, then logs in with the e-mail address", async () => {
+    kit.backend.on("POST /sign-up", json(201, {})).on("POST /sign-in", tokenAnswer("fresh"));
+    const done = locator.get(RegisterUseCase).register(14, "neu@example.org", "p w", "neu");
+    await settle();
+    expect(kit.backend.requests("POST /sign-up")[0].json).toEqual({
+      email: "neu@example.org",
+      username: "neu",
+      password: "p w",
+      age: 14,
+    });
+    kit.scheduler.advance(999);
+    await settle();
+    expect(kit.backend.requests("POST /sign-in")).toHaveLength(0);
+    kit.scheduler.advance(1);
+    await done;
+    expect(kit.backend.requests("POST /sign-in")[0].json).toEqual({
+      username: "neu@example.org",
+      password: "p w",
+    });
+    await settle();
+    expect((await tokens().getUserCredentials())?.login).toBe("neu@example.org");
+  });
+
+  it("stops when the sign-up is refused", async () => {
+    kit.backend.on("POST /sign-up", json(409, { code: 1020, message: "taken" }));
+    await expect(locator.get(RegisterUseCase).register(14, "a@b.c", "pw", "a")).rejects.toBeInstanceOf(
+      DomainError,
+    );
+    expect(kit.scheduler.pending).toBe(0);
+  });
+});
+
+describe("LoginOrbUseCase", () => {
+  it("sends the callback's parameters as the query, without a body, and stores the token", async () => {
+    kit.backend.on("POST /orb/auth", tokenAnswer("orb"));
+    const ok = await locator.get(LoginOrbUseCase).login({ code: "c&1", state: "s" });
+    expect(ok).toBe(true);
+    const [exchange] = kit.backend.requests("POST /orb/auth");
+    expect(Object.fromEntries(exchange.query)).toEqual({ code: "c&1", state: "s" });
+    expect(exchange.raw.body).toBeNull();
+    expect(await locator.get(SharedPreferencesService).getAuthAccountType()).toBe("bramel");
+    expect(kit.secure.values.has("login")).toBe(false);
+  });
+
+  it("answers false for an empty access token (which stays stored) and for a failure", async () => {
+    kit.backend.on("POST /orb/auth", tokenAnswer(""));
+    expect(await locator.get(LoginOrbUseCase).login({ code: "c" })).toBe(false);
+    expect(kit.secure.values.has("token")).toBe(true);
+    kit.backend.on("POST /orb/auth", json(400, { code: 1, message: "bad code" }));
+    expect(await locator.get(LoginOrbUseCase).login({ code: "c" })).toBe(false);
+  });
+});
+
+describe("LogoutUseCase", () => {
+  async function signedIn(): Promise<void> {
+    await tokens().setToken(new AuthToken("live", "live-refresh", 0, 0));
+    await tokens().setUserCredentials("anna", "pw");
+    kit.backend.on("DELETE /sign-out", json(204));
+  }
+
+  it("runs the steps in order and keeps what belongs to the device", async () => {
+    await signedIn();
+    const steps: string[] = [];
+    LogoutBindings.clearers.set("vocabularyItems", async () => void steps.push("items"));
+    LogoutBindings.clearers.set("lessons", async () => void steps.push("lessons"));
+    LogoutBindings.showSplash = () =>
+      steps.push(`splash, token ${kit.secure.values.size === 0 ? "gone" : "kept"}`);
+    class SessionRepository {}
+    locator.registerLazySingleton(SessionRepository, () => new SessionRepository());
+    const before = locator.get(SessionRepository);
+    LogoutBindings.sessionRepositories.push(SessionRepository);
+    await locator.get(SharedPreferencesService).setAuthAccountType("tavo");
+    kit.backend.on("GET /users", json(200, { username: "anna", email: "anna@example.org" }));
+    await locator.get(UserRepository).getUserProfile();
+
+    await locator.get(LogoutUseCase).logout();
+
+    expect(steps).toEqual(["lessons", "items", "splash, token gone"]);
+    expect(kit.backend.requests("DELETE /sign-out")[0].headers.authorization).toBe("live");
+    expect(kit.database.read(BoxName.userProfile)).toEqual([]);
+    expect(locator.get(UserRepository).currentUser).toBeNull();
+    expect(locator.get(SessionRepository)).not.toBe(before);
+    expect(await tokens().hasToken()).toBe(false);
+    expect(await tokens().getUserCredentials()).toBeNull();
+    expect(await locator.get(SharedPreferencesService).getAuthAccountType()).toBe("tavo");
+  });
+
+  it("removes the stored profile even when none is cached", async () => {
+    await signedIn();
+    await kit.database.write(new UserProfile({ username: "earlier", legacyDataMigrated: true }));
+    await locator.get(LogoutUseCase).logout();
+    expect(kit.database.read(BoxName.userProfile)).toEqual([]);
+  });
+
+  it("forgets the statistic, the pending training and the recently trained lessons", async () => {
+    await signedIn();
+    await kit.database.write(
+      new UserPreferences({ recentlyTrainedLessonsIds: ["a"], trainingReminder: true }),
+    );
+    const preferences = locator.get(UserPreferenceRepository);
+    await preferences.loadUserPreference();
+    kit.backend.on("GET /user_statistic", json(200, { study_seconds: 1, days_in_row: 1, study_days: [] }));
+    const statistics = locator.get(UserStatisticRepository);
+    await statistics.getUserStatistic();
+    await statistics.reportTrainingStart();
+
+    await locator.get(LogoutUseCase).logout();
+    await settle();
+
+    expect(preferences.getRecentlyTrainedLesson()).toEqual([]);
+    expect(preferences.userPreferences.trainingReminder).toBe(true);
+    expect(statistics.cachedStatistic).toBeNull();
+    await tokens().setToken(new AuthToken("next", "r", 0, 0));
+    await statistics.reportTrainingEnd(null);
+    expect(kit.backend.requests("POST /user_statistic/time_spent")).toHaveLength(0);
+  });
+
+  it("finishes even when the sign-out request fails", async () => {
+    await signedIn();
+    kit.backend.on("DELETE /sign-out", json(500, "down"));
+    await locator.get(LogoutUseCase).logout();
+    await settle();
+    expect(await tokens().hasToken()).toBe(false);
+  });
+});
+
+describe("DeleteAccountUseCase", () => {
+  it("deletes the account, ends every session, then logs out", async () => {
+    await tokens().setToken(new AuthToken("live", "live-refresh", 0, 0));
+    kit.backend
+      .on("DELETE /users", json(200, {}))
+      .on("POST /global-sign-out", json(204))
+      .on("DELETE /sign-out", json(204));
+    await locator.get(DeleteAccountUseCase).delete();
+    expect(kit.backend.seen.slice(0, 2).map((r) => `${r.method} ${r.path}`)).toEqual([
+      "DELETE /users",
+      "POST /global-sign-out",
+    ]);
+    expect(kit.backend.requests("POST /global-sign-out")[0].json).toEqual({ refresh_token: "live-refresh" });
+    expect(await tokens().hasToken()).toBe(false);
+  });
+
+  it("keeps the user logged in when the deletion fails", async () => {
+    await tokens().setToken(new AuthToken("live", "live-refresh", 0, 0));
+    kit.backend.on("DELETE /users", json(204));
+    await expect(locator.get(DeleteAccountUseCase).delete()).rejects.toMatchObject({ code: 701 });
+    expect(kit.backend.requests("POST /global-sign-out")).toHaveLength(0);
+    expect(await tokens().hasToken()).toBe(true);
+  });
+
+  it("logs out once the account is gone even when the global sign-out is refused", async () => {
+    await tokens().setToken(new AuthToken("live", "live-refresh", 0, 0));
+    kit.backend
+      .on("DELETE /users", json(200))
+      .on("POST /global-sign-out", json(401, { code: 1011, message: "Invalid refresh token" }))
+      .on("DELETE /sign-out", json(401, { code: 1, message: "gone" }))
+      .on("POST /refresh-token", json(401, { code: 1011, message: "Invalid refresh token" }));
+    let splashes = 0;
+    LogoutBindings.showSplash = () => splashes++;
+    await locator.get(DeleteAccountUseCase).delete();
+    await settle();
+    expect(await tokens().hasToken()).toBe(false);
+    expect(splashes).toBe(1);
+  });
+});
+
+describe("ClearLocalDataUseCase", () => {
+  it("wipes boxes, secrets and preferences once, then leaves the marker", async () => {
+    await kit.database.write(new UserProfile({ username: "old", legacyDataMigrated: true }));
+    await tokens().setToken(new AuthToken("a", "r", 0, 0));
+    await kit.preferences.set("authAccountType", "tavo");
+    await locator.get(ClearLocalDataUseCase).clearDataIfNotClearedBefore();
+    await settle();
+    expect(kit.database.read(BoxName.userProfile)).toEqual([]);
+    expect(kit.secure.values.size).toBe(0);
+    expect([...kit.preferences.values]).toEqual([["wipe_0_4_43", "anyValue_as_containsKey_is_used"]]);
+
+    await kit.preferences.set("authAccountType", "tavo");
+    await tokens().setToken(new AuthToken("b", "r", 0, 0));
+    await locator.get(ClearLocalDataUseCase).clearDataIfNotClearedBefore();
+    expect(await kit.preferences.get("authAccountType")).toBe("tavo");
+    expect(await tokens().hasToken()).toBe(true);
+  });
+});

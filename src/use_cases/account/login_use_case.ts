@@ -1,0 +1,22 @@
+import { AuthenticationAPI } from "../../api/authentication_api";
+import { locator } from "../../modules/service_registry";
+import { AuthenticationRepository } from "../../repositories/token_repository";
+import { unawaited } from "../../repositories/unawaited";
+import { SharedPreferencesService } from "../../services/shared_preferences_service";
+
+export const ownAccountType = "tavo";
+export const publisherAccountType = "bramel";
+
+export class LoginUseCase {
+  /**
+   * Signs in with a user name or an e-mail address and the password exactly as typed. Completes once
+   * the token and the credentials have been handed to the store (the token is usable at once).
+   */
+  async login(login: string, password: string): Promise<void> {
+    await locator.get(SharedPreferencesService).setAuthAccountType(ownAccountType);
+    const token = await locator.get(AuthenticationAPI).signIn(login, password);
+    const store = locator.get(AuthenticationRepository);
+    unawaited(store.setToken(token));
+    unawaited(store.setUserCredentials(login, password));
+  }
+}

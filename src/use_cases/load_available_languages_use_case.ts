@@ -1,0 +1,54 @@
+import { locator } from "../modules/service_registry";
+import type { LanguageRepository } from "../repositories/language_repository";
+import { SvgImageRepository } from "../repositories/svg_image_repository";
+import { LoggerService } from "../services/logger_service";
+import { NetworkingService } from "../services/networking_service";
+
+/** Whether a flag address may be fetched: https always; other schemes only outside production builds. */
+export function isFetchableFlagUrl(url: string, allowInsecure: boolean): boolean {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return false;
+  }
+  if (parsed.protocol === "https:") return true;
+  return allowInsecure && parsed.protocol === "http:";
+}
+
+export class LoadAvailableLanguagesUseCase {
+  constructor(
+    private readonly languageRepository: LanguageRepository,
+    private readonly allowInsecureFlags: boolean = import.meta.env?.PROD !== true,
+  ) {}
+
+  /**
+   * Loads the edition's languages from the server and downloads each flag not yet cached, one after
+   * another. Without the server the stored languages serve; with none stored the failure is raised.
+   */
+  async loadAvailableLanguages(): Promise<void> {
+    try {
+      await this.languageRepository.loadAvailableLanguagesFromAPI();
+      const svgs = locator.get(SvgImageRepository);
+      for (const language of this.languageRepository.languages.filter((l) => !svgs.hasSvg(l.flagUrl ?? ""))) {
+        const url = language?.flagUrl;
+        if (!url) {
+          locator.get(LoggerService).nullValueWarning();
+          continue;
+        }
+        if (!isFetchableFlagUrl(url, this.allowInsecureFlags)) continue;
+        let svg: string | null = null;
+        try {
+          svg = await locator.get(NetworkingService).downloadSvg(url);
+        } catch {
+          svg = null;
+        }
+        // A flag that cannot be cached is fetched again at the next start.
+        if (svg !== null) await svgs.setSvg(svg, url).catch(() => {});
+      }
+    } catch (error) {
+      this.languageRepository.loadAvailableLanguagesFromDB();
+      if (this.languageRepository.languages.length === 0) throw error;
+    }
+  }
+}

@@ -1,0 +1,15 @@
+import type { Lesson } from "../model/lesson";
+import type { LessonRepository } from "../repositories/lesson_repository";
+import type { SyncRepository } from "../repositories/sync_repository";
+
+export class UpdateLessonUseCase {
+  constructor(
+    private readonly lessonRepository: LessonRepository,
+    private readonly syncRepository: SyncRepository,
+  ) {}
+
+  /** Shows the change at once; the returned promise completes when it and its operation are stored. */
+  update(lesson: Lesson): Promise<void> {
+    return this.lessonRepository.updateLesson(lesson, this.syncRepository.updateLessonOperations(lesson));
+  }
+}

@@ -1,0 +1,54 @@
+import { type RefObject, useEffect } from "react";
+
+const focusable =
+  'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+/** The open traps, innermost last: only the innermost one acts. */
+const traps: HTMLElement[] = [];
+
+/**
+ * Keeps keyboard focus inside the element while it is mounted: focus moves into it at once, Tab and
+ * Shift+Tab cycle through its controls, and focus returns to where it was when it unmounts.
+ */
+export function useLxFocusTrap(ref: RefObject<HTMLElement | null>, active = true): void {
+  useEffect(() => {
+    const root = ref.current;
+    if (!root || !active) return;
+    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const controls = () =>
+      [...root.querySelectorAll<HTMLElement>(focusable)].filter((e) => !e.closest("[inert]"));
+    (controls()[0] ?? root).focus({ preventScroll: true });
+    traps.push(root);
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== "Tab" || traps[traps.length - 1] !== root) return;
+      const list = controls();
+      if (list.length === 0) {
+        event.preventDefault();
+        root.focus();
+        return;
+      }
+      const first = list[0];
+      const last = list[list.length - 1];
+      const active = document.activeElement;
+      if (event.shiftKey && (active === first || !root.contains(active))) {
+        event.preventDefault();
+        last.focus();
+      } else if (!event.shiftKey && (active === last || !root.contains(active))) {
+        event.preventDefault();
+        first.focus();
+      }
+    };
+    const onFocusIn = (event: FocusEvent) => {
+      if (traps[traps.length - 1] !== root) return;
+      if (event.target instanceof Node && !root.contains(event.target)) (controls()[0] ?? root).focus();
+    };
+    document.addEventListener("keydown", onKeyDown, true);
+    document.addEventListener("focusin", onFocusIn);
+    return () => {
+      document.removeEventListener("keydown", onKeyDown, true);
+      document.removeEventListener("focusin", onFocusIn);
+      traps.splice(traps.indexOf(root), 1);
+      if (before?.isConnected) before.focus({ preventScroll: true });
+    };
+  }, [ref, active]);
+}

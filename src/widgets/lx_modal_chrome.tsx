@@ -1,0 +1,61 @@
+import "./lx_widgets.css";
+import { type ReactNode, useEffect, useRef } from "react";
+import { useNavigator, useRoute } from "../navigation/navigator_view";
+import { useLxFocusTrap } from "./lx_focus_trap";
+import { type LXModalClose, LXModalCloseProvider } from "./lx_modal_route";
+
+export interface LXModalChromeProps {
+  children: ReactNode;
+  /** Closes the entry with a result. */
+  close: LXModalClose;
+}
+
+/** Escape acts as the back action while the entry is the top route. */
+function useEscapeAsBack(): void {
+  const navigator = useNavigator();
+  const route = useRoute();
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== "Escape" || (route !== null && !route.isCurrent)) return;
+      event.preventDefault();
+      void navigator.maybePop();
+    };
+    document.addEventListener("keydown", onKeyDown);
+    return () => document.removeEventListener("keydown", onKeyDown);
+  }, [navigator, route]);
+}
+
+/** The content of a dialog entry: the dialog centred over the navigator's barrier. */
+export function LXDialogChrome({ children, close }: LXModalChromeProps) {
+  useEscapeAsBack();
+  return (
+    <LXModalCloseProvider close={close}>
+      <div className="lx-dialog-layer" data-testid="lx-dialog-layer">
+        {children}
+      </div>
+    </LXModalCloseProvider>
+  );
+}
+
+/** The content of a bottom-sheet entry: the white sheet at the bottom, at most 750 wide, radius 8. */
+export function LXSheetChrome({ children, close }: LXModalChromeProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEscapeAsBack();
+  useLxFocusTrap(ref);
+  return (
+    <LXModalCloseProvider close={close}>
+      <div className="lx-sheet-layer" data-testid="lx-sheet-layer">
+        <div
+          ref={ref}
+          className="lx-sheet"
+          role="dialog"
+          aria-modal="true"
+          tabIndex={-1}
+          data-testid="lx-sheet"
+        >
+          {children}
+        </div>
+      </div>
+    </LXModalCloseProvider>
+  );
+}

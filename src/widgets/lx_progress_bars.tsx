@@ -1,0 +1,96 @@
+import "./lx_widgets.css";
+import { S } from "../generated/l10n";
+import { argb, type LXColor, LXColors } from "./lx_color";
+
+/** A thin rounded bar, filled in green to `value` (0 to 1) over the background colour. */
+function LXProgressIndicator({
+  backgroundColor,
+  value,
+  label,
+}: {
+  backgroundColor: LXColor;
+  value: number;
+  label?: string;
+}) {
+  const clamped = Number.isFinite(value) ? Math.min(1, Math.max(0, value)) : 0;
+  return (
+    <div
+      className="lx-progress-indicator"
+      role="progressbar"
+      aria-label={label}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(clamped * 100)}
+      style={{ background: backgroundColor }}
+    >
+      <div className="lx-progress-fill" style={{ width: `${clamped * 100}%`, background: LXColors.green }} />
+    </div>
+  );
+}
+
+const halfGrey = argb(0x80a4a4a4);
+
+/** `progress_header` with a percent. */
+function progressHeader(percent: string): string {
+  return String(S.current.progress_header(percent));
+}
+
+/** One decimal, as the header shows a percentage (42.46 gives "42.5"). */
+export function lxPercentOneDecimal(percent: number): string {
+  return percent.toFixed(1);
+}
+
+export interface LXProgressBarCustomHeaderProps {
+  percent: number;
+  title?: string;
+}
+
+/** An optional title, the tested percentage and the bar. */
+export function LXProgressBarCustomHeader({ percent, title }: LXProgressBarCustomHeaderProps) {
+  const header = progressHeader(String(Math.round(percent)));
+  return (
+    <div className="lx-progress-headed">
+      {title !== undefined && (
+        <div className="lx-font-body2medium lx-ellipsis" style={{ color: LXColors.ink }}>
+          {title}
+        </div>
+      )}
+      <div className="lx-font-body2medium lx-ellipsis" style={{ color: LXColors.text }}>
+        {header}
+      </div>
+      <div className="lx-gap-v7" />
+      <LXProgressIndicator backgroundColor={halfGrey} value={percent / 100} label={header} />
+    </div>
+  );
+}
+
+/** The tested percentage with one decimal over the bar. */
+export function LXProgressBarPercent({ percent }: { percent: number }) {
+  const header = progressHeader(lxPercentOneDecimal(percent));
+  return (
+    <div className="lx-progress-headed">
+      <div className="lx-font-body2medium lx-ellipsis" style={{ color: LXColors.text }}>
+        {header}
+      </div>
+      <div className="lx-gap-v7" />
+      <LXProgressIndicator backgroundColor={halfGrey} value={percent / 100} label={header} />
+    </div>
+  );
+}
+
+/** The exercise bar: filled to done / total, with "done/total" beside it. */
+export function LXProgressBarExercise({ done, total }: { done: number; total: number }) {
+  const text = `${done}/${total}`;
+  return (
+    <div className="lx-progress-exercise">
+      <LXProgressIndicator
+        backgroundColor={argb(0x4da4a4a4)}
+        value={total > 0 ? done / total : 0}
+        label={text}
+      />
+      <span className="lx-font-small lx-progress-exercise-count" style={{ color: LXColors.grey }}>
+        {text}
+      </span>
+    </div>
+  );
+}

@@ -1,0 +1,63 @@
+import type { ReactNode } from "react";
+import type { BuildContext } from "../hx/build_context";
+import { type NavigatorState, NavRoute, navigatorKey } from "../navigation/navigator";
+import { argb } from "./lx_color";
+import { LXDialogChrome, LXSheetChrome } from "./lx_modal_chrome";
+
+/** The toolkit's dimmed barrier behind a dialog. */
+export const lxDialogBarrierColor = argb(0x8a000000);
+/** The barrier behind a bottom sheet. */
+export const lxSheetBarrierColor = argb(0xb20e242f);
+
+/** The root navigator: the app's one navigator, or the context's when none is attached. */
+function rootNavigator(context: BuildContext | null | undefined): NavigatorState {
+  const navigator = navigatorKey.currentState ?? context?.navigator;
+  if (!navigator) throw new Error("No navigator to show a dialog on");
+  return navigator;
+}
+
+/** Closes the route with the value: popped when on top, else taken out of the stack. */
+function closeRoute(route: NavRoute<unknown>, value: unknown): void {
+  const navigator = route.navigator;
+  if (!navigator || !route.isActive) return;
+  if (route.isCurrent) navigator.pop(value);
+  else navigator.removeRoute(route, value);
+}
+
+/**
+ * Shows a dialog over the whole app, as an entry on the root navigator's stack. A tap outside it
+ * does nothing; the back action closes it with no value. Answers the value the dialog closes with.
+ */
+export function lxShowDialog<T = unknown>(
+  context: BuildContext | null | undefined,
+  dialog: ReactNode,
+): Promise<T | undefined> {
+  const navigator = rootNavigator(context);
+  const route: NavRoute<T> = new NavRoute<T>({
+    builder: () => <LXDialogChrome close={(value) => closeRoute(route, value)}>{dialog}</LXDialogChrome>,
+    transition: "fade",
+    opaque: false,
+    barrierColor: lxDialogBarrierColor,
+    barrierDismissible: false,
+  });
+  return navigator.push(route);
+}
+
+/**
+ * Shows a modal bottom sheet on the root navigator's stack and answers its result: none when the
+ * back action or a tap on the barrier closes it.
+ */
+export function lxShowModalBottomSheet<T = unknown>(
+  context: BuildContext | null | undefined,
+  sheet: ReactNode,
+): Promise<T | undefined> {
+  const navigator = rootNavigator(context);
+  const route: NavRoute<T> = new NavRoute<T>({
+    builder: () => <LXSheetChrome close={(value) => closeRoute(route, value)}>{sheet}</LXSheetChrome>,
+    transition: "sheet",
+    opaque: false,
+    barrierColor: lxSheetBarrierColor,
+    barrierDismissible: true,
+  });
+  return navigator.push(route);
+}
