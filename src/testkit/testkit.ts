@@ -10,7 +10,9 @@ import { FakeFirebaseCore, FirebaseCore } from "../platform/firebase_core";
 import type { PortBinding } from "../platform/register_platform";
 import { Scheduler } from "../platform/scheduler";
 import { FakeStatusBar, StatusBar } from "../platform/status_bar";
+import { TextToSpeechEngine } from "../platform/text_to_speech_engine";
 import { ErrorService } from "../services/error_service";
+import { HeldSpeechEngine } from "./held_speech_engine";
 import { probeLog } from "./probe_page";
 
 /** An error as the error service received it. */
@@ -70,6 +72,7 @@ export function createTestkit(): { overrides: PortBinding[]; install: (registry:
   // The browser's own back navigation stays live; `lifecycle.back()` is the system back action.
   const lifecycle = new WebAppLifecycle();
   const errors: RecordedError[] = [];
+  const speech = new HeldSpeechEngine();
 
   const overrides: PortBinding[] = [
     [Clock, clock],
@@ -77,6 +80,7 @@ export function createTestkit(): { overrides: PortBinding[]; install: (registry:
     [FirebaseCore, firebase],
     [StatusBar, statusBar],
     [AppLifecycle, lifecycle],
+    [TextToSpeechEngine, speech],
   ];
 
   const install = (registry: ServiceRegistry) => {
@@ -101,6 +105,7 @@ export function createTestkit(): { overrides: PortBinding[]; install: (registry:
         lifecycle,
         errors,
         probeLog,
+        speech,
         navigator: navigatorDriver(),
       },
     });
