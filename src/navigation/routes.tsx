@@ -58,6 +58,9 @@ function placeholder(name: string): ReactNode {
 
 /** The splash screen. */
 function splashScreen(): ReactNode {
+  // End-to-end checks of single layers (frame, store, client) hold the start-up back.
+  if (__E2E__ && globalThis.localStorage?.getItem("e2e.holdStartup") === "1")
+    return placeholder("splashScreen");
   return <SplashScreen controller={new SplashController()} />;
 }
 

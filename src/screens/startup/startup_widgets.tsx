@@ -1,5 +1,5 @@
 // Pieces of the consent and onboarding screens that the kit does not offer.
-import { Fragment, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import { S } from "../../generated/l10n";
 import { RIcon } from "../../resources/r_icon";
 import { useR } from "../../resources/r_loader";
@@ -32,36 +32,5 @@ export function StartupSwitch(props: {
     >
       <span className="startup-switch-knob" />
     </button>
-  );
-}
-
-/**
- * A text whose placeholders ("<name>") become links, the first placeholder the first link text and
- * so on; a tap calls `onLinkPressed` with the link's text.
- */
-export function LinkedText(props: {
-  text: string;
-  links: readonly string[];
-  onLinkPressed: (link: string) => void;
-  style?: React.CSSProperties;
-}): ReactNode {
-  const parts = props.text.split(/<[^<>]+>/);
-  return (
-    <p className="startup-consent-text" style={props.style}>
-      {parts.map((part, i) => {
-        const link = i < parts.length - 1 ? props.links[i] : undefined;
-        return (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the parts of one fixed text.
-          <Fragment key={i}>
-            {part}
-            {link !== undefined && (
-              <button type="button" className="startup-link" onClick={() => props.onLinkPressed(link)}>
-                {link}
-              </button>
-            )}
-          </Fragment>
-        );
-      })}
-    </p>
   );
 }

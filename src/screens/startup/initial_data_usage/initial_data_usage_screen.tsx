@@ -2,11 +2,13 @@ import type { ReactNode } from "react";
 import { S } from "../../../generated/l10n";
 import { useHXView } from "../../../hx/hx_view";
 import { HX } from "../../../hx/hx_widget";
+import { argbToCss } from "../../../resources/r_colors";
 import { useR } from "../../../resources/r_loader";
 import { LXAppBar } from "../../../widgets/lx_app_bar";
 import { LXButtonColorMode, LXButtonStatus, LXFilledButton, LXTextButton } from "../../../widgets/lx_button";
 import { DynamicMargin } from "../../../widgets/lx_dynamic_margin";
-import { LinkedText, StartupSwitch } from "../startup_widgets";
+import { LXLinkedText } from "../../../widgets/lx_linked_text";
+import { StartupSwitch } from "../startup_widgets";
 import type { InitialDataUsageController } from "./initial_data_usage_controller";
 import "../startup.css";
 
@@ -25,15 +27,18 @@ export function InitialDataUsageScreen({
       <div className="startup-scroll">
         <DynamicMargin>
           <div className="startup-consent-body">
-            <LinkedText
-              text={S.current.initial_data_usage_screen_text}
-              links={[
-                S.current.initial_data_usage_screen_privacy_policy_link,
-                S.current.initial_data_usage_screen_here_link,
-              ]}
-              onLinkPressed={(link) => void controller.onLinkPressed(link)}
-              style={textStyle}
-            />
+            <div className="startup-consent-text">
+              <LXLinkedText
+                text={S.current.initial_data_usage_screen_text}
+                links={[
+                  S.current.initial_data_usage_screen_privacy_policy_link,
+                  S.current.initial_data_usage_screen_here_link,
+                ]}
+                onLinkTap={(link) => void controller.onLinkPressed(link)}
+                textStyle={{ ...textStyle, whiteSpace: "pre-wrap" }}
+                linkStyle={{ color: argbToCss(r.colors.link), textDecoration: "underline" }}
+              />
+            </div>
             <div className="startup-toggle-row">
               <span style={r.fonts.body1Bold(r.colors.textDark)}>
                 {S.current.initial_data_usage_toggle_title}
