@@ -143,6 +143,32 @@ test.describe("first start and restart", () => {
   });
 });
 
+test.describe("onboarding at the first start", () => {
+  for (const screen of ["onboarding-get-started-screen", "onboarding-key-features-screen"]) {
+    test(`the system back action on ${screen} leads to the data fetch and home`, async ({ page }) => {
+      await page.goto("/");
+      await expect(page.getByTestId("initial-data-usage-screen")).toBeVisible({ timeout: 15_000 });
+      await page
+        .getByTestId("initial-data-usage-screen")
+        .locator(".startup-consent-bottom button")
+        .nth(1)
+        .click();
+      await expect(page.getByTestId("onboarding-get-started-screen")).toBeVisible();
+      if (screen === "onboarding-key-features-screen") {
+        await page
+          .getByTestId("onboarding-get-started-screen")
+          .getByTestId("lx-bottom-button")
+          .getByRole("button")
+          .click();
+        await expect(page.getByTestId(screen)).toBeVisible();
+      }
+      await page.evaluate(() => (window as unknown as StartupWindow).__testkit.lifecycle.back());
+      await expectOnly(page, "home");
+      expect((await routeLog(page)).slice(-2)).toEqual(["initialDataFetchScreen", "home"]);
+    });
+  }
+});
+
 test.describe("data-usage consent", () => {
   for (const [answer, stored, pushRequests] of [
     ["allow", "true", 1],
@@ -262,11 +288,24 @@ test.describe("tab bar", () => {
       await expectOnly(page, tab);
     }
     await page.screenshot({ path: "test-results/startup-tab.png" });
-    expect(events).toEqual([
-      "tab_bar || parameters: {click_text: learn, screen_name: groups}",
-      "tab_bar || parameters: {click_text: shop, screen_name: status}",
-      "tab_bar || parameters: {click_text: account, screen_name: shop}",
-      "tab_bar || parameters: {click_text: home, screen_name: account}",
-    ]);
+
+    await expect
+      .poll(() => events)
+      .toEqual([
+        "tab_bar || parameters: {click_text: learn, screen_name: groups}",
+        "tab_bar || parameters: {click_text: shop, screen_name: status}",
+        "tab_bar || parameters: {click_text: account, screen_name: shop}",
+        "tab_bar || parameters: {click_text: home, screen_name: account}",
+      ]);
+
+    // On a wide screen the side drawer takes the bar's place and taps the same way.
+    await page.setViewportSize({ width: 1000, height: 800 });
+    await expect(page.getByTestId("lx-navigation-bottom-bar")).toBeHidden();
+    await page.getByTestId("lx-navigation-side-drawer").locator('[data-tab="shop"]').click();
+    await expectOnly(page, "shop");
+    await page.screenshot({ path: "test-results/startup-tab-wide.png" });
+    await expect
+      .poll(() => events.at(-1))
+      .toBe("tab_bar || parameters: {click_text: shop, screen_name: home}");
   });
 });
