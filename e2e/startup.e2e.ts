@@ -41,6 +41,14 @@ const routeLog = (page: Page) =>
 const pref = (page: Page, key: string) =>
   page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 
+/** A phone-size picture for review, once the page's transitions have ended. */
+async function snap(page: Page, name: string): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))),
+  );
+  await page.screenshot({ path: `test-results/${name}.png` });
+}
+
 async function expectOnly(page: Page, route: string, timeout = 15_000): Promise<void> {
   await expect.poll(() => stack(page), { timeout }).toEqual([route]);
 }
@@ -81,14 +89,14 @@ test.describe("first start and restart", () => {
     await page.goto("/");
     await expect(page.getByTestId("splash-screen")).toBeVisible();
     await expect(page.getByTestId("initial-data-usage-screen")).toBeVisible({ timeout: 15_000 });
-    await page.screenshot({ path: "test-results/startup-consent.png" });
+    await snap(page, "startup-consent");
     await page
       .getByTestId("initial-data-usage-screen")
       .locator(".startup-consent-bottom button")
       .first()
       .click();
     await expect(page.getByTestId("onboarding-get-started-screen")).toBeVisible();
-    await page.screenshot({ path: "test-results/startup-welcome.png" });
+    await snap(page, "startup-welcome");
     await page
       .getByTestId("onboarding-get-started-screen")
       .getByTestId("lx-bottom-button")
@@ -96,7 +104,7 @@ test.describe("first start and restart", () => {
       .click();
     await expect(page.getByTestId("carousel-slide").first()).toBeVisible();
     await expect(page.getByTestId("carousel-step-indicator").locator(".carousel-dot")).toHaveCount(4);
-    await page.screenshot({ path: "test-results/startup-carousel.png" });
+    await snap(page, "startup-carousel");
     await page
       .getByTestId("onboarding-key-features-screen")
       .getByTestId("lx-app-bar")
@@ -104,7 +112,7 @@ test.describe("first start and restart", () => {
       .click();
     await expectOnly(page, "home");
     await expect(page.locator('[data-testid="root-tab-page"][data-route-name="home"]')).toBeVisible();
-    await page.screenshot({ path: "test-results/startup-home.png" });
+    await snap(page, "startup-home");
     expect(await routeLog(page)).toEqual([
       "splashScreen",
       "initialDataUsage",
@@ -131,7 +139,7 @@ test.describe("first start and restart", () => {
       await expect(dialog).toBeVisible({ timeout: 15_000 });
       // One dialog per failed attempt, and the next attempt only once it was closed.
       expect(await languageRequests()).toBe(attempt);
-      if (attempt === 1) await page.screenshot({ path: "test-results/startup-retry-dialog.png" });
+      if (attempt === 1) await snap(page, "startup-retry-dialog");
       await dialog.getByRole("button").click();
       await expect.poll(languageRequests).toBe(attempt + 1);
     }
@@ -213,7 +221,7 @@ test.describe("initial data fetch and migration", () => {
     await page.reload();
     await expectOnly(page, "migration");
     await expect(page.getByTestId("migration-dialog")).toBeVisible();
-    await page.screenshot({ path: "test-results/startup-migration.png" });
+    await snap(page, "startup-migration");
 
     const statusPolls = async () =>
       (await backend.requests()).filter((r) => r.path.endsWith("/import_user_data_status")).length;
@@ -257,7 +265,7 @@ test.describe("initial data fetch and migration", () => {
     await expect(lessons).toHaveCount(3);
     await expect(lessons.first()).toContainText("Lesson 1");
     await expect(lessons.first()).toContainText("4");
-    await page.screenshot({ path: "test-results/startup-offline-learn.png" });
+    await snap(page, "startup-offline-learn");
   });
 });
 
@@ -287,7 +295,7 @@ test.describe("tab bar", () => {
       await page.locator(`[data-testid="lx-navigation-bottom-bar"] [data-tab="${tab}"]`).click();
       await expectOnly(page, tab);
     }
-    await page.screenshot({ path: "test-results/startup-tab.png" });
+    await snap(page, "startup-tab");
 
     await expect
       .poll(() => events)
@@ -303,7 +311,7 @@ test.describe("tab bar", () => {
     await expect(page.getByTestId("lx-navigation-bottom-bar")).toBeHidden();
     await page.getByTestId("lx-navigation-side-drawer").locator('[data-tab="shop"]').click();
     await expectOnly(page, "shop");
-    await page.screenshot({ path: "test-results/startup-tab-wide.png" });
+    await snap(page, "startup-tab-wide");
     await expect
       .poll(() => events.at(-1))
       .toBe("tab_bar || parameters: {click_text: shop, screen_name: home}");
