@@ -177,6 +177,59 @@ test.describe("onboarding at the first start", () => {
   }
 });
 
+test.describe("key-features carousel", () => {
+  test("a swipe moves one slide and the dots; a slide swiped back into view reports its view again", async ({
+    page,
+  }) => {
+    const views: string[] = [];
+    page.on("console", (message) => {
+      const level = message
+        .text()
+        .match(/^screen_view \|\| parameters: \{level: (\w+), screen_name: onboarding\}/);
+      if (level) views.push(level[1]);
+    });
+    await page.goto("/");
+    await page
+      .getByTestId("initial-data-usage-screen")
+      .locator(".startup-consent-bottom button")
+      .nth(1)
+      .click();
+    await page
+      .getByTestId("onboarding-get-started-screen")
+      .getByTestId("lx-bottom-button")
+      .getByRole("button")
+      .click();
+    const carousel = page.getByTestId("swiper-item");
+    await expect(carousel.getByTestId("carousel-slide").first()).toBeVisible();
+    await expect.poll(() => views).toEqual(["stages"]);
+    const currentDot = () =>
+      carousel
+        .locator(".carousel-dot")
+        .evaluateAll((dots) => dots.findIndex((d) => d.hasAttribute("data-current")));
+
+    const swipe = async (fromX: number, toX: number) => {
+      await page.mouse.move(fromX, 400);
+      await page.mouse.down();
+      await page.mouse.move(toX, 400, { steps: 12 });
+      await page.mouse.up();
+    };
+    await swipe(320, 60);
+    await expect.poll(currentDot).toBe(1);
+    await expect.poll(() => views.includes("add_items")).toBe(true);
+    // Once the carousel has settled, only the page in view is built; the first slide is discarded.
+    await expect(carousel.getByTestId("carousel-slide")).toHaveCount(1);
+    await swipe(60, 320);
+    await expect.poll(currentDot).toBe(0);
+    await expect.poll(() => views.filter((v) => v === "stages").length).toBe(2);
+    // The last slide does not wrap to the first.
+    for (let i = 0; i < 4; i++) {
+      await page.waitForTimeout(400);
+      await swipe(320, 60);
+    }
+    await expect.poll(currentDot).toBe(3);
+  });
+});
+
 test.describe("data-usage consent", () => {
   for (const [answer, stored, pushRequests] of [
     ["allow", "true", 1],

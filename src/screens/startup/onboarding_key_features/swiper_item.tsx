@@ -18,7 +18,13 @@ const easeOut = (t: number) => 1 - (1 - t) * (1 - t);
  */
 export function SwiperItem({ slides }: { slides: readonly LXCarouselSlideData[] }): ReactNode {
   const r = useR();
-  const [viewportRef, embla] = useEmblaCarousel({ loop: false, align: "center", containScroll: false });
+  const [viewportRef, embla] = useEmblaCarousel({
+    loop: false,
+    align: "center",
+    containScroll: false,
+    // A page that only touches the viewport's edge is not in view.
+    inViewThreshold: 0.01,
+  });
   const [pageIndex, setPageIndex] = useState(0);
   const [inView, setInView] = useState<readonly number[]>([0]);
   const inner = useRef<(HTMLDivElement | null)[]>([]);
