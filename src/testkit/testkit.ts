@@ -8,7 +8,9 @@ import { Clock } from "../platform/clock";
 import { FakeFirebaseCore, FirebaseCore } from "../platform/firebase_core";
 import type { PortBinding } from "../platform/register_platform";
 import { FakeStatusBar, StatusBar } from "../platform/status_bar";
+import { TextToSpeechEngine } from "../platform/text_to_speech_engine";
 import { ErrorService } from "../services/error_service";
+import { HeldSpeechEngine } from "./held_speech_engine";
 import { probeLog } from "./probe_page";
 
 /** An error as the error service received it. */
@@ -66,12 +68,14 @@ export function createTestkit(): { overrides: PortBinding[]; install: (registry:
   // The browser's own back navigation stays live; `lifecycle.back()` is the system back action.
   const lifecycle = new WebAppLifecycle();
   const errors: RecordedError[] = [];
+  const speech = new HeldSpeechEngine();
 
   const overrides: PortBinding[] = [
     [Clock, clock],
     [FirebaseCore, firebase],
     [StatusBar, statusBar],
     [AppLifecycle, lifecycle],
+    [TextToSpeechEngine, speech],
   ];
 
   const install = (registry: ServiceRegistry) => {
@@ -88,7 +92,16 @@ export function createTestkit(): { overrides: PortBinding[]; install: (registry:
       return recordFrameworkError(details);
     };
     Object.assign(window, {
-      __testkit: { clock, firebase, statusBar, lifecycle, errors, probeLog, navigator: navigatorDriver() },
+      __testkit: {
+        clock,
+        firebase,
+        statusBar,
+        lifecycle,
+        errors,
+        probeLog,
+        speech,
+        navigator: navigatorDriver(),
+      },
     });
   };
 
