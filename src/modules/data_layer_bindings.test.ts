@@ -49,7 +49,7 @@ describe("logout through the registry", () => {
   it("removes lessons, items, profile and token, resets the session repositories and keeps the stages", async () => {
     await signInAs("anna", "anna@example.test");
     const lesson = locator.get(CreateLessonUseCase).create("Food", de, en);
-    await locator.get(CreateVocabularyItemUseCase).create(item("i1", lesson.id));
+    await locator.get(CreateVocabularyItemUseCase).create(item("i1", lesson.id ?? ""));
     await kit.db.write(new Stage(1, 10, 2));
     await settle();
     const groups = locator.get(GroupRepository);
