@@ -62,6 +62,7 @@ import { lxShowDialog, lxShowModalBottomSheet } from "../widgets/lx_show";
 import { LXSnackBarColors, lxShowSnackbar, lxSnackBarHost } from "../widgets/lx_snack_bar";
 import { LXSortListItem } from "../widgets/lx_sort_list_item";
 import { LXTabBar } from "../widgets/lx_tab_bar";
+import { KitFieldsSection } from "./kit_page_fields";
 
 function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
   return (
@@ -402,6 +403,7 @@ export function KitPage() {
               <LXSortListItem title="By stage" selected={false} onTap={tap} />
             </div>
           </Section>
+          <KitFieldsSection />
         </div>
       </div>
     </div>

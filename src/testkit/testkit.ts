@@ -25,6 +25,7 @@ import { clientTestkit } from "./client_testkit";
 import { HeldSpeechEngine } from "./held_speech_engine";
 import { probeLog } from "./probe_page";
 import { storageTestkit } from "./storage_testkit";
+import { syncTestkit } from "./sync_testkit";
 
 /** An error as the error service received it. */
 export interface RecordedError {
@@ -148,6 +149,8 @@ export function createTestkit() {
     storage: storageTestkit,
     /** Drives the backend client (login, logout, token). */
     client: clientTestkit,
+    /** Drives the sync queue. */
+    sync: syncTestkit,
   };
 
   const install = (registry: ServiceRegistry) => {
