@@ -1,11 +1,10 @@
 import { expect, type Page, test } from "@playwright/test";
-import type {} from "../src/testkit/client_testkit";
-import type {} from "../src/testkit/sync_testkit";
+import type {} from "../src/testkit/testkit";
 import { backend, DEMO_ACCOUNT } from "./support/backend";
 
 async function open(page: Page): Promise<void> {
   await page.waitForFunction(
-    () => window.__clientTestkit?.ready() === true && window.__syncTestkit?.ready() === true,
+    () => window.__testkit?.client.ready() === true && window.__testkit.sync.ready() === true,
   );
 }
 
@@ -21,12 +20,12 @@ test("a page reload in the middle of a sync loses nothing and sends nothing twic
   await open(page);
   expect(
     await page.evaluate(
-      ([login, password]) => window.__clientTestkit!.login(login, password),
+      ([login, password]) => window.__testkit.client.login(login, password),
       [DEMO_ACCOUNT.username, DEMO_ACCOUNT.password],
     ),
   ).toEqual({ ok: true });
-  const lessonId = await page.evaluate(() => window.__syncTestkit!.createLesson("Reloaded", 2));
-  const queued = await page.evaluate(() => window.__syncTestkit!.queued());
+  const lessonId = await page.evaluate(() => window.__testkit.sync.createLesson("Reloaded", 2));
+  const queued = await page.evaluate(() => window.__testkit.sync.queued());
   expect(queued).toEqual([
     `Lesson CREATE ${lessonId}`,
     `VocabularyItem CREATE ${lessonId}-item-0`,
@@ -36,18 +35,18 @@ test("a page reload in the middle of a sync loses nothing and sends nothing twic
   // The server holds the first upload back; the page reloads while it waits.
   await backend.clearRequests();
   await backend.fail({ method: "POST", path: "/sync", delayMs: 1500, times: 1 });
-  await page.evaluate(() => window.__syncTestkit!.startSync());
+  await page.evaluate(() => window.__testkit.sync.startSync());
   await expect.poll(async () => (await syncRequests()).length).toBe(1);
   await page.reload();
   await open(page);
-  expect(await page.evaluate(() => window.__syncTestkit!.queued())).toEqual(queued);
+  expect(await page.evaluate(() => window.__testkit.sync.queued())).toEqual(queued);
 
   // Once the held request is over, the next sync sends the queue once and empties it.
   await page.waitForTimeout(1700);
-  expect(await page.evaluate(() => window.__syncTestkit!.sync())).toEqual({ ok: true });
-  expect(await page.evaluate(() => window.__syncTestkit!.queued())).toEqual([]);
-  expect(await page.evaluate(() => window.__syncTestkit!.needSync())).toBe(false);
-  expect(await page.evaluate(() => window.__syncTestkit!.sync())).toEqual({ ok: true });
+  expect(await page.evaluate(() => window.__testkit.sync.sync())).toEqual({ ok: true });
+  expect(await page.evaluate(() => window.__testkit.sync.queued())).toEqual([]);
+  expect(await page.evaluate(() => window.__testkit.sync.needSync())).toBe(false);
+  expect(await page.evaluate(() => window.__testkit.sync.sync())).toEqual({ ok: true });
 
   const requests = await syncRequests();
   expect(requests).toHaveLength(2);

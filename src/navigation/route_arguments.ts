@@ -53,7 +53,4 @@ export enum OnboardingSource {
   rewatchingAsLoggedOut = "rewatchingAsLoggedOut",
   rewatchingLoggedIn = "rewatchingLoggedIn",
 }
-/** Where the language selector was opened from (account and sign-in). */
-export enum LanguageSelectorSource {
-  placeholder = "placeholder",
-}
+export { LanguageSelectorSource } from "../screens/language_selector/language_selector_source";

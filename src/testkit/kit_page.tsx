@@ -2,6 +2,12 @@
 import { useEffect, useState } from "react";
 import { S } from "../generated/l10n";
 import { HXValue } from "../hx/hx_value";
+import { locator } from "../modules/service_registry";
+import { Clock } from "../platform/clock";
+import { Scheduler } from "../platform/scheduler";
+import { StoreReview } from "../platform/store_review";
+import { EmailSenderService } from "../services/email_sender_service";
+import { SharedPreferencesService } from "../services/shared_preferences_service";
 import { ConditionalWidget } from "../widgets/conditional_widget";
 import { FullScreenLoader } from "../widgets/full_screen_loader";
 import { ImageButton } from "../widgets/image_button";
@@ -48,11 +54,12 @@ import {
   LXProgressBarExercise,
   LXProgressBarPercent,
 } from "../widgets/lx_progress_bars";
+import { rateDialogPresenter } from "../widgets/lx_rate_app_stars_bar";
 import { lxTabBarEvent } from "../widgets/lx_root_tabs";
 import { LXSadMascotError } from "../widgets/lx_sad_parrot_error";
 import { LXShadowContainer, ShadowPosition } from "../widgets/lx_shadow_container";
 import { lxShowDialog, lxShowModalBottomSheet } from "../widgets/lx_show";
-import { LXSnackBarColors, lxShowSnackbar } from "../widgets/lx_snack_bar";
+import { LXSnackBarColors, lxShowSnackbar, lxSnackBarHost } from "../widgets/lx_snack_bar";
 import { LXSortListItem } from "../widgets/lx_sort_list_item";
 import { LXTabBar } from "../widgets/lx_tab_bar";
 import { KitFieldsSection } from "./kit_page_fields";
@@ -82,6 +89,17 @@ function SheetDemo() {
       ]}
     />
   );
+}
+
+/** The rate dialog over the app's own preference store, store review and support e-mail. */
+function showRateDialog(): Promise<boolean | undefined> {
+  return rateDialogPresenter({
+    storeReview: locator.get(StoreReview),
+    clock: locator.get(Clock),
+    scheduler: locator.get(Scheduler),
+    preferences: () => locator.get(SharedPreferencesService),
+    composeSupportEmail: () => locator.get(EmailSenderService).composeEmail(lxSnackBarHost),
+  })(null);
 }
 
 function ProgressDialogDemo() {
@@ -179,6 +197,11 @@ export function KitPage() {
               status={LXButtonStatus.enabled}
               text="Progress"
               onPressed={() => show(lxShowDialog(null, <ProgressDialogDemo />))}
+            />
+            <LXBorderedButton
+              status={LXButtonStatus.enabled}
+              text="Rate dialog"
+              onPressed={() => show(showRateDialog())}
             />
             <LXBorderedButton
               status={LXButtonStatus.enabled}

@@ -5,23 +5,34 @@ import gbFlag from "flag-icons/flags/4x3/gb.svg?raw";
 import uaFlag from "flag-icons/flags/4x3/ua.svg?raw";
 import vaFlag from "flag-icons/flags/4x3/va.svg?raw";
 import { Component, type ReactNode, useRef, useState } from "react";
-import { Language, LanguageDirection } from "../model/language";
+import { Language, LanguageDirection, LanguagePair } from "../model/language";
+import { UserPreferences } from "../model/user_preferences";
+import { VocabularyItem } from "../model/vocabulary_item";
+import { locator } from "../modules/service_registry";
+import { UserPreferenceRepository } from "../repositories/user_preference_repository";
 import { tavoGlyph } from "../resources/r_icons";
+import { LanguageSelectorSource } from "../screens/language_selector/language_selector_source";
+import { DatabaseService } from "../services/database_service";
+import { TTSService } from "../services/tts_service";
 import { FlagIcon } from "../widgets/flag_icon";
 import { PagingController } from "../widgets/infinite_scroll/core/paging_controller";
 import { PagedListView } from "../widgets/infinite_scroll/ui/paged_list_view";
 import { LXAnswerInput } from "../widgets/lx_answer_input";
 import { LXAnswerInputController, LXAnswerInputState } from "../widgets/lx_answer_input_controller";
+import { LXAppBar } from "../widgets/lx_app_bar";
 import { LXCalendarField } from "../widgets/lx_calendar_field";
 import { LXLanguagePairChooser } from "../widgets/lx_language_pair_chooser";
+import { LXLanguageSelector } from "../widgets/lx_language_selector";
 import { LXLinkedText } from "../widgets/lx_linked_text";
 import { LXPasswordField } from "../widgets/lx_password_field";
 import { LXSearchField } from "../widgets/lx_search_field";
+import { lxShowModalBottomSheet } from "../widgets/lx_show";
 import { TextEditingController, TextSelection } from "../widgets/lx_text_editing_controller";
 import { LXTextField } from "../widgets/lx_text_field";
 import { LXTimerField } from "../widgets/lx_timer_field";
 import { LXTTSButtonsDialects } from "../widgets/lx_tts_buttons_dialects";
 import { LXVocabItemCard } from "../widgets/lx_vocab_item_card";
+import { PronounceBottomSheet } from "../widgets/pronounce_bottom_sheet";
 import { ReversedFlag } from "../widgets/reversed_flag";
 import { KitSection } from "./kit_section";
 
@@ -212,6 +223,91 @@ function Languages() {
   );
 }
 
+/** Preferences in memory: the kit's language pair, changed by its buttons alone. */
+class KitPreferences extends UserPreferenceRepository {
+  private kitPreferences = new UserPreferences({ languageContext: new LanguagePair(german, english) });
+
+  constructor() {
+    super(locator.get(DatabaseService), { languages: [] });
+  }
+  override get isLoaded(): boolean {
+    return true;
+  }
+  override get userPreferences(): UserPreferences {
+    return this.kitPreferences;
+  }
+  override async setCurrentLanguageContext(pair: LanguagePair): Promise<void> {
+    this.kitPreferences = this.kitPreferences.copyWith({ languageContext: pair });
+  }
+}
+
+/** The selector reads the registry's preferences; the kit puts its own there before the first build. */
+function useKitPreferences(): KitPreferences {
+  return useOnce(() => {
+    const preferences = new KitPreferences();
+    if (locator.isRegistered(UserPreferenceRepository)) locator.unregister(UserPreferenceRepository);
+    locator.registerSingleton(UserPreferenceRepository, preferences);
+    return preferences;
+  });
+}
+
+function LanguageSelectorDemo() {
+  const preferences = useKitPreferences();
+  const [changes, setChanges] = useState(0);
+  return (
+    <Part id="language-selector" title="Language selector">
+      <LXAppBar
+        title=""
+        centerTitle
+        leading={
+          <LXLanguageSelector
+            source={LanguageSelectorSource.home}
+            onLanguageChange={() => setChanges((n) => n + 1)}
+          />
+        }
+      />
+      <button
+        type="button"
+        data-testid="store-english-german"
+        onClick={() => void preferences.setCurrentLanguageContext(new LanguagePair(english, german))}
+      >
+        Store English → German (shown after the selector closes)
+      </button>
+      <Out id="selector-changes">{changes}</Out>
+    </Part>
+  );
+}
+
+const pronounceItem = new VocabularyItem({ id: "kit-1", source: "der Hund", translation: "the dog" });
+const untranslatedItem = new VocabularyItem({ id: "kit-2", source: "die Katze", translation: null });
+
+function PronounceSheets() {
+  const [closed, setClosed] = useState(0);
+  const show = async (item: VocabularyItem) => {
+    await lxShowModalBottomSheet(
+      null,
+      <PronounceBottomSheet vocabularyItem={item} sourceLanguage={german} targetLanguage={english} />,
+    );
+    await locator.get(TTSService).stop();
+    setClosed((n) => n + 1);
+  };
+  return (
+    <Part id="pronounce-sheet" title="Pronunciation sheet">
+      <button type="button" data-testid="open-pronounce" onClick={() => void show(pronounceItem)}>
+        Pronounce “der Hund”
+      </button>
+      <button
+        type="button"
+        data-testid="open-pronounce-untranslated"
+        onClick={() => void show(untranslatedItem)}
+      >
+        Pronounce an item without translation
+      </button>
+      <Out id="pronounce-closed">{closed}</Out>
+    </Part>
+  );
+}
+
 function Pronunciation() {
   const [plays, setPlays] = useState(0);
   return (
@@ -337,7 +433,9 @@ export function KitFieldsSection() {
       <Pickers />
       <AnswerInputs />
       <Languages />
+      <LanguageSelectorDemo />
       <Pronunciation />
+      <PronounceSheets />
       <Cards />
       <PagedLists />
     </div>

@@ -64,13 +64,3 @@ export const syncTestkit = {
   /** Whether the queue holds anything the next sync would send. */
   needSync: () => locator.get(SyncRepository).needSync(),
 };
-
-declare global {
-  interface Window {
-    __syncTestkit?: typeof syncTestkit;
-  }
-}
-
-export function installSyncTestkit(): void {
-  window.__syncTestkit = syncTestkit;
-}
