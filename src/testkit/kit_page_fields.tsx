@@ -255,7 +255,7 @@ function LanguageSelectorDemo() {
   const preferences = useKitPreferences();
   const [changes, setChanges] = useState(0);
   return (
-    <Part id="language-selector" title="Language selector">
+    <KitSection id="language-selector" title="Language selector">
       <LXAppBar
         title=""
         centerTitle
@@ -274,7 +274,7 @@ function LanguageSelectorDemo() {
         Store English → German (shown after the selector closes)
       </button>
       <Out id="selector-changes">{changes}</Out>
-    </Part>
+    </KitSection>
   );
 }
 
@@ -292,7 +292,7 @@ function PronounceSheets() {
     setClosed((n) => n + 1);
   };
   return (
-    <Part id="pronounce-sheet" title="Pronunciation sheet">
+    <KitSection id="pronounce-sheet" title="Pronunciation sheet">
       <button type="button" data-testid="open-pronounce" onClick={() => void show(pronounceItem)}>
         Pronounce “der Hund”
       </button>
@@ -304,7 +304,7 @@ function PronounceSheets() {
         Pronounce an item without translation
       </button>
       <Out id="pronounce-closed">{closed}</Out>
-    </Part>
+    </KitSection>
   );
 }
 
