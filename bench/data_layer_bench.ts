@@ -10,6 +10,12 @@ import { BoxName } from "../src/services/database_service";
 import { AuthMethod, NetworkingRequest, NetworkingService } from "../src/services/networking_service";
 
 const rounds = 20;
+const warmUpRounds = 10;
+
+function middle(times: number[]): number {
+  const sorted = [...times].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
 
 async function median(run: () => Promise<void> | void): Promise<number> {
   const times: number[] = [];
@@ -41,21 +47,26 @@ async function main(): Promise<void> {
       }),
   );
   const sync = locator.get(SyncRepository);
-  const syncTimes: number[] = [];
-  for (let i = 0; i < rounds; i++) {
-    await kit.db.writeMany(operations);
-    const start = performance.now();
-    await sync.syncAll();
-    syncTimes.push(performance.now() - start);
-  }
-  syncTimes.sort((a, b) => a - b);
-  const own = syncTimes[Math.floor(rounds / 2)];
   const body = { operations: operations.map((op) => op.toJson()) };
-  const bare = await median(async () => {
-    await locator
+  const bareRequest = () =>
+    locator
       .get(NetworkingService)
       .performRequest(new NetworkingRequest("/sync", "POST", body, null, AuthMethod.token));
-  });
+  // Both paths share the request code: warm it up first, then alternate, so that neither pays for the
+  // compiler's first rounds alone.
+  const syncTimes: number[] = [];
+  const bareTimes: number[] = [];
+  for (let i = -warmUpRounds; i < rounds; i++) {
+    await kit.db.writeMany(operations);
+    let start = performance.now();
+    await sync.syncAll();
+    if (i >= 0) syncTimes.push(performance.now() - start);
+    start = performance.now();
+    await bareRequest();
+    if (i >= 0) bareTimes.push(performance.now() - start);
+  }
+  const own = middle(syncTimes);
+  const bare = middle(bareTimes);
   console.log(
     `sync of 1000 operations: ${own.toFixed(2)} ms, pre-built request ${bare.toFixed(2)} ms, ratio ${(own / bare).toFixed(2)} (target ≤ 1.5)`,
   );

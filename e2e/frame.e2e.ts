@@ -1,24 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-
-type Kit = {
-  navigator: {
-    stack(): { name: string | null; arguments: unknown }[];
-    pushNamed(name: string, args?: unknown): number;
-    pushReplacementNamed(name: string, result?: unknown): number;
-    pushNamedAndRemoveUntil(name: string, untilName: string | null): number;
-    pop(result?: unknown): boolean;
-    popUntil(name: string): void;
-    result(ticket: number): { done: boolean; value: unknown } | undefined;
-  };
-  lifecycle: { back(): void };
-  errors: { kind: string; message: string }[];
-  probeLog: string[];
-};
-declare global {
-  interface Window {
-    __testkit: Kit;
-  }
-}
+import type {} from "../src/testkit/testkit";
 
 async function open(page: Page, address: string) {
   await page.goto(address);

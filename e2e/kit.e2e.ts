@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import type {} from "../src/testkit/testkit";
 
 const kit = async (page: Page) => {
   await page.emulateMedia({ reducedMotion: "reduce" });
@@ -306,5 +307,68 @@ test("screenshots of the kit page at phone size", async ({ page }, testInfo) => 
   await testInfo.attach("kit-sheet-and-snack-bar", {
     body: await page.screenshot(),
     contentType: "image/png",
+  });
+});
+
+test.describe("rate dialog", () => {
+  const kitState = (page: Page) =>
+    page.evaluate(() => ({
+      reviews: window.__testkit.storeReview.requests,
+      emails: window.__testkit.email.opened.map((e) => e.to),
+    }));
+
+  test("a star enables the main button; 4 stars ask for the store review a second later", async ({
+    page,
+  }, testInfo) => {
+    await kit(page);
+    await page.getByRole("button", { name: "Rate dialog" }).click();
+    const rate = page.getByRole("alertdialog", { name: "Enjoying our vocabulary trainer?" });
+    await expect(rate).toBeVisible();
+    await expect(rate.getByText("Tap a star!")).toBeVisible();
+    await expect(rate.getByRole("button", { name: "Submit" })).toHaveAttribute("aria-disabled", "true");
+    await expect(rate.getByRole("button", { name: "Ask me later" })).toBeVisible();
+    await page.waitForTimeout(300);
+    await testInfo.attach("rate-dialog", { body: await page.screenshot(), contentType: "image/png" });
+    await rate.getByRole("button", { name: "Submit" }).click({ force: true });
+    await expect(rate).toBeVisible();
+
+    await page.getByRole("button", { name: "4 / 5" }).click();
+    await expect(page.getByRole("alertdialog", { name: "Thank you!" })).toBeVisible();
+    await expect(page.getByText("Please leave a review in the app store.")).toBeVisible();
+    await testInfo.attach("rate-dialog-4-stars", { body: await page.screenshot(), contentType: "image/png" });
+    await page.getByRole("button", { name: "Write a review" }).click();
+    await expect(page.getByRole("alertdialog")).toHaveCount(0);
+    await expect(result(page)).toHaveText("true");
+    expect((await kitState(page)).reviews).toBe(0);
+    await page.evaluate(() => window.__testkit.scheduler.advance(1000));
+    expect((await kitState(page)).reviews).toBe(1);
+  });
+
+  test('a low rating opens the support e-mail; after "Ask me later" the second button reads Cancel', async ({
+    page,
+  }) => {
+    await kit(page);
+    await page.getByRole("button", { name: "Rate dialog" }).click();
+    // a drag across the stars ends on the star under the pointer
+    const first = await page.getByRole("button", { name: "1 / 5" }).boundingBox();
+    const third = await page.getByRole("button", { name: "3 / 5" }).boundingBox();
+    await page.mouse.move(first!.x + 10, first!.y + 10);
+    await page.mouse.down();
+    await page.mouse.move(third!.x + 10, third!.y + 10, { steps: 5 });
+    await page.mouse.up();
+    await expect(page.getByRole("button", { name: "3 / 5" })).toHaveAttribute("aria-pressed", "true");
+    await expect(page.getByText("We would love to hear more about it.")).toBeVisible();
+    await page.getByRole("button", { name: "Send feedback" }).click();
+    await expect(result(page)).toHaveText("true");
+    await expect.poll(async () => (await kitState(page)).emails.length).toBe(1);
+
+    await page.getByRole("button", { name: "Rate dialog" }).click();
+    await page.getByRole("button", { name: "Ask me later" }).click();
+    await expect(result(page)).toHaveText("false");
+    await page.getByRole("button", { name: "Rate dialog" }).click();
+    await expect(dialog(page).getByRole("button", { name: "Cancel" })).toBeVisible();
+    await dialog(page).getByRole("button", { name: "Cancel" }).click();
+    await expect(dialog(page)).toHaveCount(0);
+    expect((await kitState(page)).reviews).toBe(0);
   });
 });

@@ -287,6 +287,117 @@ test.describe("languages and texts", () => {
   });
 });
 
+test.describe("language selector and pronunciation sheet", () => {
+  const popTop = (page: Page) =>
+    page.evaluate(() =>
+      (window as unknown as { __testkit: { navigator: { pop(): boolean } } }).__testkit.navigator.pop(),
+    );
+  const stack = (page: Page) =>
+    page.evaluate(() =>
+      (
+        window as unknown as {
+          __testkit: { navigator: { stack(): Array<{ name: string; arguments: unknown }> } };
+        }
+      ).__testkit.navigator.stack(),
+    );
+  /** The flag picture's SVG text, read back from its data address. */
+  const flagOf = (page: Page, testId: string) =>
+    page
+      .getByTestId("kit-language-selector")
+      .getByTestId(testId)
+      .locator("img")
+      .evaluate((img) => decodeURIComponent((img as HTMLImageElement).src.split(",")[1] ?? ""));
+
+  test("the selector shows the stored pair, opens the selector screen and shows the new pair after it", async ({
+    page,
+  }) => {
+    await open(page);
+    const section = page.getByTestId("kit-language-selector");
+    const button = section.getByRole("button", { name: "Choose a language pair" });
+    await expect(button).toBeVisible();
+    const germanSvg = await flagOf(page, "selector-source");
+    const englishSvg = await flagOf(page, "selector-target");
+    expect(germanSvg).toContain("<svg");
+    expect(englishSvg).toContain("<svg");
+    expect(germanSvg).not.toEqual(englishSvg);
+    // the source flag faces the other way and lies over the target flag, 16 to its left
+    await expect(section.getByTestId("selector-source").locator("img")).toHaveCSS("transform", /matrix\(-1/);
+    const s = await section.getByTestId("selector-source").boundingBox();
+    const t = await section.getByTestId("selector-target").boundingBox();
+    expect(t && s ? t.x - s.x : 0).toBe(16);
+
+    await section.getByTestId("store-english-german").click();
+    // nothing changes until the selector screen has been visited
+    expect(await flagOf(page, "selector-source")).toEqual(germanSvg);
+    await button.click();
+    await expect(page.getByTestId("placeholder-screen")).toHaveAttribute(
+      "data-route-name",
+      "languageSelectorScreen",
+    );
+    expect((await stack(page)).at(-1)).toEqual({ name: "languageSelectorScreen", arguments: "home" });
+    await expect(page.getByTestId("selector-changes")).toHaveText("0");
+    await popTop(page);
+    await expect(page.getByTestId("placeholder-screen")).toHaveCount(0);
+    await expect(page.getByTestId("selector-changes")).toHaveText("1");
+    expect(await flagOf(page, "selector-target")).toEqual(germanSvg);
+    // English has no mirrored picture of its own: its flag, mirrored
+    expect(await flagOf(page, "selector-source")).toEqual(englishSvg);
+
+    // closing again without a change still tells the screen
+    await button.click();
+    await expect(page.getByTestId("placeholder-screen")).toBeVisible();
+    await popTop(page);
+    await expect(page.getByTestId("selector-changes")).toHaveText("2");
+  });
+
+  test("the sheet shows source and translation with their speakers; the close button closes it", async ({
+    page,
+  }) => {
+    await open(page);
+    await page.getByTestId("open-pronounce").click();
+    const sheet = page.getByTestId("pronounce-sheet");
+    await expect(sheet.getByText("Choose a language", { exact: true })).toBeVisible();
+    await expect(sheet.getByText("Choose a language", { exact: true })).toHaveCSS(
+      "text-transform",
+      "uppercase",
+    );
+    const source = sheet.getByTestId("pronounce-source");
+    const translation = sheet.getByTestId("pronounce-translation");
+    await expect(source.getByText("der Hund")).toBeVisible();
+    await expect(translation.getByText("the dog")).toBeVisible();
+    // German speaks one way, English also the US way
+    const listen = { name: "Listen to the pronunciation" };
+    await expect(source.getByRole("button", listen)).toHaveCount(1);
+    await expect(translation.getByRole("button", listen)).toHaveCount(2);
+    await expect(translation.locator("[data-dialect='en-US']")).toHaveCount(1);
+    await translation.getByRole("button", listen).first().click();
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            (window as unknown as { __testkit: { speech: { spoken: unknown[] } } }).__testkit.speech.spoken,
+        ),
+      )
+      .toEqual([{ text: "the dog", language: "en-GB" }]);
+    await expect(translation.getByRole("button", listen).first()).toHaveAttribute("data-playing", "true");
+    await sheet.getByRole("button", { name: "Close" }).click();
+    await expect(sheet).toHaveCount(0);
+    // the caller stops the speech once the sheet has closed
+    await expect(page.getByTestId("pronounce-closed")).toHaveText("1");
+    expect(
+      await page.evaluate(
+        () =>
+          (window as unknown as { __testkit: { speech: { speaking: boolean } } }).__testkit.speech.speaking,
+      ),
+    ).toBe(false);
+
+    await page.getByTestId("open-pronounce-untranslated").click();
+    await expect(sheet.getByTestId("pronounce-source").getByText("die Katze")).toBeVisible();
+    await expect(sheet.getByTestId("pronounce-translation")).toHaveCount(0);
+    await expect(sheet.locator(".lx-pronounce-divider")).toHaveCount(1);
+  });
+});
+
 test.describe("paged list", () => {
   const list = (page: Page, id: string) => page.getByTestId(`paged-${id}`);
   const requests = (page: Page, id: string) => page.getByTestId(`paged-${id}-requests`);

@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import type {} from "../src/testkit/storage_testkit";
+import type {} from "../src/testkit/testkit";
 
 // These checks drive one layer on its own: the app's start-up (splash, wipe, data fetch) is held back.
 test.beforeEach(async ({ page }) => {
@@ -8,11 +8,11 @@ test.beforeEach(async ({ page }) => {
 
 test("records written to IndexedDB read back after a reload", async ({ page }) => {
   await page.goto("/");
-  await page.waitForFunction(() => window.__storageTestkit !== undefined);
-  await page.evaluate(() => window.__storageTestkit!.writeSample());
+  await page.waitForFunction(() => window.__testkit?.storage !== undefined);
+  await page.evaluate(() => window.__testkit.storage.writeSample());
   await page.reload();
-  await page.waitForFunction(() => window.__storageTestkit !== undefined);
-  const back = await page.evaluate(() => window.__storageTestkit!.readBack());
+  await page.waitForFunction(() => window.__testkit?.storage !== undefined);
+  const back = await page.evaluate(() => window.__testkit.storage.readBack());
   expect(back.lessons).toEqual([["L1", "Unit 1", "userCreated", "de"]]);
   expect(back.items).toEqual([
     ["i1", "Straße", "2024-03-05T14:07:09.123", ["Die Straße"]],
@@ -26,13 +26,13 @@ test("records written to IndexedDB read back after a reload", async ({ page }) =
   expect(back.flagCached).toBe(true);
   expect(back.sync).toEqual([["op1", "Lesson", "CREATE", { id: "L1", n: [1, "a"] }]]);
 
-  const cleared = await page.evaluate(() => window.__storageTestkit!.clearAndWrite());
+  const cleared = await page.evaluate(() => window.__testkit.storage.clearAndWrite());
   expect(Object.keys(cleared.counts)).toHaveLength(10);
   expect(Object.values(cleared.counts).every((n) => n === 0)).toBe(true);
   expect(cleared.lessons).toEqual(["after"]);
   await page.reload();
-  await page.waitForFunction(() => window.__storageTestkit !== undefined);
-  const afterReload = await page.evaluate(() => window.__storageTestkit!.readBack());
+  await page.waitForFunction(() => window.__testkit?.storage !== undefined);
+  const afterReload = await page.evaluate(() => window.__testkit.storage.readBack());
   expect(afterReload.lessons).toEqual([["after", "after clear", null, null]]);
   expect(afterReload.items).toEqual([]);
 });

@@ -5,27 +5,8 @@ import { backend, DEMO_ACCOUNT } from "./support/backend";
 
 /** The e2e build's hooks as these checks use them. */
 interface StartupWindow {
-  __pushPermissionRequests?: number;
   // biome-ignore lint/suspicious/noExplicitAny: the e2e build's hooks, typed where they are defined.
   __testkit?: any;
-  // biome-ignore lint/suspicious/noExplicitAny: the e2e build's hooks, typed where they are defined.
-  __clientTestkit?: any;
-  // biome-ignore lint/suspicious/noExplicitAny: the e2e build's hooks, typed where they are defined.
-  __startupTestkit?: any;
-}
-
-/** Counts the app's push-permission requests. */
-async function instrument(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    (window as unknown as StartupWindow).__pushPermissionRequests = 0;
-    if (typeof Notification !== "undefined") {
-      Notification.requestPermission = async () => {
-        (window as unknown as StartupWindow).__pushPermissionRequests =
-          ((window as unknown as StartupWindow).__pushPermissionRequests ?? 0) + 1;
-        return "denied";
-      };
-    }
-  });
 }
 
 const stack = (page: Page) =>
@@ -36,7 +17,7 @@ const stack = (page: Page) =>
   );
 
 const routeLog = (page: Page) =>
-  page.evaluate(() => [...((window as unknown as StartupWindow).__startupTestkit?.routeLog ?? [])]);
+  page.evaluate(() => [...((window as unknown as StartupWindow).__testkit?.startup?.routeLog ?? [])]);
 
 const pref = (page: Page, key: string) =>
   page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
@@ -79,7 +60,6 @@ test.use({ locale: "de-DE" });
 
 test.beforeEach(async ({ page }) => {
   await backend.reset();
-  await instrument(page);
 });
 
 test.describe("first start and restart", () => {
@@ -238,12 +218,17 @@ test.describe("data-usage consent", () => {
     test(`"${answer}" stores consent ${stored} and asks for push permission ${pushRequests} times`, async ({
       page,
     }) => {
-      await firstStart(page, answer);
+      const permissionRequests = () =>
+        page.evaluate(() => (window as unknown as StartupWindow).__testkit.push.permissionRequests as number);
+      await page.goto("/");
+      await expect(page.getByTestId("initial-data-usage-screen")).toBeVisible({ timeout: 15_000 });
+      const before = await permissionRequests();
+      const buttons = page.getByTestId("initial-data-usage-screen").locator(".startup-consent-bottom button");
+      await buttons.nth(answer === "allow" ? 0 : 1).click();
+      await expect(page.getByTestId("onboarding-get-started-screen")).toBeVisible();
       expect(await pref(page, "canCollectUserData")).toBe(stored);
       expect(await pref(page, "shouldShowInitialScreens")).toBe("false");
-      expect(await page.evaluate(() => (window as unknown as StartupWindow).__pushPermissionRequests)).toBe(
-        pushRequests,
-      );
+      expect((await permissionRequests()) - before).toBe(pushRequests);
     });
   }
 });
@@ -267,7 +252,7 @@ test.describe("initial data fetch and migration", () => {
     });
     await firstStart(page);
     const login = await page.evaluate(
-      ([user, password]) => (window as unknown as StartupWindow).__clientTestkit.login(user, password),
+      ([user, password]) => (window as unknown as StartupWindow).__testkit.client.login(user, password),
       [DEMO_ACCOUNT.username, DEMO_ACCOUNT.password],
     );
     expect(login).toEqual({ ok: true });
@@ -299,13 +284,11 @@ test.describe("initial data fetch and migration", () => {
 
   test("offline with stored lessons and items the app starts and shows them", async ({ page, context }) => {
     await firstStart(page);
-    await page.evaluate(() => (window as unknown as StartupWindow).__startupTestkit.seedLessons(3, 4));
+    await page.evaluate(() => (window as unknown as StartupWindow).__testkit.startup.seedLessons(3, 4));
     // The device goes offline: it reports no network and no request reaches the backend (the page
     // itself stays loadable, as the app's files are on the device).
     await context.route("**/zq/bff/api/v1/**", (route) => route.abort("internetdisconnected"));
-    await page.addInitScript(() =>
-      Object.defineProperty(Navigator.prototype, "onLine", { get: () => false }),
-    );
+    await page.addInitScript(() => localStorage.setItem("e2e.connectivity", "none"));
     await page.reload();
     // The offline notice comes first; closing it lets the start-up go on.
     const notice = page.locator('.hx-page[data-phase="active"] [data-testid="lx-info-dialog"]');

@@ -64,10 +64,10 @@ import { ErrorService } from "../services/error_service";
 import { ExcelGenerator } from "../services/excel_generator";
 import { FCMService } from "../services/fcm_service";
 import { ConsoleLogger, LoggerService } from "../services/logger_service";
+import { MascotImageService } from "../services/mascot_image_service";
 import { NetworkConnectionChecker } from "../services/network_connection_checker";
 import { NetworkingService } from "../services/networking_service";
 import { PdfGenerator } from "../services/pdf_generator";
-import { noConsent } from "../services/preferences_ports";
 import { RateAppService } from "../services/rate_app_service";
 import { SharedPreferencesService } from "../services/shared_preferences_service";
 import { SttService } from "../services/stt_service";
@@ -94,12 +94,21 @@ import { GetShopItemsUseCase } from "../use_cases/get_shop_items_use_case";
 import { GetStageUseCase } from "../use_cases/get_stages_use_case";
 import { GetStageVocabularyItemsUseCase } from "../use_cases/get_stages_vocabulary_items_use_case";
 import { GetTestPreparationItems } from "../use_cases/get_test_preparation_items";
+import { GetUserStatisticUseCase } from "../use_cases/get_user_statistic_use_case";
 import { GetVocabsForOfflineUseCase } from "../use_cases/get_vocabs_for_offline_use_case";
 import { ImportVocabularyItemsUseCase } from "../use_cases/import_vocabulary_items_use_case";
 import { SyncUseCase } from "../use_cases/sync_use_case";
 import { UpdateLessonUseCase } from "../use_cases/update_lesson_use_case";
 import { UpdateVocabularyItemUseCase } from "../use_cases/update_vocabulary_item_use_case";
-import { bindDataLayerLookups, editionLanguageCodes } from "./data_layer_bindings";
+import { lxInfoDialogPresenter } from "../widgets/lx_info_dialog_presenter";
+import { rateDialogPresenter } from "../widgets/lx_rate_app_stars_bar";
+import { lxSnackBarHost } from "../widgets/lx_snack_bar";
+import {
+  bindAccountToDataLayer,
+  bindDataLayerLookups,
+  editionLanguageCodes,
+  syncAccountKey,
+} from "./data_layer_bindings";
 import { locator, type ServiceRegistry } from "./service_registry";
 
 /**
@@ -186,7 +195,13 @@ export class RegistryInit {
     ); // 38
     r.registerFactory(AnalyticsPermissionUseCase, () => new AnalyticsPermissionUseCase()); // 39
     r.registerFactory(ClearLocalDataUseCase, () => new ClearLocalDataUseCase()); // 40
-    // 41 GetUserStatisticUseCase factory (UserStatisticRepository, SyncRepository)
+    r.registerFactory(GetUserStatisticUseCase, () => {
+      const syncQueue = r.get(SyncRepository);
+      return new GetUserStatisticUseCase(r.get(UserStatisticRepository), {
+        hasOperations: () => syncQueue.needSync(),
+        sync: () => r.get(SyncUseCase).sync(),
+      });
+    }); // 41
     r.registerFactory(GetProductsUseCase, () => new GetProductsUseCase()); // 42
     r.registerFactory(GetShopItemsUseCase, () => new GetShopItemsUseCase()); // 43
     r.registerFactory(GetRecentlyTrainedLessons, () => new GetRecentlyTrainedLessons()); // 44
@@ -220,13 +235,16 @@ export class RegistryInit {
         new RateAppService({
           storeReview: r.get(StoreReview),
           clock: r.get(Clock),
-          // The preference store, statistics, completed trainings and the dialog are wired here as
-          // they land; without a dialog the prompt does nothing.
-          preferences: () => {
-            throw new Error("No preference store for the rate prompt");
-          },
-          loadStatistic: async () => undefined,
-          everyTrainingCompleted: () => false,
+          preferences: () => r.get(SharedPreferencesService),
+          loadStatistic: () => r.get(GetUserStatisticUseCase).getStatistics(),
+          everyTrainingCompleted: () => r.get(UserCompletedTrainingsRepository).getIsEveryTrainingCompleted(),
+          showDialog: rateDialogPresenter({
+            storeReview: r.get(StoreReview),
+            clock: r.get(Clock),
+            scheduler: r.get(Scheduler),
+            preferences: () => r.get(SharedPreferencesService),
+            composeSupportEmail: () => r.get(EmailSenderService).composeEmail(lxSnackBarHost),
+          }),
         }),
     ); // 55
     r.registerLazySingleton(NetworkingService, () => new NetworkingService()); // 56
@@ -277,7 +295,11 @@ export class RegistryInit {
       () => new TtsLanguageRepository(r.get(DatabaseService), r.get(TtsMicrosoftApiService)),
     ); // 72
     r.registerLazySingleton(AppRepository, () => new AppRepository()); // 73
-    r.registerLazySingleton(SyncRepository, () => new SyncRepository(r.get(DatabaseService))); // 74
+    r.registerLazySingleton(SyncRepository, () => {
+      const syncRepository = new SyncRepository(r.get(DatabaseService));
+      syncRepository.accountKey = syncAccountKey(r);
+      return syncRepository;
+    }); // 74
     r.registerLazySingleton(NetworkConnectionChecker, () => new NetworkConnectionChecker()); // 75
     r.registerLazySingleton(
       EmailSenderService,
@@ -287,15 +309,16 @@ export class RegistryInit {
           deviceInfo: r.get(DeviceInfo),
           logger: r.get(LoggerService),
           edition: () => {
-            const edition = r.get(AppConfiguration) as AppConfigurationType & {
-              contactSupportEmail?: string;
-            };
-            return { appName: edition.appName, contactSupportEmail: edition.contactSupportEmail ?? "" };
+            const edition = r.get(AppConfiguration);
+            return { appName: edition.appName, contactSupportEmail: edition.contactSupportEmail };
           },
-          userName: async () => undefined,
+          userName: async () => (await r.get(UserRepository).getUserProfile())?.username,
         }),
     ); // 76
-    r.registerLazySingleton(AnalyticsService, () => new AnalyticsService(r.get(AnalyticsSink), noConsent)); // 77
+    r.registerLazySingleton(
+      AnalyticsService,
+      () => new AnalyticsService(r.get(AnalyticsSink), r.get(AppRepository)),
+    ); // 77
     r.registerLazySingleton(SvgImageRepository, () => new SvgImageRepository(r.get(DatabaseService))); // 78
     r.registerLazySingleton(ShopRepository, () => new ShopRepository()); // 79
     r.registerLazySingleton(GroupRepository, () => new GroupRepository()); // 80
@@ -306,7 +329,16 @@ export class RegistryInit {
       () => new NotificationRepository(r.get(InAppNotificationsAPI)),
     ); // 83
     bindDataLayerLookups(r);
-    // 84 MascotImageService lazy singleton (UserRepository)
+    bindAccountToDataLayer(r);
+    NetworkConnectionChecker.presentInfoDialog = lxInfoDialogPresenter;
+    r.registerLazySingleton(MascotImageService, () => {
+      const users = r.get(UserRepository);
+      return new MascotImageService({
+        get userProfile() {
+          return users.currentUser;
+        },
+      });
+    }); // 84
     r.registerLazySingleton(LoggerService, () => new LoggerService(new ConsoleLogger())); // 85
     r.registerLazySingleton(
       FCMService,

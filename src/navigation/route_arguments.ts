@@ -2,14 +2,11 @@
 // only what the route table needs to tell its type; the module that owns the record replaces the
 // class here by an import of the real one (the route table imports these names from this file).
 
-/** A lesson record (model). */
-export class Lesson {}
-/** A learning group record (model). */
-export class Group {}
-/** A shop catalogue product record (model). */
-export class Product {}
-/** The configuration of a training session (training engine). */
-export class TrainingConfiguration {}
+export { TrainingConfiguration } from "../business_logic/training_configuration";
+export { Group } from "../model/group";
+export { Lesson } from "../model/lesson";
+export { LoginRegisterOnClose } from "../model/non_domain";
+export { Product } from "../model/product";
 /** Arguments of the lessons overview. */
 export class LessonsScreenArguments {
   constructor(readonly openDemoLesson = false) {}
@@ -29,16 +26,11 @@ export class AnimatedInfoScreenModel {}
 export { WebViewArguments } from "../extensions/url_extensions";
 /** Arguments of the password-reset screen. */
 export class ForgotPasswordScreenArguments {}
-
 export { InitialDataFetchScreenArguments } from "../screens/startup/initial_data_fetch/initial_data_fetch_screen_arguments";
-export { OnboardingSource } from "../screens/startup/onboarding_source";
 
 /** The nine praise cases (training engine). */
 export enum GettingPraisedCase {
   placeholder = "placeholder",
 }
-export { LoginRegisterOnClose } from "../model/non_domain";
-/** Where the language selector was opened from (account and sign-in). */
-export enum LanguageSelectorSource {
-  placeholder = "placeholder",
-}
+export { LanguageSelectorSource } from "../screens/language_selector/language_selector_source";
+export { OnboardingSource } from "../screens/startup/onboarding_source";

@@ -1,5 +1,6 @@
 import { isValidElement, type ReactElement } from "react";
 import { describe, expect, it } from "vitest";
+import { User } from "../model/user";
 import { MigrationScreen } from "../screens/migration/migration_screen";
 import { RootTabPlaceholderScreen } from "../screens/root_tab/root_tab_placeholder_screen";
 import { InitialDataFetchScreen } from "../screens/startup/initial_data_fetch/initial_data_fetch_screen";
@@ -21,6 +22,8 @@ import { AppRouter, parseQuery } from "./router";
 import { routes, routeTable } from "./routes";
 
 const router = routes();
+const aLesson = () => new Lesson({ name: "Verbs", itemsCount: 3 });
+const aGroup = () => new Group("g1", "Klasse 7b", "ABC123", new User("owner", null));
 
 function open(name: string, args?: unknown) {
   const route = router.generator({ name, arguments: args });
@@ -64,23 +67,23 @@ describe("route table", () => {
   });
 
   it.each<[string, unknown, string]>([
-    ["lessonView", new Lesson(), "lessonView"],
+    ["lessonView", aLesson(), "lessonView"],
     ["lessonView", undefined, "(empty)"],
-    ["lessonView", new Group(), "(empty)"],
+    ["lessonView", aGroup(), "(empty)"],
     ["lessonView", { id: "1" }, "(empty)"],
-    ["groupMembersScreen", new Group(), "groupMembersScreen"],
+    ["groupMembersScreen", aGroup(), "groupMembersScreen"],
     ["login", "not a close target", "(empty)"],
     ["/auth", new Map([["code", "A"]]), "/auth"],
     ["/auth", { code: "A" }, "(empty)"],
-    ["home", new Group(), "home"],
-    ["addMember", new Group(), "addMember"],
+    ["home", aGroup(), "home"],
+    ["addMember", aGroup(), "addMember"],
     ["onboardingGetStartedScreen", OnboardingSource.appLaunch, "onboardingGetStartedScreen"],
   ])("%s with %o shows %s", (name, args, shown) => {
     expect(screenName(open(name, args).page)).toBe(shown);
   });
 
   it("fails a cast row given another type when its page is built", () => {
-    expect(() => open("addMember", new Lesson())).toThrow(TypeError);
+    expect(() => open("addMember", aLesson())).toThrow(TypeError);
     expect(() => open("onboardingKeyFeaturesScreen", "appLaunch!")).toThrow(TypeError);
   });
 
@@ -94,7 +97,7 @@ describe("route table", () => {
     expect(isValidElement(fetch.builder(new InitialDataFetchScreenArguments({ backToShopItem: true })))).toBe(
       true,
     );
-    expect(() => fetch.builder(new Lesson())).toThrow(TypeError);
+    expect(() => fetch.builder(aLesson())).toThrow(TypeError);
   });
 });
 

@@ -138,15 +138,17 @@ export class FakeObjectStore extends ObjectStore {
   }
 
   async commit(operations: readonly StoreOperation[]): Promise<void> {
-    for (const op of operations) this.box(op.box);
+    const names = new Set(operations.map((op) => op.box));
+    for (const name of names) this.box(name);
     await Promise.resolve();
     this.commits++;
     if (this.failNextCommits > 0) {
       this.failNextCommits--;
       throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
     }
+    const boxes = new Map([...names].map((name) => [name, this.box(name)]));
     for (const op of operations) {
-      const box = this.box(op.box);
+      const box = boxes.get(op.box)!;
       if (op.kind === "put") box.set(op.key, op.value.slice());
       else if (op.kind === "delete") box.delete(op.key);
       else box.clear();

@@ -41,10 +41,19 @@ function setAsideIds(marker: SyncOperation): string[] {
   return Array.isArray(ids) ? ids.filter((id): id is string => typeof id === "string") : [];
 }
 
+/** Upload order: creation time (none counts as 0), then id. */
+function byCreationThenId(a: SyncOperation, b: SyncOperation): number {
+  const byTime = (a.createdAt ?? 0) - (b.createdAt ?? 0);
+  if (byTime !== 0) return byTime;
+  const x = a.id ?? "";
+  const y = b.id ?? "";
+  return x < y ? -1 : x > y ? 1 : 0;
+}
+
 /** The ids of the lessons or items that have an operation in the queue. */
 export function queuedRecordIds(db: DatabaseService, resource: SyncResource): Set<string> {
   const ids = new Set<string>();
-  for (const op of db.read(BoxName.syncOperation)) {
+  for (const op of db.scan(BoxName.syncOperation)) {
     if (op.resource !== resource) continue;
     const id = op.payload?.id;
     if (typeof id === "string") ids.add(id);
@@ -222,8 +231,8 @@ export class SyncRepository {
 
   private async uploadOnce(): Promise<void> {
     const { operations, released } = this.sendable();
-    // An operation without a creation time counts as made at 0.
-    const snapshot = [...operations].sort((a, b) => (a.createdAt ?? 0) - (b.createdAt ?? 0));
+    // An operation without a creation time counts as made at 0; equal times go by id.
+    const snapshot = operations.sort(byCreationThenId);
     if (snapshot.length > 0) await this.api().sync(snapshot);
     const done = [...snapshot, ...released];
     if (done.length > 0) await this.db.deleteMany(done);
@@ -231,19 +240,21 @@ export class SyncRepository {
 
   /** The operations the next upload sends, and the set-aside records it releases. */
   private sendable(): { operations: SyncOperation[]; released: SyncOperation[] } {
-    const all = this.db.read(BoxName.syncOperation);
     const account = this.accountKey();
+    const candidates: SyncOperation[] = [];
     const released: SyncOperation[] = [];
     const withheld = new Set<string>();
-    for (const op of all) {
-      if (!isSetAside(op)) continue;
+    for (const op of this.db.scan(BoxName.syncOperation)) {
+      if (!isSetAside(op)) {
+        if (op.resource !== null && op.action !== null) candidates.push(op);
+        continue;
+      }
       const owner = setAsideAccount(op);
       if (owner !== null && owner === account) released.push(op);
       else for (const id of setAsideIds(op)) withheld.add(id);
     }
-    const operations = all.filter(
-      (op) => !isSetAside(op) && op.resource !== null && op.action !== null && !withheld.has(op.id as string),
-    );
+    const operations =
+      withheld.size === 0 ? candidates : candidates.filter((op) => !withheld.has(op.id as string));
     return { operations, released };
   }
 
@@ -272,7 +283,7 @@ export class SyncRepository {
   private nextCreatedAt(): number {
     if (this.lastCreatedAt === null) {
       this.lastCreatedAt = 0;
-      for (const op of this.db.read(BoxName.syncOperation)) {
+      for (const op of this.db.scan(BoxName.syncOperation)) {
         this.lastCreatedAt = Math.max(this.lastCreatedAt, op.createdAt ?? 0);
       }
     }

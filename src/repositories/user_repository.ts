@@ -31,6 +31,17 @@ export class UserRepository {
     return this._currentUser;
   }
 
+  /**
+   * The key of the signed-in account: the e-mail address in lower case, else the user name, of the
+   * cached profile or, while none is cached, the stored one; null when neither names an account.
+   */
+  accountKey(): string | null {
+    const profile = this._currentUser ?? this.storedProfile();
+    if (profile === null) return null;
+    if (profile.email !== null && profile.email !== "") return profile.email.toLowerCase();
+    return profile.username !== null && profile.username !== "" ? profile.username : null;
+  }
+
   async getUserProfile({
     ignoreCached = false,
   }: {

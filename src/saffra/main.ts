@@ -11,8 +11,4 @@ export async function main(): Promise<void> {
   await initializeApp(colors, configuration, environment);
 }
 
-if (__E2E__) void import("../testkit/storage_testkit").then((m) => m.installStorageTestkit());
-if (__E2E__) void import("../testkit/client_testkit").then((m) => m.installClientTestkit());
-if (__E2E__) void import("../testkit/startup_testkit").then((m) => m.installStartupTestkit());
-
 void main();

@@ -91,6 +91,42 @@ describe("DatabaseService", () => {
     expect(reopened.read(BoxName.lessons)[0].name).toBe("second");
   });
 
+  it.each([
+    ["the first of two fails", [true, false], "second"],
+    ["the second of two fails", [false, true], "first"],
+    ["both fail", [true, true], "old"],
+    ["one alone fails", [true], "old"],
+  ])("shows what the store holds when %s", async (_name, failures, shown) => {
+    const { db, store } = await openFake();
+    await db.write(lesson("a", "old"));
+    const names = ["first", "second"];
+    // The store settles its commits in call order, as IndexedDB does; a failing one stores nothing.
+    const outcomes = [...failures];
+    const commit = store.commit.bind(store);
+    let previous: Promise<unknown> = Promise.resolve();
+    store.commit = (operations) => {
+      const fails = outcomes.shift();
+      const run = previous.then(() =>
+        fails
+          ? Promise.reject(new DOMException("The quota has been exceeded.", "QuotaExceededError"))
+          : commit(operations),
+      );
+      previous = run.catch(() => {});
+      return run;
+    };
+    const writes = failures.map((_fails, i) =>
+      // Each write changes the lesson twice, so that a rollback must undo both changes.
+      db
+        .transaction((b) => b.write(lesson("a", `${names[i]}-draft`)).write(lesson("a", names[i])))
+        .catch(() => {}),
+    );
+    await Promise.all(writes);
+    expect(db.read(BoxName.lessons).map((l) => l.name)).toEqual([shown]);
+    const reopened = new DatabaseService(store);
+    await reopened.openAllBoxes();
+    expect(reopened.read(BoxName.lessons).map((l) => l.name)).toEqual([shown]);
+  });
+
   it("writes a change and its queued operation in one transaction, or neither", async () => {
     const { db, store } = await openFake();
     const op = new SyncOperation({

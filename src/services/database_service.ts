@@ -104,11 +104,25 @@ interface PendingKey {
   pending: number;
 }
 
+/**
+ * The changes of one transaction to one box, shown before the store confirmed them. While it is the only
+ * transaction of its box in flight, the values it replaced are kept in a list beside its changes; once
+ * another transaction of the box starts, its keys move to the box's per-key bookkeeping.
+ */
+class BoxWrite {
+  readonly keys: string[] = [];
+  readonly values: (StoredRecord | undefined)[] = [];
+  /** What each change replaced, while the write is on the fast path; null once it moved to per-key bookkeeping. */
+  replaced: (StoredRecord | undefined)[] | null = [];
+}
+
 /** One open box: its records in memory and the keys that have writes in flight. */
 class OpenBox {
   readonly records = new Map<string, StoredRecord>();
   readonly inFlight = new Map<string, PendingKey>();
   private sorted: StoredRecord[] | null = null;
+  /** The one write in flight on the fast path, if any. */
+  private alone: BoxWrite | null = null;
 
   constructor(readonly name: BoxName) {}
 
@@ -120,19 +134,60 @@ class OpenBox {
     return this.sorted;
   }
 
-  /** Shows a change at once; remembers what the store holds until the write settles. */
-  apply(key: string, value: StoredRecord | undefined): void {
-    let entry = this.inFlight.get(key);
-    if (!entry) {
-      entry = { committed: this.records.get(key), pending: 0 };
-      this.inFlight.set(key, entry);
+  /** Shows a transaction's changes at once; remembers what the store holds until the write settles. */
+  applyWrite(write: BoxWrite): void {
+    const { keys, values } = write;
+    if (this.alone === null && this.inFlight.size === 0) {
+      const replaced = write.replaced!;
+      for (let i = 0; i < keys.length; i++) {
+        replaced.push(this.records.get(keys[i]));
+        this.put(keys[i], values[i]);
+      }
+      this.alone = write;
+      return;
     }
-    entry.pending++;
+    this.leaveFastPath();
+    write.replaced = null;
+    for (let i = 0; i < keys.length; i++) this.apply(keys[i], values[i]);
+  }
+
+  /** A transaction's write settled; on failure the box shows the store's values again (see `settle`). */
+  settleWrite(write: BoxWrite, ok: boolean): void {
+    const { keys, values, replaced } = write;
+    if (replaced === null) {
+      for (let i = 0; i < keys.length; i++) this.settle(keys[i], values[i], ok);
+      return;
+    }
+    // Nothing else of this box was in flight meanwhile: on failure, undo the changes last to first.
+    this.alone = null;
+    if (!ok) for (let i = keys.length - 1; i >= 0; i--) this.put(keys[i], replaced[i]);
+  }
+
+  /** Moves the fast-path write's keys to the per-key bookkeeping, as `apply` would have recorded them. */
+  private leaveFastPath(): void {
+    const write = this.alone;
+    if (write === null) return;
+    this.alone = null;
+    const replaced = write.replaced!;
+    write.replaced = null;
+    for (let i = 0; i < write.keys.length; i++) this.track(write.keys[i], replaced[i]);
+  }
+
+  /** Shows a change at once; remembers what the store holds until the write settles. */
+  private apply(key: string, value: StoredRecord | undefined): void {
+    this.track(key, this.records.get(key));
     this.put(key, value);
   }
 
+  /** One more write of the key in flight; the first one remembers `committed`, what the store holds. */
+  private track(key: string, committed: StoredRecord | undefined): void {
+    const entry = this.inFlight.get(key);
+    if (entry) entry.pending++;
+    else this.inFlight.set(key, { committed, pending: 1 });
+  }
+
   /** A write of the key settled. On failure, the box shows the store's value again unless a later write is in flight. */
-  settle(key: string, value: StoredRecord | undefined, ok: boolean): void {
+  private settle(key: string, value: StoredRecord | undefined, ok: boolean): void {
     const entry = this.inFlight.get(key);
     if (!entry) return;
     entry.pending--;
@@ -275,19 +330,40 @@ export class DatabaseService {
     const batch = new DatabaseBatch(this);
     build(batch);
     if (batch.operations.length === 0) return;
-    for (const c of batch.changes) c.box.apply(c.key, c.value);
+    const writes = new Map<OpenBox, BoxWrite>();
+    let lastBox: OpenBox | null = null;
+    let write: BoxWrite | undefined;
+    for (const c of batch.changes) {
+      if (c.box !== lastBox) {
+        lastBox = c.box;
+        write = writes.get(c.box);
+        if (write === undefined) {
+          write = new BoxWrite();
+          writes.set(c.box, write);
+        }
+      }
+      write = write as BoxWrite;
+      write.keys.push(c.key);
+      write.values.push(c.value);
+    }
+    for (const [box, write] of writes) box.applyWrite(write);
     let ok = false;
     try {
       await this.store.commit(batch.operations);
       ok = true;
     } finally {
-      for (const c of batch.changes) c.box.settle(c.key, c.value, ok);
+      for (const [box, write] of writes) box.settleWrite(write, ok);
     }
   }
 
   /** All records of the box, in ascending order of their keys. */
   read<B extends BoxName>(boxName: B): BoxRecords[B][] {
     return [...this.openedBox(boxName).values()] as BoxRecords[B][];
+  }
+
+  /** All records of the box in no particular order, without a copy: for scans that sort or count themselves. */
+  scan<B extends BoxName>(boxName: B): IterableIterator<BoxRecords[B]> {
+    return this.openedBox(boxName).records.values() as IterableIterator<BoxRecords[B]>;
   }
 
   /** The cached flag picture under the address, or null. */

@@ -1,4 +1,4 @@
-import { log, logError } from "../extensions/logs_extensions";
+import { logError, logWarning } from "../extensions/logs_extensions";
 
 /** The console side of the logger. */
 export class ConsoleLogger {
@@ -19,8 +19,7 @@ export interface FileLogWriter {
 const options = { tag: "General", subTag: "Default" };
 
 export const defaultFileLogWriter: FileLogWriter = {
-  // The file log offers INFO and ERROR writers; warnings are written through the INFO writer.
-  warning: (message) => log(message, options),
+  warning: (message) => logWarning(message, options),
   error: (message) => logError(message, options),
 };
 

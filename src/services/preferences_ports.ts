@@ -1,4 +1,4 @@
-import { parseDate } from "./date_formatter";
+import { DateTime } from "../model/date_time";
 
 // The preference and repository reads these services need, named as the preference service and
 // repositories name them, so that those classes serve here as they are.
@@ -16,7 +16,7 @@ export interface RatePromptPreferences {
   setDidShowRateDaysInRow(): Promise<boolean>;
   getDidShowRateTrainingsCompleted(): Promise<boolean>;
   setDidShowRateTrainingsCompleted(): Promise<boolean>;
-  getRateDialogToBeShown(): Promise<Date | null>;
+  getRateDialogToBeShown(): Promise<DateTime | null>;
   setRateDialogToBeShown(text: string): Promise<boolean>;
   setRateDialogShownDate(text: string): Promise<boolean>;
   getAskMeLaterPressed(): Promise<boolean>;
@@ -51,9 +51,9 @@ export class MemoryRatePromptPreferences implements RatePromptPreferences, Conse
   async setDidShowRateTrainingsCompleted(): Promise<boolean> {
     return this.set("didShowRateTrainingsCompleted", true);
   }
-  async getRateDialogToBeShown(): Promise<Date | null> {
+  async getRateDialogToBeShown(): Promise<DateTime | null> {
     const text = this.values.get("rateDialogToBeShown") as string | undefined;
-    return text === undefined ? null : (parseDate(text)?.toDate() ?? null);
+    return text === undefined ? null : DateTime.parse(text);
   }
   async setRateDialogToBeShown(text: string): Promise<boolean> {
     return this.set("rateDialogToBeShown", text);

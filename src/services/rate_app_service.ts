@@ -91,7 +91,7 @@ export class RateAppService {
     const prefs = this.deps.preferences();
     const toBeShown = await prefs.getRateDialogToBeShown();
     const available = await this.deps.storeReview.isAvailable();
-    if (!available || !toBeShown || !(toBeShown.getTime() < this.deps.clock.nowMs())) return;
+    if (!available || !toBeShown || !(toBeShown.millisecondsSinceEpoch < this.deps.clock.nowMs())) return;
     await showDialog(context);
     const now = this.deps.clock.now();
     await prefs.setRateDialogShownDate(formatLocalDateTime(now));

@@ -1,33 +1,13 @@
+import { HXValue } from "../hx/hx_value";
 import type { Scheduler } from "../platform/scheduler";
 import type { ScreenReaderAnnouncer } from "../platform/screen_reader_announcer";
 import type { TextToSpeechEngine } from "../platform/text_to_speech_engine";
 import type { SpeechLanguage, TTSLanguageAvailabilityService } from "./tts_language_availability_service";
 
-type FlagListener = (value: boolean) => void;
-
-/** An observable flag: every assignment reaches the listeners. */
-export class SpeakingFlag {
-  private current = false;
-  private readonly listeners = new Set<FlagListener>();
-
-  get value(): boolean {
-    return this.current;
-  }
-  set value(value: boolean) {
-    this.current = value;
-    for (const listener of [...this.listeners]) listener(value);
-  }
-  /** Answers the unsubscribe function. */
-  listen(listener: FlagListener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-}
-
 /** Speaks and stops speaking; the one service that drives the speech engine's output. */
 export class TTSService {
   /** True while the service speaks. */
-  readonly isPlaying = new SpeakingFlag();
+  readonly isPlaying = new HXValue<boolean>(false);
 
   constructor(
     private readonly engine: TextToSpeechEngine,

@@ -63,13 +63,3 @@ export const clientTestkit = {
     return (await locator.get(AuthenticationRepository).getToken())?.accessToken ?? null;
   },
 };
-
-declare global {
-  interface Window {
-    __clientTestkit?: typeof clientTestkit;
-  }
-}
-
-export function installClientTestkit(): void {
-  window.__clientTestkit = clientTestkit;
-}

@@ -1,7 +1,13 @@
 // Page of the e2e build that shows the screen elements in their states. Never part of production.
-import { type ReactNode, useEffect, useState } from "react";
+import { useEffect, useState } from "react";
 import { S } from "../generated/l10n";
 import { HXValue } from "../hx/hx_value";
+import { locator } from "../modules/service_registry";
+import { Clock } from "../platform/clock";
+import { Scheduler } from "../platform/scheduler";
+import { StoreReview } from "../platform/store_review";
+import { EmailSenderService } from "../services/email_sender_service";
+import { SharedPreferencesService } from "../services/shared_preferences_service";
 import { ConditionalWidget } from "../widgets/conditional_widget";
 import { FullScreenLoader } from "../widgets/full_screen_loader";
 import { ImageButton } from "../widgets/image_button";
@@ -48,27 +54,16 @@ import {
   LXProgressBarExercise,
   LXProgressBarPercent,
 } from "../widgets/lx_progress_bars";
+import { rateDialogPresenter } from "../widgets/lx_rate_app_stars_bar";
 import { lxTabBarEvent } from "../widgets/lx_root_tabs";
 import { LXSadMascotError } from "../widgets/lx_sad_parrot_error";
 import { LXShadowContainer, ShadowPosition } from "../widgets/lx_shadow_container";
 import { lxShowDialog, lxShowModalBottomSheet } from "../widgets/lx_show";
-import { LXSnackBarColors, lxShowSnackbar } from "../widgets/lx_snack_bar";
+import { LXSnackBarColors, lxShowSnackbar, lxSnackBarHost } from "../widgets/lx_snack_bar";
 import { LXSortListItem } from "../widgets/lx_sort_list_item";
 import { LXTabBar } from "../widgets/lx_tab_bar";
 import { KitFieldsSection } from "./kit_page_fields";
-
-function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
-  return (
-    <section data-testid={`kit-${id}`} style={{ padding: "12px 16px", borderBottom: "1px solid #eee" }}>
-      <h2
-        style={{ font: "600 13px sans-serif", color: "#888", margin: "0 0 8px", textTransform: "uppercase" }}
-      >
-        {title}
-      </h2>
-      <div style={{ display: "flex", flexDirection: "column", gap: 10 }}>{children}</div>
-    </section>
-  );
-}
+import { KitSection } from "./kit_section";
 
 const users = (n: number) => Array.from({ length: n }, () => ({ avatarUrl: null }));
 
@@ -94,6 +89,17 @@ function SheetDemo() {
       ]}
     />
   );
+}
+
+/** The rate dialog over the app's own preference store, store review and support e-mail. */
+function showRateDialog(): Promise<boolean | undefined> {
+  return rateDialogPresenter({
+    storeReview: locator.get(StoreReview),
+    clock: locator.get(Clock),
+    scheduler: locator.get(Scheduler),
+    preferences: () => locator.get(SharedPreferencesService),
+    composeSupportEmail: () => locator.get(EmailSenderService).composeEmail(lxSnackBarHost),
+  })(null);
 }
 
 function ProgressDialogDemo() {
@@ -133,13 +139,13 @@ export function KitPage() {
       <div style={{ display: "flex" }}>
         <LXNavigationSideDrawer currentTab="home" onTap={onTabTap} {...signedIn} />
         <div style={{ flex: 1, minWidth: 0 }}>
-          <Section id="results" title="Results">
+          <KitSection id="results" title="Results">
             <div data-testid="dialog-result">{result}</div>
             <div data-testid="tap-count">{taps}</div>
             <div data-testid="tab-events">{tabEvents.join("; ")}</div>
-          </Section>
+          </KitSection>
 
-          <Section id="dialogs" title="Dialogs and sheets">
+          <KitSection id="dialogs" title="Dialogs and sheets">
             <LXFilledButton
               status={LXButtonStatus.enabled}
               text="Two actions"
@@ -194,6 +200,11 @@ export function KitPage() {
             />
             <LXBorderedButton
               status={LXButtonStatus.enabled}
+              text="Rate dialog"
+              onPressed={() => show(showRateDialog())}
+            />
+            <LXBorderedButton
+              status={LXButtonStatus.enabled}
               text="Bottom sheet"
               onPressed={() => show(lxShowModalBottomSheet(null, <SheetDemo />))}
             />
@@ -221,9 +232,9 @@ export function KitPage() {
               action={tap}
             />
             <LXNoActionDialog title="Updating" message="Your data is being moved." />
-          </Section>
+          </KitSection>
 
-          <Section id="buttons" title="Buttons">
+          <KitSection id="buttons" title="Buttons">
             <div data-testid="kit-filled-enabled">
               <LXFilledButton status={LXButtonStatus.enabled} text="Enabled" onPressed={tap} />
             </div>
@@ -294,9 +305,9 @@ export function KitPage() {
                 <LXIcon glyph={59662} color={LXColors.grey} />
               </ImageButton>
             </div>
-          </Section>
+          </KitSection>
 
-          <Section id="bars" title="Bottom buttons">
+          <KitSection id="bars" title="Bottom buttons">
             <LXBottomButton text="Continue" onPressed={tap} />
             <LXBottomButton text="Disabled" />
             <LXBottomButton text="Processing" onPressed={tap} processing />
@@ -307,9 +318,9 @@ export function KitPage() {
               firstOnPressed={tap}
               secondOnPressed={tap}
             />
-          </Section>
+          </KitSection>
 
-          <Section id="navigation" title="Navigation">
+          <KitSection id="navigation" title="Navigation">
             <LXTabBar
               tabs={["Lessons", "Groups"].map((title, i) => ({
                 title,
@@ -326,9 +337,9 @@ export function KitPage() {
               ))}
             </div>
             <LXNavigationBottomBar currentRouteName={route} onTap={onTabTap} />
-          </Section>
+          </KitSection>
 
-          <Section id="progress" title="Progress">
+          <KitSection id="progress" title="Progress">
             <div data-testid="kit-progress-percent">
               <LXProgressBarPercent percent={42.46} />
             </div>
@@ -340,9 +351,9 @@ export function KitPage() {
               highlighted={HighlightedExcerciseStatusBarElement.memorize}
             />
             <LXExerciseStatusBar activities={[]} highlighted={HighlightedExcerciseStatusBarElement.hangman} />
-          </Section>
+          </KitSection>
 
-          <Section id="avatars" title="Avatars">
+          <KitSection id="avatars" title="Avatars">
             <div style={{ display: "flex", flexWrap: "wrap", gap: 16, alignItems: "center" }}>
               <LXCircleAvatar size={32} bordered highlighted />
               <LXCircleAvatar size={40} />
@@ -356,9 +367,9 @@ export function KitPage() {
             </div>
             <LxAccountUserHeader {...header} editable onLoginTap={tap} onEditTap={tap} />
             <LxAccountUserHeader {...signedIn} editable onEditTap={tap} />
-          </Section>
+          </KitSection>
 
-          <Section id="small" title="Small elements">
+          <KitSection id="small" title="Small elements">
             <DynamicMargin>
               <div data-testid="kit-dynamic-child" style={{ background: LXColors.lightGrey, height: 20 }} />
             </DynamicMargin>
@@ -379,7 +390,7 @@ export function KitPage() {
               <LXSortListItem title="Alphabetical" selected onTap={tap} />
               <LXSortListItem title="By stage" selected={false} onTap={tap} />
             </div>
-          </Section>
+          </KitSection>
           <KitFieldsSection />
         </div>
       </div>

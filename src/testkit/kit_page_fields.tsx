@@ -5,24 +5,36 @@ import gbFlag from "flag-icons/flags/4x3/gb.svg?raw";
 import uaFlag from "flag-icons/flags/4x3/ua.svg?raw";
 import vaFlag from "flag-icons/flags/4x3/va.svg?raw";
 import { Component, type ReactNode, useRef, useState } from "react";
-import { Language, LanguageDirection } from "../model/language";
+import { Language, LanguageDirection, LanguagePair } from "../model/language";
+import { UserPreferences } from "../model/user_preferences";
+import { VocabularyItem } from "../model/vocabulary_item";
+import { locator } from "../modules/service_registry";
+import { UserPreferenceRepository } from "../repositories/user_preference_repository";
 import { tavoGlyph } from "../resources/r_icons";
+import { LanguageSelectorSource } from "../screens/language_selector/language_selector_source";
+import { DatabaseService } from "../services/database_service";
+import { TTSService } from "../services/tts_service";
 import { FlagIcon } from "../widgets/flag_icon";
 import { PagingController } from "../widgets/infinite_scroll/core/paging_controller";
 import { PagedListView } from "../widgets/infinite_scroll/ui/paged_list_view";
 import { LXAnswerInput } from "../widgets/lx_answer_input";
 import { LXAnswerInputController, LXAnswerInputState } from "../widgets/lx_answer_input_controller";
+import { LXAppBar } from "../widgets/lx_app_bar";
 import { LXCalendarField } from "../widgets/lx_calendar_field";
 import { LXLanguagePairChooser } from "../widgets/lx_language_pair_chooser";
+import { LXLanguageSelector } from "../widgets/lx_language_selector";
 import { LXLinkedText } from "../widgets/lx_linked_text";
 import { LXPasswordField } from "../widgets/lx_password_field";
 import { LXSearchField } from "../widgets/lx_search_field";
+import { lxShowModalBottomSheet } from "../widgets/lx_show";
 import { TextEditingController, TextSelection } from "../widgets/lx_text_editing_controller";
 import { LXTextField } from "../widgets/lx_text_field";
 import { LXTimerField } from "../widgets/lx_timer_field";
 import { LXTTSButtonsDialects } from "../widgets/lx_tts_buttons_dialects";
 import { LXVocabItemCard } from "../widgets/lx_vocab_item_card";
+import { PronounceBottomSheet } from "../widgets/pronounce_bottom_sheet";
 import { ReversedFlag } from "../widgets/reversed_flag";
+import { KitSection } from "./kit_section";
 
 const flags: Record<string, string> = { de: deFlag, en: gbFlag, uk: uaFlag, la: vaFlag };
 
@@ -37,19 +49,6 @@ const german = new KitLanguage({ id: "de", code: "de", flagUrl: "kit:de" });
 const english = new KitLanguage({ id: "en", code: "en", flagUrl: "kit:en" });
 const ukrainian = new KitLanguage({ id: "uk", code: "uk", flagUrl: "kit:uk" });
 const latin = new KitLanguage({ id: "la", code: "la", flagUrl: "kit:la" });
-
-function Part({ id, title, children }: { id: string; title: string; children: ReactNode }) {
-  return (
-    <section data-testid={`kit-${id}`} style={{ padding: "12px 16px", borderBottom: "1px solid #eee" }}>
-      <h2
-        style={{ font: "600 13px sans-serif", color: "#888", margin: "0 0 8px", textTransform: "uppercase" }}
-      >
-        {title}
-      </h2>
-      <div style={{ display: "flex", flexDirection: "column", gap: 10 }}>{children}</div>
-    </section>
-  );
-}
 
 function Out({ id, children }: { id: string; children: ReactNode }) {
   return (
@@ -75,7 +74,7 @@ function Fields() {
   const [log, setLog] = useState<string[]>([]);
   const note = (entry: string) => setLog((old) => [...old, entry]);
   return (
-    <Part id="text-fields" title="Text fields">
+    <KitSection id="text-fields" title="Text fields">
       <LXTextField controller={name} label="Name" testId="field-name" />
       <LXTextField controller={term} label="Term" maxLength={50} testId="field-term" />
       <LXTextField controller={age} label="Age" maxLength={3} keyboardType="number" testId="field-age" />
@@ -103,7 +102,7 @@ function Fields() {
         Search cursor to start
       </button>
       <Out id="search-log">{log.join(",")}</Out>
-    </Part>
+    </KitSection>
   );
 }
 
@@ -112,7 +111,7 @@ function Pickers() {
   const time = useOnce(() => new TextEditingController());
   const [picked, setPicked] = useState<string[]>([]);
   return (
-    <Part id="pickers" title="Date and time fields">
+    <KitSection id="pickers" title="Date and time fields">
       <LXCalendarField
         controller={date}
         label="DD.MM.YYYY"
@@ -128,7 +127,7 @@ function Pickers() {
         testId="field-time"
       />
       <Out id="picked-log">{picked.join(",")}</Out>
-    </Part>
+    </KitSection>
   );
 }
 
@@ -146,7 +145,7 @@ function AnswerInputs() {
   const valid = useOnce(() => new LXAnswerInputController(new TextEditingController("the dog")));
   const invalid = useOnce(() => new LXAnswerInputController(new TextEditingController("der Hnud")));
   return (
-    <Part id="answer" title="Answer input">
+    <KitSection id="answer" title="Answer input">
       <div data-testid="answer-soup">
         <LXAnswerInput
           showLanguageFlag={false}
@@ -196,14 +195,14 @@ function AnswerInputs() {
         readOnly={false}
         state={LXAnswerInputState.invalid}
       />
-    </Part>
+    </KitSection>
   );
 }
 
 function Languages() {
   const [direction, setDirection] = useState(LanguageDirection.normal);
   return (
-    <Part id="languages" title="Flags and language direction">
+    <KitSection id="languages" title="Flags and language direction">
       <div style={{ display: "flex", gap: 12, alignItems: "center" }} data-testid="flags">
         <FlagIcon language={german} width={24} height={24} />
         <FlagIcon language={english} width={24} height={24} />
@@ -220,14 +219,99 @@ function Languages() {
         isSingleDirection={false}
       />
       <Out id="direction">{direction}</Out>
-    </Part>
+    </KitSection>
+  );
+}
+
+/** Preferences in memory: the kit's language pair, changed by its buttons alone. */
+class KitPreferences extends UserPreferenceRepository {
+  private kitPreferences = new UserPreferences({ languageContext: new LanguagePair(german, english) });
+
+  constructor() {
+    super(locator.get(DatabaseService), { languages: [] });
+  }
+  override get isLoaded(): boolean {
+    return true;
+  }
+  override get userPreferences(): UserPreferences {
+    return this.kitPreferences;
+  }
+  override async setCurrentLanguageContext(pair: LanguagePair): Promise<void> {
+    this.kitPreferences = this.kitPreferences.copyWith({ languageContext: pair });
+  }
+}
+
+/** The selector reads the registry's preferences; the kit puts its own there before the first build. */
+function useKitPreferences(): KitPreferences {
+  return useOnce(() => {
+    const preferences = new KitPreferences();
+    if (locator.isRegistered(UserPreferenceRepository)) locator.unregister(UserPreferenceRepository);
+    locator.registerSingleton(UserPreferenceRepository, preferences);
+    return preferences;
+  });
+}
+
+function LanguageSelectorDemo() {
+  const preferences = useKitPreferences();
+  const [changes, setChanges] = useState(0);
+  return (
+    <KitSection id="language-selector" title="Language selector">
+      <LXAppBar
+        title=""
+        centerTitle
+        leading={
+          <LXLanguageSelector
+            source={LanguageSelectorSource.home}
+            onLanguageChange={() => setChanges((n) => n + 1)}
+          />
+        }
+      />
+      <button
+        type="button"
+        data-testid="store-english-german"
+        onClick={() => void preferences.setCurrentLanguageContext(new LanguagePair(english, german))}
+      >
+        Store English → German (shown after the selector closes)
+      </button>
+      <Out id="selector-changes">{changes}</Out>
+    </KitSection>
+  );
+}
+
+const pronounceItem = new VocabularyItem({ id: "kit-1", source: "der Hund", translation: "the dog" });
+const untranslatedItem = new VocabularyItem({ id: "kit-2", source: "die Katze", translation: null });
+
+function PronounceSheets() {
+  const [closed, setClosed] = useState(0);
+  const show = async (item: VocabularyItem) => {
+    await lxShowModalBottomSheet(
+      null,
+      <PronounceBottomSheet vocabularyItem={item} sourceLanguage={german} targetLanguage={english} />,
+    );
+    await locator.get(TTSService).stop();
+    setClosed((n) => n + 1);
+  };
+  return (
+    <KitSection id="pronounce-sheet" title="Pronunciation sheet">
+      <button type="button" data-testid="open-pronounce" onClick={() => void show(pronounceItem)}>
+        Pronounce “der Hund”
+      </button>
+      <button
+        type="button"
+        data-testid="open-pronounce-untranslated"
+        onClick={() => void show(untranslatedItem)}
+      >
+        Pronounce an item without translation
+      </button>
+      <Out id="pronounce-closed">{closed}</Out>
+    </KitSection>
   );
 }
 
 function Pronunciation() {
   const [plays, setPlays] = useState(0);
   return (
-    <Part id="pronunciation" title="Pronunciation">
+    <KitSection id="pronunciation" title="Pronunciation">
       <div data-testid="tts-de" style={{ display: "flex" }}>
         <LXTTSButtonsDialects language={german} text="der Hund" inRow onPlay={() => setPlays((n) => n + 1)} />
       </div>
@@ -238,7 +322,7 @@ function Pronunciation() {
         <LXTTSButtonsDialects language={latin} text="canis" inRow />
       </div>
       <Out id="tts-plays">{plays}</Out>
-    </Part>
+    </KitSection>
   );
 }
 
@@ -255,7 +339,7 @@ class Catch extends Component<{ children: ReactNode }, { error: string | null }>
 function Cards() {
   const [tapped, setTapped] = useState("");
   return (
-    <Part id="card" title="Vocabulary card and texts">
+    <KitSection id="card" title="Vocabulary card and texts">
       <LXVocabItemCard
         examplePhrases={["Der Hund bellt.", ""]}
         language={german}
@@ -274,7 +358,7 @@ function Cards() {
       <Catch>
         <LXLinkedText text="<a> and <b>" links={["only one"]} onLinkTap={setTapped} />
       </Catch>
-    </Part>
+    </KitSection>
   );
 }
 
@@ -332,12 +416,12 @@ function KitPagedList({ id, pages = 5, pageSize = 20, failPage }: KitPagedListPr
 
 function PagedLists() {
   return (
-    <Part id="paged" title="Paged lists">
+    <KitSection id="paged" title="Paged lists">
       <KitPagedList id="ok" />
       <KitPagedList id="first-error" failPage={1} />
       <KitPagedList id="next-error" failPage={2} />
       <KitPagedList id="long" pages={1} pageSize={5000} />
-    </Part>
+    </KitSection>
   );
 }
 
@@ -349,7 +433,9 @@ export function KitFieldsSection() {
       <Pickers />
       <AnswerInputs />
       <Languages />
+      <LanguageSelectorDemo />
       <Pronunciation />
+      <PronounceSheets />
       <Cards />
       <PagedLists />
     </div>

@@ -13,7 +13,8 @@ const en = new Language({ id: "1", code: "en", flagUrl: "https://flags.example/e
 /** Every route that came to the top of the app's navigator, in order, from its start. */
 const routeLog: string[] = [];
 
-function watchRoutes(): void {
+/** Starts the route log once the app's navigator is up. */
+export function watchRoutes(): void {
   const navigator = navigatorKey.currentState;
   if (!navigator) {
     setTimeout(watchRoutes, 0);
@@ -64,14 +65,3 @@ export const startupTestkit = {
     await db.writeMany(itemRecords);
   },
 };
-
-declare global {
-  interface Window {
-    __startupTestkit?: typeof startupTestkit;
-  }
-}
-
-export function installStartupTestkit(): void {
-  window.__startupTestkit = startupTestkit;
-  watchRoutes();
-}

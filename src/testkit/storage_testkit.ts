@@ -108,13 +108,3 @@ export const storageTestkit = {
     return { counts, lessons: db.read(BoxName.lessons).map((l) => l.id) };
   },
 };
-
-declare global {
-  interface Window {
-    __storageTestkit?: typeof storageTestkit;
-  }
-}
-
-export function installStorageTestkit(): void {
-  window.__storageTestkit = storageTestkit;
-}

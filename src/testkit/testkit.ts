@@ -4,16 +4,29 @@ import type { ServiceRegistry } from "../modules/service_registry";
 import { navigatorKey } from "../navigation/navigator";
 import { AdjustableClock } from "../platform/adjustable_clock";
 import { AdjustableScheduler } from "../platform/adjustable_scheduler";
+import { AnalyticsSink, FakeAnalyticsSink } from "../platform/analytics_sink";
 import { AppLifecycle, WebAppLifecycle } from "../platform/app_lifecycle";
 import { Clock } from "../platform/clock";
+import { Connectivity, FakeConnectivity } from "../platform/connectivity";
+import { CrashReporter, FakeCrashReporter } from "../platform/crash_reporter";
+import { EmailComposer, FakeEmailComposer } from "../platform/email_composer";
 import { FakeFirebaseCore, FirebaseCore } from "../platform/firebase_core";
+import { FakeLocalNotifications, LocalNotifications } from "../platform/local_notifications";
+import { FakePushMessaging, PushMessaging } from "../platform/push_messaging";
 import type { PortBinding } from "../platform/register_platform";
 import { Scheduler } from "../platform/scheduler";
+import { FakeShareSheet, ShareSheet } from "../platform/share_sheet";
+import { FakeSpeechRecognizer, SpeechRecognizer } from "../platform/speech_recognizer";
 import { FakeStatusBar, StatusBar } from "../platform/status_bar";
+import { FakeStoreReview, StoreReview } from "../platform/store_review";
 import { TextToSpeechEngine } from "../platform/text_to_speech_engine";
 import { ErrorService } from "../services/error_service";
+import { clientTestkit } from "./client_testkit";
 import { HeldSpeechEngine } from "./held_speech_engine";
 import { probeLog } from "./probe_page";
+import { startupTestkit, watchRoutes } from "./startup_testkit";
+import { storageTestkit } from "./storage_testkit";
+import { syncTestkit } from "./sync_testkit";
 
 /** An error as the error service received it. */
 export interface RecordedError {
@@ -63,7 +76,16 @@ function navigatorDriver() {
   };
 }
 
-export function createTestkit(): { overrides: PortBinding[]; install: (registry: ServiceRegistry) => void } {
+/** The fakes and drivers of the e2e build, as `window.__testkit` holds them. */
+export type Testkit = ReturnType<typeof createTestkit>["kit"];
+
+declare global {
+  interface Window {
+    __testkit: Testkit;
+  }
+}
+
+export function createTestkit() {
   const clock = new AdjustableClock();
   // Timers run with real time; `scheduler.advance(ms)` runs those due within `ms` at once.
   const scheduler = new AdjustableScheduler();
@@ -71,8 +93,22 @@ export function createTestkit(): { overrides: PortBinding[]; install: (registry:
   const statusBar = new FakeStatusBar();
   // The browser's own back navigation stays live; `lifecycle.back()` is the system back action.
   const lifecycle = new WebAppLifecycle();
-  const errors: RecordedError[] = [];
+  // Each speech runs until the test ends it with `speech.finish()`.
   const speech = new HeldSpeechEngine();
+  const recognizer = new FakeSpeechRecognizer();
+  // `connectivity.kind = "none"` takes the device offline for the app's connectivity checks.
+  // A test may start the app offline: localStorage "e2e.connectivity" = "none" before the page loads.
+  const connectivity = new FakeConnectivity(
+    globalThis.localStorage?.getItem("e2e.connectivity") === "none" ? "none" : "wifi",
+  );
+  const share = new FakeShareSheet();
+  const push = new FakePushMessaging();
+  const notifications = new FakeLocalNotifications();
+  const analytics = new FakeAnalyticsSink();
+  const crashes = new FakeCrashReporter();
+  const storeReview = new FakeStoreReview();
+  const email = new FakeEmailComposer();
+  const errors: RecordedError[] = [];
 
   const overrides: PortBinding[] = [
     [Clock, clock],
@@ -81,7 +117,47 @@ export function createTestkit(): { overrides: PortBinding[]; install: (registry:
     [StatusBar, statusBar],
     [AppLifecycle, lifecycle],
     [TextToSpeechEngine, speech],
+    [SpeechRecognizer, recognizer],
+    [Connectivity, connectivity],
+    [ShareSheet, share],
+    [PushMessaging, push],
+    [LocalNotifications, notifications],
+    [AnalyticsSink, analytics],
+    [CrashReporter, crashes],
+    [StoreReview, storeReview],
+    [EmailComposer, email],
   ];
+
+  const kit = {
+    clock,
+    scheduler,
+    firebase,
+    statusBar,
+    lifecycle,
+    speech,
+    recognizer,
+    connectivity,
+    share,
+    push,
+    notifications,
+    /** The events that reached the analytics sink (only those sent with consent). */
+    analytics,
+    /** The non-fatal crash records. */
+    crashes,
+    storeReview,
+    email,
+    errors,
+    probeLog,
+    navigator: navigatorDriver(),
+    /** Drives the local store directly. */
+    storage: storageTestkit,
+    /** Drives the backend client (login, logout, token). */
+    client: clientTestkit,
+    /** Drives the sync queue. */
+    sync: syncTestkit,
+    /** Seeds the start-up's local data; the log of the routes that came to the top. */
+    startup: startupTestkit,
+  };
 
   const install = (registry: ServiceRegistry) => {
     // Every error that reaches the error service is also noted here, whatever the service does with it.
@@ -96,20 +172,9 @@ export function createTestkit(): { overrides: PortBinding[]; install: (registry:
       errors.push({ kind: "framework", message: messageOf(details.error) });
       return recordFrameworkError(details);
     };
-    Object.assign(window, {
-      __testkit: {
-        clock,
-        scheduler,
-        firebase,
-        statusBar,
-        lifecycle,
-        errors,
-        probeLog,
-        speech,
-        navigator: navigatorDriver(),
-      },
-    });
+    window.__testkit = kit;
+    watchRoutes();
   };
 
-  return { overrides, install };
+  return { overrides, install, kit };
 }

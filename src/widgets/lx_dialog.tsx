@@ -10,10 +10,12 @@ interface DialogFrameProps {
   title?: string;
   children: ReactNode;
   testId: string;
+  /** Without a title: the id of the element inside that names the dialog. */
+  labelledBy?: string;
 }
 
 /** White card, radius 4, with the title on top; shown as a dialog it keeps focus inside. */
-export function LXDialogFrame({ title, children, testId }: DialogFrameProps) {
+export function LXDialogFrame({ title, children, testId, labelledBy }: DialogFrameProps) {
   const ref = useRef<HTMLDivElement>(null);
   const titleId = useId();
   const modal = useLxInModal();
@@ -25,7 +27,7 @@ export function LXDialogFrame({ title, children, testId }: DialogFrameProps) {
       {...{
         role: modal ? "alertdialog" : "group",
         "aria-modal": modal || undefined,
-        "aria-labelledby": title !== undefined ? titleId : undefined,
+        "aria-labelledby": title !== undefined ? titleId : labelledBy,
       }}
       tabIndex={modal ? -1 : undefined}
       data-testid={testId}

@@ -9,6 +9,13 @@ export const lxDialogBarrierColor = argb(0x8a000000);
 /** The barrier behind a bottom sheet. */
 export const lxSheetBarrierColor = argb(0xb20e242f);
 
+/** The build context a service was handed as an opaque value, or null when it is none. */
+export function asBuildContext(context: unknown): BuildContext | null {
+  return typeof context === "object" && context !== null && "navigator" in context
+    ? (context as BuildContext)
+    : null;
+}
+
 /** The root navigator: the app's one navigator, or the context's when none is attached. */
 function rootNavigator(context: BuildContext | null | undefined): NavigatorState {
   const navigator = navigatorKey.currentState ?? context?.navigator;

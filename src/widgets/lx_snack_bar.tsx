@@ -135,3 +135,10 @@ export function LXSnackBarView({ snackBar }: { snackBar: LXSnackBar }) {
     </div>
   );
 }
+
+/** For services that show a message on the current screen: a snack bar in the given ARGB colour. */
+export const lxSnackBarHost = {
+  showSnackBar(message: string, colour: number): void {
+    lxShowSnackbar({ message, backgroundColor: argb(colour) });
+  },
+};

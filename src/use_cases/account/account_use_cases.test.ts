@@ -16,6 +16,7 @@ import { DeleteAccountUseCase } from "./delete_account_use_case";
 import { LoginOrbUseCase } from "./login_orb_use_case";
 import { LoginUseCase } from "./login_use_case";
 import { LogoutBindings, LogoutUseCase } from "./logout_use_case";
+import { RefreshTokenUseCase } from "./refresh_token_use_case";
 import { RegisterUseCase } from "./register_use_case";
 
 let kit: ClientTestKit;
@@ -192,6 +193,31 @@ describe("LogoutUseCase", () => {
     await locator.get(LogoutUseCase).logout();
     await settle();
     expect(await tokens().hasToken()).toBe(false);
+  });
+});
+
+describe("RefreshTokenUseCase", () => {
+  it("a refusal that arrives after the session ended logs nobody out", async () => {
+    await tokens().setToken(new AuthToken("old", "old-refresh", 0, 0));
+    let refuse: () => void = () => {};
+    kit.backend.on(
+      "POST /refresh-token",
+      () =>
+        new Promise((resolve) => {
+          refuse = () => resolve(json(401, { code: 1011, message: "Invalid refresh token" }));
+        }),
+    );
+    let splashes = 0;
+    LogoutBindings.showSplash = () => splashes++;
+    const refreshing = locator.get(RefreshTokenUseCase).refreshToken();
+    await settle();
+    // Meanwhile the learner logged out and signed in again.
+    await tokens().setToken(new AuthToken("new", "new-refresh", 0, 0));
+    refuse();
+    await refreshing;
+    await settle();
+    expect((await tokens().getToken())?.accessToken).toBe("new");
+    expect(splashes).toBe(0);
   });
 });
 

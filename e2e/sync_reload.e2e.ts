@@ -1,0 +1,61 @@
+import { expect, type Page, test } from "@playwright/test";
+import type {} from "../src/testkit/testkit";
+import { backend, DEMO_ACCOUNT } from "./support/backend";
+
+async function open(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => window.__testkit?.client.ready() === true && window.__testkit.sync.ready() === true,
+  );
+}
+
+const syncRequests = async () =>
+  (await backend.requests()).filter((r) => `${r.method} ${r.path}` === "POST /sync");
+
+test.beforeEach(async () => {
+  await backend.reset();
+});
+
+test("a page reload in the middle of a sync loses nothing and sends nothing twice", async ({ page }) => {
+  await page.goto("/");
+  await open(page);
+  expect(
+    await page.evaluate(
+      ([login, password]) => window.__testkit.client.login(login, password),
+      [DEMO_ACCOUNT.username, DEMO_ACCOUNT.password],
+    ),
+  ).toEqual({ ok: true });
+  const lessonId = await page.evaluate(() => window.__testkit.sync.createLesson("Reloaded", 2));
+  const queued = await page.evaluate(() => window.__testkit.sync.queued());
+  expect(queued).toEqual([
+    `Lesson CREATE ${lessonId}`,
+    `VocabularyItem CREATE ${lessonId}-item-0`,
+    `VocabularyItem CREATE ${lessonId}-item-1`,
+  ]);
+
+  // The server holds the first upload back; the page reloads while it waits.
+  await backend.clearRequests();
+  await backend.fail({ method: "POST", path: "/sync", delayMs: 1500, times: 1 });
+  await page.evaluate(() => window.__testkit.sync.startSync());
+  await expect.poll(async () => (await syncRequests()).length).toBe(1);
+  await page.reload();
+  await open(page);
+  expect(await page.evaluate(() => window.__testkit.sync.queued())).toEqual(queued);
+
+  // Once the held request is over, the next sync sends the queue once and empties it.
+  await page.waitForTimeout(1700);
+  expect(await page.evaluate(() => window.__testkit.sync.sync())).toEqual({ ok: true });
+  expect(await page.evaluate(() => window.__testkit.sync.queued())).toEqual([]);
+  expect(await page.evaluate(() => window.__testkit.sync.needSync())).toBe(false);
+  expect(await page.evaluate(() => window.__testkit.sync.sync())).toEqual({ ok: true });
+
+  const requests = await syncRequests();
+  expect(requests).toHaveLength(2);
+  const resent = (
+    requests[1].body as { operations: { resource: string; action: string; payload: { id: string } }[] }
+  ).operations;
+  expect(resent.map((op) => `${op.resource} ${op.action} ${op.payload.id}`)).toEqual(queued);
+
+  const server = await backend.user(DEMO_ACCOUNT.username);
+  expect(server.lessons.filter((l: { id: string }) => l.id === lessonId)).toHaveLength(1);
+  expect(server.items.filter((i: { lessonId: string }) => i.lessonId === lessonId)).toHaveLength(2);
+});

@@ -1,0 +1,66 @@
+// Hooks of the e2e build that drive the sync queue from Playwright. Never part of production.
+import { Language } from "../model/language";
+import { VocabularyItem } from "../model/vocabulary_item";
+import { locator } from "../modules/service_registry";
+import { SyncRepository } from "../repositories/sync_repository";
+import { BoxName, DatabaseService } from "../services/database_service";
+import { CreateLessonUseCase } from "../use_cases/create_lesson_use_case";
+import { CreateVocabularyItemUseCase } from "../use_cases/create_vocabulary_item_use_case";
+import { SyncUseCase } from "../use_cases/sync_use_case";
+
+async function database(): Promise<DatabaseService> {
+  const db = locator.get(DatabaseService);
+  await db.openAllBoxes();
+  return db;
+}
+
+/** A failure as the tests see it: its class only. */
+function failure(error: unknown): { failed: string } {
+  return { failed: error instanceof Error ? error.name : typeof error };
+}
+
+export const syncTestkit = {
+  ready: () => locator.isRegistered(SyncUseCase) && locator.isRegistered(DatabaseService),
+  /** A German-English lesson of the learner with `count` items; resolves when all of it is stored and queued. */
+  async createLesson(name: string, count: number): Promise<string> {
+    await database();
+    const de = new Language({ id: "lang-de", code: "de", flagUrl: null });
+    const en = new Language({ id: "lang-en", code: "en", flagUrl: null });
+    const lesson = locator.get(CreateLessonUseCase).create(name, de, en);
+    const create = locator.get(CreateVocabularyItemUseCase);
+    for (let i = 0; i < count; i++) {
+      await create.create(
+        new VocabularyItem({
+          id: `${lesson.id}-item-${i}`,
+          source: `word ${i}`,
+          translation: `Wort ${i}`,
+          lessonId: lesson.id,
+          stage: 0,
+        }),
+      );
+    }
+    return lesson.id as string;
+  },
+  /** Starts a sync without waiting for it. */
+  startSync(): void {
+    void locator
+      .get(SyncUseCase)
+      .sync({ refreshData: false })
+      .catch(() => {});
+  },
+  async sync() {
+    return locator
+      .get(SyncUseCase)
+      .sync({ refreshData: false })
+      .then(() => ({ ok: true }), failure);
+  },
+  /** The queued operations as "resource action id", in the order they were made. */
+  async queued(): Promise<string[]> {
+    const operations = (await database()).read(BoxName.syncOperation);
+    return [...operations]
+      .sort((a, b) => (a.createdAt ?? 0) - (b.createdAt ?? 0))
+      .map((op) => `${op.resource} ${op.action} ${String(op.payload?.id)}`);
+  },
+  /** Whether the queue holds anything the next sync would send. */
+  needSync: () => locator.get(SyncRepository).needSync(),
+};
