@@ -18,6 +18,9 @@ function median(xs) {
 
 async function buildApp() {
   rmSync(OUT, { recursive: true, force: true });
+  // The benchmark's own dev server has set this process to development; the build must not inherit it
+  // (React would be bundled in its development form).
+  process.env.NODE_ENV = "production";
   await build({ mode: "production", logLevel: "error", build: { outDir: OUT } });
   // The seeding page, on the same origin as the app (so it fills the app's own store).
   await build({

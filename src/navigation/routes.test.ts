@@ -1,4 +1,4 @@
-import { isValidElement, type ReactElement } from "react";
+import { isValidElement, type ReactElement, Suspense } from "react";
 import { describe, expect, it } from "vitest";
 import { User } from "../model/user";
 import { MigrationScreen } from "../screens/migration/migration_screen";
@@ -6,7 +6,7 @@ import { RootTabPlaceholderScreen } from "../screens/root_tab/root_tab_placehold
 import { InitialDataFetchScreen } from "../screens/startup/initial_data_fetch/initial_data_fetch_screen";
 import { InitialDataUsageScreen } from "../screens/startup/initial_data_usage/initial_data_usage_screen";
 import { OnboardingGetStartedScreen } from "../screens/startup/onboarding_get_started/onboarding_get_started_screen";
-import { OnboardingKeyFeaturesScreen } from "../screens/startup/onboarding_key_features/onboarding_key_features_screen";
+import { LazyOnboardingKeyFeaturesScreen } from "../screens/startup/onboarding_key_features/onboarding_key_features_route";
 import { SplashScreen } from "../screens/startup/splash/splash_screen";
 import { RouteTransition } from "./navigator";
 import { PlaceholderScreen } from "./placeholder_screen";
@@ -34,13 +34,20 @@ function open(name: string, args?: unknown) {
 const builtScreens = new Map<unknown, string>([
   [SplashScreen, "splashScreen"],
   [OnboardingGetStartedScreen, "onboardingGetStartedScreen"],
-  [OnboardingKeyFeaturesScreen, "onboardingKeyFeaturesScreen"],
+  [LazyOnboardingKeyFeaturesScreen, "onboardingKeyFeaturesScreen"],
   [InitialDataFetchScreen, "initialDataFetchScreen"],
   [InitialDataUsageScreen, "initialDataUsage"],
   [MigrationScreen, "migration"],
 ]);
 
-const screenName = (page: ReactElement<{ name?: string; routeName?: string }>) =>
+/** A page that loads its screen lazily stands for the screen inside its suspense boundary. */
+const unwrapped = (page: ReactElement<{ name?: string; routeName?: string }>) =>
+  page.type === Suspense ? (page.props as { children: ReactElement<{ name?: string }> }).children : page;
+
+const screenName = (shown: ReactElement<{ name?: string; routeName?: string }>) =>
+  screenNameOf(unwrapped(shown));
+
+const screenNameOf = (page: ReactElement<{ name?: string; routeName?: string }>) =>
   page.type === PlaceholderScreen
     ? page.props.name
     : page.type === RootTabPlaceholderScreen

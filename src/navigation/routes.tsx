@@ -14,8 +14,7 @@ import { InitialDataUsageController } from "../screens/startup/initial_data_usag
 import { InitialDataUsageScreen } from "../screens/startup/initial_data_usage/initial_data_usage_screen";
 import { OnboardingGetStartedController } from "../screens/startup/onboarding_get_started/onboarding_get_started_controller";
 import { OnboardingGetStartedScreen } from "../screens/startup/onboarding_get_started/onboarding_get_started_screen";
-import { OnboardingKeyFeaturesController } from "../screens/startup/onboarding_key_features/onboarding_key_features_controller";
-import { OnboardingKeyFeaturesScreen } from "../screens/startup/onboarding_key_features/onboarding_key_features_screen";
+import { onboardingKeyFeaturesPage } from "../screens/startup/onboarding_key_features/onboarding_key_features_route";
 import { bindLogoutToSplash, SplashController } from "../screens/startup/splash/splash_controller";
 import { SplashScreen } from "../screens/startup/splash/splash_screen";
 import { bindConnectionDialogs, startupServices } from "../screens/startup/startup_services";
@@ -310,9 +309,7 @@ export const routeTable: readonly RouteConfiguration[] = [
   ),
   new RouteConfiguration(
     "onboardingKeyFeaturesScreen",
-    castArgument(OnboardingSource, "OnboardingSource", (source) => (
-      <OnboardingKeyFeaturesScreen controller={new OnboardingKeyFeaturesController(source)} />
-    )),
+    castArgument(OnboardingSource, "OnboardingSource", onboardingKeyFeaturesPage),
     RouteTransition.push,
   ),
   new RouteConfiguration(
