@@ -282,6 +282,34 @@ test.describe("initial data fetch and migration", () => {
     expect(log.slice(log.lastIndexOf("migration"))).toEqual(["migration", "initialDataFetchScreen", "home"]);
   });
 
+  test("a refused token renewal logs out and starts once more from the splash, never home in between", async ({
+    page,
+  }) => {
+    await firstStart(page);
+    const login = await page.evaluate(
+      ([user, password]) => (window as unknown as StartupWindow).__testkit.client.login(user, password),
+      [DEMO_ACCOUNT.username, DEMO_ACCOUNT.password],
+    );
+    expect(login).toEqual({ ok: true });
+    await backend.fail({
+      method: "POST",
+      path: "/refresh-token",
+      status: 401,
+      body: { code: 1003, message: "Refresh token expired" },
+    });
+    await backend.clearRequests();
+    await page.reload();
+    await expect
+      .poll(() => routeLog(page), { timeout: 15_000 })
+      .toEqual(["splashScreen", "initialDataFetchScreen", "splashScreen", "initialDataFetchScreen", "home"]);
+    expect(await page.evaluate(() => (window as unknown as StartupWindow).__testkit.client.hasToken())).toBe(
+      false,
+    );
+    const paths = (await backend.requests()).map((r) => `${r.method} ${r.path}`);
+    expect(paths.filter((p) => p.endsWith("/refresh-token"))).toHaveLength(1);
+    expect(paths.filter((p) => p.endsWith("/sync") || p.endsWith("/users"))).toEqual([]);
+  });
+
   test("offline with stored lessons and items the app starts and shows them", async ({ page, context }) => {
     await firstStart(page);
     await page.evaluate(() => (window as unknown as StartupWindow).__testkit.startup.seedLessons(3, 4));
