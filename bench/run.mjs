@@ -3,6 +3,7 @@
 import { execFileSync } from "node:child_process";
 import { chromium } from "@playwright/test";
 import { createServer } from "vite";
+import { runStartupBench } from "./startup.mjs";
 
 const suites = [
   {
@@ -63,6 +64,13 @@ try {
   } catch (error) {
     failed = true;
     console.error(`  failed: ${error?.message ?? error}`);
+  }
+  // Start-up of the production build (its own build and server).
+  try {
+    await runStartupBench(browser);
+  } catch (error) {
+    failed = true;
+    console.error(`  failed: ${error?.stack ?? error}`);
   }
 } finally {
   await browser.close();

@@ -7,6 +7,11 @@ async function open(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__testkit?.client.ready() === true);
 }
 
+// These checks drive one layer on its own: the app's start-up (splash, wipe, data fetch) is held back.
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem("e2e.holdStartup", "1"));
+});
+
 test.beforeEach(async () => {
   await backend.reset();
 });

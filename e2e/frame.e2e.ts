@@ -10,6 +10,11 @@ const stack = (page: Page) => page.evaluate(() => window.__testkit.navigator.sta
 const names = async (page: Page) => (await stack(page)).map((r) => r.name);
 const top = (page: Page) => page.locator('.hx-page[data-phase="active"]:not([inert])');
 
+// These checks drive one layer on its own: the app's start-up (splash, wipe, data fetch) is held back.
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem("e2e.holdStartup", "1"));
+});
+
 test("the launch address decides the first route: only the exact callback path reaches the callback", async ({
   page,
 }) => {

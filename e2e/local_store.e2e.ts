@@ -1,6 +1,11 @@
 import { expect, test } from "@playwright/test";
 import type {} from "../src/testkit/testkit";
 
+// These checks drive one layer on its own: the app's start-up (splash, wipe, data fetch) is held back.
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem("e2e.holdStartup", "1"));
+});
+
 test("records written to IndexedDB read back after a reload", async ({ page }) => {
   await page.goto("/");
   await page.waitForFunction(() => window.__testkit?.storage !== undefined);

@@ -26,24 +26,11 @@ export class AnimatedInfoScreenModel {}
 export { WebViewArguments } from "../extensions/url_extensions";
 /** Arguments of the password-reset screen. */
 export class ForgotPasswordScreenArguments {}
-/** Where the initial data fetch goes afterwards; all flags false by default. */
-export class InitialDataFetchScreenArguments {
-  constructor(
-    readonly backToShopItem = false,
-    readonly backToAccount = false,
-    readonly backHome = false,
-    readonly showDemoLesson = false,
-  ) {}
-}
+export { InitialDataFetchScreenArguments } from "../screens/startup/initial_data_fetch/initial_data_fetch_screen_arguments";
 
 /** The nine praise cases (training engine). */
 export enum GettingPraisedCase {
   placeholder = "placeholder",
 }
-/** Where the onboarding was opened from. */
-export enum OnboardingSource {
-  appLaunch = "appLaunch",
-  rewatchingAsLoggedOut = "rewatchingAsLoggedOut",
-  rewatchingLoggedIn = "rewatchingLoggedIn",
-}
 export { LanguageSelectorSource } from "../screens/language_selector/language_selector_source";
+export { OnboardingSource } from "../screens/startup/onboarding_source";

@@ -1,6 +1,13 @@
 import { isValidElement, type ReactElement } from "react";
 import { describe, expect, it } from "vitest";
 import { User } from "../model/user";
+import { MigrationScreen } from "../screens/migration/migration_screen";
+import { RootTabPlaceholderScreen } from "../screens/root_tab/root_tab_placeholder_screen";
+import { InitialDataFetchScreen } from "../screens/startup/initial_data_fetch/initial_data_fetch_screen";
+import { InitialDataUsageScreen } from "../screens/startup/initial_data_usage/initial_data_usage_screen";
+import { OnboardingGetStartedScreen } from "../screens/startup/onboarding_get_started/onboarding_get_started_screen";
+import { OnboardingKeyFeaturesScreen } from "../screens/startup/onboarding_key_features/onboarding_key_features_screen";
+import { SplashScreen } from "../screens/startup/splash/splash_screen";
 import { RouteTransition } from "./navigator";
 import { PlaceholderScreen } from "./placeholder_screen";
 import {
@@ -23,8 +30,24 @@ function open(name: string, args?: unknown) {
   return { route, page: route.buildContent() as ReactElement<{ name?: string }> };
 }
 
-const screenName = (page: ReactElement<{ name?: string }>) =>
-  page.type === PlaceholderScreen ? page.props.name : page.type === EmptyBox ? "(empty)" : "(other)";
+/** The start-up screens and the tab frame, by the route they stand for. */
+const builtScreens = new Map<unknown, string>([
+  [SplashScreen, "splashScreen"],
+  [OnboardingGetStartedScreen, "onboardingGetStartedScreen"],
+  [OnboardingKeyFeaturesScreen, "onboardingKeyFeaturesScreen"],
+  [InitialDataFetchScreen, "initialDataFetchScreen"],
+  [InitialDataUsageScreen, "initialDataUsage"],
+  [MigrationScreen, "migration"],
+]);
+
+const screenName = (page: ReactElement<{ name?: string; routeName?: string }>) =>
+  page.type === PlaceholderScreen
+    ? page.props.name
+    : page.type === RootTabPlaceholderScreen
+      ? page.props.routeName
+      : page.type === EmptyBox
+        ? "(empty)"
+        : (builtScreens.get(page.type) ?? "(other)");
 
 describe("route table", () => {
   it("has 65 uniquely named rows", () => {
@@ -71,7 +94,9 @@ describe("route table", () => {
     expect(isValidElement(learn.builder(new LessonsScreenArguments(true)))).toBe(true);
     expect(isValidElement(learn.builder(42))).toBe(true);
     expect(isValidElement(fetch.builder(undefined))).toBe(true);
-    expect(isValidElement(fetch.builder(new InitialDataFetchScreenArguments(true)))).toBe(true);
+    expect(isValidElement(fetch.builder(new InitialDataFetchScreenArguments({ backToShopItem: true })))).toBe(
+      true,
+    );
     expect(() => fetch.builder(aLesson())).toThrow(TypeError);
   });
 });

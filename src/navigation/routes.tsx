@@ -1,4 +1,24 @@
 import type { ReactNode } from "react";
+import { S } from "../generated/l10n";
+import { MigrationController } from "../screens/migration/migration_controller";
+import { MigrationScreen } from "../screens/migration/migration_screen";
+import { RootTab, RootTabProperties } from "../screens/root_tab/root_tab";
+import {
+  RootTabPlaceholderController,
+  RootTabPlaceholderScreen,
+} from "../screens/root_tab/root_tab_placeholder_screen";
+import { StoredLessonsList } from "../screens/root_tab/stored_lessons_list";
+import { InitialDataFetchController } from "../screens/startup/initial_data_fetch/initial_data_fetch_controller";
+import { InitialDataFetchScreen } from "../screens/startup/initial_data_fetch/initial_data_fetch_screen";
+import { InitialDataUsageController } from "../screens/startup/initial_data_usage/initial_data_usage_controller";
+import { InitialDataUsageScreen } from "../screens/startup/initial_data_usage/initial_data_usage_screen";
+import { OnboardingGetStartedController } from "../screens/startup/onboarding_get_started/onboarding_get_started_controller";
+import { OnboardingGetStartedScreen } from "../screens/startup/onboarding_get_started/onboarding_get_started_screen";
+import { OnboardingKeyFeaturesController } from "../screens/startup/onboarding_key_features/onboarding_key_features_controller";
+import { OnboardingKeyFeaturesScreen } from "../screens/startup/onboarding_key_features/onboarding_key_features_screen";
+import { bindLogoutToSplash, SplashController } from "../screens/startup/splash/splash_controller";
+import { SplashScreen } from "../screens/startup/splash/splash_screen";
+import { bindConnectionDialogs, startupServices } from "../screens/startup/startup_services";
 import { e2eRoutes } from "../testkit/e2e_routes";
 import { RouteTransition } from "./navigator";
 import { PlaceholderScreen } from "./placeholder_screen";
@@ -38,7 +58,23 @@ function placeholder(name: string): ReactNode {
 
 /** The splash screen. */
 function splashScreen(): ReactNode {
-  return placeholder("splashScreen");
+  // End-to-end checks of single layers (frame, store, client) hold the start-up back.
+  if (__E2E__ && globalThis.localStorage?.getItem("e2e.holdStartup") === "1")
+    return placeholder("splashScreen");
+  return <SplashScreen controller={new SplashController()} />;
+}
+
+/** A tab screen (or the groups screen under the learn tab) until its own contents come. */
+function tabScreen(routeName: string, title: string): ReactNode {
+  return (
+    <RootTabPlaceholderScreen
+      routeName={routeName}
+      title={title}
+      controller={new RootTabPlaceholderController()}
+    >
+      {routeName === "learn" && <StoredLessonsList services={startupServices()} />}
+    </RootTabPlaceholderScreen>
+  );
 }
 
 /**
@@ -79,17 +115,17 @@ export const routeTable: readonly RouteConfiguration[] = [
   ),
   new RouteConfiguration(
     "home",
-    noArgument(() => placeholder("home")),
+    noArgument(() => tabScreen("home", RootTabProperties.label(RootTab.home))),
     RouteTransition.noAnimation,
   ),
   new RouteConfiguration(
     "learn",
-    learnArgument(() => placeholder("learn")),
+    learnArgument(() => tabScreen("learn", RootTabProperties.label(RootTab.learn))),
     RouteTransition.noAnimation,
   ),
   new RouteConfiguration(
     "groups",
-    noArgument(() => placeholder("groups")),
+    noArgument(() => tabScreen("groups", S.current.learn_groups_tab)),
     RouteTransition.noAnimation,
   ),
   new RouteConfiguration(
@@ -124,7 +160,7 @@ export const routeTable: readonly RouteConfiguration[] = [
   ),
   new RouteConfiguration(
     "status",
-    noArgument(() => placeholder("status")),
+    noArgument(() => tabScreen("status", RootTabProperties.label(RootTab.status))),
     RouteTransition.noAnimation,
   ),
   new RouteConfiguration(
@@ -134,12 +170,12 @@ export const routeTable: readonly RouteConfiguration[] = [
   ),
   new RouteConfiguration(
     "shop",
-    noArgument(() => placeholder("shop")),
+    noArgument(() => tabScreen("shop", RootTabProperties.label(RootTab.shop))),
     RouteTransition.noAnimation,
   ),
   new RouteConfiguration(
     "account",
-    noArgument(() => placeholder("account")),
+    noArgument(() => tabScreen("account", RootTabProperties.label(RootTab.account))),
     RouteTransition.noAnimation,
   ),
   new RouteConfiguration(
@@ -274,12 +310,16 @@ export const routeTable: readonly RouteConfiguration[] = [
   ),
   new RouteConfiguration(
     "onboardingKeyFeaturesScreen",
-    castArgument(OnboardingSource, "OnboardingSource", () => placeholder("onboardingKeyFeaturesScreen")),
+    castArgument(OnboardingSource, "OnboardingSource", (source) => (
+      <OnboardingKeyFeaturesScreen controller={new OnboardingKeyFeaturesController(source)} />
+    )),
     RouteTransition.push,
   ),
   new RouteConfiguration(
     "onboardingGetStartedScreen",
-    castArgument(OnboardingSource, "OnboardingSource", () => placeholder("onboardingGetStartedScreen")),
+    castArgument(OnboardingSource, "OnboardingSource", (source) => (
+      <OnboardingGetStartedScreen controller={new OnboardingGetStartedController(source)} />
+    )),
     RouteTransition.modal,
   ),
   new RouteConfiguration(
@@ -294,7 +334,9 @@ export const routeTable: readonly RouteConfiguration[] = [
   ),
   new RouteConfiguration(
     "initialDataFetchScreen",
-    initialDataFetchArgument(() => placeholder("initialDataFetchScreen")),
+    initialDataFetchArgument((args) => (
+      <InitialDataFetchScreen controller={new InitialDataFetchController(args)} />
+    )),
     RouteTransition.noAnimation,
   ),
   new RouteConfiguration(
@@ -341,7 +383,7 @@ export const routeTable: readonly RouteConfiguration[] = [
   ),
   new RouteConfiguration(
     "initialDataUsage",
-    noArgument(() => placeholder("initialDataUsage")),
+    noArgument(() => <InitialDataUsageScreen controller={new InitialDataUsageController()} />),
     RouteTransition.modal,
   ),
   new RouteConfiguration(
@@ -396,7 +438,7 @@ export const routeTable: readonly RouteConfiguration[] = [
   ),
   new RouteConfiguration(
     "migration",
-    noArgument(() => placeholder("migration")),
+    noArgument(() => <MigrationScreen controller={new MigrationController()} />),
     RouteTransition.push,
   ),
 ];
@@ -405,6 +447,8 @@ let router: AppRouter | null = null;
 
 /** The route generator over the table (with the test pages of the e2e build), made at its first use. */
 export function routes(): AppRouter {
+  bindLogoutToSplash();
+  bindConnectionDialogs();
   router ??= new AppRouter(__E2E__ ? [...routeTable, ...e2eRoutes()] : routeTable);
   return router;
 }

@@ -24,6 +24,7 @@ import { ErrorService } from "../services/error_service";
 import { clientTestkit } from "./client_testkit";
 import { HeldSpeechEngine } from "./held_speech_engine";
 import { probeLog } from "./probe_page";
+import { startupTestkit, watchRoutes } from "./startup_testkit";
 import { storageTestkit } from "./storage_testkit";
 import { syncTestkit } from "./sync_testkit";
 
@@ -96,7 +97,10 @@ export function createTestkit() {
   const speech = new HeldSpeechEngine();
   const recognizer = new FakeSpeechRecognizer();
   // `connectivity.kind = "none"` takes the device offline for the app's connectivity checks.
-  const connectivity = new FakeConnectivity();
+  // A test may start the app offline: localStorage "e2e.connectivity" = "none" before the page loads.
+  const connectivity = new FakeConnectivity(
+    globalThis.localStorage?.getItem("e2e.connectivity") === "none" ? "none" : "wifi",
+  );
   const share = new FakeShareSheet();
   const push = new FakePushMessaging();
   const notifications = new FakeLocalNotifications();
@@ -151,6 +155,8 @@ export function createTestkit() {
     client: clientTestkit,
     /** Drives the sync queue. */
     sync: syncTestkit,
+    /** Seeds the start-up's local data; the log of the routes that came to the top. */
+    startup: startupTestkit,
   };
 
   const install = (registry: ServiceRegistry) => {
@@ -167,6 +173,7 @@ export function createTestkit() {
       return recordFrameworkError(details);
     };
     window.__testkit = kit;
+    watchRoutes();
   };
 
   return { overrides, install, kit };

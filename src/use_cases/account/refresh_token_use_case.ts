@@ -5,6 +5,12 @@ import { unawaited } from "../../repositories/unawaited";
 import { DomainError } from "../../services/domain_error";
 import { LogoutUseCase } from "./logout_use_case";
 
+/**
+ * What a renewal did: renewed, or refused by the server, in which case `loggedOut` completes when the
+ * learner is logged out (by the logout it started, or by one that ended the session meanwhile).
+ */
+export type TokenRefreshResult = { refused: false } | { refused: true; loggedOut: Promise<void> };
+
 export class RefreshTokenUseCase {
   /**
    * Renews the access token. A refusal by the server logs the user out (without waiting) and
@@ -12,6 +18,12 @@ export class RefreshTokenUseCase {
    * sent for has ended (logged out meanwhile, or signed in anew) ends nothing.
    */
   async refreshToken(): Promise<void> {
+    const result = await this.refreshTokenOrLogout();
+    if (result.refused) unawaited(result.loggedOut);
+  }
+
+  /** `refreshToken`, answering whether the server refused and, if so, the logout it started. */
+  async refreshTokenOrLogout(): Promise<TokenRefreshResult> {
     const store = locator.get(AuthenticationRepository);
     const api = locator.get(AuthenticationAPI);
     const logout = locator.get(LogoutUseCase);
@@ -19,10 +31,15 @@ export class RefreshTokenUseCase {
     try {
       const token = await api.refreshToken();
       unawaited(store.setToken(token));
+      return { refused: false };
     } catch (error) {
       if (!(error instanceof DomainError)) throw error;
-      if ((await store.getToken())?.refreshToken !== sentFor) return;
-      unawaited(logout.logout());
+      const current = await store.getToken();
+      if (current?.refreshToken !== sentFor) {
+        // Logged out meanwhile: that logout has ended the session; signed in anew: the new one holds.
+        return current ? { refused: false } : { refused: true, loggedOut: Promise.resolve() };
+      }
+      return { refused: true, loggedOut: logout.logout() };
     }
   }
 }

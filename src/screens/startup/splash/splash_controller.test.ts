@@ -1,0 +1,82 @@
+import { describe, expect, it } from "vitest";
+import { attach, FakeStartupServices, fakeNavigator, routeNames, settle } from "../startup_test_support";
+import { SplashController } from "./splash_controller";
+
+function splash(services: FakeStartupServices) {
+  const nav = fakeNavigator("splashScreen");
+  const controller = attach(new SplashController(services), nav);
+  return { nav, controller };
+}
+
+describe("SplashController", () => {
+  it("prepares the store, loads the languages and preferences, reads the token, then opens the consent", async () => {
+    const services = new FakeStartupServices();
+    const { nav, controller } = splash(services);
+    await controller.onReady();
+    await settle();
+    expect(services.calls).toEqual([
+      "initializeDateFormatting",
+      "showNoConnectionInfoIfNeeded",
+      "openAllBoxes",
+      "clearDataIfNotClearedBefore",
+      "loadAvailableLanguages",
+      "loadUserPreference",
+      "shouldShowInitialScreens",
+      "getToken",
+    ]);
+    expect(routeNames(nav)).toEqual(["initialDataUsage"]);
+  });
+
+  it("opens the initial data fetch once the start screens were seen", async () => {
+    const services = new FakeStartupServices();
+    services.showInitialScreens = false;
+    const { nav, controller } = splash(services);
+    await controller.onReady();
+    await settle();
+    expect(routeNames(nav)).toEqual(["initialDataFetchScreen"]);
+    expect(nav.current?.settings.arguments).toBeUndefined();
+  });
+
+  it("records a failed preparation step, skips the rest of the block and still loads the data", async () => {
+    const services = new FakeStartupServices();
+    services.fail("openAllBoxes", 1);
+    const { nav, controller } = splash(services);
+    await controller.onReady();
+    await settle();
+    expect(services.calls).not.toContain("clearDataIfNotClearedBefore");
+    expect(services.errors.map(String)).toEqual(["Error: openAllBoxes failed"]);
+    expect(routeNames(nav)).toEqual(["initialDataUsage"]);
+  });
+
+  it.each([
+    ["languages", "loadAvailableLanguages" as const],
+    ["preferences", "loadUserPreference" as const],
+  ])("retries after each failed load of the %s, one dialog per failure, then goes on", async (_, step) => {
+    const services = new FakeStartupServices();
+    services.fail(step, 3);
+    const { nav, controller } = splash(services);
+    await controller.onReady();
+    await settle();
+    expect(services.errors).toHaveLength(3);
+    expect(services.calls.filter((c) => c === "showFirstLaunchRetryDialog")).toHaveLength(3);
+    expect(services.calls.filter((c) => c === "loadAvailableLanguages")).toHaveLength(4);
+    expect(routeNames(nav)).toEqual(["initialDataUsage"]);
+  });
+
+  it("starts the next attempt only after the retry dialog was closed", async () => {
+    const services = new FakeStartupServices();
+    services.fail("loadAvailableLanguages", 1);
+    let closeDialog!: () => void;
+    services.overrides.showFirstLaunchRetryDialog = () =>
+      new Promise<void>((resolve) => (closeDialog = resolve));
+    const { nav, controller } = splash(services);
+    await controller.onReady();
+    await settle();
+    expect(services.calls.filter((c) => c === "loadAvailableLanguages")).toHaveLength(1);
+    expect(routeNames(nav)).toEqual(["splashScreen"]);
+    closeDialog();
+    await settle();
+    expect(services.calls.filter((c) => c === "loadAvailableLanguages")).toHaveLength(2);
+    expect(routeNames(nav)).toEqual(["initialDataUsage"]);
+  });
+});

@@ -1,0 +1,66 @@
+import { HXViewController } from "../../../hx/hx_view_controller";
+import { navigatorKey } from "../../../navigation/navigator";
+import { LogoutBindings } from "../../../use_cases/account/logout_use_case";
+import { type StartupServices, startupServices } from "../startup_services";
+
+/**
+ * Prepares the local state every later screen relies on (the store, the one-time wipe, the
+ * languages and the preferences), then opens the consent screen at the first start or the
+ * initial data fetch.
+ */
+export class SplashController extends HXViewController {
+  constructor(private readonly services: StartupServices = startupServices()) {
+    super();
+  }
+
+  /** Starts the preparation and returns without waiting for it. */
+  override async onReady(): Promise<void> {
+    void this.prepare();
+  }
+
+  private async prepare(): Promise<void> {
+    try {
+      await this.services.initializeDateFormatting();
+      await this.services.showNoConnectionInfoIfNeeded(this.context);
+      await this.services.openAllBoxes();
+      await this.services.clearDataIfNotClearedBefore();
+    } catch (error) {
+      this.services.recordError(error);
+    }
+    await this.loadMandatoryData();
+  }
+
+  /**
+   * Loads the languages and the preferences; after a failure the retry dialog is shown and, once
+   * it is closed, the next attempt starts. One attempt runs at a time.
+   */
+  async loadMandatoryData(): Promise<void> {
+    for (;;) {
+      try {
+        await this.services.loadAvailableLanguages();
+        await this.services.loadUserPreference();
+        break;
+      } catch (error) {
+        this.services.recordError(error);
+        await this.services.showFirstLaunchRetryDialog(this.context);
+      }
+    }
+    await this.openNextScreen();
+  }
+
+  async openNextScreen(): Promise<void> {
+    const showInitialScreens = await this.services.shouldShowInitialScreens();
+    // Loads the token into the store's memory for the screens that follow.
+    await this.services.getToken();
+    const navigator = this.context.navigator;
+    if (showInitialScreens) navigator.pushReplacementNamed("initialDataUsage");
+    else navigator.pushReplacementNamed("initialDataFetchScreen");
+  }
+}
+
+/** Logout ends on the splash route as the only route, which runs the whole start-up again. */
+export function bindLogoutToSplash(): void {
+  LogoutBindings.showSplash ??= () => {
+    void navigatorKey.currentState?.pushNamedAndRemoveUntil("splashScreen", () => false);
+  };
+}

@@ -1,0 +1,133 @@
+// Fakes for the start-up controllers' tests: the services with a call log, and a navigator.
+
+import { MigrationStatus } from "../../api/migration_api";
+import type { BuildContext } from "../../hx/build_context";
+import type { HXViewController } from "../../hx/hx_view_controller";
+import type { AnalyticsParameter } from "../../model/analytics_parameters/analytics_parameter";
+import { UserProfile } from "../../model/user_profile";
+import { NavigatorState, NavRoute } from "../../navigation/navigator";
+import { FakeScheduler } from "../../platform/scheduler";
+import type { StartupServices, TokenRefreshOutcome } from "./startup_services";
+
+type Impl<K extends keyof StartupServices> = StartupServices[K];
+
+/** Every service answers at once with a harmless value unless a test replaces it; each call is logged. */
+export class FakeStartupServices implements StartupServices {
+  readonly calls: string[] = [];
+  readonly errors: unknown[] = [];
+  readonly events: AnalyticsParameter[] = [];
+  readonly scheduler = new FakeScheduler();
+  token: unknown = null;
+  online = true;
+  profile: UserProfile | null = new UserProfile({ username: "ada", legacyDataMigrated: true });
+  languageContext: unknown = null;
+  demoLessonStored = false;
+  showInitialScreens = true;
+  refreshOutcome: TokenRefreshOutcome = { refused: false };
+  migrationStatuses: MigrationStatus[] = [];
+  /** Per service name, how many more calls fail. */
+  private readonly failures = new Map<keyof StartupServices, number>();
+  /** Per service name, a replacement answer. */
+  readonly overrides: Partial<Record<keyof StartupServices, () => unknown>> = {};
+
+  private step<T>(name: keyof StartupServices, answer: () => T, ..._args: unknown[]): T {
+    this.calls.push(name);
+    const failing = this.failures.get(name) ?? 0;
+    if (failing > 0) {
+      this.failures.set(name, failing - 1);
+      throw new Error(`${name} failed`);
+    }
+    const override = this.overrides[name] as (() => T) | undefined;
+    return override ? override() : answer();
+  }
+
+  recordError(error: unknown): void {
+    this.errors.push(error);
+  }
+  async sendEvent(event: AnalyticsParameter): Promise<void> {
+    this.events.push(event);
+  }
+  nullValueWarning(): void {
+    this.calls.push("nullValueWarning");
+  }
+  initializeDateFormatting: Impl<"initializeDateFormatting"> = async () =>
+    this.step("initializeDateFormatting", () => undefined);
+  openAllBoxes: Impl<"openAllBoxes"> = async () => this.step("openAllBoxes", () => undefined);
+  clearDataIfNotClearedBefore: Impl<"clearDataIfNotClearedBefore"> = async () =>
+    this.step("clearDataIfNotClearedBefore", () => undefined);
+  shouldShowInitialScreens: Impl<"shouldShowInitialScreens"> = async () =>
+    this.step("shouldShowInitialScreens", () => this.showInitialScreens);
+  setShouldShowInitialScreens: Impl<"setShouldShowInitialScreens"> = async () =>
+    this.step("setShouldShowInitialScreens", () => undefined);
+  setAnalyticsPermission: Impl<"setAnalyticsPermission"> = (value) => {
+    this.step("setAnalyticsPermission", () => undefined, value);
+    this.calls.push(`consent=${value}`);
+  };
+  hasNetworkConnection: Impl<"hasNetworkConnection"> = async () =>
+    this.step("hasNetworkConnection", () => this.online);
+  showNoConnectionInfoIfNeeded: Impl<"showNoConnectionInfoIfNeeded"> = async () =>
+    this.step("showNoConnectionInfoIfNeeded", () => undefined);
+  showFirstLaunchRetryDialog: Impl<"showFirstLaunchRetryDialog"> = async () =>
+    this.step("showFirstLaunchRetryDialog", () => undefined);
+  requestPushPermission: Impl<"requestPushPermission"> = async () =>
+    this.step("requestPushPermission", () => undefined);
+  openUrl: Impl<"openUrl"> = async (_context, title, url) => {
+    this.step("openUrl", () => undefined);
+    this.calls.push(`url=${title}|${url}`);
+  };
+  hasToken: Impl<"hasToken"> = async () => this.step("hasToken", () => this.token !== null);
+  getToken: Impl<"getToken"> = async () => this.step("getToken", () => this.token);
+  refreshToken: Impl<"refreshToken"> = async () => this.step("refreshToken", () => this.refreshOutcome);
+  getUserProfile: Impl<"getUserProfile"> = async () => this.step("getUserProfile", () => this.profile);
+  updateUserDeviceId: Impl<"updateUserDeviceId"> = async () =>
+    this.step("updateUserDeviceId", () => undefined);
+  updateUserDeviceLanguage: Impl<"updateUserDeviceLanguage"> = async () =>
+    this.step("updateUserDeviceLanguage", () => undefined);
+  getUserCompletedTrainings: Impl<"getUserCompletedTrainings"> = async () =>
+    this.step("getUserCompletedTrainings", () => null);
+  forceMigration: Impl<"forceMigration"> = async () => this.step("forceMigration", () => undefined);
+  getMigrationStatus: Impl<"getMigrationStatus"> = async () =>
+    this.step("getMigrationStatus", () => this.migrationStatuses.shift() ?? MigrationStatus.in_progress);
+  loadAvailableLanguages: Impl<"loadAvailableLanguages"> = async () =>
+    this.step("loadAvailableLanguages", () => undefined);
+  loadUserPreference: Impl<"loadUserPreference"> = async () =>
+    this.step("loadUserPreference", () => undefined);
+  currentLanguageContext: Impl<"currentLanguageContext"> = () =>
+    this.step("currentLanguageContext", () => this.languageContext);
+  loadStoredVocabItems: Impl<"loadStoredVocabItems"> = async () =>
+    this.step("loadStoredVocabItems", () => undefined);
+  sync: Impl<"sync"> = async () => this.step("sync", () => undefined);
+  loadStoredLessons: Impl<"loadStoredLessons"> = async () => this.step("loadStoredLessons", () => undefined);
+  containsDemoLesson: Impl<"containsDemoLesson"> = () =>
+    this.step("containsDemoLesson", () => this.demoLessonStored);
+  storedLessons: Impl<"storedLessons"> = () => [];
+  loadDemoResources: Impl<"loadDemoResources"> = async () => this.step("loadDemoResources", () => undefined);
+
+  /** Makes the next `times` calls of the named step fail with an error of that name. */
+  fail(name: keyof StartupServices, times = Number.POSITIVE_INFINITY): void {
+    this.failures.set(name, times);
+  }
+}
+
+/** A navigator whose routes are plain named entries, started with the given route names. */
+export function fakeNavigator(...names: string[]): NavigatorState {
+  const nav = new NavigatorState((settings) => new NavRoute({ settings, builder: () => settings.name }));
+  nav.setInitialRoutes([nav.routeNamed(names[0])]);
+  for (const name of names.slice(1)) void nav.pushNamed(name);
+  return nav;
+}
+
+/** Gives the controller the context of the navigator's top route. */
+export function attach<C extends HXViewController>(controller: C, navigator: NavigatorState): C {
+  const context: BuildContext = { navigator, route: navigator.current ?? null };
+  controller.context = context;
+  return controller;
+}
+
+export const routeNames = (nav: NavigatorState): (string | null)[] => nav.routes.map((r) => r.settings.name);
+
+/** Lets every pending promise callback run. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+}
