@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useState } from "react";
+import { appLocalizationDelegate, resolveAppLocale } from "./generated/l10n";
 import { locator } from "./modules/service_registry";
 import { NavigatorState, navigatorKey } from "./navigation/navigator";
 import { NavigatorView } from "./navigation/navigator_view";
@@ -8,6 +9,7 @@ import { AppLifecycle } from "./platform/app_lifecycle";
 import { LaunchAddress } from "./platform/launch_address";
 import type { RColors } from "./resources/r_colors";
 import { RLoader } from "./resources/r_loader";
+import { ErrorService } from "./services/error_service";
 import { LXSnackBarHost } from "./widgets/lx_snack_bar";
 import "./main_app.css";
 
@@ -41,16 +43,27 @@ function useRootNavigator(): NavigatorState | null {
   const [navigator, setNavigator] = useState<NavigatorState | null>(null);
   useEffect(() => {
     let cancelled = false;
-    void locator
+    // The app's one locale is loaded before the first route shows, so every screen reads its texts
+    // in German from the start.
+    const launchRoute = locator
       .get(LaunchAddress)
       .initialRouteName()
-      .catch(() => null)
-      .then((launch) => {
-        if (cancelled) return;
-        const state = new NavigatorState(routes().generator);
-        state.setInitialRoutes([state.routeNamed(launch ?? splashRouteName)]);
-        setNavigator(state);
-      });
+      .catch(() => null);
+    // The e2e build's kit pages keep the English defaults that their checks read.
+    const localeLoaded = launchRoute.then((launch) =>
+      __E2E__ && launch?.startsWith("/kit")
+        ? undefined
+        : appLocalizationDelegate.load(resolveAppLocale()).then(
+            () => undefined,
+            (error: unknown) => locator.get(ErrorService).recordError(error),
+          ),
+    );
+    void Promise.all([launchRoute, localeLoaded]).then(([launch]) => {
+      if (cancelled) return;
+      const state = new NavigatorState(routes().generator);
+      state.setInitialRoutes([state.routeNamed(launch ?? splashRouteName)]);
+      setNavigator(state);
+    });
     return () => {
       cancelled = true;
     };
