@@ -87,6 +87,9 @@ test.describe("bottom sheet and snack bar", () => {
     await sheet.getByRole("button", { name: "Move" }).click();
     await expect(result(page)).toHaveText("move");
     await page.getByRole("button", { name: "Bottom sheet" }).click();
+    // the barrier takes taps once the sheet has come in
+    await expect(sheet.getByRole("button", { name: "Move" })).toBeVisible();
+    await expect.poll(async () => (await sheet.boundingBox())?.y ?? 844).toBeLessThan(844 - 50);
     await page.mouse.click(195, 100);
     await expect(sheet).toHaveCount(0);
     await expect(result(page)).toHaveText("none");
