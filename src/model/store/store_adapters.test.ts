@@ -278,6 +278,24 @@ describe("stored bytes", () => {
     expect(decode(prefs)).toEqual(new UserPreferences());
   });
 
+  it("reads back every text as written, short or long, with a leading U+FEFF or an invalid code unit", () => {
+    const texts = [
+      "",
+      "\uFEFFab",
+      `\uFEFF${"x".repeat(70)}`,
+      "Straße",
+      "ü".repeat(40),
+      "\uD800 lone",
+      "🙂".repeat(20),
+    ];
+    for (const s of texts) {
+      const w = new StoreWriter();
+      w.text(s);
+      const expected = s.replace("\uD800", "\uFFFD");
+      expect(new StoreReader(w.finish(), registry).readEntry()).toBe(expected);
+    }
+  });
+
   it("fails a cut body", () => {
     const bytes = encode(vocabularyItemAdapter, item);
     for (const cut of [1, 3, 10, bytes.length - 1]) {
