@@ -365,7 +365,8 @@ export class StoreReader {
     this.pos = end;
     if (len <= 64) {
       // Short texts, the usual case, decoded here without a decoder call; anything unusual (an
-      // invalid sequence) goes to the decoder below.
+      // invalid sequence) goes to the decoder below. The units are joined in one call, so that the
+      // text is flat: one built by appending is a chain that keys, sorting and Map lookups flatten later.
       const units = textUnits;
       let n = 0;
       let i = start;
