@@ -1,17 +1,7 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { testBackend } from "./test_support";
+import { describe, expect, it } from "vitest";
+import { closingTestBackends } from "./test_support";
 
-let close: (() => Promise<void>) | null = null;
-afterEach(async () => {
-  await close?.();
-  close = null;
-});
-
-async function setUp() {
-  const t = await testBackend();
-  close = () => t.app.close();
-  return t;
-}
+const setUp = closingTestBackends();
 
 describe("accounts and tokens", () => {
   it("signs in by user name or by e-mail address (any case) and refuses a wrong password", async () => {

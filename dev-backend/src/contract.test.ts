@@ -1,14 +1,10 @@
 import { mkdtempSync, readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { multipart, testBackend } from "./test_support";
+import { describe, expect, it, vi } from "vitest";
+import { closingTestBackends, multipart, testBackend } from "./test_support";
 
-let close: (() => Promise<void>) | null = null;
-afterEach(async () => {
-  await close?.();
-  close = null;
-});
+const startBackend = closingTestBackends();
 
 type Row = [
   label: string,
@@ -20,8 +16,7 @@ type Row = [
 
 describe("every row of the contract", () => {
   it("answers its expected status to a valid request, and 401 on token rows without a valid token", async () => {
-    const t = await testBackend();
-    close = () => t.app.close();
+    const t = await startBackend();
     const { call, backend } = t;
     const demo = await t.signIn();
     const token = demo.access_token;
@@ -291,8 +286,7 @@ describe("secrets", () => {
       printed.push(String(chunk));
       return true;
     });
-    const t = await testBackend({ dataFile, testControls: false });
-    close = () => t.app.close();
+    const t = await startBackend({ dataFile, testControls: false });
     const password = "very-secret-password-42";
     const access = await t.signUp("keeper", password);
     const refreshToken = (await t.signIn("keeper", password)).refresh_token;
@@ -315,8 +309,7 @@ describe("secrets", () => {
   });
 
   it("serves the test controls only when started for tests", async () => {
-    const t = await testBackend({ testControls: false });
-    close = () => t.app.close();
+    const t = await startBackend({ testControls: false });
     expect((await t.call("POST", "/dev-backend/control/reset")).status).toBe(404);
     expect((await t.call("GET", "/dev-backend/control/requests")).status).toBe(404);
   });

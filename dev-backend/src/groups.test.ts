@@ -1,11 +1,7 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { testBackend } from "./test_support";
+import { describe, expect, it } from "vitest";
+import { closingTestBackends } from "./test_support";
 
-let close: (() => Promise<void>) | null = null;
-afterEach(async () => {
-  await close?.();
-  close = null;
-});
+const startBackend = closingTestBackends();
 
 const lesson = (id: string) => ({
   resource: "Lesson",
@@ -26,8 +22,7 @@ const item = (id: string, lessonId: string, stage: number) => ({
 
 /** An owner with a group sharing lesson "own-1", and two members who joined by its code. */
 async function setUp() {
-  const t = await testBackend();
-  close = () => t.app.close();
+  const t = await startBackend();
   const owner = await t.signUp("owner");
   const member = await t.signUp("member");
   const other = await t.signUp("other");

@@ -1,15 +1,10 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { testBackend } from "./test_support";
+import { describe, expect, it } from "vitest";
+import { closingTestBackends } from "./test_support";
 
-let close: (() => Promise<void>) | null = null;
-afterEach(async () => {
-  await close?.();
-  close = null;
-});
+const startBackend = closingTestBackends();
 
 async function setUp() {
-  const t = await testBackend();
-  close = () => t.app.close();
+  const t = await startBackend();
   const token = await t.signUp("learner");
   return { ...t, token };
 }

@@ -154,9 +154,7 @@ const DICTIONARIES: Record<string, { otherLang: string; pairs: DictPair[] }> = {
 const GENDER_TITLES: Record<string, string> = { m: "masculine", f: "feminine", nt: "neuter" };
 
 function marked(word: string, gender: string | undefined): string {
-  const head = `<strong class="headword">${word}</strong>`;
-  if (!gender) return head;
-  return `${head} <span class="genus"><acronym title="${GENDER_TITLES[gender] ?? gender}">${gender}</acronym></span>`;
+  return plain(`<strong class="headword">${word}</strong>`, gender);
 }
 
 function plain(word: string, gender: string | undefined): string {

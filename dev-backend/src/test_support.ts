@@ -1,4 +1,5 @@
 import type { FastifyInstance, InjectOptions } from "fastify";
+import { afterEach } from "vitest";
 import { API_PREFIX, buildBackend } from "./app";
 import type { BackendSettings } from "./settings";
 
@@ -51,6 +52,22 @@ export async function testBackend(overrides: Partial<BackendSettings> = {}) {
   };
 
   return { app: app as FastifyInstance, backend, call, signIn, signUp };
+}
+
+/**
+ * For a test file: a `testBackend` whose server is closed after the test that started it.
+ * Call at the top of the file.
+ */
+export function closingTestBackends(): typeof testBackend {
+  const open: FastifyInstance[] = [];
+  afterEach(async () => {
+    for (const app of open.splice(0)) await app.close();
+  });
+  return async (overrides) => {
+    const t = await testBackend(overrides);
+    open.push(t.app);
+    return t;
+  };
 }
 
 /** A multipart body as the app sends it: text fields and an optional file, in order. */

@@ -2,14 +2,11 @@
 // only what the route table needs to tell its type; the module that owns the record replaces the
 // class here by an import of the real one (the route table imports these names from this file).
 
-/** A lesson record (model). */
-export class Lesson {}
-/** A learning group record (model). */
-export class Group {}
-/** A shop catalogue product record (model). */
-export class Product {}
-/** The configuration of a training session (training engine). */
-export class TrainingConfiguration {}
+export { TrainingConfiguration } from "../business_logic/training_configuration";
+export { Group } from "../model/group";
+export { Lesson } from "../model/lesson";
+export { LoginRegisterOnClose } from "../model/non_domain";
+export { Product } from "../model/product";
 /** Arguments of the lessons overview. */
 export class LessonsScreenArguments {
   constructor(readonly openDemoLesson = false) {}
@@ -41,10 +38,6 @@ export class InitialDataFetchScreenArguments {
 
 /** The nine praise cases (training engine). */
 export enum GettingPraisedCase {
-  placeholder = "placeholder",
-}
-/** Where the sign-in and registration flow returns (model). */
-export enum LoginRegisterOnClose {
   placeholder = "placeholder",
 }
 /** Where the onboarding was opened from. */

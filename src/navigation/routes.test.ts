@@ -1,5 +1,6 @@
 import { isValidElement, type ReactElement } from "react";
 import { describe, expect, it } from "vitest";
+import { User } from "../model/user";
 import { RouteTransition } from "./navigator";
 import { PlaceholderScreen } from "./placeholder_screen";
 import {
@@ -14,6 +15,8 @@ import { AppRouter, parseQuery } from "./router";
 import { routes, routeTable } from "./routes";
 
 const router = routes();
+const aLesson = () => new Lesson({ name: "Verbs", itemsCount: 3 });
+const aGroup = () => new Group("g1", "Klasse 7b", "ABC123", new User("owner", null));
 
 function open(name: string, args?: unknown) {
   const route = router.generator({ name, arguments: args });
@@ -41,23 +44,23 @@ describe("route table", () => {
   });
 
   it.each<[string, unknown, string]>([
-    ["lessonView", new Lesson(), "lessonView"],
+    ["lessonView", aLesson(), "lessonView"],
     ["lessonView", undefined, "(empty)"],
-    ["lessonView", new Group(), "(empty)"],
+    ["lessonView", aGroup(), "(empty)"],
     ["lessonView", { id: "1" }, "(empty)"],
-    ["groupMembersScreen", new Group(), "groupMembersScreen"],
+    ["groupMembersScreen", aGroup(), "groupMembersScreen"],
     ["login", "not a close target", "(empty)"],
     ["/auth", new Map([["code", "A"]]), "/auth"],
     ["/auth", { code: "A" }, "(empty)"],
-    ["home", new Group(), "home"],
-    ["addMember", new Group(), "addMember"],
+    ["home", aGroup(), "home"],
+    ["addMember", aGroup(), "addMember"],
     ["onboardingGetStartedScreen", OnboardingSource.appLaunch, "onboardingGetStartedScreen"],
   ])("%s with %o shows %s", (name, args, shown) => {
     expect(screenName(open(name, args).page)).toBe(shown);
   });
 
   it("fails a cast row given another type when its page is built", () => {
-    expect(() => open("addMember", new Lesson())).toThrow(TypeError);
+    expect(() => open("addMember", aLesson())).toThrow(TypeError);
     expect(() => open("onboardingKeyFeaturesScreen", "appLaunch!")).toThrow(TypeError);
   });
 
@@ -69,7 +72,7 @@ describe("route table", () => {
     expect(isValidElement(learn.builder(42))).toBe(true);
     expect(isValidElement(fetch.builder(undefined))).toBe(true);
     expect(isValidElement(fetch.builder(new InitialDataFetchScreenArguments(true)))).toBe(true);
-    expect(() => fetch.builder(new Lesson())).toThrow(TypeError);
+    expect(() => fetch.builder(aLesson())).toThrow(TypeError);
   });
 });
 

@@ -6,7 +6,7 @@ import { Lesson, LessonOrigin } from "../model/lesson";
 import { type SyncOperation, SyncResource } from "../model/sync";
 import { locator } from "../modules/service_registry";
 import { BoxName, type DatabaseService } from "../services/database_service";
-import { backgroundWrite } from "./background_write";
+import { storeWithOperations } from "./background_write";
 import { queuedRecordIds } from "./sync_repository";
 
 function newLessonHeadline(): string {
@@ -115,20 +115,20 @@ export class LessonRepository {
 
   addLesson(lesson: Lesson, queued: readonly SyncOperation[] = []): Promise<void> {
     this.lessons.push(lesson);
-    return this.store([lesson], [], queued);
+    return storeWithOperations(this.db, [lesson], [], queued);
   }
 
   /** Replaces the lesson of the same id; without one nothing changes, and only the operations are stored. */
   updateLesson(lesson: Lesson, queued: readonly SyncOperation[] = []): Promise<void> {
     const index = this.lessons.findIndex((l) => l.id === lesson.id);
-    if (index < 0) return this.store([], [], queued);
+    if (index < 0) return storeWithOperations(this.db, [], [], queued);
     this.lessons[index] = lesson;
-    return this.store([lesson], [], queued);
+    return storeWithOperations(this.db, [lesson], [], queued);
   }
 
   removeLesson(lesson: Lesson, queued: readonly SyncOperation[] = []): Promise<void> {
     this.lessons = this.lessons.filter((l) => l.id !== lesson.id);
-    return this.store([], lesson.id === null ? [] : [lesson], queued);
+    return storeWithOperations(this.db, [], lesson.id === null ? [] : [lesson], queued);
   }
 
   async removeAllLocalLessons(): Promise<void> {
@@ -169,20 +169,5 @@ export class LessonRepository {
 
   resetLessonProgress(lessonId: string): Promise<void> {
     return locator.get(LessonsAPI).resetLessonProgress(lessonId);
-  }
-
-  private store(
-    written: readonly Lesson[],
-    deleted: readonly Lesson[],
-    queued: readonly SyncOperation[],
-  ): Promise<void> {
-    if (written.length + deleted.length + queued.length === 0) return Promise.resolve();
-    return backgroundWrite(
-      this.db.transaction((batch) => {
-        batch.writeMany(written);
-        batch.deleteMany(deleted);
-        batch.writeMany(queued);
-      }),
-    );
   }
 }

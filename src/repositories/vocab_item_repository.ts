@@ -6,7 +6,7 @@ import { VocabularyItem } from "../model/vocabulary_item";
 import { locator } from "../modules/service_registry";
 import { BoxName, type DatabaseService } from "../services/database_service";
 import { LoggerService } from "../services/logger_service";
-import { backgroundWrite } from "./background_write";
+import { storeWithOperations } from "./background_write";
 import { queuedRecordIds } from "./sync_repository";
 
 /**
@@ -47,7 +47,7 @@ export class VocabItemRepository {
 
   addVocabItems(items: readonly VocabularyItem[], queued: readonly SyncOperation[] = []): Promise<void> {
     this.vocabItems.push(...items);
-    return this.store(items, [], queued);
+    return storeWithOperations(this.db, items, [], queued);
   }
 
   /**
@@ -88,16 +88,17 @@ export class VocabItemRepository {
   /** Replaces the item of the same id; without one nothing changes, and only the operations are stored. */
   updateVocabItem(item: VocabularyItem, queued: readonly SyncOperation[] = []): Promise<void> {
     const index = this.vocabItems.findIndex((i) => i.id === item.id);
-    if (index < 0) return this.store([], [], queued);
+    if (index < 0) return storeWithOperations(this.db, [], [], queued);
     this.vocabItems[index] = item;
-    return this.store([item], [], queued);
+    return storeWithOperations(this.db, [item], [], queued);
   }
 
   /** Removes every item sharing an id with one of the given items. */
   removeVocabItems(items: readonly VocabularyItem[], queued: readonly SyncOperation[] = []): Promise<void> {
     const ids = new Set(items.map((item) => item.id));
     this.vocabItems = this.vocabItems.filter((item) => !ids.has(item.id));
-    return this.store(
+    return storeWithOperations(
+      this.db,
       [],
       items.filter((item) => item.id !== null),
       queued,
@@ -166,20 +167,5 @@ export class VocabItemRepository {
     }
     await this.db.writeMany(written);
     return kept;
-  }
-
-  private store(
-    written: readonly VocabularyItem[],
-    deleted: readonly VocabularyItem[],
-    queued: readonly SyncOperation[],
-  ): Promise<void> {
-    if (written.length + deleted.length + queued.length === 0) return Promise.resolve();
-    return backgroundWrite(
-      this.db.transaction((batch) => {
-        batch.writeMany(written);
-        batch.deleteMany(deleted);
-        batch.writeMany(queued);
-      }),
-    );
   }
 }

@@ -195,23 +195,20 @@ class OpenBox {
     this.alone = null;
     const replaced = write.replaced!;
     write.replaced = null;
-    for (let i = 0; i < write.keys.length; i++) {
-      const key = write.keys[i];
-      const entry = this.inFlight.get(key);
-      if (entry) entry.pending++;
-      else this.inFlight.set(key, { committed: replaced[i], pending: 1 });
-    }
+    for (let i = 0; i < write.keys.length; i++) this.track(write.keys[i], replaced[i]);
   }
 
   /** Shows a change at once; remembers what the store holds until the write settles. */
   private apply(key: string, value: StoredRecord | undefined): void {
-    let entry = this.inFlight.get(key);
-    if (!entry) {
-      entry = { committed: this.records.get(key), pending: 0 };
-      this.inFlight.set(key, entry);
-    }
-    entry.pending++;
+    this.track(key, this.records.get(key));
     this.put(key, value);
+  }
+
+  /** One more write of the key in flight; the first one remembers `committed`, what the store holds. */
+  private track(key: string, committed: StoredRecord | undefined): void {
+    const entry = this.inFlight.get(key);
+    if (entry) entry.pending++;
+    else this.inFlight.set(key, { committed, pending: 1 });
   }
 
   /** A write of the key settled. On failure, the box shows the store's value again unless a later write is in flight. */

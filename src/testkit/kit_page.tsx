@@ -1,5 +1,5 @@
 // Page of the e2e build that shows the screen elements in their states. Never part of production.
-import { type ReactNode, useEffect, useState } from "react";
+import { useEffect, useState } from "react";
 import { S } from "../generated/l10n";
 import { HXValue } from "../hx/hx_value";
 import { locator } from "../modules/service_registry";
@@ -63,19 +63,7 @@ import { LXSnackBarColors, lxShowSnackbar, lxSnackBarHost } from "../widgets/lx_
 import { LXSortListItem } from "../widgets/lx_sort_list_item";
 import { LXTabBar } from "../widgets/lx_tab_bar";
 import { KitFieldsSection } from "./kit_page_fields";
-
-function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
-  return (
-    <section data-testid={`kit-${id}`} style={{ padding: "12px 16px", borderBottom: "1px solid #eee" }}>
-      <h2
-        style={{ font: "600 13px sans-serif", color: "#888", margin: "0 0 8px", textTransform: "uppercase" }}
-      >
-        {title}
-      </h2>
-      <div style={{ display: "flex", flexDirection: "column", gap: 10 }}>{children}</div>
-    </section>
-  );
-}
+import { KitSection } from "./kit_section";
 
 const users = (n: number) => Array.from({ length: n }, () => ({ avatarUrl: null }));
 
@@ -151,13 +139,13 @@ export function KitPage() {
       <div style={{ display: "flex" }}>
         <LXNavigationSideDrawer currentTab="home" onTap={onTabTap} {...signedIn} />
         <div style={{ flex: 1, minWidth: 0 }}>
-          <Section id="results" title="Results">
+          <KitSection id="results" title="Results">
             <div data-testid="dialog-result">{result}</div>
             <div data-testid="tap-count">{taps}</div>
             <div data-testid="tab-events">{tabEvents.join("; ")}</div>
-          </Section>
+          </KitSection>
 
-          <Section id="dialogs" title="Dialogs and sheets">
+          <KitSection id="dialogs" title="Dialogs and sheets">
             <LXFilledButton
               status={LXButtonStatus.enabled}
               text="Two actions"
@@ -244,9 +232,9 @@ export function KitPage() {
               action={tap}
             />
             <LXNoActionDialog title="Updating" message="Your data is being moved." />
-          </Section>
+          </KitSection>
 
-          <Section id="buttons" title="Buttons">
+          <KitSection id="buttons" title="Buttons">
             <div data-testid="kit-filled-enabled">
               <LXFilledButton status={LXButtonStatus.enabled} text="Enabled" onPressed={tap} />
             </div>
@@ -317,9 +305,9 @@ export function KitPage() {
                 <LXIcon glyph={59662} color={LXColors.grey} />
               </ImageButton>
             </div>
-          </Section>
+          </KitSection>
 
-          <Section id="bars" title="Bottom buttons">
+          <KitSection id="bars" title="Bottom buttons">
             <LXBottomButton text="Continue" onPressed={tap} />
             <LXBottomButton text="Disabled" />
             <LXBottomButton text="Processing" onPressed={tap} processing />
@@ -330,9 +318,9 @@ export function KitPage() {
               firstOnPressed={tap}
               secondOnPressed={tap}
             />
-          </Section>
+          </KitSection>
 
-          <Section id="navigation" title="Navigation">
+          <KitSection id="navigation" title="Navigation">
             <LXTabBar
               tabs={["Lessons", "Groups"].map((title, i) => ({
                 title,
@@ -349,9 +337,9 @@ export function KitPage() {
               ))}
             </div>
             <LXNavigationBottomBar currentRouteName={route} onTap={onTabTap} />
-          </Section>
+          </KitSection>
 
-          <Section id="progress" title="Progress">
+          <KitSection id="progress" title="Progress">
             <div data-testid="kit-progress-percent">
               <LXProgressBarPercent percent={42.46} />
             </div>
@@ -363,9 +351,9 @@ export function KitPage() {
               highlighted={HighlightedExcerciseStatusBarElement.memorize}
             />
             <LXExerciseStatusBar activities={[]} highlighted={HighlightedExcerciseStatusBarElement.hangman} />
-          </Section>
+          </KitSection>
 
-          <Section id="avatars" title="Avatars">
+          <KitSection id="avatars" title="Avatars">
             <div style={{ display: "flex", flexWrap: "wrap", gap: 16, alignItems: "center" }}>
               <LXCircleAvatar size={32} bordered highlighted />
               <LXCircleAvatar size={40} />
@@ -379,9 +367,9 @@ export function KitPage() {
             </div>
             <LxAccountUserHeader {...header} editable onLoginTap={tap} onEditTap={tap} />
             <LxAccountUserHeader {...signedIn} editable onEditTap={tap} />
-          </Section>
+          </KitSection>
 
-          <Section id="small" title="Small elements">
+          <KitSection id="small" title="Small elements">
             <DynamicMargin>
               <div data-testid="kit-dynamic-child" style={{ background: LXColors.lightGrey, height: 20 }} />
             </DynamicMargin>
@@ -402,7 +390,7 @@ export function KitPage() {
               <LXSortListItem title="Alphabetical" selected onTap={tap} />
               <LXSortListItem title="By stage" selected={false} onTap={tap} />
             </div>
-          </Section>
+          </KitSection>
           <KitFieldsSection />
         </div>
       </div>

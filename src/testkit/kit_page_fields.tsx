@@ -34,6 +34,7 @@ import { LXTTSButtonsDialects } from "../widgets/lx_tts_buttons_dialects";
 import { LXVocabItemCard } from "../widgets/lx_vocab_item_card";
 import { PronounceBottomSheet } from "../widgets/pronounce_bottom_sheet";
 import { ReversedFlag } from "../widgets/reversed_flag";
+import { KitSection } from "./kit_section";
 
 const flags: Record<string, string> = { de: deFlag, en: gbFlag, uk: uaFlag, la: vaFlag };
 
@@ -48,19 +49,6 @@ const german = new KitLanguage({ id: "de", code: "de", flagUrl: "kit:de" });
 const english = new KitLanguage({ id: "en", code: "en", flagUrl: "kit:en" });
 const ukrainian = new KitLanguage({ id: "uk", code: "uk", flagUrl: "kit:uk" });
 const latin = new KitLanguage({ id: "la", code: "la", flagUrl: "kit:la" });
-
-function Part({ id, title, children }: { id: string; title: string; children: ReactNode }) {
-  return (
-    <section data-testid={`kit-${id}`} style={{ padding: "12px 16px", borderBottom: "1px solid #eee" }}>
-      <h2
-        style={{ font: "600 13px sans-serif", color: "#888", margin: "0 0 8px", textTransform: "uppercase" }}
-      >
-        {title}
-      </h2>
-      <div style={{ display: "flex", flexDirection: "column", gap: 10 }}>{children}</div>
-    </section>
-  );
-}
 
 function Out({ id, children }: { id: string; children: ReactNode }) {
   return (
@@ -86,7 +74,7 @@ function Fields() {
   const [log, setLog] = useState<string[]>([]);
   const note = (entry: string) => setLog((old) => [...old, entry]);
   return (
-    <Part id="text-fields" title="Text fields">
+    <KitSection id="text-fields" title="Text fields">
       <LXTextField controller={name} label="Name" testId="field-name" />
       <LXTextField controller={term} label="Term" maxLength={50} testId="field-term" />
       <LXTextField controller={age} label="Age" maxLength={3} keyboardType="number" testId="field-age" />
@@ -114,7 +102,7 @@ function Fields() {
         Search cursor to start
       </button>
       <Out id="search-log">{log.join(",")}</Out>
-    </Part>
+    </KitSection>
   );
 }
 
@@ -123,7 +111,7 @@ function Pickers() {
   const time = useOnce(() => new TextEditingController());
   const [picked, setPicked] = useState<string[]>([]);
   return (
-    <Part id="pickers" title="Date and time fields">
+    <KitSection id="pickers" title="Date and time fields">
       <LXCalendarField
         controller={date}
         label="DD.MM.YYYY"
@@ -139,7 +127,7 @@ function Pickers() {
         testId="field-time"
       />
       <Out id="picked-log">{picked.join(",")}</Out>
-    </Part>
+    </KitSection>
   );
 }
 
@@ -157,7 +145,7 @@ function AnswerInputs() {
   const valid = useOnce(() => new LXAnswerInputController(new TextEditingController("the dog")));
   const invalid = useOnce(() => new LXAnswerInputController(new TextEditingController("der Hnud")));
   return (
-    <Part id="answer" title="Answer input">
+    <KitSection id="answer" title="Answer input">
       <div data-testid="answer-soup">
         <LXAnswerInput
           showLanguageFlag={false}
@@ -207,14 +195,14 @@ function AnswerInputs() {
         readOnly={false}
         state={LXAnswerInputState.invalid}
       />
-    </Part>
+    </KitSection>
   );
 }
 
 function Languages() {
   const [direction, setDirection] = useState(LanguageDirection.normal);
   return (
-    <Part id="languages" title="Flags and language direction">
+    <KitSection id="languages" title="Flags and language direction">
       <div style={{ display: "flex", gap: 12, alignItems: "center" }} data-testid="flags">
         <FlagIcon language={german} width={24} height={24} />
         <FlagIcon language={english} width={24} height={24} />
@@ -231,7 +219,7 @@ function Languages() {
         isSingleDirection={false}
       />
       <Out id="direction">{direction}</Out>
-    </Part>
+    </KitSection>
   );
 }
 
@@ -267,7 +255,7 @@ function LanguageSelectorDemo() {
   const preferences = useKitPreferences();
   const [changes, setChanges] = useState(0);
   return (
-    <Part id="language-selector" title="Language selector">
+    <KitSection id="language-selector" title="Language selector">
       <LXAppBar
         title=""
         centerTitle
@@ -286,7 +274,7 @@ function LanguageSelectorDemo() {
         Store English → German (shown after the selector closes)
       </button>
       <Out id="selector-changes">{changes}</Out>
-    </Part>
+    </KitSection>
   );
 }
 
@@ -304,7 +292,7 @@ function PronounceSheets() {
     setClosed((n) => n + 1);
   };
   return (
-    <Part id="pronounce-sheet" title="Pronunciation sheet">
+    <KitSection id="pronounce-sheet" title="Pronunciation sheet">
       <button type="button" data-testid="open-pronounce" onClick={() => void show(pronounceItem)}>
         Pronounce “der Hund”
       </button>
@@ -316,14 +304,14 @@ function PronounceSheets() {
         Pronounce an item without translation
       </button>
       <Out id="pronounce-closed">{closed}</Out>
-    </Part>
+    </KitSection>
   );
 }
 
 function Pronunciation() {
   const [plays, setPlays] = useState(0);
   return (
-    <Part id="pronunciation" title="Pronunciation">
+    <KitSection id="pronunciation" title="Pronunciation">
       <div data-testid="tts-de" style={{ display: "flex" }}>
         <LXTTSButtonsDialects language={german} text="der Hund" inRow onPlay={() => setPlays((n) => n + 1)} />
       </div>
@@ -334,7 +322,7 @@ function Pronunciation() {
         <LXTTSButtonsDialects language={latin} text="canis" inRow />
       </div>
       <Out id="tts-plays">{plays}</Out>
-    </Part>
+    </KitSection>
   );
 }
 
@@ -351,7 +339,7 @@ class Catch extends Component<{ children: ReactNode }, { error: string | null }>
 function Cards() {
   const [tapped, setTapped] = useState("");
   return (
-    <Part id="card" title="Vocabulary card and texts">
+    <KitSection id="card" title="Vocabulary card and texts">
       <LXVocabItemCard
         examplePhrases={["Der Hund bellt.", ""]}
         language={german}
@@ -370,7 +358,7 @@ function Cards() {
       <Catch>
         <LXLinkedText text="<a> and <b>" links={["only one"]} onLinkTap={setTapped} />
       </Catch>
-    </Part>
+    </KitSection>
   );
 }
 
@@ -428,12 +416,12 @@ function KitPagedList({ id, pages = 5, pageSize = 20, failPage }: KitPagedListPr
 
 function PagedLists() {
   return (
-    <Part id="paged" title="Paged lists">
+    <KitSection id="paged" title="Paged lists">
       <KitPagedList id="ok" />
       <KitPagedList id="first-error" failPage={1} />
       <KitPagedList id="next-error" failPage={2} />
       <KitPagedList id="long" pages={1} pageSize={5000} />
-    </Part>
+    </KitSection>
   );
 }
 

@@ -1,9 +1,7 @@
 // The sync queue and the data clients against the development backend, over real HTTP.
-import type { AddressInfo } from "node:net";
-import type { FastifyInstance } from "fastify";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { API_PREFIX, buildBackend } from "../../dev-backend/src/app";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setUpClientRegistry } from "../api/client_test_support";
+import { devBackendForTests, type LoggedRequest } from "../api/dev_backend_test_support";
 import { LearningGroupsAPI } from "../api/learning_groups_api";
 import { S } from "../generated/l10n";
 import type { Language } from "../model/language";
@@ -28,25 +26,12 @@ import { LoadAvailableLanguagesUseCase } from "./load_available_languages_use_ca
 import { UpdateVocabularyItemUseCase } from "./update_vocabulary_item_use_case";
 
 const demoPassword = "demo pass for the data flows";
-let app: FastifyInstance;
-let origin: string;
+const backend = devBackendForTests(demoPassword);
+const { control } = backend;
 let db: DatabaseService;
 
-interface LoggedRequest {
-  method: string;
-  path: string;
-  headers: Record<string, string>;
+interface SyncRequest extends LoggedRequest {
   body?: { operations?: { resource: string; action: string; payload: Record<string, unknown> }[] };
-}
-
-async function control(method: string, path: string, body?: unknown): Promise<any> {
-  const response = await fetch(`${origin}/dev-backend/control${path}`, {
-    method,
-    headers: body === undefined ? {} : { "content-type": "application/json" },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  return text === "" ? null : JSON.parse(text);
 }
 
 /** Calls the API as another account would, outside the app. */
@@ -54,7 +39,7 @@ async function api(method: string, path: string, token?: string, body?: unknown)
   const headers: Record<string, string> = { "x-auth-provider": "tavo" };
   if (token) headers.authorization = token;
   if (body !== undefined) headers["content-type"] = "application/json";
-  const response = await fetch(`${origin}${API_PREFIX}${path}`, {
+  const response = await fetch(`${backend.apiUrl}${path}`, {
     method,
     headers,
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -63,8 +48,7 @@ async function api(method: string, path: string, token?: string, body?: unknown)
   return text === "" ? null : JSON.parse(text);
 }
 
-const logged = async (route: string) =>
-  ((await control("GET", "/requests")) as LoggedRequest[]).filter((r) => `${r.method} ${r.path}` === route);
+const logged = (route: string) => backend.logged<SyncRequest>(route);
 const sentOperations = async () => (await logged("POST /sync")).flatMap((r) => r.body?.operations ?? []);
 const queue = () => db.read(BoxName.syncOperation);
 const lessons = () => locator.get(LessonRepository);
@@ -74,18 +58,10 @@ const sync = () => locator.get(SyncRepository);
 let en: Language;
 let de: Language;
 
-beforeAll(async () => {
-  ({ app } = await buildBackend({ demoPassword, testControls: true }));
-  await app.listen({ port: 0, host: "127.0.0.1" });
-  origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-});
-
-afterAll(() => app.close());
-
 beforeEach(async () => {
   await control("POST", "/reset");
   const kit = await setUpClientRegistry({
-    baseUrl: origin + API_PREFIX,
+    baseUrl: backend.apiUrl,
     ports: [
       [HttpClient, new FetchHttpClient()],
       [Scheduler, new SystemScheduler()],
@@ -233,7 +209,7 @@ describe("languages and flags against the development backend", () => {
   const language = (id: string, code: string, flag: string) => ({
     id,
     code,
-    flag_url: `${origin}/dev-backend/flags/${flag}.svg`,
+    flag_url: `${backend.origin}/dev-backend/flags/${flag}.svg`,
   });
 
   it('keeps "en" and "de" of "en", "de", "fr"; downloads a flag once; a failing download caches nothing', async () => {
@@ -260,8 +236,8 @@ describe("languages and flags against the development backend", () => {
     await load();
     expect(locator.get(LanguageRepository).languages.map((l) => l.code)).toEqual(["en", "de"]);
     const svgs = locator.get(SvgImageRepository);
-    expect(svgs.hasSvg(`${origin}/dev-backend/flags/gb.svg`)).toBe(true);
-    expect(svgs.hasSvg(`${origin}/dev-backend/flags/de.svg`)).toBe(false);
+    expect(svgs.hasSvg(`${backend.origin}/dev-backend/flags/gb.svg`)).toBe(true);
+    expect(svgs.hasSvg(`${backend.origin}/dev-backend/flags/de.svg`)).toBe(false);
     expect(db.read(BoxName.svgCache)).toHaveLength(1);
 
     await load();
@@ -274,7 +250,7 @@ describe("languages and flags against the development backend", () => {
       "/dev-backend/flags/de.svg",
       "/dev-backend/flags/de.svg",
     ]);
-    expect(svgs.getSvg(`${origin}/dev-backend/flags/de.svg`)).toContain("<svg");
+    expect(svgs.getSvg(`${backend.origin}/dev-backend/flags/de.svg`)).toContain("<svg");
   });
 });
 

@@ -40,14 +40,8 @@ export function lxPercentOneDecimal(percent: number): string {
   return percent.toFixed(1);
 }
 
-export interface LXProgressBarCustomHeaderProps {
-  percent: number;
-  title?: string;
-}
-
-/** An optional title, the tested percentage and the bar. */
-export function LXProgressBarCustomHeader({ percent, title }: LXProgressBarCustomHeaderProps) {
-  const header = progressHeader(String(Math.round(percent)));
+/** An optional title, the header text and the bar filled to `percent`. */
+function HeadedProgressBar({ percent, header, title }: { percent: number; header: string; title?: string }) {
   return (
     <div className="lx-progress-headed">
       {title !== undefined && (
@@ -64,18 +58,21 @@ export function LXProgressBarCustomHeader({ percent, title }: LXProgressBarCusto
   );
 }
 
+export interface LXProgressBarCustomHeaderProps {
+  percent: number;
+  title?: string;
+}
+
+/** An optional title, the tested percentage and the bar. */
+export function LXProgressBarCustomHeader({ percent, title }: LXProgressBarCustomHeaderProps) {
+  return (
+    <HeadedProgressBar percent={percent} header={progressHeader(String(Math.round(percent)))} title={title} />
+  );
+}
+
 /** The tested percentage with one decimal over the bar. */
 export function LXProgressBarPercent({ percent }: { percent: number }) {
-  const header = progressHeader(lxPercentOneDecimal(percent));
-  return (
-    <div className="lx-progress-headed">
-      <div className="lx-font-body2medium lx-ellipsis" style={{ color: LXColors.text }}>
-        {header}
-      </div>
-      <div className="lx-gap-v7" />
-      <LXProgressIndicator backgroundColor={halfGrey} value={percent / 100} label={header} />
-    </div>
-  );
+  return <HeadedProgressBar percent={percent} header={progressHeader(lxPercentOneDecimal(percent))} />;
 }
 
 /** The exercise bar: filled to done / total, with "done/total" beside it. */

@@ -1,9 +1,7 @@
 // The account flows against the development backend, over real HTTP.
-import type { AddressInfo } from "node:net";
-import type { FastifyInstance } from "fastify";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { API_PREFIX, buildBackend } from "../../../dev-backend/src/app";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type ClientTestKit, setUpClientRegistry } from "../../api/client_test_support";
+import { devBackendForTests } from "../../api/dev_backend_test_support";
 import { UserProfile } from "../../model/user_profile";
 import { locator } from "../../modules/service_registry";
 import { CrashReporter, FakeCrashReporter } from "../../platform/crash_reporter";
@@ -20,46 +18,19 @@ import { LogoutUseCase } from "./logout_use_case";
 import { RegisterUseCase } from "./register_use_case";
 
 const demoPassword = "demo pass, with blanks ";
-let app: FastifyInstance;
-let origin: string;
+const backend = devBackendForTests(demoPassword);
+const { control, logged } = backend;
 let kit: ClientTestKit;
 const crashes = new FakeCrashReporter();
 const printed: string[] = [];
 
-interface LoggedRequest {
-  method: string;
-  path: string;
-  headers: Record<string, string>;
-  parts?: { name: string; value?: string }[];
-}
-
-async function control(method: string, path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`${origin}/dev-backend/control${path}`, {
-    method,
-    headers: body === undefined ? {} : { "content-type": "application/json" },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  return text === "" ? null : JSON.parse(text);
-}
-
-const logged = async (route: string) =>
-  ((await control("GET", "/requests")) as LoggedRequest[]).filter((r) => `${r.method} ${r.path}` === route);
 const tokens = () => locator.get(AuthenticationRepository);
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
-
-beforeAll(async () => {
-  ({ app } = await buildBackend({ demoPassword, testControls: true }));
-  await app.listen({ port: 0, host: "127.0.0.1" });
-  origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-});
-
-afterAll(() => app.close());
 
 beforeEach(async () => {
   await control("POST", "/reset");
   kit = await setUpClientRegistry({
-    baseUrl: origin + API_PREFIX,
+    baseUrl: backend.apiUrl,
     ports: [
       [HttpClient, new FetchHttpClient()],
       [Scheduler, new SystemScheduler()],
@@ -147,7 +118,7 @@ describe("account flows against the development backend", () => {
     await locator.get(RegisterUseCase).register(30, "gone@test.example", "pw-gone", "gone");
     await locator.get(DeleteAccountUseCase).delete();
     expect(await tokens().hasToken()).toBe(false);
-    const after = await fetch(`${origin}/dev-backend/control/users/gone`);
+    const after = await fetch(`${backend.origin}/dev-backend/control/users/gone`);
     expect(after.status).toBe(404);
   });
 
@@ -225,6 +196,6 @@ describe("secrets", () => {
       expect(secret && everything.includes(secret)).toBeFalsy();
     }
     expect(everything.toLowerCase()).not.toContain("authorization");
-    expect(everything).not.toContain(origin);
+    expect(everything).not.toContain(backend.origin);
   });
 });

@@ -1,0 +1,64 @@
+import { useRef } from "react";
+import { tavoGlyph } from "../resources/r_icons";
+import { AlwaysDisabledFocusNode } from "./lx_focus_node";
+import type { TextEditingController } from "./lx_text_editing_controller";
+import { LXTextField } from "./lx_text_field";
+
+/** What a caller gives a field whose value comes from a picker dialog. */
+export interface LXPickedValueFieldProps<T> {
+  controller: TextEditingController;
+  label: string;
+  errorText?: string | null;
+  onChanged: (value: T) => void;
+  onBuild?: () => void;
+  testId?: string;
+}
+
+interface LXPickerFieldProps<T> extends LXPickedValueFieldProps<T> {
+  /** Opens the picker; undefined when it was dismissed. */
+  pick: () => Promise<T | undefined>;
+  /** The text the field shows for a picked value. */
+  format: (value: T) => string;
+  enableInteractiveSelection: boolean;
+}
+
+/**
+ * A read-only field that opens a picker on a tap (of the field or its trailing icon), one at a time,
+ * and shows the picked value.
+ */
+export function LXPickerField<T>(props: LXPickerFieldProps<T>) {
+  const opening = useRef(false);
+  const openPicker = async () => {
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      const picked = await props.pick();
+      if (picked) {
+        props.controller.text = props.format(picked);
+        props.onChanged(picked);
+      }
+    } finally {
+      opening.current = false;
+    }
+  };
+  return (
+    <LXTextField
+      controller={props.controller}
+      label={props.label}
+      errorText={props.errorText}
+      onBuild={props.onBuild}
+      focusNode={new AlwaysDisabledFocusNode()}
+      trailingIcon={{ glyph: tavoGlyph(59657) }}
+      onTrailingTap={openPicker}
+      onTap={openPicker}
+      autofocus={false}
+      obscureText={false}
+      maxLines={1}
+      textCapitalization="none"
+      isCalendarStyle
+      enableInteractiveSelection={props.enableInteractiveSelection}
+      enabled
+      testId={props.testId}
+    />
+  );
+}
