@@ -10,7 +10,8 @@ import { BoxName } from "../src/services/database_service";
 import { AuthMethod, NetworkingRequest, NetworkingService } from "../src/services/networking_service";
 
 const rounds = 20;
-const warmUpRounds = 10;
+const syncRounds = 60;
+const warmUpRounds = 20;
 
 function middle(times: number[]): number {
   const sorted = [...times].sort((a, b) => a - b);
@@ -53,17 +54,29 @@ async function main(): Promise<void> {
       .get(NetworkingService)
       .performRequest(new NetworkingRequest("/sync", "POST", body, null, AuthMethod.token));
   // Both paths share the request code: warm it up first, then alternate, so that neither pays for the
-  // compiler's first rounds alone.
+  // compiler's first rounds alone. Which one runs first after the queue is filled also alternates, so
+  // that neither always meets the collection of what filling the queue left behind.
   const syncTimes: number[] = [];
   const bareTimes: number[] = [];
-  for (let i = -warmUpRounds; i < rounds; i++) {
-    await kit.db.writeMany(operations);
-    let start = performance.now();
+  const timeSync = async (i: number) => {
+    const start = performance.now();
     await sync.syncAll();
     if (i >= 0) syncTimes.push(performance.now() - start);
-    start = performance.now();
+  };
+  const timeBare = async (i: number) => {
+    const start = performance.now();
     await bareRequest();
     if (i >= 0) bareTimes.push(performance.now() - start);
+  };
+  for (let i = -warmUpRounds; i < syncRounds; i++) {
+    await kit.db.writeMany(operations);
+    if (i % 2 === 0) {
+      await timeSync(i);
+      await timeBare(i);
+    } else {
+      await timeBare(i);
+      await timeSync(i);
+    }
   }
   const own = middle(syncTimes);
   const bare = middle(bareTimes);

@@ -15,6 +15,7 @@ import { BoxName, boxNameText, DatabaseService } from "../src/services/database_
 const ITEMS = 10_000;
 const LESSONS = 200;
 const ROUNDS = 9;
+const OPEN_ROUNDS = 15;
 const DB_NAME = "bench-database";
 
 function median(xs: number[]): number {
@@ -139,24 +140,33 @@ async function run() {
   reopened.read(BoxName.vocabItems);
   const readSortedMs = performance.now() - start;
 
-  // (b) opening the item box against a bare getAll of the same bytes, interleaved.
+  // (b) opening the item box against a bare getAll of the same bytes, interleaved after a warm-up, and
+  // in turns first, so that neither side always meets the collection of what the other left behind.
   const raw = await openDB(DB_NAME);
   const itemBox = boxNameText(BoxName.vocabItems);
-  for (let i = 0; i < 2; i++) {
-    await raw.getAll(itemBox);
-    await new DatabaseService(reopenedStore).openBox(BoxName.vocabItems);
-  }
   const bare: number[] = [];
   const open: number[] = [];
-  for (let i = 0; i < ROUNDS; i++) {
-    start = performance.now();
+  const timeBare = async (round: number) => {
+    const start = performance.now();
     const values = await raw.getAll(itemBox);
-    bare.push(performance.now() - start);
+    if (round >= 0) bare.push(performance.now() - start);
     if (values.length !== ITEMS) throw new Error("bare read failed");
+  };
+  const timeOpen = async (round: number) => {
     const fresh = new DatabaseService(reopenedStore);
-    start = performance.now();
+    const start = performance.now();
     await fresh.openBox(BoxName.vocabItems);
-    open.push(performance.now() - start);
+    if (round >= 0) open.push(performance.now() - start);
+    if (fresh.read(BoxName.vocabItems).length !== ITEMS) throw new Error("open failed");
+  };
+  for (let i = -3; i < OPEN_ROUNDS; i++) {
+    if (i % 2 === 0) {
+      await timeBare(i);
+      await timeOpen(i);
+    } else {
+      await timeOpen(i);
+      await timeBare(i);
+    }
   }
   raw.close();
   reopenedStore.close();

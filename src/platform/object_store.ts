@@ -1,9 +1,9 @@
 import { type IDBPDatabase, openDB } from "idb";
 
-/** One change of a store transaction. */
+/** One change of a store transaction: puts of values under keys (the lists are of equal length), deletions, or the emptying of a box. */
 export type StoreOperation =
-  | { kind: "put"; box: string; key: string; value: Uint8Array }
-  | { kind: "delete"; box: string; key: string }
+  | { kind: "put"; box: string; keys: readonly string[]; values: readonly Uint8Array[] }
+  | { kind: "delete"; box: string; keys: readonly string[] }
   | { kind: "clear"; box: string };
 
 /**
@@ -19,6 +19,20 @@ export abstract class ObjectStore {
   abstract commit(operations: readonly StoreOperation[]): Promise<void>;
   /** Deletes the boxes with their contents. */
   abstract deleteBoxes(names: readonly string[]): Promise<void>;
+}
+
+function ignore(): void {}
+
+/** The boxes the operations touch, each once; runs of one box are the usual case. */
+function boxesOf(operations: readonly StoreOperation[]): string[] {
+  const names: string[] = [];
+  let last: string | null = null;
+  for (const op of operations) {
+    if (op.box === last) continue;
+    last = op.box;
+    if (!names.includes(last)) names.push(last);
+  }
+  return names;
 }
 
 /** IndexedDB: one database, one object store per box. */
@@ -84,18 +98,17 @@ export class IndexedDbObjectStore extends ObjectStore {
   }
 
   private run(db: IDBPDatabase, operations: readonly StoreOperation[]): Promise<void> {
-    const boxes = [...new Set(operations.map((o) => o.box))];
-    const tx = db.transaction(boxes, "readwrite");
+    const tx = db.transaction(boxesOf(operations), "readwrite");
+    let store = tx.objectStore(operations[0].box);
     for (const op of operations) {
-      const store = tx.objectStore(op.box);
+      if (op.box !== store.name) store = tx.objectStore(op.box);
       // A failed request aborts the transaction; its failure is reported by `tx.done`.
-      const request =
-        op.kind === "put"
-          ? store.put(op.value, op.key)
-          : op.kind === "delete"
-            ? store.delete(op.key)
-            : store.clear();
-      request.catch(() => {});
+      if (op.kind === "put") {
+        const { keys, values } = op;
+        for (let i = 0; i < keys.length; i++) store.put(values[i], keys[i]).catch(ignore);
+      } else if (op.kind === "delete") {
+        for (const key of op.keys) store.delete(key).catch(ignore);
+      } else store.clear().catch(ignore);
     }
     return tx.done;
   }
@@ -138,7 +151,7 @@ export class FakeObjectStore extends ObjectStore {
   }
 
   async commit(operations: readonly StoreOperation[]): Promise<void> {
-    const names = new Set(operations.map((op) => op.box));
+    const names = boxesOf(operations);
     for (const name of names) this.box(name);
     await Promise.resolve();
     this.commits++;
@@ -146,12 +159,19 @@ export class FakeObjectStore extends ObjectStore {
       this.failNextCommits--;
       throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
     }
-    const boxes = new Map([...names].map((name) => [name, this.box(name)]));
+    let name = "";
+    let box: Map<string, Uint8Array> | undefined;
     for (const op of operations) {
-      const box = boxes.get(op.box)!;
-      if (op.kind === "put") box.set(op.key, op.value.slice());
-      else if (op.kind === "delete") box.delete(op.key);
-      else box.clear();
+      if (box === undefined || op.box !== name) {
+        name = op.box;
+        box = this.box(name);
+      }
+      if (op.kind === "put") {
+        const { keys, values } = op;
+        for (let i = 0; i < keys.length; i++) box.set(keys[i], values[i].slice());
+      } else if (op.kind === "delete") {
+        for (const key of op.keys) box.delete(key);
+      } else box.clear();
     }
   }
 

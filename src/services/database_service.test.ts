@@ -127,6 +127,32 @@ describe("DatabaseService", () => {
     expect(reopened.read(BoxName.lessons).map((l) => l.name)).toEqual([shown]);
   });
 
+  it.each([
+    ["stores", 0, ["a:new", "d:d"]],
+    ["undoes on failure", 1, ["a:old", "b:b"]],
+  ])(
+    "applies puts, deletions and an emptying of one box in one transaction in order: %s",
+    async (_n, fail, shown) => {
+      const { db, store } = await openFake();
+      await db.writeMany([lesson("a", "old"), lesson("b", "b")]);
+      store.failNextCommits = fail;
+      const done = db.transaction((t) =>
+        t
+          .write(lesson("c", "c"))
+          .delete(lesson("b"))
+          .deleteAll(BoxName.lessons)
+          .writeMany([lesson("a", "draft"), lesson("d", "d")])
+          .write(lesson("a", "new")),
+      );
+      expect(db.read(BoxName.lessons).map((l) => `${l.id}:${l.name}`)).toEqual(["a:new", "d:d"]);
+      await done.catch(() => {});
+      const reopened = new DatabaseService(store);
+      await reopened.openAllBoxes();
+      for (const d of [db, reopened])
+        expect(d.read(BoxName.lessons).map((l) => `${l.id}:${l.name}`)).toEqual(shown);
+    },
+  );
+
   it("writes a change and its queued operation in one transaction, or neither", async () => {
     const { db, store } = await openFake();
     const op = new SyncOperation({

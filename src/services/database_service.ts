@@ -110,10 +110,29 @@ interface PendingKey {
  * another transaction of the box starts, its keys move to the box's per-key bookkeeping.
  */
 class BoxWrite {
-  readonly keys: string[] = [];
-  readonly values: (StoredRecord | undefined)[] = [];
+  keys: string[] = [];
+  /** The new value of each key (undefined: deleted); null while every change is a deletion. */
+  values: (StoredRecord | undefined)[] | null = null;
   /** What each change replaced, while the write is on the fast path; null once it moved to per-key bookkeeping. */
   replaced: (StoredRecord | undefined)[] | null = [];
+
+  /**
+   * Adds changes: the keys with their new values, or deletions (null). Takes over both lists, which the
+   * store operations may share: a later addition builds new lists instead of growing them.
+   */
+  add(keys: string[], values: StoredRecord[] | null): void {
+    if (this.keys.length === 0) {
+      this.keys = keys;
+      this.values = values;
+      return;
+    }
+    const had = this.keys.length;
+    this.keys = this.keys.concat(keys);
+    if (this.values === null && values === null) return;
+    // A sparse list reads undefined, a deletion, where no value was set.
+    const before = this.values ?? new Array<StoredRecord | undefined>(had);
+    this.values = values === null ? before.concat(new Array<undefined>(keys.length)) : before.concat(values);
+  }
 }
 
 /** One open box: its records in memory and the keys that have writes in flight. */
@@ -138,24 +157,30 @@ class OpenBox {
   applyWrite(write: BoxWrite): void {
     const { keys, values } = write;
     if (this.alone === null && this.inFlight.size === 0) {
-      const replaced = write.replaced!;
+      const replaced = new Array<StoredRecord | undefined>(keys.length);
+      write.replaced = replaced;
+      const records = this.records;
       for (let i = 0; i < keys.length; i++) {
-        replaced.push(this.records.get(keys[i]));
-        this.put(keys[i], values[i]);
+        const key = keys[i];
+        replaced[i] = records.get(key);
+        const value = values === null ? undefined : values[i];
+        if (value === undefined) records.delete(key);
+        else records.set(key, value);
       }
+      this.sorted = null;
       this.alone = write;
       return;
     }
     this.leaveFastPath();
     write.replaced = null;
-    for (let i = 0; i < keys.length; i++) this.apply(keys[i], values[i]);
+    for (let i = 0; i < keys.length; i++) this.apply(keys[i], values === null ? undefined : values[i]);
   }
 
   /** A transaction's write settled; on failure the box shows the store's values again (see `settle`). */
   settleWrite(write: BoxWrite, ok: boolean): void {
     const { keys, values, replaced } = write;
     if (replaced === null) {
-      for (let i = 0; i < keys.length; i++) this.settle(keys[i], values[i], ok);
+      for (let i = 0; i < keys.length; i++) this.settle(keys[i], values === null ? undefined : values[i], ok);
       return;
     }
     // Nothing else of this box was in flight meanwhile: on failure, undo the changes last to first.
@@ -205,18 +230,27 @@ class OpenBox {
   }
 }
 
-interface Change {
-  box: OpenBox;
-  key: string;
-  value: StoredRecord | undefined;
-}
-
 /** Collects writes and deletions across boxes that `DatabaseService.transaction` stores together. */
 export class DatabaseBatch {
-  /** @internal */
-  readonly changes: Change[] = [];
+  /** @internal The changes per box, in the order the boxes were first touched. */
+  readonly writes = new Map<OpenBox, BoxWrite>();
   /** @internal */
   readonly operations: StoreOperation[] = [];
+  private lastBox: OpenBox | null = null;
+  private lastWrite: BoxWrite | null = null;
+
+  /** @internal The changes of the box in this batch. */
+  writeOf(box: OpenBox): BoxWrite {
+    if (box === this.lastBox) return this.lastWrite!;
+    let write = this.writes.get(box);
+    if (write === undefined) {
+      write = new BoxWrite();
+      this.writes.set(box, write);
+    }
+    this.lastBox = box;
+    this.lastWrite = write;
+    return write;
+  }
 
   constructor(private readonly db: DatabaseService) {}
 
@@ -330,22 +364,7 @@ export class DatabaseService {
     const batch = new DatabaseBatch(this);
     build(batch);
     if (batch.operations.length === 0) return;
-    const writes = new Map<OpenBox, BoxWrite>();
-    let lastBox: OpenBox | null = null;
-    let write: BoxWrite | undefined;
-    for (const c of batch.changes) {
-      if (c.box !== lastBox) {
-        lastBox = c.box;
-        write = writes.get(c.box);
-        if (write === undefined) {
-          write = new BoxWrite();
-          writes.set(c.box, write);
-        }
-      }
-      write = write as BoxWrite;
-      write.keys.push(c.key);
-      write.values.push(c.value);
-    }
+    const { writes } = batch;
     for (const [box, write] of writes) box.applyWrite(write);
     let ok = false;
     try {
@@ -411,16 +430,20 @@ export class DatabaseService {
     const name = boxName ?? this.boxOf(records[0]);
     const box = this.openedBox(name);
     const store = boxNameText(name);
-    for (const record of records) {
-      const key = record.id;
+    const keys = new Array<string>(records.length);
+    for (let i = 0; i < records.length; i++) {
+      const key = records[i].id;
       if (key === null) throw new TypeError(`a record of ${store} without id cannot be stored`);
-      if (kind === "put") {
-        batch.operations.push({ kind, box: store, key, value: this.encode(name, record) });
-        batch.changes.push({ box, key, value: record });
-      } else {
-        batch.operations.push({ kind, box: store, key });
-        batch.changes.push({ box, key, value: undefined });
-      }
+      keys[i] = key;
+    }
+    if (kind === "put") {
+      const values = new Array<Uint8Array>(records.length);
+      for (let i = 0; i < records.length; i++) values[i] = this.encode(name, records[i]);
+      batch.operations.push({ kind, box: store, keys, values });
+      batch.writeOf(box).add(keys, records.slice());
+    } else {
+      batch.operations.push({ kind, box: store, keys });
+      batch.writeOf(box).add(keys, null);
     }
   }
 
@@ -428,7 +451,11 @@ export class DatabaseService {
   stageClear(batch: DatabaseBatch, name: BoxName): void {
     const box = this.openedBox(name);
     batch.operations.push({ kind: "clear", box: boxNameText(name) });
-    for (const key of box.records.keys()) batch.changes.push({ box, key, value: undefined });
+    // Also what this batch put into the box before: the store drops it too.
+    const write = batch.writeOf(box);
+    const keys = new Set(box.records.keys());
+    for (const key of write.keys) keys.add(key);
+    write.add([...keys], null);
   }
 }
 

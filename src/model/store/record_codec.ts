@@ -102,6 +102,8 @@ export class AdapterRegistry {
 
 let encoder: TextEncoder | undefined;
 let decoder: TextDecoder | undefined;
+/** The UTF-16 units of one short text being read. */
+const textUnits = new Uint16Array(64);
 
 /** Writes record bodies into a growing buffer; `finish` copies out the bytes and resets it. */
 export class StoreWriter {
@@ -363,16 +365,18 @@ export class StoreReader {
     this.pos = end;
     if (len <= 64) {
       // Short texts, the usual case, decoded here without a decoder call; anything unusual (an
-      // invalid sequence) goes to the decoder below.
-      let out = "";
+      // invalid sequence) goes to the decoder below. The units are joined in one call, so that the
+      // text is flat: one built by appending is a chain that keys, sorting and Map lookups flatten later.
+      const units = textUnits;
+      let n = 0;
       let i = start;
       while (i < end) {
         const b = buf[i];
         if (b < 0x80) {
-          out += String.fromCharCode(b);
+          units[n++] = b;
           i++;
         } else if (b >= 0xc2 && b < 0xe0 && i + 1 < end && (buf[i + 1] & 0xc0) === 0x80) {
-          out += String.fromCharCode(((b & 0x1f) << 6) | (buf[i + 1] & 0x3f));
+          units[n++] = ((b & 0x1f) << 6) | (buf[i + 1] & 0x3f);
           i += 2;
         } else if (
           b >= 0xe0 &&
@@ -383,13 +387,14 @@ export class StoreReader {
         ) {
           const c = ((b & 0x0f) << 12) | ((buf[i + 1] & 0x3f) << 6) | (buf[i + 2] & 0x3f);
           if (c < 0x800 || (c >= 0xd800 && c < 0xe000)) break;
-          out += String.fromCharCode(c);
+          units[n++] = c;
           i += 3;
         } else break;
       }
-      if (i === end) return out;
+      if (i === end) return String.fromCharCode.apply(null, units.subarray(0, n) as unknown as number[]);
     }
-    decoder ??= new TextDecoder();
+    // A leading U+FEFF is part of the text, as the short path keeps it.
+    decoder ??= new TextDecoder("utf-8", { ignoreBOM: true });
     return decoder.decode(buf.subarray(start, end));
   }
 

@@ -278,6 +278,24 @@ describe("stored bytes", () => {
     expect(decode(prefs)).toEqual(new UserPreferences());
   });
 
+  it("reads back every text as written, short or long, with a leading U+FEFF or an invalid code unit", () => {
+    const texts = [
+      "",
+      "\uFEFFab",
+      `\uFEFF${"x".repeat(70)}`,
+      "Straße",
+      "ü".repeat(40),
+      "\uD800 lone",
+      "🙂".repeat(20),
+    ];
+    for (const s of texts) {
+      const w = new StoreWriter();
+      w.text(s);
+      const expected = s.replace("\uD800", "\uFFFD");
+      expect(new StoreReader(w.finish(), registry).readEntry()).toBe(expected);
+    }
+  });
+
   it("fails a cut body", () => {
     const bytes = encode(vocabularyItemAdapter, item);
     for (const cut of [1, 3, 10, bytes.length - 1]) {
@@ -298,4 +316,72 @@ describe("stored bytes", () => {
     expect(numbers).toEqual([0, 3, 4, 5, 6, 7, 8, 10, 11, 12, 13]);
     expect(r.atEnd).toBe(true);
   });
+});
+
+describe("stored bytes stay as they were written", () => {
+  // The exact bytes of a few records, so that a change of the writer cannot change the stored format
+  // unnoticed. Local times are built from milliseconds so that the bytes do not depend on the time zone.
+  const local = (ms: number) => DateTime.fromMillisecondsSinceEpoch(ms, false);
+  const pinnedItem = new VocabularyItem({
+    id: "1f0c7a3e-0001",
+    source: "die Straße",
+    sourceMetadata: null,
+    translation: "the street",
+    examplePhrasesSource: ["Die Straße ist lang.", "x".repeat(130)],
+    examplePhrasesTranslation: [],
+    lessonId: "lesson-0001",
+    stage: 7,
+    updatedAt: DateTime.utc(2024, 3, 5, 13, 7, 9, 123),
+    stageUpdateTimestamp: local(1_709_644_029_123),
+    isSelectedForTraining: true,
+    createdAt: local(-1),
+    wasFlipped: false,
+    lessonTemplateName: "🙂 € unit",
+    productTemplateTitle: "naïve – 日本語",
+    templateCreatedAt: null,
+  });
+  const pinnedLesson = new Lesson({
+    id: "L1",
+    name: "Unit 1",
+    itemsCount: 300,
+    group: "H",
+    sourceLanguage: de,
+    targetLanguage: en,
+    origin: LessonOrigin.userCreated,
+  });
+  const pinnedOperation = new SyncOperation({
+    id: "op-1",
+    resource: SyncResource.VocabularyItem,
+    action: SyncAction.UPDATE,
+    payload: { id: "I1", stage: -3, score: 0.5, tags: ["a", null, true], nested: { k: "ü" } },
+    createdAt: 1_700_000_000_000,
+  });
+  const hex = (bytes: Uint8Array) => Buffer.from(bytes).toString("hex");
+
+  it.each([
+    [
+      "a vocabulary item",
+      vocabularyItemAdapter,
+      pinnedItem,
+      `0a021100050d31663063376133652d3030303101050b6469652053747261c39f65020003050a74686520737472656574040005080205154469652053747261c39f6520697374206c616e672e058201${"78".repeat(130)}06080007050b6c6573736f6e2d3030303108030e090786f3ccebc1630a0686f3ccebc1630b020c06010d010e050df09f998220e282ac20756e69740f05146e61c3af766520e2809320e697a5e69cace8aa9e1000`,
+    ],
+    [
+      "a lesson",
+      lessonAdapter,
+      pinnedLesson,
+      "0a00090005024c31010506556e697420310203d804030501480400050a030300050132010502646502051168747470733a2f2f662f64c3a92e737667060a030300050131010502656e02051068747470733a2f2f662f656e2e737667070a01000800",
+    ],
+    [
+      "a queued operation",
+      syncOperationAdapter,
+      pinnedOperation,
+      "0a06050005046f702d31010a0701020a08010309050502696405024931050573746167650305050573636f726504000000000000e03f0504746167730803050161000205066e6573746564090105016b0502c3bc040380a0abfef962",
+    ],
+  ] as [string, TypeAdapter<unknown>, unknown, string][])(
+    "writes %s as before and reads it back",
+    (_, adapter, value, bytes) => {
+      expect(hex(encode(adapter, value))).toBe(bytes);
+      expect(decode(Buffer.from(bytes, "hex"))).toEqual(value);
+    },
+  );
 });
