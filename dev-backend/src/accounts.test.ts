@@ -85,6 +85,18 @@ describe("accounts and tokens", () => {
     );
   });
 
+  it("deletes the account and still accepts the global sign-out that follows", async () => {
+    const { call, signIn } = await setUp();
+    const json = { email: "leaving@test.example", username: "leaving", password: "leaving-pass", age: 30 };
+    expect((await call("POST", "/sign-up", { json })).status).toBe(201);
+    const { access_token, refresh_token } = await signIn("leaving", "leaving-pass");
+    expect((await call("DELETE", "/users", { token: access_token })).status).toBe(200);
+    expect((await call("GET", "/users", { token: access_token })).status).toBe(401);
+    expect((await call("POST", "/global-sign-out", { json: { refresh_token } })).status).toBe(204);
+    expect((await call("POST", "/refresh-token", { json: { refresh_token } })).status).toBe(401);
+    expect((await call("POST", "/global-sign-out", { json: { refresh_token } })).status).toBe(401);
+  });
+
   it("exchanges a code of its identity-provider page once, only with the state it was issued for", async () => {
     const { call, app } = await setUp();
     const query = new URLSearchParams({

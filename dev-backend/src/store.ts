@@ -235,7 +235,9 @@ export class Store {
       else if (group.memberIds.includes(account.id)) this.removeMember(group, account);
     }
     this.accounts = this.accounts.filter((a) => a !== account);
-    this.revokeAll(account.id);
+    // The access tokens end now. The refresh tokens stay known (a refresh finds no account any more), so
+    // that the global sign-out the app sends right after the deletion is answered 204.
+    for (const [key, s] of this.sessions) if (s.accountId === account.id) this.sessions.delete(key);
     this.changed();
   }
 
