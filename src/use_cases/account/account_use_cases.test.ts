@@ -221,6 +221,42 @@ describe("RefreshTokenUseCase", () => {
   });
 });
 
+describe("RefreshTokenUseCase after the session ended", () => {
+  function heldRefresh(): () => void {
+    let answer: () => void = () => {};
+    kit.backend.on(
+      "POST /refresh-token",
+      () => new Promise((resolve) => (answer = () => resolve(tokenAnswer("revived")))),
+    );
+    return () => answer();
+  }
+
+  it("a logout with an expired access token stays logged out when the sign-out's renewal answers late", async () => {
+    await tokens().setToken(new AuthToken("expired", "old-refresh", 0, 0));
+    kit.backend.on("DELETE /sign-out", json(401, { code: 1002, message: "Invalid or expired access token" }));
+    const answer = heldRefresh();
+    await locator.get(LogoutUseCase).logout();
+    answer();
+    await settle();
+    await settle();
+    expect(kit.backend.requests("POST /refresh-token")).toHaveLength(1);
+    expect(await tokens().hasToken()).toBe(false);
+    expect(kit.secure.values.has("token")).toBe(false);
+  });
+
+  it("a renewal answering after a new sign-in keeps the new session's token", async () => {
+    await tokens().setToken(new AuthToken("old", "old-refresh", 0, 0));
+    const answer = heldRefresh();
+    const refreshing = locator.get(RefreshTokenUseCase).refreshToken();
+    await settle();
+    await tokens().setToken(new AuthToken("new", "new-refresh", 0, 0));
+    answer();
+    await refreshing;
+    await settle();
+    expect((await tokens().getToken())?.accessToken).toBe("new");
+  });
+});
+
 describe("DeleteAccountUseCase", () => {
   it("deletes the account, ends every session, then logs out", async () => {
     await tokens().setToken(new AuthToken("live", "live-refresh", 0, 0));

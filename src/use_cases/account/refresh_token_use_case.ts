@@ -30,7 +30,8 @@ export class RefreshTokenUseCase {
     const sentFor = (await store.getToken())?.refreshToken ?? null;
     try {
       const token = await api.refreshToken();
-      unawaited(store.setToken(token));
+      // A renewal that answers after its session ended (the sign-out of a logout, say) stores nothing.
+      if ((await store.getToken())?.refreshToken === sentFor) unawaited(store.setToken(token));
       return { refused: false };
     } catch (error) {
       if (!(error instanceof DomainError)) throw error;
