@@ -123,13 +123,9 @@ export class VocabItemRepository {
     try {
       const items = await locator.get(VocabularyItemsAPI).getLessonVocabularyItems(lesson.id ?? "");
       await this.storeFetched(items);
-    } catch (error) {
+    } catch {
       if (locator.isRegistered(LoggerService)) {
-        locator
-          .get(LoggerService)
-          .exceptionCaught(
-            `Vocabulary items has been loaded from DB (${(error as Error)?.name ?? typeof error})`,
-          );
+        locator.get(LoggerService).exceptionCaught("Vocabulary items has been loaded from DB");
       }
     }
     this.loadStoredVocabItems();
