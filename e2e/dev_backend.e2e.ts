@@ -23,8 +23,10 @@ test("the app's origin reaches the backend and its flags through the proxy", asy
   await request.get("/zq/bff/api/v1/lessons", {
     headers: { authorization: access_token, "X-Auth-Provider": "tavo" },
   });
+  // The app's own start-up requests run meanwhile; look for this one among them.
   const logged = await backend.requests();
-  expect(logged.at(-1)).toMatchObject({ path: "/lessons", headers: { authorization: access_token } });
+  const lessons = logged.filter((entry) => entry.path === "/lessons");
+  expect(lessons.at(-1)).toMatchObject({ path: "/lessons", headers: { authorization: access_token } });
 });
 
 test("the identity-provider page sends the browser back to the app's callback with code and state", async ({
