@@ -107,6 +107,29 @@ test.describe("first start and restart", () => {
     expect(await routeLog(page)).toEqual(["splashScreen", "initialDataFetchScreen", "home"]);
   });
 
+  test("trying the demo lesson opens learn with both demo lessons and their items stored", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    await expect(page.getByTestId("initial-data-usage-screen")).toBeVisible({ timeout: 15_000 });
+    await page
+      .getByTestId("initial-data-usage-screen")
+      .locator(".startup-consent-bottom button")
+      .first()
+      .click();
+    await page
+      .getByTestId("onboarding-get-started-screen")
+      .getByTestId("lx-bottom-button")
+      .getByRole("button")
+      .click();
+    await page.getByRole("button", { name: "Demo-Lektion ausprobieren" }).click();
+    await expectOnly(page, "learn");
+    const lessons = page.getByTestId("stored-lesson");
+    await expect(lessons).toHaveCount(2);
+    await expect(lessons.first()).toContainText("15");
+    await expect(lessons.last()).toContainText("15");
+  });
+
   test("the languages failing three times shows the retry dialog three times, then the app goes on", async ({
     page,
   }) => {

@@ -209,7 +209,9 @@ export class RegistryStartupServices implements StartupServices {
     return locator.get(LessonRepository).containsDemoLesson(languageContext as LanguagePair | null);
   }
   loadDemoResources(): Promise<void> {
-    return new LoadDemoResourcesUseCase().loadDemoResources();
+    // The fetch goes on once the demo lessons and their items are stored, so the screen it opens
+    // (the demo lesson among them) finds them.
+    return new LoadDemoResourcesUseCase().loadDemoResourcesAndWait();
   }
   storedLessons(): { id: string | null; name: string; items: number }[] {
     const items = locator.get(VocabItemRepository);
