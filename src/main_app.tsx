@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useState } from "react";
-import { appLocalizationDelegate, resolveAppLocale } from "./generated/l10n";
+import { appLocale, appLocalizationDelegate, resolveAppLocale } from "./generated/l10n";
 import { locator } from "./modules/service_registry";
 import { NavigatorState, navigatorKey } from "./navigation/navigator";
 import { NavigatorView } from "./navigation/navigator_view";
@@ -16,27 +16,8 @@ import "./main_app.css";
 /** The edition's colour palette as the app object sees it. */
 export type AppPalette = RColors;
 
-/** The one locale the app supports. */
-export const supportedLocales = ["de-DE"] as const;
-
-/**
- * The first supported locale whose language equals the device's (compared in canonical form, so
- * withdrawn codes such as "iw" count as their replacements); the first supported locale otherwise.
- */
-export function resolveLocale(
-  device: string | null | undefined,
-  supported: readonly string[] = supportedLocales,
-): string {
-  const language = (tag: string): string | null => {
-    try {
-      return new Intl.Locale(Intl.getCanonicalLocales(tag.replace(/_/g, "-"))[0]).language;
-    } catch {
-      return null;
-    }
-  };
-  const wanted = device ? language(device) : null;
-  return supported.find((tag) => wanted !== null && language(tag) === wanted) ?? supported[0];
-}
+/** The language tag of the app's one locale, for the document's `lang`. */
+const appLanguageTag = [appLocale.languageCode, appLocale.countryCode].filter(Boolean).join("-");
 
 /** The navigator with its one first route: the launch address's route, or the splash screen. */
 function useRootNavigator(): NavigatorState | null {
@@ -98,7 +79,7 @@ function useRootNavigator(): NavigatorState | null {
 export function MainApp(props: { colors: AppPalette }): ReactNode {
   const navigator = useRootNavigator();
   return (
-    <div className="hx-app" data-testid="app" lang={resolveLocale(globalThis.navigator?.language)}>
+    <div className="hx-app" data-testid="app" lang={appLanguageTag}>
       <div className="hx-app-content">
         <RLoader colors={props.colors}>
           {navigator ? <NavigatorView navigator={navigator} navigatorKey={navigatorKey} /> : null}
