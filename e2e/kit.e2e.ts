@@ -86,6 +86,8 @@ test.describe("bottom sheet and snack bar", () => {
     await expect(sheet.getByRole("button", { name: "Delete" })).toHaveCSS("color", "rgb(208, 2, 27)");
     await sheet.getByRole("button", { name: "Move" }).click();
     await expect(result(page)).toHaveText("move");
+    // the answered sheet slides out before the next one is opened, so that one sheet stands at a time
+    await expect(sheet).toHaveCount(0);
     await page.getByRole("button", { name: "Bottom sheet" }).click();
     // the barrier takes taps once the sheet has come in
     await expect(sheet.getByRole("button", { name: "Move" })).toBeVisible();
