@@ -88,6 +88,10 @@ export class TrainingState {
   set currentActivity(activity: TrainingActivity) {
     this.assignedActivity = activity;
   }
+  /** The open activity, or none before the first activity became ready. */
+  get currentActivityOrNull(): TrainingActivity | null {
+    return this.assignedActivity ?? null;
+  }
 
   /** The stored items whose stage rose in this session, with their current stages, in stored order. */
   get progressedVocabs(): VocabularyItem[] {
