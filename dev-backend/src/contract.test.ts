@@ -315,9 +315,9 @@ describe("secrets", () => {
     await t.signUp("newcomer");
     const { refresh_token } = await t.signIn("newcomer", "secret-123");
     t.backend.store.saveNow();
-    expect(JSON.parse(readFileSync(dataFile, "utf8")).accounts.map((a: { username: string }) => a.username)).toContain(
-      "newcomer",
-    );
+    expect(
+      JSON.parse(readFileSync(dataFile, "utf8")).accounts.map((a: { username: string }) => a.username),
+    ).toContain("newcomer");
     // after a restart the app's refresh token still renews its sign-in, once
     const again = await startBackend({ dataFile, testControls: false });
     const renew = () => again.call("POST", "/refresh-token", { json: { refresh_token } });
