@@ -98,12 +98,13 @@ export function storeInMemory(...items: VocabularyItem[]): void {
   locator.get(VocabItemRepository).vocabItems.push(...items);
 }
 
-/** A navigator whose routes build nothing, with every push it saw. */
+/** A navigator whose routes build nothing, standing on one page ("activity"), with every push it saw. */
 export class RecordingNavigator {
   readonly pushes: { name: string | null; argument: unknown }[] = [];
   readonly state = new NavigatorState((settings) => new NavRoute({ settings, builder: () => null }));
 
   constructor() {
+    this.state.setInitialRoutes([this.state.routeNamed("activity")]);
     const push = this.state.push.bind(this.state);
     this.state.push = (route) => {
       this.pushes.push({ name: route.settings.name, argument: route.settings.arguments });
