@@ -4,6 +4,7 @@ import { HttpClient, type HttpResponse, HttpTransportError } from "../platform/h
 import { AuthenticationRepository } from "../repositories/token_repository";
 import { RefreshTokenUseCase } from "../use_cases/account/refresh_token_use_case";
 import { AuthMethod } from "./auth_method";
+import { isJsonObject } from "./cast";
 import { DomainError } from "./domain_error";
 import { ErrorWithCode } from "./error_with_code";
 import { MultipartForm, NetworkingRequest, type RequestBody } from "./networking_request";
@@ -183,10 +184,6 @@ export class NetworkingService {
     if (error instanceof HttpTransportError) return new ErrorWithCode(ErrorWithCode.noUsableAnswer);
     return error;
   }
-}
-
-export function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
 }
 
 /** Builds the wire body afresh (a repeated request gets a new form made from the same parts). */
