@@ -1,5 +1,11 @@
 import type { ReactNode } from "react";
 import { S } from "../generated/l10n";
+import { ActivitiesPickerController } from "../screens/learn/training_setup/activities_picker/activities_picker_controller";
+import { ActivitiesPickerScreen } from "../screens/learn/training_setup/activities_picker/activities_picker_screen";
+import { LanguageDirectionChooserScreen } from "../screens/learn/training_setup/language_chooser/language_direciton_chooser_screen";
+import { LanguageDirectionChooserController } from "../screens/learn/training_setup/language_chooser/language_direction_chooser_controller";
+import { SelectVocabAmountToTestController } from "../screens/learn/training_setup/select_vocab_amount_to_test/select_vocab_amount_to_test_controller";
+import { SelectVocabAmountToTestScreen } from "../screens/learn/training_setup/select_vocab_amount_to_test/select_vocab_amount_to_test_screen";
 import { LoginController } from "../screens/login_register/login/login_controller";
 import { LoginScreen } from "../screens/login_register/login/login_screen";
 import {
@@ -193,7 +199,9 @@ export const routeTable: readonly RouteConfiguration[] = [
   ),
   new RouteConfiguration(
     "activitiesPickerScreen",
-    ifArgument(TrainingConfiguration, () => placeholder("activitiesPickerScreen")),
+    ifArgument(TrainingConfiguration, (configuration) => (
+      <ActivitiesPickerScreen controller={new ActivitiesPickerController(configuration)} />
+    )),
     RouteTransition.push,
   ),
   new RouteConfiguration(
@@ -385,7 +393,9 @@ export const routeTable: readonly RouteConfiguration[] = [
   ),
   new RouteConfiguration(
     "selectVocabAmountToTest",
-    ifArgument(TrainingConfiguration, () => placeholder("selectVocabAmountToTest")),
+    ifArgument(TrainingConfiguration, (configuration) => (
+      <SelectVocabAmountToTestScreen controller={new SelectVocabAmountToTestController(configuration)} />
+    )),
     RouteTransition.modal,
   ),
   new RouteConfiguration(
@@ -397,7 +407,9 @@ export const routeTable: readonly RouteConfiguration[] = [
   ),
   new RouteConfiguration(
     "languageDirectionChooser",
-    ifArgument(TrainingConfiguration, () => placeholder("languageDirectionChooser")),
+    ifArgument(TrainingConfiguration, (configuration) => (
+      <LanguageDirectionChooserScreen controller={new LanguageDirectionChooserController(configuration)} />
+    )),
     RouteTransition.push,
   ),
   new RouteConfiguration(
