@@ -1,5 +1,7 @@
 import type { ReactNode } from "react";
 import { S } from "../generated/l10n";
+import { GettingPraisedController } from "../screens/learn/games_and_tests/getting_praised/getting_praised_controller";
+import { GettingPraisedScreen } from "../screens/learn/games_and_tests/getting_praised/getting_praised_screen";
 import { ActivitiesPickerController } from "../screens/learn/training_setup/activities_picker/activities_picker_controller";
 import { ActivitiesPickerScreen } from "../screens/learn/training_setup/activities_picker/activities_picker_screen";
 import { LanguageDirectionChooserScreen } from "../screens/learn/training_setup/language_chooser/language_direciton_chooser_screen";
@@ -206,12 +208,16 @@ export const routeTable: readonly RouteConfiguration[] = [
   ),
   new RouteConfiguration(
     "gettingPraised",
-    ifArgument(GettingPraisedCase, () => placeholder("gettingPraised")),
+    ifArgument(GettingPraisedCase, (praiseCase) => (
+      <GettingPraisedScreen controller={new GettingPraisedController(praiseCase)} />
+    )),
     RouteTransition.push,
   ),
   new RouteConfiguration(
     "gettingPraisedModal",
-    ifArgument(GettingPraisedCase, () => placeholder("gettingPraisedModal")),
+    ifArgument(GettingPraisedCase, (praiseCase) => (
+      <GettingPraisedScreen controller={new GettingPraisedController(praiseCase)} />
+    )),
     RouteTransition.modal,
   ),
   new RouteConfiguration(
