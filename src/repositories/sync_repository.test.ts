@@ -278,8 +278,8 @@ describe("deleting items", () => {
 describe("accounts", () => {
   it("never sends operations of one account under another, and sends them when their account returns", async () => {
     const sync = locator.get(SyncRepository);
-    let account: string | null = "anna@example.test";
-    sync.accountKey = () => account;
+    let account = "anna@example.test";
+    sync.accountNames = () => [`email:${account}`];
     locator.get(CreateLessonUseCase).create("Anna's", de, en);
     await settle();
     await sync.setAsideForCurrentAccount();

@@ -31,14 +31,37 @@ function isSetAside(op: SyncOperation): boolean {
   return op.id !== null && op.id.startsWith(setAsidePrefix);
 }
 
-function setAsideAccount(marker: SyncOperation): string | null {
+/**
+ * The names an account is known by: "email:" and its e-mail address in lower case, "username:" and its
+ * user name as it is (user names are told apart by case, e-mail addresses are not).
+ */
+export function accountNames(account: { email?: string | null; username?: string | null }): string[] {
+  const names: string[] = [];
+  if (account.email) names.push(`email:${account.email.toLowerCase()}`);
+  if (account.username) names.push(`username:${account.username}`);
+  return names;
+}
+
+/** The name a login text gives: an e-mail address when it holds "@" (no user name does), else a user name. */
+export function loginName(login: string): string[] {
+  return login.includes("@") ? accountNames({ email: login.trim() }) : accountNames({ username: login });
+}
+
+function textsOf(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((v): v is string => typeof v === "string") : [];
+}
+
+/** The names of the account a set-aside record was made under; none when it was not known. */
+function setAsideNames(marker: SyncOperation): string[] {
+  const names = marker.payload?.names;
+  if (Array.isArray(names)) return textsOf(names);
+  // Records of earlier versions hold one key: the e-mail address in lower case, else the user name.
   const account = marker.payload?.account;
-  return typeof account === "string" ? account : null;
+  return typeof account === "string" ? loginName(account) : [];
 }
 
 function setAsideIds(marker: SyncOperation): string[] {
-  const ids = marker.payload?.operations;
-  return Array.isArray(ids) ? ids.filter((id): id is string => typeof id === "string") : [];
+  return textsOf(marker.payload?.operations);
 }
 
 /** Upload order: creation time (none counts as 0), then id. */
@@ -70,11 +93,15 @@ export function queuedRecordIds(db: DatabaseService, resource: SyncResource): Se
  * One upload runs at a time: a call during an upload waits for it and then runs once more, which sends
  * what was queued meanwhile (no request when nothing was). Sent operations are deleted only after the
  * server accepted them, and the deletion is awaited. Operations still queued at logout are set aside
- * for the account they were made under and sent only when that account is signed in again.
+ * for the account they were made under and sent only when that account is signed in again; those set
+ * aside while the account was not known go to the next account that signs in.
  */
 export class SyncRepository {
-  /** The signed-in account (for example its e-mail address), null when unknown. Bound at start-up. */
-  accountKey: () => string | null = () => null;
+  /**
+   * The names of the signed-in account, as far as they are known: from its login and from its profile
+   * (see `accountNames`). Bound at start-up.
+   */
+  accountNames: () => readonly string[] = () => [];
 
   private lastCreatedAt: number | null = null;
   private running: Promise<void> | null = null;
@@ -205,10 +232,12 @@ export class SyncRepository {
    * them. Called at logout, before the account's data is removed.
    */
   async setAsideForCurrentAccount(): Promise<void> {
+    const names = [...new Set(this.accountNames())];
     const { operations } = this.sendable();
     if (operations.length === 0) return;
     const payload: JsonObject = {
-      account: this.accountKey(),
+      account: names[0] ?? null,
+      names,
       operations: operations.map((op) => op.id as string),
     };
     const marker = new SyncOperation({
@@ -240,7 +269,7 @@ export class SyncRepository {
 
   /** The operations the next upload sends, and the set-aside records it releases. */
   private sendable(): { operations: SyncOperation[]; released: SyncOperation[] } {
-    const account = this.accountKey();
+    const account = new Set(this.accountNames());
     const candidates: SyncOperation[] = [];
     const released: SyncOperation[] = [];
     const withheld = new Set<string>();
@@ -249,8 +278,9 @@ export class SyncRepository {
         if (op.resource !== null && op.action !== null) candidates.push(op);
         continue;
       }
-      const owner = setAsideAccount(op);
-      if (owner !== null && owner === account) released.push(op);
+      // Set aside under an account not known then: nothing says the one signed in now is another.
+      const owner = setAsideNames(op);
+      if (owner.length === 0 || owner.some((name) => account.has(name))) released.push(op);
       else for (const id of setAsideIds(op)) withheld.add(id);
     }
     const operations =

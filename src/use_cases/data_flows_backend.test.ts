@@ -15,9 +15,11 @@ import { LanguageRepository } from "../repositories/language_repository";
 import { LessonRepository } from "../repositories/lesson_repository";
 import { SvgImageRepository } from "../repositories/svg_image_repository";
 import { SyncRepository } from "../repositories/sync_repository";
+import { UserRepository } from "../repositories/user_repository";
 import { VocabItemRepository } from "../repositories/vocab_item_repository";
 import { BoxName, type DatabaseService } from "../services/database_service";
 import { LoginUseCase } from "./account/login_use_case";
+import { LogoutUseCase } from "./account/logout_use_case";
 import { CreateLessonUseCase } from "./create_lesson_use_case";
 import { CreateVocabularyItemUseCase } from "./create_vocabulary_item_use_case";
 import { DeleteLessonUseCase } from "./delete_lesson_use_case";
@@ -202,6 +204,53 @@ describe("the sync queue against the development backend", () => {
     expect(queue()).toEqual([]);
     const server = await control("GET", "/users/demo");
     expect(server.items.filter((i: { lessonId: string }) => i.lessonId === lesson.id)).toHaveLength(7);
+  });
+});
+
+describe("changes queued at a logout, against the development backend", () => {
+  /** Logs out while the server refuses the queue's upload. */
+  async function logoutWithUnsentQueue() {
+    await control("POST", "/fault", { method: "POST", path: "/sync", status: 503, body: { code: 1 } });
+    await expect(sync().syncAll()).rejects.toBeDefined();
+    await locator.get(LogoutUseCase).logout();
+    await control("DELETE", "/faults");
+  }
+  const serverLessonNames = async () =>
+    (await control("GET", "/users/demo")).lessons.map((l: Lesson) => l.name).sort();
+
+  it.each([
+    ["the profile load failed since the login", { status: 500, body: { code: 1, message: "down" } }],
+    ["the profile answer named no account", { status: 200, body: {} }],
+  ])("reach the server when the same account signs in again after %s", async (_name, fault) => {
+    await locator.get(UserRepository).getUserProfile();
+    await control("POST", "/fault", { method: "GET", path: "/users", ...fault });
+    await locator.get(UserRepository).getUserProfile({ ignoreCached: true });
+    expect(locator.get(UserRepository).currentUser?.username ?? "demo").toBe("demo");
+    await lessonWithTwoItems();
+    await logoutWithUnsentQueue();
+
+    await locator.get(LoginUseCase).login("demo@saffra.example", demoPassword);
+    await sync().syncAll();
+    expect(await serverLessonNames()).toContain("Kitchen");
+    expect(queue()).toEqual([]);
+  });
+
+  it("stay with their account when another one signs in", async () => {
+    await lessonWithTwoItems();
+    await logoutWithUnsentQueue();
+    const other = { email: "ben@example.test", username: "ben", password: "ben password", age: 30 };
+    await api("POST", "/sign-up", undefined, other);
+
+    await locator.get(LoginUseCase).login("ben", other.password);
+    await sync().syncAll();
+    expect(await logged("POST /sync")).toHaveLength(1);
+    expect(queue().filter((op) => op.resource !== null)).toHaveLength(4);
+
+    await locator.get(LogoutUseCase).logout();
+    await locator.get(LoginUseCase).login("demo", demoPassword);
+    await sync().syncAll();
+    expect(await serverLessonNames()).toContain("Kitchen");
+    expect(queue()).toEqual([]);
   });
 });
 
