@@ -20,6 +20,8 @@ import type { VocabularyItem } from "../model/vocabulary_item";
 import { locator } from "../modules/service_registry";
 import { Clock } from "../platform/clock";
 import { BoxName, type DatabaseService } from "../services/database_service";
+import { DomainError } from "../services/domain_error";
+import { ErrorService } from "../services/error_service";
 import { LoggerService } from "../services/logger_service";
 import { backgroundWrite } from "./background_write";
 import { LessonRepository } from "./lesson_repository";
@@ -27,8 +29,20 @@ import { LessonRepository } from "./lesson_repository";
 /** Id prefix of the records that set queued operations aside for the account they were made under. */
 const setAsidePrefix = "set-aside:";
 
+/** Id prefix of the records that keep an operation the server refused, so that it is not sent again. */
+const refusedPrefix = "refused:";
+
 function isSetAside(op: SyncOperation): boolean {
   return op.id !== null && op.id.startsWith(setAsidePrefix);
+}
+
+function isRefusedMarker(op: SyncOperation): boolean {
+  return op.id !== null && op.id.startsWith(refusedPrefix);
+}
+
+/** The server's answer that the batch holds an operation it will never take. */
+function isRefusal(error: unknown): error is DomainError {
+  return error instanceof DomainError && error.httpStatusCode === 422;
 }
 
 /**
@@ -64,6 +78,11 @@ function setAsideIds(marker: SyncOperation): string[] {
   return textsOf(marker.payload?.operations);
 }
 
+/** A queued change that the server refused and that is kept out of the uploads. */
+class RefusedChange extends Error {
+  override name = "RefusedChange";
+}
+
 /** Upload order: creation time (none counts as 0), then id. */
 function byCreationThenId(a: SyncOperation, b: SyncOperation): number {
   const byTime = (a.createdAt ?? 0) - (b.createdAt ?? 0);
@@ -91,7 +110,9 @@ export function queuedRecordIds(db: DatabaseService, resource: SyncResource): Se
  * items.
  *
  * One upload runs at a time: a call during an upload waits for it and then runs once more, which sends
- * what was queued meanwhile (no request when nothing was). Sent operations are deleted only after the
+ * what was queued meanwhile (no request when nothing was). A batch the server refuses as invalid (422)
+ * is sent again in halves until the refusal is pinned to one operation; that one is set aside (kept in
+ * the queue, recorded, never sent again) and the rest is sent. Any other failure keeps the whole queue. Sent operations are deleted only after the
  * server accepted them, and the deletion is awaited. Operations still queued at logout are set aside
  * for the account they were made under and sent only when that account is signed in again; those set
  * aside while the account was not known go to the next account that signs in.
@@ -262,9 +283,43 @@ export class SyncRepository {
     const { operations, released } = this.sendable();
     // An operation without a creation time counts as made at 0; equal times go by id.
     const snapshot = operations.sort(byCreationThenId);
-    if (snapshot.length > 0) await this.api().sync(snapshot);
-    const done = [...snapshot, ...released];
-    if (done.length > 0) await this.db.deleteMany(done);
+    if (snapshot.length > 0) await this.upload(snapshot);
+    if (released.length > 0) await this.db.deleteMany(released);
+  }
+
+  /** Sends the operations in order, halving a refused batch; deletes each accepted part. */
+  private async upload(operations: readonly SyncOperation[]): Promise<void> {
+    try {
+      await this.api().sync(operations);
+    } catch (error) {
+      if (!isRefusal(error)) throw error;
+      if (operations.length === 1) return this.setAsideRefused(operations[0], error);
+      const half = Math.ceil(operations.length / 2);
+      await this.upload(operations.slice(0, half));
+      return this.upload(operations.slice(half));
+    }
+    await this.db.deleteMany(operations);
+  }
+
+  /** Keeps an operation the server refused out of every later upload, and records the refusal. */
+  private async setAsideRefused(operation: SyncOperation, error: DomainError): Promise<void> {
+    const marker = new SyncOperation({
+      id: refusedPrefix + uuidv4(),
+      resource: null,
+      action: null,
+      payload: { operations: [operation.id as string], code: error.code },
+      createdAt: Math.floor(locator.get(Clock).nowMs()),
+    });
+    await this.db.write(marker);
+    // The operation's content (the learner's texts) stays out of the record.
+    const text = `The server refused the queued change ${operation.resource} ${operation.action} ${operation.id} (code ${error.code}); it is kept and not sent again`;
+    if (locator.isRegistered(LoggerService)) locator.get(LoggerService).exceptionCaught(text);
+    if (locator.isRegistered(ErrorService)) {
+      await locator
+        .get(ErrorService)
+        .recordError(new RefusedChange(text))
+        .catch(() => {});
+    }
   }
 
   /** The operations the next upload sends, and the set-aside records it releases. */
@@ -274,6 +329,10 @@ export class SyncRepository {
     const released: SyncOperation[] = [];
     const withheld = new Set<string>();
     for (const op of this.db.scan(BoxName.syncOperation)) {
+      if (isRefusedMarker(op)) {
+        for (const id of setAsideIds(op)) withheld.add(id);
+        continue;
+      }
       if (!isSetAside(op)) {
         if (op.resource !== null && op.action !== null) candidates.push(op);
         continue;

@@ -8,6 +8,7 @@ import type { Language } from "../model/language";
 import type { Lesson } from "../model/lesson";
 import { VocabularyItem } from "../model/vocabulary_item";
 import { locator } from "../modules/service_registry";
+import { CrashReporter, FakeCrashReporter } from "../platform/crash_reporter";
 import { FetchHttpClient, HttpClient } from "../platform/http";
 import { Scheduler, SystemScheduler } from "../platform/scheduler";
 import { GroupRepository } from "../repositories/group_repository";
@@ -155,6 +156,33 @@ describe("the sync queue against the development backend", () => {
     const requests = await logged("POST /sync");
     expect(requests).toHaveLength(2);
     expect(requests[1].body?.operations?.map((op) => op.payload.id)).toHaveLength(4);
+  });
+
+  it("pins a refused operation by halving, keeps and records it, and sends the rest in the same sync", async () => {
+    const crashes = new FakeCrashReporter();
+    locator.unregister(CrashReporter);
+    locator.registerSingleton(CrashReporter, crashes);
+    const { lesson } = await lessonWithTwoItems();
+    // An item whose source the server refuses, queued between the others.
+    const bad = newItem("item-bad", lesson, "   ");
+    await sync().queue(sync().createVocabularyItemsOperations([bad]));
+    await locator.get(CreateVocabularyItemUseCase).create(newItem("item-3", lesson));
+
+    await sync().syncAll();
+    const server = await control("GET", "/users/demo");
+    const serverItems = server.items.filter((i: { lessonId: string }) => i.lessonId === lesson.id);
+    expect(serverItems.map((i: { id: string }) => i.id).sort()).toEqual(["item-1", "item-2", "item-3"]);
+    const kept = queue().filter((op) => op.resource !== null);
+    expect(kept.map((op) => op.payload?.id)).toEqual(["item-bad"]);
+    expect(crashes.records.map((r) => r.message)).toEqual([
+      expect.stringContaining(`VocabularyItem CREATE ${kept[0].id}`),
+    ]);
+    expect(sync().needSync()).toBe(false);
+
+    await control("DELETE", "/requests");
+    await sync().syncAll();
+    expect(await logged("POST /sync")).toHaveLength(0);
+    expect(queue().filter((op) => op.resource !== null)).toHaveLength(1);
   });
 
   it("sends each operation once when two syncs start together, also with an operation queued meanwhile", async () => {
