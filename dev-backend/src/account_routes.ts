@@ -1,9 +1,9 @@
 import { randomUUID } from "node:crypto";
 import type { FastifyInstance, FastifyRequest } from "fastify";
-import type { Backend } from "./app";
-import type { LoggedRequest } from "./controls";
+import type { Backend } from "./backend";
 import type { Account } from "./model";
 import { hashPassword, verifyPassword } from "./passwords";
+import type { LoggedRequest } from "./test_controls";
 import { ApiError, badRequest, Codes, isInt, isObject, localDate, parseIso, sendJson } from "./wire";
 
 type Query = Record<string, string | undefined>;

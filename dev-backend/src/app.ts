@@ -1,31 +1,30 @@
 import multipart from "@fastify/multipart";
 import Fastify, { type FastifyInstance, type FastifyRequest } from "fastify";
 import { registerAccountRoutes } from "./account_routes";
-import { registerControlRoutes, TestControls } from "./controls";
+import { API_PREFIX, type Backend, type RouteRegistration } from "./backend";
+import { registerControlRoutes } from "./controls";
 import { registerFileRoutes } from "./file_routes";
 import { registerIdentityProvider } from "./identity_provider";
 import { registerLearningRoutes } from "./learning_routes";
-import type { Account } from "./model";
 import { Records } from "./records";
 import { type BackendSettings, defaultSettings } from "./settings";
 import { registerSocialRoutes } from "./social_routes";
 import { Store } from "./store";
+import { TestControls } from "./test_controls";
 import { ApiError, Codes, sendJson } from "./wire";
 
-export const API_PREFIX = "/zq/bff/api/v1";
-
-/** What the route modules share. */
-export interface Backend {
-  store: Store;
-  settings: BackendSettings;
-  controls: TestControls;
-  /** The account of the request's access token ("authorization", the raw token); 401 otherwise. */
-  account(request: FastifyRequest): Account;
-  /** Writers of the wire records, with the absolute address of this server as the request reached it. */
-  records(request: FastifyRequest): Records;
-}
+export { API_PREFIX, type Backend } from "./backend";
 
 const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/;
+
+/** The route modules under the API prefix. */
+const apiRoutes: readonly RouteRegistration[] = [
+  registerAccountRoutes,
+  registerLearningRoutes,
+  registerSocialRoutes,
+];
+/** The route modules outside it: flag files and the publisher sign-in page. */
+const serverRoutes: readonly RouteRegistration[] = [registerFileRoutes, registerIdentityProvider];
 
 export interface BuiltBackend {
   app: FastifyInstance;
@@ -94,14 +93,11 @@ export async function buildBackend(
   controls.install(app, API_PREFIX);
   await app.register(
     async (api) => {
-      registerAccountRoutes(api, backend);
-      registerLearningRoutes(api, backend);
-      registerSocialRoutes(api, backend);
+      for (const register of apiRoutes) register(api, backend);
     },
     { prefix: API_PREFIX },
   );
-  registerFileRoutes(app, backend);
-  registerIdentityProvider(app, backend);
+  for (const register of serverRoutes) register(app, backend);
   if (settings.testControls) registerControlRoutes(app, backend);
   return { app, backend };
 }

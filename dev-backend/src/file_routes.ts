@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
 import type { FastifyInstance } from "fastify";
-import type { Backend } from "./app";
+import type { Backend } from "./backend";
 import { LANGUAGES, PRODUCTS } from "./seed";
 import { sendJson } from "./wire";
 

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
-import type { Backend } from "./app";
+import type { Backend } from "./backend";
 import { publisherAccount } from "./controls";
 
 /** Where the app sends its authorization request: at the server's root, and under /dev-backend for the proxies. */

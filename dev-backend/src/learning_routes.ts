@@ -1,6 +1,6 @@
 import { randomUUID } from "node:crypto";
 import type { FastifyInstance } from "fastify";
-import type { Backend } from "./app";
+import type { Backend } from "./backend";
 import type { Account, ItemRec } from "./model";
 import { dictionaryAnswer } from "./seed";
 import { itemsOfPair, stageCounts } from "./stages";

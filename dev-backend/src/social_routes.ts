@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
-import type { Backend } from "./app";
+import type { Backend } from "./backend";
 import type { Account, GroupRec } from "./model";
 import { LANGUAGES, PRODUCTS } from "./seed";
 import { ApiError, badRequest, Codes, Float, notFound, sendJson } from "./wire";

@@ -1,8 +1,9 @@
 import { locator } from "../modules/service_registry";
+import { isJsonObject } from "../services/cast";
 import { ErrorWithCode } from "../services/error_with_code";
 import { LoggerService } from "../services/logger_service";
 import { NetworkingError } from "../services/networking_error";
-import { isJsonObject, type NetworkingResponse } from "../services/networking_service";
+import type { NetworkingResponse } from "../services/networking_service";
 
 /** Throws `NetworkingError` with the answer's code unless its status is the expected one. */
 export function expectStatus(response: NetworkingResponse, expected: number | readonly number[]): void {

@@ -1,7 +1,8 @@
 import { AuthToken } from "../model/auth_token";
+import { isJsonObject } from "../services/cast";
 import { ErrorWithCode } from "../services/error_with_code";
 import { NetworkingError } from "../services/networking_error";
-import { isJsonObject, type NetworkingResponse } from "../services/networking_service";
+import type { NetworkingResponse } from "../services/networking_service";
 
 export class AuthHelper {
   /** 200 with a readable token body → the token; 200 otherwise → 601; any other status → `NetworkingError`. */

@@ -1,11 +1,7 @@
 import { locator } from "../modules/service_registry";
+import { isJsonObject } from "../services/cast";
 import { NetworkingError } from "../services/networking_error";
-import {
-  AuthMethod,
-  isJsonObject,
-  NetworkingRequest,
-  NetworkingService,
-} from "../services/networking_service";
+import { AuthMethod, NetworkingRequest, NetworkingService } from "../services/networking_service";
 import { expectStatus, warnNullValue } from "./api_response";
 
 /** Progress of the import of the learner's data from the legacy system. */

@@ -1,10 +1,10 @@
 import { UserPreferences } from "../model/user_preferences";
 import { UserProfile } from "../model/user_profile";
 import { locator } from "../modules/service_registry";
+import { isJsonObject } from "../services/cast";
 import { NetworkingError } from "../services/networking_error";
 import {
   AuthMethod,
-  isJsonObject,
   MultipartForm,
   NetworkingRequest,
   NetworkingService,

@@ -2,14 +2,10 @@ import type { DateTime } from "../model/date_time";
 import { UserStatistic } from "../model/user_statistic";
 import { locator } from "../modules/service_registry";
 import { Clock } from "../platform/clock";
+import { isJsonObject } from "../services/cast";
 import { ErrorWithCode } from "../services/error_with_code";
 import { NetworkingError } from "../services/networking_error";
-import {
-  AuthMethod,
-  isJsonObject,
-  NetworkingRequest,
-  NetworkingService,
-} from "../services/networking_service";
+import { AuthMethod, NetworkingRequest, NetworkingService } from "../services/networking_service";
 import { localIsoDate } from "./api_format";
 import { expectStatus } from "./api_response";
 

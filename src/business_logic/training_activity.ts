@@ -14,6 +14,20 @@ export enum Activity {
   hangman = "hangman",
 }
 
+/** Route names of the activity screens, spelt as the route table spells them. */
+const routeNames: Partial<Record<Activity, string>> = {
+  [Activity.memorize]: "memorize",
+  [Activity.scratch]: "scratch",
+  [Activity.multipleChoice]: "multipleChoice",
+  [Activity.alphabetSoup]: "alphabetSoup",
+  [Activity.matchmaker]: "matchmaker",
+  [Activity.listenAndWrite]: "listenAndWrite",
+  [Activity.hangman]: "hangman",
+  [Activity.flashcards]: "flashcard",
+  [Activity.writingTest]: "writtingTest",
+  [Activity.oralTest]: "oralTest",
+};
+
 /**
  * One activity of a training. There is exactly one value per activity (the constants below); `of` and
  * the storage reader give these same objects, so values compare with `===`.
@@ -41,6 +55,42 @@ export class TrainingActivity {
     const value = TrainingActivity.byActivity.get(activity);
     if (!value) throw new Error(`unknown activity: ${activity}`);
     return value;
+  }
+
+  /** The three tests, the activities that raise items beyond stage 1. */
+  static readonly tests: readonly TrainingActivity[] = [
+    TrainingActivity.flashcards,
+    TrainingActivity.writingTest,
+    TrainingActivity.oralTest,
+  ];
+
+  /** Memorize and scratch: the memorize group. */
+  get isMemorize(): boolean {
+    return this.activity === Activity.memorize || this.activity === Activity.scratch;
+  }
+
+  get isExercise(): boolean {
+    switch (this.activity) {
+      case Activity.multipleChoice:
+      case Activity.alphabetSoup:
+      case Activity.matchmaker:
+      case Activity.listenAndWrite:
+      case Activity.hangman:
+        return true;
+      default:
+        return false;
+    }
+  }
+
+  get isTest(): boolean {
+    return TrainingActivity.tests.some((test) => test.equals(this));
+  }
+
+  /** The route of the activity's screen. */
+  get routeName(): string {
+    const name = routeNames[this.activity];
+    if (name === undefined) throw new Error(`unsupported TrainingActivity: ${this.toString()}`);
+    return name;
   }
 
   equals(other: unknown): boolean {

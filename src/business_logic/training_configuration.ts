@@ -1,6 +1,6 @@
 import type { Language, LanguageDirection } from "../model/language";
 import type { Lesson } from "../model/lesson";
-import type { VocabAmountToTestOption } from "../model/user_preferences";
+import type { VocabAmountToTestOption } from "../model/vocab_amount_to_test_option";
 import type { VocabularyItem } from "../model/vocabulary_item";
 import type { TrainingActivity } from "./training_activity";
 

@@ -1,8 +1,20 @@
 import { type PlainMessageKey, S } from "../generated/l10n";
 import { isJsonMap, isString, type JsonMap } from "../services/cast";
 import type { Identifable } from "./identifable";
-import type { Lesson } from "./lesson";
-import { ModelLookups } from "./model_lookups";
+
+/**
+ * What a language looks up outside the model: the cached SVG text of a flag address
+ * (`SvgImageRepository.getSvg`), null when not cached. The registrations bind it (see `ModelLookups`).
+ */
+export const languageLookups: { cachedSvg: (url: string) => string | null | undefined } = {
+  cachedSvg: () => null,
+};
+
+/** The two languages of a lesson, as far as a language pair compares them. */
+export interface LanguagesOfLesson {
+  readonly sourceLanguage: Language | null;
+  readonly targetLanguage: Language | null;
+}
 
 const translationKeys: Record<string, PlainMessageKey> = {
   BG: "language_bulgarian",
@@ -102,7 +114,7 @@ export class Language implements Identifable {
   /** The cached flag picture, null when it is not cached. Never downloads. */
   get svg(): string | null {
     if (this.flagUrl === null) return null;
-    return ModelLookups.cachedSvg(this.flagUrl) ?? null;
+    return languageLookups.cachedSvg(this.flagUrl) ?? null;
   }
 
   /** The code lower-cased: the value equality and hashing go by it. */
@@ -141,7 +153,7 @@ export class LanguagePair {
   }
 
   /** Whether the lesson's languages are this pair's, in this or in the crosswise order. */
-  isLessonFromSelectedLanguages(lesson: Lesson): boolean {
+  isLessonFromSelectedLanguages(lesson: LanguagesOfLesson): boolean {
     const s = lesson.sourceLanguage;
     const t = lesson.targetLanguage;
     if (s === null || t === null) return false;

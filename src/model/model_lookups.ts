@@ -1,20 +1,34 @@
-import type { Language } from "./language";
-import type { VocabularyItem } from "./vocabulary_item";
+import { type Language, languageLookups } from "./language";
+import { type VocabularyItem, vocabularyItemLookups } from "./vocabulary_item";
+
+let currentLanguages: () => readonly (Language | null)[] = () => [];
 
 /**
  * What the record readers and getters look up in the repositories. The repositories' registrations
  * bind these to registry look-ups (so that the repository is created at its first use); until then
- * they find nothing.
+ * they find nothing. The item and flag look-ups are kept beside their records (so that those records
+ * need not import this file) and are set through here.
  */
-export const ModelLookups: {
+export const ModelLookups = {
   /** The first item of the item repository's memory list with this id (`VocabItemRepository.getVocabItemWithId`). */
-  vocabItemWithId: (id: string) => VocabularyItem | null | undefined;
+  get vocabItemWithId(): (id: string) => VocabularyItem | null | undefined {
+    return vocabularyItemLookups.vocabItemWithId;
+  },
+  set vocabItemWithId(lookup: (id: string) => VocabularyItem | null | undefined) {
+    vocabularyItemLookups.vocabItemWithId = lookup;
+  },
   /** The language repository's current list. */
-  currentLanguages: () => readonly (Language | null)[];
+  get currentLanguages(): () => readonly (Language | null)[] {
+    return currentLanguages;
+  },
+  set currentLanguages(lookup: () => readonly (Language | null)[]) {
+    currentLanguages = lookup;
+  },
   /** The cached SVG text of a flag address (`SvgImageRepository.getSvg`), null when not cached. */
-  cachedSvg: (url: string) => string | null | undefined;
-} = {
-  vocabItemWithId: () => null,
-  currentLanguages: () => [],
-  cachedSvg: () => null,
+  get cachedSvg(): (url: string) => string | null | undefined {
+    return languageLookups.cachedSvg;
+  },
+  set cachedSvg(lookup: (url: string) => string | null | undefined) {
+    languageLookups.cachedSvg = lookup;
+  },
 };

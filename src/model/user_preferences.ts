@@ -5,14 +5,9 @@ import type { Identifable } from "./identifable";
 import { type Language, type LanguageDirection, LanguagePair, LanguagePairMap } from "./language";
 import { ModelLookups } from "./model_lookups";
 import type { TestPreparationItem } from "./test_preparation_item";
+import { VocabAmountToTestOption } from "./vocab_amount_to_test_option";
 
-/** How many items a training takes: all, or the first 10, 50 or 25 in stage order. */
-export enum VocabAmountToTestOption {
-  allVocabulary = "allVocabulary",
-  firstNItems = "firstNItems",
-  first50Items = "first50Items",
-  first25Items = "first25Items",
-}
+export { VocabAmountToTestOption };
 
 export interface UserPreferencesFields {
   languageContext?: LanguagePair | null;

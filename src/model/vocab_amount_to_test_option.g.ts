@@ -1,5 +1,5 @@
 import { EnumAdapter } from "./store/record_codec";
-import { VocabAmountToTestOption } from "./user_preferences";
+import { VocabAmountToTestOption } from "./vocab_amount_to_test_option";
 
 export class VocabAmountToTestOptionEnumStoreAdapter extends EnumAdapter<VocabAmountToTestOption> {
   readonly typeId = 12;

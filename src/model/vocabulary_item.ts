@@ -3,7 +3,14 @@ import { RandomSource } from "../platform/random";
 import { castList, isInt, isString, type JsonMap } from "../services/cast";
 import { DateTime } from "./date_time";
 import type { Identifable } from "./identifable";
-import { ModelLookups } from "./model_lookups";
+
+/**
+ * What an item looks up outside the model: the first item of the item repository's memory list with
+ * this id (`VocabItemRepository.getVocabItemWithId`). The registrations bind it (see `ModelLookups`).
+ */
+export const vocabularyItemLookups: { vocabItemWithId: (id: string) => VocabularyItem | null | undefined } = {
+  vocabItemWithId: () => null,
+};
 
 export interface VocabularyItemFields {
   id?: string | null;
@@ -118,7 +125,7 @@ export class VocabularyItem implements Identifable {
         : "created_at";
     const templateCreatedAt = requiredDate(map, templateKey);
 
-    const known = id === null ? null : ModelLookups.vocabItemWithId(id);
+    const known = id === null ? null : vocabularyItemLookups.vocabItemWithId(id);
     const isSelectedForTraining = known?.isSelectedForTraining ?? false;
 
     if (source === null || translation === null) return null;

@@ -26,11 +26,7 @@ export class AnimatedInfoScreenModel {}
 export { WebViewArguments } from "../extensions/url_extensions";
 /** Arguments of the password-reset screen. */
 export class ForgotPasswordScreenArguments {}
-export { InitialDataFetchScreenArguments } from "../screens/startup/initial_data_fetch/initial_data_fetch_screen_arguments";
-
-/** The nine praise cases (training engine). */
-export enum GettingPraisedCase {
-  placeholder = "placeholder",
-}
+export { GettingPraisedCase } from "../business_logic/getting_praised_case";
 export { LanguageSelectorSource } from "../screens/language_selector/language_selector_source";
+export { InitialDataFetchScreenArguments } from "../screens/startup/initial_data_fetch/initial_data_fetch_screen_arguments";
 export { OnboardingSource } from "../screens/startup/onboarding_source";

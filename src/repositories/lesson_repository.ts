@@ -7,7 +7,7 @@ import { type SyncOperation, SyncResource } from "../model/sync";
 import { locator } from "../modules/service_registry";
 import { BoxName, type DatabaseService } from "../services/database_service";
 import { storeWithOperations } from "./background_write";
-import { queuedRecordIds } from "./sync_repository";
+import { queuedRecordIds } from "./sync_queue";
 
 function newLessonHeadline(): string {
   return String(S.current.new_lesson_headline);

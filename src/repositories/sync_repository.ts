@@ -25,6 +25,7 @@ import { ErrorService } from "../services/error_service";
 import { LoggerService } from "../services/logger_service";
 import { backgroundWrite } from "./background_write";
 import { LessonRepository } from "./lesson_repository";
+import { queuedRecordIds } from "./sync_queue";
 
 /** Id prefix of the records that set queued operations aside for the account they were made under. */
 const setAsidePrefix = "set-aside:";
@@ -90,17 +91,6 @@ function byCreationThenId(a: SyncOperation, b: SyncOperation): number {
   const x = a.id ?? "";
   const y = b.id ?? "";
   return x < y ? -1 : x > y ? 1 : 0;
-}
-
-/** The ids of the lessons or items that have an operation in the queue. */
-export function queuedRecordIds(db: DatabaseService, resource: SyncResource): Set<string> {
-  const ids = new Set<string>();
-  for (const op of db.scan(BoxName.syncOperation)) {
-    if (op.resource !== resource) continue;
-    const id = op.payload?.id;
-    if (typeof id === "string") ids.add(id);
-  }
-  return ids;
 }
 
 /**

@@ -7,7 +7,7 @@ import { locator } from "../modules/service_registry";
 import { BoxName, type DatabaseService } from "../services/database_service";
 import { LoggerService } from "../services/logger_service";
 import { storeWithOperations } from "./background_write";
-import { queuedRecordIds } from "./sync_repository";
+import { queuedRecordIds } from "./sync_queue";
 
 /**
  * The learner's vocabulary items of every lesson: one list in memory and the items box. Single changes

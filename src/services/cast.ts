@@ -17,6 +17,11 @@ export const isJsonMap: Guard<JsonMap> = (v): v is JsonMap => {
   return proto === Object.prototype || proto === null;
 };
 
+/** Any object that is not an array or null (a decoded answer body that is an object). */
+export function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === "object" && !Array.isArray(value);
+}
+
 /** The value when it passes `is`, else null. */
 export function cast<T>(value: unknown, is: Guard<T>): T | null {
   return is(value) ? value : null;

@@ -2,6 +2,7 @@ import { Environment } from "../env_config/environment";
 import { locator } from "../modules/service_registry";
 import { HttpClient, type HttpResponse, HttpTransportError } from "../platform/http";
 import { AuthMethod } from "./auth_method";
+import { isJsonObject } from "./cast";
 import { DomainError } from "./domain_error";
 import { ErrorWithCode } from "./error_with_code";
 import { MultipartForm, type NetworkingRequest, type RequestBody } from "./networking_request";
@@ -161,10 +162,6 @@ export class NetworkingService {
     if (error instanceof HttpTransportError) return new ErrorWithCode(ErrorWithCode.noUsableAnswer);
     return error;
   }
-}
-
-export function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
 }
 
 /** Builds the wire body afresh (a repeated request gets a new form made from the same parts). */
