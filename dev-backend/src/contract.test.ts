@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync } from "node:fs";
+import { mkdtempSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it, vi } from "vitest";
@@ -306,6 +306,29 @@ describe("secrets", () => {
     const again = await testBackend({ dataFile, testControls: false });
     await expect(again.signIn("keeper", `${password}-new`)).resolves.toBeTruthy();
     await again.app.close();
+  });
+
+  it("keeps accounts and sign-ins in the data file's new folder, and refuses a file that is not its data", async () => {
+    const folder = mkdtempSync(join(tmpdir(), "dev-backend-"));
+    const dataFile = join(folder, "not-yet", "data.json");
+    const t = await startBackend({ dataFile, testControls: false });
+    await t.signUp("newcomer");
+    const { refresh_token } = await t.signIn("newcomer", "secret-123");
+    t.backend.store.saveNow();
+    expect(
+      JSON.parse(readFileSync(dataFile, "utf8")).accounts.map((a: { username: string }) => a.username),
+    ).toContain("newcomer");
+    // after a restart the app's refresh token still renews its sign-in, once
+    const again = await startBackend({ dataFile, testControls: false });
+    const renew = () => again.call("POST", "/refresh-token", { json: { refresh_token } });
+    expect((await renew()).status).toBe(200);
+    expect((await renew()).status).toBe(401);
+
+    for (const foreign of ["{ half a file", JSON.stringify({ version: 7, accounts: [] })]) {
+      writeFileSync(dataFile, foreign);
+      await expect(testBackend({ dataFile, testControls: false })).rejects.toThrow(/start afresh/);
+      expect(readFileSync(dataFile, "utf8")).toBe(foreign);
+    }
   });
 
   it("serves the test controls only when started for tests", async () => {

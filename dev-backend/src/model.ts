@@ -120,4 +120,9 @@ export interface SavedState {
   version: 1;
   accounts: Account[];
   groups: GroupRec[];
+  /**
+   * The open sign-ins, so that the app stays signed in across a restart: the SHA-256 digest of each
+   * refresh token (never the token) with its account and end.
+   */
+  signIns?: { key: string; accountId: string; expiresAt: number }[];
 }

@@ -1,5 +1,6 @@
 import { createHash, randomBytes, randomUUID } from "node:crypto";
-import { readFileSync, renameSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from "node:fs";
+import { dirname } from "node:path";
 import { ServerClock } from "./clock";
 import type { Account, GroupRec, ItemRec, LessonRec, SavedState } from "./model";
 import { hashPassword } from "./passwords";
@@ -56,20 +57,30 @@ export class Store {
 
   // ---- state -------------------------------------------------------------------------------------------
 
-  /** Loads the data file when one is set and exists; otherwise the seed. */
+  /**
+   * Loads the data file when one is set and exists; otherwise the seed. A file that is there but
+   * cannot be read as our data stops the start, so that the next save does not overwrite it.
+   */
   load(): void {
     const file = this.settings.dataFile;
-    if (file) {
+    if (file && existsSync(file)) {
+      let saved: SavedState | null = null;
       try {
-        const saved = JSON.parse(readFileSync(file, "utf8")) as SavedState;
-        if (saved.version === 1 && Array.isArray(saved.accounts) && Array.isArray(saved.groups)) {
-          this.accounts = saved.accounts;
-          this.groups = saved.groups;
-          return;
-        }
+        saved = JSON.parse(readFileSync(file, "utf8")) as SavedState;
       } catch {
-        // no file yet, or not ours: start from the seed
+        saved = null;
       }
+      if (saved?.version !== 1 || !Array.isArray(saved.accounts) || !Array.isArray(saved.groups)) {
+        throw new Error(
+          `The data file ${file} is not data of this backend; move it away or delete it to start afresh`,
+        );
+      }
+      this.accounts = saved.accounts;
+      this.groups = saved.groups;
+      for (const { key, accountId, expiresAt } of saved.signIns ?? []) {
+        this.refreshSessions.set(key, { accountId, expiresAt });
+      }
+      return;
     }
     this.seed();
   }
@@ -144,7 +155,11 @@ export class Store {
   }
 
   snapshot(): SavedState {
-    return { version: 1, accounts: this.accounts, groups: this.groups };
+    const now = this.clock.now();
+    const signIns = [...this.refreshSessions]
+      .filter(([, session]) => session.expiresAt > now)
+      .map(([key, session]) => ({ key, accountId: session.accountId, expiresAt: session.expiresAt }));
+    return { version: 1, accounts: this.accounts, groups: this.groups, signIns };
   }
 
   /** Saves soon after a change when a data file is set; the file holds password hashes and no tokens. */
@@ -162,6 +177,7 @@ export class Store {
     const file = this.settings.dataFile;
     if (!file) return;
     const temp = `${file}.tmp`;
+    mkdirSync(dirname(file), { recursive: true });
     writeFileSync(temp, JSON.stringify(this.snapshot(), null, 2), { mode: 0o600 });
     renameSync(temp, file);
   }
@@ -257,6 +273,7 @@ export class Store {
       accountId: account.id,
       expiresAt: now + this.refreshSeconds * 1000,
     });
+    this.changed();
     return {
       access_token: access,
       expires_in: this.accessSeconds,
@@ -290,6 +307,7 @@ export class Store {
     if (!session) return;
     this.refreshSessions.delete(session.refreshKey);
     for (const [key, s] of this.sessions) if (s.refreshKey === session.refreshKey) this.sessions.delete(key);
+    this.changed();
   }
 
   /** Ends every session of the account of a refresh token; false when the token is unknown. */
@@ -304,6 +322,7 @@ export class Store {
     for (const [key, s] of this.sessions) if (s.accountId === accountId) this.sessions.delete(key);
     for (const [key, s] of this.refreshSessions)
       if (s.accountId === accountId) this.refreshSessions.delete(key);
+    this.changed();
   }
 
   /** Lets every current access token (of one account, or of all) expire now. */

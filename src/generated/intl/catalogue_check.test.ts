@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import accessorKeys from "./accessor-keys.json";
 import { catalogueDifferences } from "./catalogue_check";
 import { MessageLookup } from "./message_lookup";
+import germanTexts from "./messages_de-DE.json";
 import { messages as english, parameterised as englishParameterised } from "./messages_en";
 import englishTexts from "./messages_en.json";
 
@@ -63,5 +64,22 @@ describe("message catalogues", () => {
       { c: (n: number) => `${n}`, d: (x: string, y: string) => x + y },
     );
     expect(catalogueDifferences(reference, [missing])).toEqual(["yy: missing b"]);
+  });
+
+  it("holds the German text where the English catalogue keeps an edition's own words", () => {
+    const editionWords = Object.keys(germanTexts).filter((key) =>
+      /^(saffra|quenta|mondro|velsa|brisane|pellin|orb|tavo|dulvaro)_(app_name|mascot_name|currency_name_(singular|plural)|imprint_text|faq_url)$/.test(
+        key,
+      ),
+    );
+    expect(editionWords.length).toBeGreaterThan(40);
+    for (const key of editionWords) {
+      expect(englishTexts[key as keyof typeof englishTexts], key).toBe(
+        germanTexts[key as keyof typeof germanTexts],
+      );
+    }
+    expect(germanTexts.no_internet_connection_for_synchronization_description).toBe(
+      "Beachte, dass du deine Aktionen auf anderen Geräten erst siehst, wenn du hier eine Verbindung zum Internet herstellst.",
+    );
   });
 });
