@@ -1,12 +1,9 @@
-// Fakes for the screen controllers' tests: every feature source in one object with a call log, and a navigator.
+// Fakes for the screen controllers' tests: every feature source in one object with a call log; the navigator helpers beside them.
 
 import { MigrationStatus } from "../../api/migration_api";
-import type { BuildContext } from "../../hx/build_context";
 import { HXValue } from "../../hx/hx_value";
-import type { HXViewController } from "../../hx/hx_view_controller";
 import type { AnalyticsParameter } from "../../model/analytics_parameters/analytics_parameter";
 import { UserProfile } from "../../model/user_profile";
-import { NavigatorState, NavRoute } from "../../navigation/navigator";
 import { FakeScheduler } from "../../platform/scheduler";
 import type { AccountSource, MigrationSource, TokenRefreshOutcome } from "./account_source";
 import type { AppEventsSource } from "./app_events_source";
@@ -123,25 +120,4 @@ export class FakeStartupServices implements AllSources {
   }
 }
 
-/** A navigator whose routes are plain named entries, started with the given route names. */
-export function fakeNavigator(...names: string[]): NavigatorState {
-  const nav = new NavigatorState((settings) => new NavRoute({ settings, builder: () => settings.name }));
-  nav.setInitialRoutes([nav.routeNamed(names[0])]);
-  for (const name of names.slice(1)) void nav.pushNamed(name);
-  return nav;
-}
-
-/** Gives the controller the context of the navigator's top route. */
-export function attach<C extends HXViewController>(controller: C, navigator: NavigatorState): C {
-  const context: BuildContext = { navigator, route: navigator.current ?? null };
-  controller.context = context;
-  return controller;
-}
-
-export const routeNames = (nav: NavigatorState): (string | null)[] => nav.routes.map((r) => r.settings.name);
-
-/** Lets every pending promise callback run. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-  await new Promise((resolve) => setTimeout(resolve, 0));
-}
+export { attach, fakeNavigator, routeNames, settle } from "../../navigation/navigator_test_support";
