@@ -188,6 +188,22 @@ function pluralRuleFor(localeName: string): PluralRule {
   return rule;
 }
 
+let pluralRecorder: ((count: number, forms: PluralForms) => void) | undefined;
+
+/** Runs `run` and hands every plural selection made meanwhile, count and forms, to `record`. */
+export function recordingPluralForms<T>(
+  record: (count: number, forms: PluralForms) => void,
+  run: () => T,
+): T {
+  const previous = pluralRecorder;
+  pluralRecorder = record;
+  try {
+    return run();
+  } finally {
+    pluralRecorder = previous;
+  }
+}
+
 /**
  * Chooses a plural form by a count under the current locale: an exact 0, 1 or 2 takes the zero, one or two
  * form where the message has it; otherwise the count's plural category picks the form, and a category
@@ -197,6 +213,7 @@ export function plural(count: number, forms: PluralForms): string {
   if (typeof count !== "number" || Number.isNaN(count)) {
     throw new TypeError(`plural count must be a number, got ${String(count)}`);
   }
+  pluralRecorder?.(count, forms);
   if (count === 0 && forms.zero !== undefined) return forms.zero;
   if (count === 1 && forms.one !== undefined) return forms.one;
   if (count === 2 && forms.two !== undefined) return forms.two;

@@ -47,7 +47,7 @@ export function registryLessonsSource(): LessonsSource {
       .map((lesson) => ({
         id: lesson.id,
         name: lesson.name,
-        items: items.vocabItemsInLesson(lesson.id).length,
+        items: items.vocabItemCountInLesson(lesson.id),
       }));
   };
   /** Runs a load, then shows its lessons. */
