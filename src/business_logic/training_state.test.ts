@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, test } from "vitest";
 import { LanguageDirection } from "../model/language";
+import { TrainingActivity as A, type TrainingActivity } from "../model/training_activity";
+import { TrainingConfiguration } from "../model/training_configuration";
 import { VocabAmountToTestOption } from "../model/vocab_amount_to_test_option";
 import type { VocabularyItem } from "../model/vocabulary_item";
 import { SeededRandom } from "../platform/random";
 import { GettingPraisedCase } from "./getting_praised_case";
-import { TrainingActivity as A, type TrainingActivity } from "./training_activity";
-import { TrainingConfiguration } from "./training_configuration";
 import { RouteDescription, TrainingState } from "./training_state";
 import { de, en, englishGerman, setUpTraining, storeInMemory, vocab } from "./training_test_kit";
 
@@ -277,14 +277,14 @@ describe("activities and items of a session", () => {
     expect(state.getOriginalVocabItem(stranger)).toBe(stranger);
   });
 
-  test("progressed items are the stored ones, in stored order, with their raised stages", () => {
+  test("progressed items are the stored ones, in the repository's order, with their raised stages", () => {
     const items = range(3, () => 2);
     storeInMemory(items[2].copyWith({ stage: 3 }), items[0], items[1].copyWith({ stage: 4 }));
     const state = new TrainingState(configuration(items));
-    state.progressedItemIds.push("v1", "v2");
+    state.progressedItemIds.push("v2", "v1");
     expect(state.progressedVocabs.map((item) => [item.id, item.stage])).toEqual([
-      ["v2", 3],
       ["v1", 4],
+      ["v2", 3],
     ]);
   });
 });

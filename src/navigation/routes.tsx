@@ -2,6 +2,18 @@ import type { ReactNode } from "react";
 import { S } from "../generated/l10n";
 import { LoginController } from "../screens/login_register/login/login_controller";
 import { LoginScreen } from "../screens/login_register/login/login_screen";
+import {
+  RegistrationAgeController,
+  RegistrationEmailController,
+  RegistrationPasswordController,
+  RegistrationUsernameController,
+} from "../screens/login_register/registration/registration_controllers";
+import {
+  RegistrationAgeScreen,
+  RegistrationEmailScreen,
+  RegistrationPasswordScreen,
+  RegistrationUsernameScreen,
+} from "../screens/login_register/registration/registration_screens";
 import { MigrationController } from "../screens/migration/migration_controller";
 import { MigrationScreen } from "../screens/migration/migration_screen";
 import { RootTab, RootTabProperties } from "../screens/root_tab/root_tab";
@@ -10,6 +22,8 @@ import {
   RootTabPlaceholderScreen,
 } from "../screens/root_tab/root_tab_placeholder_screen";
 import { StoredLessonsList } from "../screens/root_tab/stored_lessons_list";
+import { bindConnectionDialogs } from "../screens/sources/connectivity_source";
+import { lessonsSource } from "../screens/sources/lessons_source";
 import { InitialDataFetchController } from "../screens/startup/initial_data_fetch/initial_data_fetch_controller";
 import { InitialDataFetchScreen } from "../screens/startup/initial_data_fetch/initial_data_fetch_screen";
 import { InitialDataUsageController } from "../screens/startup/initial_data_usage/initial_data_usage_controller";
@@ -19,7 +33,6 @@ import { OnboardingGetStartedScreen } from "../screens/startup/onboarding_get_st
 import { onboardingKeyFeaturesPage } from "../screens/startup/onboarding_key_features/onboarding_key_features_route";
 import { bindLogoutToSplash, SplashController } from "../screens/startup/splash/splash_controller";
 import { SplashScreen } from "../screens/startup/splash/splash_screen";
-import { bindConnectionDialogs, startupServices } from "../screens/startup/startup_services";
 import { e2eRoutes } from "../testkit/e2e_routes";
 import { RouteTransition } from "./navigator";
 import { PlaceholderScreen } from "./placeholder_screen";
@@ -73,7 +86,7 @@ function tabScreen(routeName: string, title: string): ReactNode {
       title={title}
       controller={new RootTabPlaceholderController()}
     >
-      {routeName === "learn" && <StoredLessonsList services={startupServices()} />}
+      {routeName === "learn" && <StoredLessonsList lessons={lessonsSource()} />}
     </RootTabPlaceholderScreen>
   );
 }
@@ -291,22 +304,30 @@ export const routeTable: readonly RouteConfiguration[] = [
   ),
   new RouteConfiguration(
     "registrationAge",
-    ifArgument(LoginRegisterOnClose, () => placeholder("registrationAge")),
+    ifArgument(LoginRegisterOnClose, (onClose) => (
+      <RegistrationAgeScreen controller={new RegistrationAgeController(onClose)} />
+    )),
     RouteTransition.modal,
   ),
   new RouteConfiguration(
     "registrationEmail",
-    ifArgument(LoginRegisterOnClose, () => placeholder("registrationEmail")),
+    ifArgument(LoginRegisterOnClose, (onClose) => (
+      <RegistrationEmailScreen controller={new RegistrationEmailController(onClose)} />
+    )),
     RouteTransition.push,
   ),
   new RouteConfiguration(
     "registrationUsername",
-    ifArgument(LoginRegisterOnClose, () => placeholder("registrationUsername")),
+    ifArgument(LoginRegisterOnClose, (onClose) => (
+      <RegistrationUsernameScreen controller={new RegistrationUsernameController(onClose)} />
+    )),
     RouteTransition.push,
   ),
   new RouteConfiguration(
     "registrationPassword",
-    ifArgument(LoginRegisterOnClose, () => placeholder("registrationPassword")),
+    ifArgument(LoginRegisterOnClose, (onClose) => (
+      <RegistrationPasswordScreen controller={new RegistrationPasswordController(onClose)} />
+    )),
     RouteTransition.push,
   ),
   new RouteConfiguration(
