@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, test } from "vitest";
 import { LanguageDirection } from "../model/language";
+import { TrainingActivity as A, type TrainingActivity } from "../model/training_activity";
+import { TrainingConfiguration } from "../model/training_configuration";
 import { VocabAmountToTestOption } from "../model/vocab_amount_to_test_option";
 import type { VocabularyItem } from "../model/vocabulary_item";
 import { SeededRandom } from "../platform/random";
 import { GettingPraisedCase } from "./getting_praised_case";
-import { TrainingActivity as A, type TrainingActivity } from "./training_activity";
-import { TrainingConfiguration } from "./training_configuration";
 import { RouteDescription, TrainingState } from "./training_state";
 import { de, en, englishGerman, setUpTraining, storeInMemory, vocab } from "./training_test_kit";
 

@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { GettingPraisedCase } from "../../../business_logic/getting_praised_case";
-import { TrainingActivity as A } from "../../../business_logic/training_activity";
-import { TrainingConfiguration } from "../../../business_logic/training_configuration";
 import { TrainingState } from "../../../business_logic/training_state";
 import {
   captureLog,
@@ -17,6 +15,8 @@ import { resetLoggerForTests } from "../../../extensions/logs_extensions";
 import { HXViewController } from "../../../hx/hx_view_controller";
 import { DateTime } from "../../../model/date_time";
 import { LanguageDirection } from "../../../model/language";
+import { TrainingActivity as A } from "../../../model/training_activity";
+import { TrainingConfiguration } from "../../../model/training_configuration";
 import type { VocabularyItem } from "../../../model/vocabulary_item";
 import { locator } from "../../../modules/service_registry";
 import { SharedPreferencesService } from "../../../services/shared_preferences_service";

@@ -1,5 +1,4 @@
 import { GettingPraisedCase } from "../../../business_logic/getting_praised_case";
-import type { TrainingActivity } from "../../../business_logic/training_activity";
 import {
   ProgressionResult,
   progressionResultText,
@@ -10,6 +9,7 @@ import { log } from "../../../extensions/logs_extensions";
 import { S } from "../../../generated/l10n";
 import type { HXViewController } from "../../../hx/hx_view_controller";
 import { type Language, LanguageDirection } from "../../../model/language";
+import type { TrainingActivity } from "../../../model/training_activity";
 import type { VocabularyItem } from "../../../model/vocabulary_item";
 import { locator } from "../../../modules/service_registry";
 import type { NavRoute } from "../../../navigation/navigator";
