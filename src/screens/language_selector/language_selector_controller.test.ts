@@ -5,6 +5,7 @@ import { Language, LanguagePair } from "../../model/language";
 import { Lesson } from "../../model/lesson";
 import { UserPreferences } from "../../model/user_preferences";
 import { locator } from "../../modules/service_registry";
+import { routeNames, settle } from "../../navigation/navigator_test_support";
 import { LanguageRepository } from "../../repositories/language_repository";
 import { LessonRepository } from "../../repositories/lesson_repository";
 import { AuthenticationRepository } from "../../repositories/token_repository";
@@ -16,7 +17,6 @@ import {
   onTopOf,
   setUpFlow,
 } from "../login_register/flow_test_support";
-import { routeNames, settle } from "../startup/startup_test_support";
 import { LanguageSelectorController } from "./language_selector_controller";
 import { LanguageSelectorSource } from "./language_selector_source";
 
