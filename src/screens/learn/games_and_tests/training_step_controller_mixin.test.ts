@@ -167,6 +167,20 @@ describe("one step of an activity", () => {
   });
 });
 
+describe("the end of an activity", () => {
+  test.each([
+    [[A.matchmaker, A.hangman], "hangman", undefined],
+    [[A.matchmaker, A.oralTest], "gettingPraised", GettingPraisedCase.excerciseToTest],
+  ])("%s: the ended matchmaker is replaced by %s", async (activities, route, argument) => {
+    const state = session([vocab("a")]);
+    state.configuration.activities = activities;
+    state.currentActivity = A.matchmaker;
+    void controller.replaceWithNextScreen(state.computeNextScreen(A.matchmaker));
+    await vi.waitFor(() => expect(navigator.state.routes.map((r) => r.name)).toEqual([route]));
+    expect(navigator.state.current?.settings.arguments).toBe(argument);
+  });
+});
+
 describe("what the activities read of the session", () => {
   test.each([
     [LanguageDirection.random, false, true],
