@@ -1,5 +1,10 @@
 import type { ReactNode } from "react";
 import { S } from "../generated/l10n";
+import { locator } from "../modules/service_registry";
+import { LanguageRepository } from "../repositories/language_repository";
+import { UserPreferenceRepository } from "../repositories/user_preference_repository";
+import { LanguageSelectorController } from "../screens/language_selector/language_selector_controller";
+import { LanguageSelectorScreen } from "../screens/language_selector/language_selector_screen";
 import { LoginController } from "../screens/login_register/login/login_controller";
 import { LoginScreen } from "../screens/login_register/login/login_screen";
 import {
@@ -391,9 +396,17 @@ export const routeTable: readonly RouteConfiguration[] = [
   ),
   new RouteConfiguration(
     "languageSelectorScreen",
-    castArgument(LanguageSelectorSource, "LanguageSelectorSource", () =>
-      placeholder("languageSelectorScreen"),
-    ),
+    castArgument(LanguageSelectorSource, "LanguageSelectorSource", (source) => (
+      <LanguageSelectorScreen
+        controller={
+          new LanguageSelectorController(
+            locator.get(LanguageRepository),
+            locator.get(UserPreferenceRepository),
+            source,
+          )
+        }
+      />
+    )),
     RouteTransition.dynamicModal,
   ),
   new RouteConfiguration(

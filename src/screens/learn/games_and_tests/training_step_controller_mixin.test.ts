@@ -10,7 +10,7 @@ import {
   storeInMemory,
   type TrainingTestKit,
   vocab,
-} from "../../../business_logic/training_test_kit";
+} from "../../../business_logic/training_test_support";
 import { resetLoggerForTests } from "../../../extensions/logs_extensions";
 import { HXViewController } from "../../../hx/hx_view_controller";
 import { DateTime } from "../../../model/date_time";
@@ -164,6 +164,20 @@ describe("one step of an activity", () => {
     expect(written).toContain(
       "[Training] [progressToNextStage] First item ever progressed - ID: b, showing praise screen",
     );
+  });
+});
+
+describe("the end of an activity", () => {
+  test.each([
+    [[A.matchmaker, A.hangman], "hangman", undefined],
+    [[A.matchmaker, A.oralTest], "gettingPraised", GettingPraisedCase.excerciseToTest],
+  ])("%s: the ended matchmaker is replaced by %s", async (activities, route, argument) => {
+    const state = session([vocab("a")]);
+    state.configuration.activities = activities;
+    state.currentActivity = A.matchmaker;
+    void controller.replaceWithNextScreen(state.computeNextScreen(A.matchmaker));
+    await vi.waitFor(() => expect(navigator.state.routes.map((r) => r.name)).toEqual([route]));
+    expect(navigator.state.current?.settings.arguments).toBe(argument);
   });
 });
 
