@@ -5,6 +5,7 @@ import { S } from "../../generated/l10n";
 import type { BuildContext } from "../../hx/build_context";
 import type { AnalyticsParameter } from "../../model/analytics_parameters/analytics_parameter";
 import type { LanguagePair } from "../../model/language";
+import type { Lesson } from "../../model/lesson";
 import type { UserProfile } from "../../model/user_profile";
 import { locator } from "../../modules/service_registry";
 import { Scheduler } from "../../platform/scheduler";
@@ -38,6 +39,14 @@ import { lxShowDialog } from "../../widgets/lx_show";
  * logout it started has finished (the logout then shows the splash route).
  */
 export type TokenRefreshOutcome = { refused: false } | { refused: true; loggedOut: Promise<void> };
+
+/** A lesson as the learn tab lists it: the lesson and the number of its items in memory. */
+export interface StoredLesson {
+  id: string | null;
+  name: string;
+  items: number;
+  lesson: Lesson;
+}
 
 /**
  * The services the start-up screens and the tab frame reach through the registry, in one place so
@@ -88,7 +97,7 @@ export interface StartupServices {
   loadStoredLessons(): Promise<void>;
   containsDemoLesson(languageContext: unknown): boolean;
   /** The lessons in memory, sorted, each with the number of its items in memory. */
-  storedLessons(): { id: string | null; name: string; items: number }[];
+  storedLessons(): StoredLesson[];
   loadDemoResources(): Promise<void>;
 }
 
@@ -213,7 +222,7 @@ export class RegistryStartupServices implements StartupServices {
     // (the demo lesson among them) finds them.
     return new LoadDemoResourcesUseCase().loadDemoResourcesAndWait();
   }
-  storedLessons(): { id: string | null; name: string; items: number }[] {
+  storedLessons(): StoredLesson[] {
     const items = locator.get(VocabItemRepository);
     return locator
       .get(LessonRepository)
@@ -222,6 +231,7 @@ export class RegistryStartupServices implements StartupServices {
         id: lesson.id,
         name: lesson.name,
         items: items.vocabItemsInLesson(lesson.id).length,
+        lesson,
       }));
   }
 }
