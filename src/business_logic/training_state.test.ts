@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, test } from "vitest";
 import { LanguageDirection } from "../model/language";
-import { VocabAmountToTestOption } from "../model/user_preferences";
+import { VocabAmountToTestOption } from "../model/vocab_amount_to_test_option";
 import type { VocabularyItem } from "../model/vocabulary_item";
 import { SeededRandom } from "../platform/random";
 import { GettingPraisedCase } from "./getting_praised_case";

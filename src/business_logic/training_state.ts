@@ -1,7 +1,7 @@
 import type { DayTrainingConfiguration } from "../model/day_training_configuration";
 import { type Language, LanguageDirection } from "../model/language";
 import type { Lesson } from "../model/lesson";
-import { VocabAmountToTestOption } from "../model/user_preferences";
+import { VocabAmountToTestOption } from "../model/vocab_amount_to_test_option";
 import { sortedByStage, type VocabularyItem } from "../model/vocabulary_item";
 import { locator } from "../modules/service_registry";
 import { RandomSource } from "../platform/random";
@@ -87,6 +87,10 @@ export class TrainingState {
   }
   set currentActivity(activity: TrainingActivity) {
     this.assignedActivity = activity;
+  }
+  /** The open activity, or none before the first activity became ready. */
+  get currentActivityOrNull(): TrainingActivity | null {
+    return this.assignedActivity ?? null;
   }
 
   /** The stored items whose stage rose in this session, with their current stages, in stored order. */

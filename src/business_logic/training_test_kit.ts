@@ -1,5 +1,7 @@
 // Test support for the training engine: the data layer over fakes with a seeded random, lessons in
 // two language pairs, items to train and a navigator that records its pushes. Not part of the app.
+
+import { flushLogs, initLogger, resetLoggerForTests } from "../extensions/logs_extensions";
 import type { BuildContext } from "../hx/build_context";
 import type { HXViewController } from "../hx/hx_view_controller";
 import { Language } from "../model/language";
@@ -7,6 +9,8 @@ import { Lesson, LessonOrigin } from "../model/lesson";
 import { VocabularyItem, type VocabularyItemFields } from "../model/vocabulary_item";
 import { locator } from "../modules/service_registry";
 import { NavigatorState, NavRoute } from "../navigation/navigator";
+import { CrashReporter, FakeCrashReporter } from "../platform/crash_reporter";
+import { MemoryFileSystem } from "../platform/file_system";
 import { RandomSource, SeededRandom } from "../platform/random";
 import { type DataTestKit, de, en, setUpDataLayer } from "../repositories/data_test_kit";
 import { LessonRepository } from "../repositories/lesson_repository";
@@ -42,6 +46,7 @@ export const demoLesson = new Lesson({
 
 export interface TrainingTestKit extends DataTestKit {
   random: SeededRandom;
+  crashes: FakeCrashReporter;
 }
 
 /** The data layer as at start-up, the three lessons stored in memory, randomness from a fixed seed. */
@@ -50,8 +55,29 @@ export async function setUpTraining(seed = 7): Promise<TrainingTestKit> {
   const random = new SeededRandom(seed);
   locator.unregister(RandomSource);
   locator.registerSingleton(RandomSource, random);
+  const crashes = new FakeCrashReporter();
+  locator.unregister(CrashReporter);
+  locator.registerSingleton(CrashReporter, crashes);
   locator.get(LessonRepository).lessons = [germanEnglish, englishGerman, demoLesson];
-  return { ...kit, random };
+  return { ...kit, random, crashes };
+}
+
+/**
+ * Starts a file log in memory; the function returned gives the lines written since, as
+ * "[tag] [sub-tag] message", without their time and level.
+ */
+export async function captureLog(kit: DataTestKit): Promise<() => Promise<string[]>> {
+  resetLoggerForTests();
+  const fileSystem = new MemoryFileSystem("app", () => kit.clock.nowMs());
+  await initLogger({ fileSystem, clock: kit.clock });
+  return async () => {
+    await flushLogs();
+    return [...fileSystem.nodes.keys()]
+      .filter((path) => path.endsWith(".txt"))
+      .flatMap((path) => (fileSystem.text(path) ?? "").split("\n"))
+      .filter(Boolean)
+      .map((line) => line.replace(/^\S+ \S+ \S+ /, ""));
+  };
 }
 
 /** An item of the German-English lesson unless told otherwise. */

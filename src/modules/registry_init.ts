@@ -19,6 +19,8 @@ import { UserStatisticAPI } from "../api/user_statistics_api";
 import { VocabularyItemsAPI } from "../api/vocabulary_items_api";
 import type { AppConfiguration as AppConfigurationType } from "../app_configuration";
 import { AppConfiguration } from "../app_configuration";
+import { LessonProgressCalculator } from "../business_logic/lesson_progress_calculator";
+import { TrainingProgressionUseCase } from "../business_logic/training_progression_use_case";
 import type { Environment as EnvironmentType } from "../env_config/environment";
 import { Environment } from "../env_config/environment";
 import { ModelLookups } from "../model/model_lookups";
@@ -111,10 +113,7 @@ import {
 } from "./data_layer_bindings";
 import { locator, type ServiceRegistry } from "./service_registry";
 
-/**
- * Every registration of the app, in this order. Rows whose class does not exist yet are kept as
- * numbered comments so that each lands in its place.
- */
+/** Every registration of the app, in this order (the numbers count the rows). */
 export class RegistryInit {
   static registerDependencies(
     environment: EnvironmentType,
@@ -147,8 +146,11 @@ export class RegistryInit {
     r.registerFactory(DictionaryApi, () => new DictionaryApi(r.get(NetworkingService))); // 21
     r.registerFactory(AuthOrbApi, () => new AuthOrbApi()); // 22
     r.registerFactory(TavoTtsApi, () => new TavoTtsApi(r.get(NetworkingService))); // 23
-    // 24 LessonProgressCalculator factory (VocabItemRepository)
-    // 25 TrainingProgressionUseCase factory
+    r.registerFactory(
+      LessonProgressCalculator,
+      () => new LessonProgressCalculator(r.get(VocabItemRepository)),
+    ); // 24
+    r.registerFactory(TrainingProgressionUseCase, () => new TrainingProgressionUseCase()); // 25
     r.registerFactory(LoginUseCase, () => new LoginUseCase()); // 26
     r.registerFactory(LoginOrbUseCase, () => new LoginOrbUseCase()); // 27
     r.registerFactory(RegisterUseCase, () => new RegisterUseCase()); // 28
@@ -329,6 +331,8 @@ export class RegistryInit {
       () => new NotificationRepository(r.get(InAppNotificationsAPI)),
     ); // 83
     bindDataLayerLookups(r);
+    GetStageVocabularyItemsUseCase.canProgressToNextStage = (item, isInTest) =>
+      r.get(TrainingProgressionUseCase).canProgressToNextStage(item, isInTest);
     bindAccountToDataLayer(r);
     NetworkConnectionChecker.presentInfoDialog = lxInfoDialogPresenter;
     r.registerLazySingleton(MascotImageService, () => {

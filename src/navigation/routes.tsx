@@ -1,5 +1,7 @@
 import type { ReactNode } from "react";
 import { S } from "../generated/l10n";
+import { LoginController } from "../screens/login_register/login/login_controller";
+import { LoginScreen } from "../screens/login_register/login/login_screen";
 import { MigrationController } from "../screens/migration/migration_controller";
 import { MigrationScreen } from "../screens/migration/migration_screen";
 import { RootTab, RootTabProperties } from "../screens/root_tab/root_tab";
@@ -284,7 +286,7 @@ export const routeTable: readonly RouteConfiguration[] = [
   ),
   new RouteConfiguration(
     "login",
-    ifArgument(LoginRegisterOnClose, () => placeholder("login")),
+    ifArgument(LoginRegisterOnClose, (onClose) => <LoginScreen controller={new LoginController(onClose)} />),
     RouteTransition.modal,
   ),
   new RouteConfiguration(

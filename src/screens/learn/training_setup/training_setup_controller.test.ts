@@ -12,7 +12,7 @@ import {
 } from "../../../business_logic/training_test_kit";
 import { DayTrainingConfiguration } from "../../../model/day_training_configuration";
 import { LanguageDirection } from "../../../model/language";
-import { VocabAmountToTestOption } from "../../../model/user_preferences";
+import { VocabAmountToTestOption } from "../../../model/vocab_amount_to_test_option";
 import { locator } from "../../../modules/service_registry";
 import { nextSetupStep, TrainingSetupController } from "./training_setup_controller";
 

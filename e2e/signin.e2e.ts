@@ -1,0 +1,95 @@
+import { expect, type Page, test } from "@playwright/test";
+import type {} from "../src/testkit/testkit";
+import { backend, DEMO_ACCOUNT } from "./support/backend";
+
+// The sign-in and registration flow against the development backend, from a started app.
+
+const names = (page: Page) =>
+  page.evaluate(() => window.__testkit.navigator.stack().map((r) => r.name as string));
+
+async function expectStack(page: Page, expected: string[]): Promise<void> {
+  await expect.poll(() => names(page), { timeout: 15_000 }).toEqual(expected);
+}
+
+/** A phone-size picture for review, once the page's transitions (not the spinners) have ended. */
+async function snap(page: Page, name: string): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+  await page.screenshot({ path: `test-results/${name}.png` });
+}
+
+/** The app started before (no consent, no onboarding), on its home tab. */
+async function startAtHome(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    // Only the first page load of a test starts from a device that has seen the app before.
+    if (sessionStorage.getItem("e2e.started")) return;
+    sessionStorage.setItem("e2e.started", "1");
+    localStorage.setItem("CapacitorStorage.wipe_0_4_43", "anyValue_as_containsKey_is_used");
+    localStorage.setItem("CapacitorStorage.shouldShowInitialScreens", "false");
+  });
+  await page.goto("/");
+  await expectStack(page, ["home"]);
+}
+
+/** The account tab, with the sign-in flow opened as its sign-in entry opens it. */
+async function openLoginFromAccount(page: Page): Promise<void> {
+  await page.evaluate(() => window.__testkit.navigator.pushReplacementNamed("account"));
+  await expectStack(page, ["account"]);
+  await page.evaluate(() => window.__testkit.navigator.pushNamed("login", "backToAccount"));
+  await expect(page.getByTestId("login-screen")).toBeVisible();
+}
+
+const loginScreen = (page: Page) => page.getByTestId("login-screen");
+const identifierField = (page: Page) =>
+  loginScreen(page).getByRole("textbox", { name: /E-Mail-Adresse oder Benutzername/ });
+const passwordField = (page: Page) => loginScreen(page).getByRole("textbox", { name: /^Passwort/ });
+const loginButton = (page: Page) => loginScreen(page).getByRole("button", { name: "Anmelden", exact: true });
+
+test.use({ locale: "de-DE" });
+
+test.beforeEach(async () => {
+  await backend.reset();
+});
+
+test.describe("login", () => {
+  test("signs in with the user name from the account tab and returns there", async ({ page }) => {
+    await startAtHome(page);
+    await openLoginFromAccount(page);
+    await expect(loginButton(page)).toHaveAttribute("aria-disabled", "true");
+    await snap(page, "signin-login");
+    await identifierField(page).fill(`  ${DEMO_ACCOUNT.username}  `);
+    await expect(loginButton(page)).not.toHaveAttribute("aria-disabled", "true");
+    await passwordField(page).fill(DEMO_ACCOUNT.password);
+    await loginButton(page).click();
+    await expectStack(page, ["account"]);
+    expect(await page.evaluate(() => window.__testkit.client.hasToken())).toBe(true);
+    const signIns = (await backend.requests()).filter((r) => r.path === "/sign-in");
+    expect(signIns.map((r) => (r.body as { username: string }).username)).toEqual([DEMO_ACCOUNT.username]);
+  });
+
+  test("wrong credentials show the sign-in dialog and keep the screen", async ({ page }) => {
+    await startAtHome(page);
+    await openLoginFromAccount(page);
+    await identifierField(page).fill(DEMO_ACCOUNT.email);
+    await passwordField(page).fill("not the password");
+    await loginButton(page).click();
+    const dialog = page.getByRole("alertdialog");
+    await expect(dialog).toContainText("Sind deine Zugangsdaten korrekt?");
+    await snap(page, "signin-login-refused");
+    await dialog.getByRole("button", { name: "OK" }).click();
+    await expectStack(page, ["account", "login"]);
+  });
+
+  test("closing returns to the account tab", async ({ page }) => {
+    await startAtHome(page);
+    await openLoginFromAccount(page);
+    await loginScreen(page).getByRole("button", { name: "Schließen" }).click();
+    await expectStack(page, ["account"]);
+  });
+});
