@@ -28,8 +28,6 @@ export function LXCarouselStepIndicator({
     const step = event.key === "ArrowRight" ? 1 : event.key === "ArrowLeft" ? -1 : 0;
     if (step === 0 || !onSelect) return;
     event.preventDefault();
-    // The page's own arrow-key handling must not move the carousel a second time.
-    event.stopPropagation();
     const next = Math.min(count - 1, Math.max(0, currentIndex + step));
     onSelect(next);
     event.currentTarget.querySelectorAll<HTMLElement>(".carousel-dot")[next]?.focus();

@@ -75,7 +75,9 @@ export function SwiperItem({ slides }: { slides: readonly LXCarouselSlideData[] 
     if (!embla || !page) return;
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
-      if (event.target instanceof HTMLElement && event.target.closest("input, textarea")) return;
+      // Fields keep their arrow keys; the step indicator handles its own.
+      if (event.target instanceof HTMLElement && event.target.closest('input, textarea, [role="tablist"]'))
+        return;
       if (event.key === "ArrowRight") embla.scrollNext();
       else if (event.key === "ArrowLeft") embla.scrollPrev();
       else return;
