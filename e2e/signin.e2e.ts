@@ -93,3 +93,53 @@ test.describe("login", () => {
     await expectStack(page, ["account"]);
   });
 });
+
+test.describe("registration", () => {
+  test("registers a new account, logs out, and logs in again with the user name", async ({ page }) => {
+    await startAtHome(page);
+    await openLoginFromAccount(page);
+    await loginScreen(page).getByRole("button", { name: "Hier registrieren" }).click();
+
+    const age = page.getByTestId("registration-age-screen");
+    await expect(age).toBeVisible();
+    const next = (step: typeof age) => step.getByRole("button", { name: "Weiter" });
+    await age.getByRole("textbox", { name: /^Alter/ }).fill("15");
+    await snap(page, "signin-registration-age");
+    await next(age).click();
+
+    const email = page.getByTestId("registration-email-screen");
+    await expect(email.getByText("Wie lautet die E-Mail-Adresse deiner Eltern?")).toBeVisible();
+    await email.getByRole("textbox", { name: /^E-Mail-Adresse/ }).fill(`${DEMO_ACCOUNT.email} `);
+    await next(email).click();
+    await expect(email.getByRole("alert")).toHaveText("Die E-Mail-Adresse wird bereits verwendet.");
+    await snap(page, "signin-registration-email-taken");
+    await email.getByRole("textbox", { name: /^E-Mail-Adresse/ }).fill("neu.lerner@test.example");
+    await next(email).click();
+
+    const username = page.getByTestId("registration-username-screen");
+    await expect(username).toBeVisible();
+    await username.getByRole("textbox", { name: /^Benutzername/ }).fill("neulerner");
+    await snap(page, "signin-registration-username");
+    await next(username).click();
+
+    const password = page.getByTestId("registration-password-screen");
+    await expect(password).toBeVisible();
+    await expect(password.getByRole("button", { name: "Informationen zum Datenschutz" })).toHaveCount(2);
+    await password.getByRole("textbox", { name: /^Passwort/ }).fill(" neues Passwort ");
+    await snap(page, "signin-registration-password");
+    await password.getByRole("button", { name: "Registrieren" }).click();
+    await expectStack(page, ["account"]);
+    expect(await page.evaluate(() => window.__testkit.client.username())).toBe("neulerner");
+
+    await page.evaluate(() => window.__testkit.client.logout());
+    await expectStack(page, ["home"]);
+    expect(await page.evaluate(() => window.__testkit.client.hasToken())).toBe(false);
+
+    await openLoginFromAccount(page);
+    await identifierField(page).fill("neulerner");
+    await passwordField(page).fill(" neues Passwort ");
+    await loginButton(page).click();
+    await expectStack(page, ["account"]);
+    expect(await page.evaluate(() => window.__testkit.client.username())).toBe("neulerner");
+  });
+});

@@ -7,7 +7,7 @@ export interface AbbreviatedLanguage {
  * Abbreviations per language code: each key is a regular-expression fragment (an escaped dot is a
  * literal dot), with its expansion; keys are tried in this order.
  */
-function abbreviationTable(): Record<string, [key: string, expansion: string][]> {
+export function abbreviationTable(): Record<string, [key: string, expansion: string][]> {
   return {
     en: [
       [String.raw`s\.b\.'s`, "somebody's"],
@@ -100,8 +100,11 @@ export class StringAbbreviations {
   static expandAbbreviations(text: string, language: AbbreviatedLanguage | null | undefined): string {
     const code = language?.code?.toLowerCase();
     if (!code) return text;
-    const entries = abbreviationTable()[code];
-    if (!entries || entries.length === 0) return text;
+    // Only the table's own codes: "constructor" or "__proto__" are not languages.
+    const table = abbreviationTable();
+    if (!Object.hasOwn(table, code)) return text;
+    const entries = table[code];
+    if (entries.length === 0) return text;
     const alternatives = entries.map(([key]) => `(${key})`).join("|");
     const pattern = new RegExp(`(\\s|^)(${alternatives})(\\s|,|-|;|:|\\/|$)`, "g");
     return text.replace(pattern, (match: string, _before: string, abbreviation: string) => {

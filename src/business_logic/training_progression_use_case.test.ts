@@ -219,7 +219,7 @@ describe("one stage step", () => {
 
   test("a raise that could not be stored is no step: no preference, the error recorded", async () => {
     const item = changedAgo(0, 1, "a");
-    storeInMemory(item);
+    await storeInMemory(item);
     kit.objectStore.failNextCommits = 1;
     expect(await useCase.tryProgressToNextStage(item, false)).toBe(ProgressionResult.notProgressed);
     expect(await locator.get(SharedPreferencesService).containsDidProgressionHappenedBefore()).toBe(false);

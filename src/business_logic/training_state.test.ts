@@ -277,14 +277,14 @@ describe("activities and items of a session", () => {
     expect(state.getOriginalVocabItem(stranger)).toBe(stranger);
   });
 
-  test("progressed items are the stored ones, in stored order, with their raised stages", () => {
+  test("progressed items are the stored ones, in the repository's order, with their raised stages", () => {
     const items = range(3, () => 2);
     storeInMemory(items[2].copyWith({ stage: 3 }), items[0], items[1].copyWith({ stage: 4 }));
     const state = new TrainingState(configuration(items));
-    state.progressedItemIds.push("v1", "v2");
+    state.progressedItemIds.push("v2", "v1");
     expect(state.progressedVocabs.map((item) => [item.id, item.stage])).toEqual([
-      ["v2", 3],
       ["v1", 4],
+      ["v2", 3],
     ]);
   });
 });

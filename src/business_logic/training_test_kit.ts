@@ -13,8 +13,7 @@ import { CrashReporter, FakeCrashReporter } from "../platform/crash_reporter";
 import { MemoryFileSystem } from "../platform/file_system";
 import { RandomSource, SeededRandom } from "../platform/random";
 import { type DataTestKit, de, en, setUpDataLayer } from "../repositories/data_test_kit";
-import { LessonRepository } from "../repositories/lesson_repository";
-import { VocabItemRepository } from "../repositories/vocab_item_repository";
+import { DatabaseService } from "../services/database_service";
 
 export { de, en };
 export const fr = new Language({ id: "lang-fr", code: "fr", flagUrl: "https://flags.test/fr.svg" });
@@ -58,7 +57,8 @@ export async function setUpTraining(seed = 7): Promise<TrainingTestKit> {
   const crashes = new FakeCrashReporter();
   locator.unregister(CrashReporter);
   locator.registerSingleton(CrashReporter, crashes);
-  locator.get(LessonRepository).lessons = [germanEnglish, englishGerman, demoLesson];
+  // The repositories' memory lists are their boxes' own: a write shows in them at once.
+  await kit.db.writeMany([germanEnglish, englishGerman, demoLesson]);
   return { ...kit, random, crashes };
 }
 
@@ -93,17 +93,22 @@ export function vocab(id: string, fields: VocabularyItemFields = {}): Vocabulary
   });
 }
 
-/** The items as the repository holds them in memory (and as the step logic finds them). */
-export function storeInMemory(...items: VocabularyItem[]): void {
-  locator.get(VocabItemRepository).vocabItems.push(...items);
+/**
+ * The items as the repository holds them in memory (and as the step logic finds them). The memory list
+ * is the items box's own, so they show there at once; the store write is returned for tests that
+ * must know it is done (before they make the next write fail, say).
+ */
+export function storeInMemory(...items: VocabularyItem[]): Promise<void> {
+  return locator.get(DatabaseService).writeMany(items);
 }
 
-/** A navigator whose routes build nothing, with every push it saw. */
+/** A navigator whose routes build nothing, standing on one page ("activity"), with every push it saw. */
 export class RecordingNavigator {
   readonly pushes: { name: string | null; argument: unknown }[] = [];
   readonly state = new NavigatorState((settings) => new NavRoute({ settings, builder: () => null }));
 
   constructor() {
+    this.state.setInitialRoutes([this.state.routeNamed("activity")]);
     const push = this.state.push.bind(this.state);
     this.state.push = (route) => {
       this.pushes.push({ name: route.settings.name, argument: route.settings.arguments });

@@ -21,9 +21,8 @@ export class GroupProgressArguments {}
 export class ArgsAddLessonToGroup {}
 /** Model of the info screen. */
 export class InfoScreenModel {}
-/** Model of the animated info screen. */
-export class AnimatedInfoScreenModel {}
 export { WebViewArguments } from "../extensions/url_extensions";
+export { AnimatedInfoScreenModel } from "../screens/animated_info/animated_info_screen_model";
 /** Arguments of the password-reset screen. */
 export class ForgotPasswordScreenArguments {}
 export { GettingPraisedCase } from "../business_logic/getting_praised_case";

@@ -2,6 +2,18 @@ import type { ReactNode } from "react";
 import { S } from "../generated/l10n";
 import { LoginController } from "../screens/login_register/login/login_controller";
 import { LoginScreen } from "../screens/login_register/login/login_screen";
+import {
+  RegistrationAgeController,
+  RegistrationEmailController,
+  RegistrationPasswordController,
+  RegistrationUsernameController,
+} from "../screens/login_register/registration/registration_controllers";
+import {
+  RegistrationAgeScreen,
+  RegistrationEmailScreen,
+  RegistrationPasswordScreen,
+  RegistrationUsernameScreen,
+} from "../screens/login_register/registration/registration_screens";
 import { MigrationController } from "../screens/migration/migration_controller";
 import { MigrationScreen } from "../screens/migration/migration_screen";
 import { RootTab, RootTabProperties } from "../screens/root_tab/root_tab";
@@ -291,22 +303,30 @@ export const routeTable: readonly RouteConfiguration[] = [
   ),
   new RouteConfiguration(
     "registrationAge",
-    ifArgument(LoginRegisterOnClose, () => placeholder("registrationAge")),
+    ifArgument(LoginRegisterOnClose, (onClose) => (
+      <RegistrationAgeScreen controller={new RegistrationAgeController(onClose)} />
+    )),
     RouteTransition.modal,
   ),
   new RouteConfiguration(
     "registrationEmail",
-    ifArgument(LoginRegisterOnClose, () => placeholder("registrationEmail")),
+    ifArgument(LoginRegisterOnClose, (onClose) => (
+      <RegistrationEmailScreen controller={new RegistrationEmailController(onClose)} />
+    )),
     RouteTransition.push,
   ),
   new RouteConfiguration(
     "registrationUsername",
-    ifArgument(LoginRegisterOnClose, () => placeholder("registrationUsername")),
+    ifArgument(LoginRegisterOnClose, (onClose) => (
+      <RegistrationUsernameScreen controller={new RegistrationUsernameController(onClose)} />
+    )),
     RouteTransition.push,
   ),
   new RouteConfiguration(
     "registrationPassword",
-    ifArgument(LoginRegisterOnClose, () => placeholder("registrationPassword")),
+    ifArgument(LoginRegisterOnClose, (onClose) => (
+      <RegistrationPasswordScreen controller={new RegistrationPasswordController(onClose)} />
+    )),
     RouteTransition.push,
   ),
   new RouteConfiguration(

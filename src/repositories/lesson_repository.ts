@@ -24,47 +24,68 @@ function uniqueKey(lesson: Lesson): string {
   ]);
 }
 
+/** A lesson as the sorted reads show it: DEMO and USER-CREATED lessons with the current headline text. */
+function shown(lesson: Lesson, demoHeadline: string, newHeadline: string): Lesson {
+  if (lesson.origin === LessonOrigin.demo) return lesson.copyWith({ headline: demoHeadline });
+  if (lesson.origin === LessonOrigin.userCreated) return lesson.copyWith({ headline: newHeadline });
+  return lesson;
+}
+
 /**
- * The learner's lessons: one list in memory and the lessons box. Single changes show in memory at once;
- * their store write (with the sync operations given for it, in the same transaction) is started and
- * returned, so that a caller that must know the outcome can await it.
+ * The learner's lessons. The list in memory is the lessons box's own in-memory list (in key order,
+ * found by id at once): single changes show in memory at once (and leave it again should
+ * their store write fail); their store write (with the sync operations given for it, in the same
+ * transaction) is started and returned, so that a caller that must know the outcome can await it.
  */
 export class LessonRepository {
-  lessons: Lesson[] = [];
+  /** The sorted reads' list, kept while the box and the headline texts are unchanged. */
+  private sorted: { version: number; demo: string; fresh: string; lessons: Lesson[] } | null = null;
 
   constructor(private readonly db: DatabaseService) {}
 
   // ---- reads ----
 
+  /** Every lesson in memory, in key order: a live list, not to be changed. */
+  get lessons(): readonly Lesson[] {
+    return this.boxOpen() ? this.db.view(BoxName.lessons) : [];
+  }
+
   getSortedLessons(): Lesson[] {
-    const demoHeadline = String(S.current.demo_lesson_headline);
-    const newHeadline = newLessonHeadline();
-    return this.lessons
-      .map((lesson) => {
-        if (lesson.origin === LessonOrigin.demo) return lesson.copyWith({ headline: demoHeadline });
-        if (lesson.origin === LessonOrigin.userCreated) return lesson.copyWith({ headline: newHeadline });
-        return lesson;
-      })
+    return [...this.sortedLessons()];
+  }
+
+  private sortedLessons(): readonly Lesson[] {
+    if (!this.boxOpen()) return [];
+    const version = this.db.version(BoxName.lessons);
+    const demo = String(S.current.demo_lesson_headline);
+    const fresh = newLessonHeadline();
+    const cached = this.sorted;
+    if (cached && cached.version === version && cached.demo === demo && cached.fresh === fresh)
+      return cached.lessons;
+    const lessons = this.lessons
+      .map((lesson) => shown(lesson, demo, fresh))
       .sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+    this.sorted = { version, demo, fresh, lessons };
+    return lessons;
   }
 
   getLessons(pair: LanguagePair | null | undefined): Lesson[] {
     if (!pair) return [];
-    return this.getSortedLessons().filter(
+    return this.sortedLessons().filter(
       (lesson) => lesson.origin !== LessonOrigin.demo && pair.isLessonFromSelectedLanguages(lesson),
     );
   }
 
   getLesson(id: string | null | undefined): Lesson | null {
-    if (id == null) return null;
-    const sorted = this.getSortedLessons();
-    return sorted.find((lesson) => lesson.id === id) ?? null;
+    if (id == null || !this.boxOpen()) return null;
+    const lesson = this.db.get(BoxName.lessons, id);
+    return lesson && shown(lesson, String(S.current.demo_lesson_headline), newLessonHeadline());
   }
 
   getDemoLesson(pair: LanguagePair | null | undefined): Lesson | null {
     if (!pair) return null;
     return (
-      this.getSortedLessons().find(
+      this.sortedLessons().find(
         (lesson) => lesson.origin === LessonOrigin.demo && pair.isLessonFromSelectedLanguages(lesson),
       ) ?? null
     );
@@ -114,25 +135,20 @@ export class LessonRepository {
   }
 
   addLesson(lesson: Lesson, queued: readonly SyncOperation[] = []): Promise<void> {
-    this.lessons.push(lesson);
     return storeWithOperations(this.db, [lesson], [], queued);
   }
 
   /** Replaces the lesson of the same id; without one nothing changes, and only the operations are stored. */
   updateLesson(lesson: Lesson, queued: readonly SyncOperation[] = []): Promise<void> {
-    const index = this.lessons.findIndex((l) => l.id === lesson.id);
-    if (index < 0) return storeWithOperations(this.db, [], [], queued);
-    this.lessons[index] = lesson;
-    return storeWithOperations(this.db, [lesson], [], queued);
+    const known = lesson.id !== null && this.boxOpen() && this.db.get(BoxName.lessons, lesson.id) !== null;
+    return storeWithOperations(this.db, known ? [lesson] : [], [], queued);
   }
 
   removeLesson(lesson: Lesson, queued: readonly SyncOperation[] = []): Promise<void> {
-    this.lessons = this.lessons.filter((l) => l.id !== lesson.id);
     return storeWithOperations(this.db, [], lesson.id === null ? [] : [lesson], queued);
   }
 
   async removeAllLocalLessons(): Promise<void> {
-    this.lessons = [];
     await this.db.deleteAll(BoxName.lessons);
   }
 
@@ -141,8 +157,14 @@ export class LessonRepository {
     return this.removeAllLocalLessons();
   }
 
+  /** The memory list is the box's own: this only checks that the box is open, as a read would. */
   loadStoredLessons(): void {
-    this.lessons = this.db.read(BoxName.lessons);
+    this.db.view(BoxName.lessons);
+  }
+
+  /** The memory list is the box's: empty while the box is not open. */
+  private boxOpen(): boolean {
+    return this.db.isOpen(BoxName.lessons);
   }
 
   /**

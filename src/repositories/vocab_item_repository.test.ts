@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { VocabularyItemsAPI } from "../api/vocabulary_items_api";
+import { VocabularyItem } from "../model/vocabulary_item";
 import { locator } from "../modules/service_registry";
 import { HttpTransportError } from "../platform/http";
 import { LoggerService } from "../services/logger_service";
@@ -37,5 +39,50 @@ describe("VocabItemRepository.fetchLessonVocabularyItems when the load fails", (
 
     expect(caught.mock.calls).toEqual([["Vocabulary items has been loaded from DB"]]);
     expect(items.vocabItemsInLesson("L").map((i) => i.id)).toEqual(["a", "b"]);
+  });
+});
+
+describe("reading the server's items against the items held", () => {
+  /** Holds `n` items (every third selected for training) and times reading an answer of the same `n`. */
+  async function timedParse(n: number): Promise<{ ms: number; selected: number }> {
+    await setUpDataLayer().then(async (k) => {
+      kit = k;
+      await kit.signIn();
+    });
+    const held = Array.from(
+      { length: n },
+      (_, i) => new VocabularyItem({ ...item(`I${i}`, "L"), isSelectedForTraining: i % 3 === 0 }),
+    );
+    await kit.db.writeMany(held);
+    locator.get(VocabItemRepository).loadStoredVocabItems();
+    const answer = Array.from({ length: n }, (_, i) => ({
+      id: `I${n - 1 - i}`,
+      source_expression: `s${i}`,
+      target_expression: `t${i}`,
+      lesson_id: "L",
+      stage: 1,
+      updated_at: "2024-03-05T13:07:09.123Z",
+      created_at: "2024-03-05T13:07:09.123Z",
+    }));
+    kit.backend.on("GET /vocabulary_items", () => json(200, answer));
+    const api = locator.get(VocabularyItemsAPI);
+    let best = Number.POSITIVE_INFINITY;
+    let selected = 0;
+    for (let round = 0; round < 4; round++) {
+      const start = performance.now();
+      const items = await api.getLessonVocabularyItems("L");
+      best = Math.min(best, performance.now() - start);
+      selected = items.filter((i) => i.isSelectedForTraining).length;
+    }
+    return { ms: best, selected };
+  }
+
+  it("takes the selection from the held item of each id, in work linear in the answer's size", async () => {
+    await timedParse(2_000);
+    const small = await timedParse(10_000);
+    const large = await timedParse(20_000);
+    expect([small.selected, large.selected]).toEqual([3334, 6667]);
+    // Linear work doubles; one look-up through the held items per answered item would quadruple it.
+    expect(large.ms / small.ms).toBeLessThan(3);
   });
 });

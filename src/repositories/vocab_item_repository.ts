@@ -10,16 +10,20 @@ import { storeWithOperations } from "./background_write";
 import { queuedRecordIds } from "./sync_queue";
 
 /**
- * The learner's vocabulary items of every lesson: one list in memory and the items box. Single changes
- * show in memory at once; their store write (with the sync operations given for it, in the same
- * transaction) is started and returned.
+ * The learner's vocabulary items of every lesson. The list in memory is the items box's own in-memory
+ * list (in key order), with its look-ups by id and by lesson kept up to date on every write, so that
+ * reads after a change cost no scan: single changes show in memory at once (and leave it again should their store write fail); their store write (with the sync
+ * operations given for it, in the same transaction) is started and returned.
  */
 export class VocabItemRepository {
-  vocabItems: VocabularyItem[] = [];
-
   constructor(private readonly db: DatabaseService) {}
 
   // ---- reads ----
+
+  /** Every item of every lesson in memory, in key order: a live list, not to be changed. */
+  get vocabItems(): readonly VocabularyItem[] {
+    return this.boxOpen() ? this.db.view(BoxName.vocabItems) : [];
+  }
 
   vocabItemsIn(lesson: Lesson | null | undefined): VocabularyItem[] {
     if (!lesson) return [];
@@ -28,15 +32,26 @@ export class VocabItemRepository {
   }
 
   vocabItemsInLesson(lessonId: string | null): VocabularyItem[] {
-    return this.vocabItems.filter((item) => item.lessonId === lessonId);
+    return this.boxOpen() ? [...this.db.viewGroup(BoxName.vocabItems, lessonId)] : [];
+  }
+
+  /** How many items of the lesson memory holds, without a list. */
+  vocabItemCountInLesson(lessonId: string | null): number {
+    return this.boxOpen() ? this.db.groupSize(BoxName.vocabItems, lessonId) : 0;
   }
 
   getVocabItemWithId(id: string): VocabularyItem | null {
-    return this.vocabItems.find((item) => item.id === id) ?? null;
+    return this.boxOpen() ? this.db.get(BoxName.vocabItems, id) : null;
   }
 
+  /** The memory list is the box's own: this only checks that the box is open, as a read would. */
   loadStoredVocabItems(): void {
-    this.vocabItems = this.db.read(BoxName.vocabItems);
+    this.db.view(BoxName.vocabItems);
+  }
+
+  /** The memory list is the box's: empty while the box is not open. */
+  private boxOpen(): boolean {
+    return this.db.isOpen(BoxName.vocabItems);
   }
 
   // ---- local writes ----
@@ -46,7 +61,6 @@ export class VocabItemRepository {
   }
 
   addVocabItems(items: readonly VocabularyItem[], queued: readonly SyncOperation[] = []): Promise<void> {
-    this.vocabItems.push(...items);
     return storeWithOperations(this.db, items, [], queued);
   }
 
@@ -87,16 +101,12 @@ export class VocabItemRepository {
 
   /** Replaces the item of the same id; without one nothing changes, and only the operations are stored. */
   updateVocabItem(item: VocabularyItem, queued: readonly SyncOperation[] = []): Promise<void> {
-    const index = this.vocabItems.findIndex((i) => i.id === item.id);
-    if (index < 0) return storeWithOperations(this.db, [], [], queued);
-    this.vocabItems[index] = item;
-    return storeWithOperations(this.db, [item], [], queued);
+    const known = item.id !== null && this.getVocabItemWithId(item.id) !== null;
+    return storeWithOperations(this.db, known ? [item] : [], [], queued);
   }
 
   /** Removes every item sharing an id with one of the given items. */
   removeVocabItems(items: readonly VocabularyItem[], queued: readonly SyncOperation[] = []): Promise<void> {
-    const ids = new Set(items.map((item) => item.id));
-    this.vocabItems = this.vocabItems.filter((item) => !ids.has(item.id));
     return storeWithOperations(
       this.db,
       [],
@@ -106,7 +116,6 @@ export class VocabItemRepository {
   }
 
   async removeAllLocalVocabItems(): Promise<void> {
-    this.vocabItems = [];
     await this.db.deleteAll(BoxName.vocabItems);
   }
 

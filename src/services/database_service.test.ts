@@ -153,6 +153,34 @@ describe("DatabaseService", () => {
     },
   );
 
+  it("finds items by id and by lesson through moves, deletions, a failed write and a reopening", async () => {
+    const { db, store } = await openFake();
+    const inLesson = (d: DatabaseService, l: string | null) =>
+      d.viewGroup(BoxName.vocabItems, l).map((i) => i.id);
+    const of = (id: string, lessonId: string | null) => new VocabularyItem({ ...item(id), lessonId });
+    await db.writeMany([of("b", "L1"), of("a", "L1"), of("c", "L2"), of("d", null)]);
+    expect(inLesson(db, "L1")).toEqual(["a", "b"]);
+    await db.write(of("a", "L2"));
+    expect([inLesson(db, "L1"), inLesson(db, "L2"), db.groupSize(BoxName.vocabItems, "L2")]).toEqual([
+      ["b"],
+      ["a", "c"],
+      2,
+    ]);
+    store.failNextCommits = 1;
+    const failing = db.transaction((t) => t.delete(of("c", "L2")).write(of("b", "L3")));
+    expect([inLesson(db, "L2"), inLesson(db, "L3")]).toEqual([["a"], ["b"]]);
+    await expect(failing).rejects.toThrow();
+    expect([inLesson(db, "L1"), inLesson(db, "L2"), inLesson(db, "L3")]).toEqual([["b"], ["a", "c"], []]);
+    expect(db.get(BoxName.vocabItems, "a")?.lessonId).toBe("L2");
+    expect(db.get(BoxName.vocabItems, "x")).toBeNull();
+    const reopened = new DatabaseService(store);
+    await reopened.openAllBoxes();
+    expect([inLesson(reopened, "L2"), inLesson(reopened, null)]).toEqual([["a", "c"], ["d"]]);
+    await db.deleteAll(BoxName.vocabItems);
+    expect([db.groupSize(BoxName.vocabItems, "L2"), db.view(BoxName.vocabItems)]).toEqual([0, []]);
+    expect(() => db.viewGroup(BoxName.lessons, "L1")).toThrow(TypeError);
+  });
+
   it("writes a change and its queued operation in one transaction, or neither", async () => {
     const { db, store } = await openFake();
     const op = new SyncOperation({

@@ -22,6 +22,7 @@ import { VocabularyItem } from "../model/vocabulary_item";
 import { vocabularyItemAdapter } from "../model/vocabulary_item.g";
 import { locator } from "../modules/service_registry";
 import { ObjectStore, type StoreOperation } from "../platform/object_store";
+import { SortedRecords } from "./database_service_index";
 import { ErrorService } from "./error_service";
 
 /** The ten boxes of the local object store. */
@@ -66,12 +67,18 @@ type RecordClass = abstract new (...args: any[]) => StoredRecord;
 interface BoxSpec {
   cls: RecordClass;
   adapter: TypeAdapter<StoredRecord>;
+  /** The group a record belongs to, for boxes whose records are also found by group. */
+  group?: (record: StoredRecord) => string | null;
 }
 
 const boxSpecs: Record<BoxName, BoxSpec> = {
   [BoxName.lessons]: { cls: Lesson, adapter: lessonAdapter as TypeAdapter<StoredRecord> },
   [BoxName.stages]: { cls: Stage, adapter: stageAdapter as TypeAdapter<StoredRecord> },
-  [BoxName.vocabItems]: { cls: VocabularyItem, adapter: vocabularyItemAdapter as TypeAdapter<StoredRecord> },
+  [BoxName.vocabItems]: {
+    cls: VocabularyItem,
+    adapter: vocabularyItemAdapter as TypeAdapter<StoredRecord>,
+    group: (record) => (record as VocabularyItem).lessonId,
+  },
   [BoxName.language]: { cls: Language, adapter: languageAdapter as TypeAdapter<StoredRecord> },
   [BoxName.ttsLanguage]: { cls: SpeechVoice, adapter: ttsLanguageAdapter as TypeAdapter<StoredRecord> },
   [BoxName.userPreferences]: {
@@ -135,22 +142,62 @@ class BoxWrite {
   }
 }
 
-/** One open box: its records in memory and the keys that have writes in flight. */
+const noRecords: readonly StoredRecord[] = Object.freeze([]);
+
+/**
+ * One open box: its records in memory, in key order and (for a box with groups) by group, and the keys
+ * that have writes in flight.
+ */
 class OpenBox {
-  readonly records = new Map<string, StoredRecord>();
+  readonly records = new SortedRecords<StoredRecord>();
   readonly inFlight = new Map<string, PendingKey>();
-  private sorted: StoredRecord[] | null = null;
+  /** The records of each group, for a box with groups. */
+  private readonly groups: Map<string | null, SortedRecords<StoredRecord>> | null;
   /** The one write in flight on the fast path, if any. */
   private alone: BoxWrite | null = null;
 
-  constructor(readonly name: BoxName) {}
+  constructor(
+    readonly name: BoxName,
+    private readonly groupOf: ((record: StoredRecord) => string | null) | undefined,
+  ) {
+    this.groups = groupOf ? new Map() : null;
+  }
 
-  values(): StoredRecord[] {
-    if (this.sorted === null) {
-      const keys = [...this.records.keys()].sort();
-      this.sorted = keys.map((k) => this.records.get(k)!);
+  /** Fills the new box with the records read from the store, best in ascending key order. */
+  load(records: readonly StoredRecord[]): void {
+    this.records.load(records.map((r) => [r.id as string, r] as const));
+    const { groups, groupOf } = this;
+    if (groups === null || groupOf === undefined) return;
+    const members = new Map<string | null, [string, StoredRecord][]>();
+    for (const record of this.records.sorted()) {
+      const group = groupOf(record);
+      const list = members.get(group);
+      if (list === undefined) members.set(group, [[record.id as string, record]]);
+      else list.push([record.id as string, record]);
     }
-    return this.sorted;
+    for (const [group, list] of members) {
+      const sorted = new SortedRecords<StoredRecord>();
+      sorted.load(list);
+      groups.set(group, sorted);
+    }
+  }
+
+  values(): readonly StoredRecord[] {
+    return this.records.sorted();
+  }
+
+  /** The records of a group in key order: a live list, or an empty one. */
+  group(group: string | null): readonly StoredRecord[] {
+    return this.groupRecords(group)?.sorted() ?? noRecords;
+  }
+
+  groupSize(group: string | null): number {
+    return this.groupRecords(group)?.size ?? 0;
+  }
+
+  private groupRecords(group: string | null): SortedRecords<StoredRecord> | undefined {
+    if (this.groups === null) throw new TypeError(`${boxNameText(this.name)} has no groups`);
+    return this.groups.get(group);
   }
 
   /** Shows a transaction's changes at once; remembers what the store holds until the write settles. */
@@ -163,11 +210,8 @@ class OpenBox {
       for (let i = 0; i < keys.length; i++) {
         const key = keys[i];
         replaced[i] = records.get(key);
-        const value = values === null ? undefined : values[i];
-        if (value === undefined) records.delete(key);
-        else records.set(key, value);
+        this.put(key, values === null ? undefined : values[i]);
       }
-      this.sorted = null;
       this.alone = write;
       return;
     }
@@ -224,9 +268,27 @@ class OpenBox {
   }
 
   private put(key: string, value: StoredRecord | undefined): void {
-    if (value === undefined) this.records.delete(key);
-    else this.records.set(key, value);
-    this.sorted = null;
+    const { records, groups, groupOf } = this;
+    const before = groups === null ? undefined : records.get(key);
+    if (value === undefined) records.delete(key);
+    else records.set(key, value);
+    if (groups === null || groupOf === undefined) return;
+    const to = value === undefined ? undefined : groupOf(value);
+    if (before !== undefined) {
+      const from = groupOf(before);
+      if (from !== to) {
+        const members = groups.get(from);
+        members?.delete(key);
+        if (members?.size === 0) groups.delete(from);
+      }
+    }
+    if (value === undefined || to === undefined) return;
+    let members = groups.get(to);
+    if (members === undefined) {
+      members = new SortedRecords();
+      groups.set(to, members);
+    }
+    members.set(key, value);
   }
 }
 
@@ -307,21 +369,22 @@ export class DatabaseService {
     if (this.open.has(name)) return;
     const values = await this.store.readAll(boxNameText(name));
     if (this.open.has(name)) return;
-    const box = new OpenBox(name);
-    const { cls } = boxSpecs[name];
+    const { cls, group } = boxSpecs[name];
+    const box = new OpenBox(name, group);
     const reader = new StoreReader(values[0] ?? new Uint8Array(0), storeAdapters);
+    const records: StoredRecord[] = [];
     for (const bytes of values) {
       try {
         reader.reset(bytes);
         const record = reader.readEntry();
         if (!(record instanceof cls))
           throw new Error(`a stored value of ${boxNameText(name)} is not a ${cls.name}`);
-        const key = record.id;
-        if (key !== null) box.records.set(key, record);
+        if (record.id !== null) records.push(record);
       } catch (error) {
         reportUnreadable(name, error);
       }
     }
+    box.load(records);
     this.open.set(name, box);
   }
 
@@ -380,14 +443,45 @@ export class DatabaseService {
     return [...this.openedBox(boxName).values()] as BoxRecords[B][];
   }
 
+  /**
+   * All records of the box in ascending order of their keys, without a copy: a live list that later
+   * changes of the box update. Callers must not change it.
+   */
+  view<B extends BoxName>(boxName: B): readonly BoxRecords[B][] {
+    return this.openedBox(boxName).values() as readonly BoxRecords[B][];
+  }
+
   /** All records of the box in no particular order, without a copy: for scans that sort or count themselves. */
   scan<B extends BoxName>(boxName: B): IterableIterator<BoxRecords[B]> {
     return this.openedBox(boxName).records.values() as IterableIterator<BoxRecords[B]>;
   }
 
+  /** The record under the key, or null. */
+  get<B extends BoxName>(boxName: B, key: string): BoxRecords[B] | null {
+    return (this.openedBox(boxName).records.get(key) as BoxRecords[B] | undefined) ?? null;
+  }
+
+  /**
+   * The records of one group of a box with groups (the items of a lesson, by `lessonId`), in ascending
+   * order of their keys, without a copy: a live list while the group has records. Callers must not change it.
+   */
+  viewGroup<B extends BoxName>(boxName: B, group: string | null): readonly BoxRecords[B][] {
+    return this.openedBox(boxName).group(group) as readonly BoxRecords[B][];
+  }
+
+  /** How many records one group of a box with groups holds. */
+  groupSize(boxName: BoxName, group: string | null): number {
+    return this.openedBox(boxName).groupSize(group);
+  }
+
+  /** A number that changes whenever a record of the box changes: for readers that derive from its records. */
+  version(boxName: BoxName): number {
+    return this.openedBox(boxName).records.version;
+  }
+
   /** The cached flag picture under the address, or null. */
   readItem(key: string): SvgImage | null {
-    return (this.openedBox(BoxName.svgCache).records.get(key) as SvgImage | undefined) ?? null;
+    return this.get(BoxName.svgCache, key);
   }
 
   /** Whether the flag-picture cache holds the address. */
@@ -453,7 +547,7 @@ export class DatabaseService {
     batch.operations.push({ kind: "clear", box: boxNameText(name) });
     // Also what this batch put into the box before: the store drops it too.
     const write = batch.writeOf(box);
-    const keys = new Set(box.records.keys());
+    const keys = new Set(box.records.keySet());
     for (const key of write.keys) keys.add(key);
     write.add([...keys], null);
   }

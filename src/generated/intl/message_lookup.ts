@@ -114,36 +114,110 @@ export function verifiedLocale(name: string, exists: (candidate: string) => bool
   return candidates.find((candidate) => exists(candidate));
 }
 
-const pluralRulesCache = new Map<string, Intl.PluralRules | null>();
+/** The operands of a count that the plural rules read. */
+interface PluralOperands {
+  /** The count rounded to the nearest integer, halves away from zero. */
+  readonly i: number;
+  /** Digits after the decimal point in the count's shortest decimal text, at most 3. */
+  readonly v: number;
+}
 
-/** The CLDR plural rules of a locale name, or none when the language has no rules. */
-function pluralRulesFor(localeName: string): Intl.PluralRules | null {
+function operandsOf(count: number): PluralOperands {
+  const i = Math.sign(count) * Math.round(Math.abs(count));
+  if (Number.isInteger(count)) return { i, v: 0 };
+  const text = String(count);
+  const exponent = text.indexOf("e");
+  const mantissa = exponent < 0 ? text : text.substring(0, exponent);
+  const point = mantissa.indexOf(".");
+  let v = point < 0 ? 0 : mantissa.length - point - 1;
+  if (exponent >= 0) v -= Number(text.substring(exponent + 1));
+  return { i, v: Math.min(3, Math.max(0, v)) };
+}
+
+/** A remainder taken as a non-negative number, also for negative counts. */
+function mod(value: number, divisor: number): number {
+  return ((value % divisor) + divisor) % divisor;
+}
+
+type PluralCategory = "zero" | "one" | "two" | "few" | "many" | "other";
+type PluralRule = (count: number, operands: PluralOperands) => PluralCategory;
+
+/** The plural rules of the catalogues' languages; a count that meets no rule is "other". */
+const pluralRulesByLanguage: Readonly<Record<string, PluralRule>> = {
+  de: (_n, { i, v }) => (i === 1 && v === 0 ? "one" : "other"),
+  en: (_n, { i, v }) => (i === 1 && v === 0 ? "one" : "other"),
+  es: (n, { i, v }) => (n === 1 ? "one" : i !== 0 && mod(i, 1_000_000) === 0 && v === 0 ? "many" : "other"),
+  fr: (_n, { i, v }) => (i === 0 || i === 1 ? "one" : mod(i, 1_000_000) === 0 && v === 0 ? "many" : "other"),
+  it: (_n, { i, v }) =>
+    i === 1 && v === 0 ? "one" : i !== 0 && mod(i, 1_000_000) === 0 && v === 0 ? "many" : "other",
+  pl: (_n, { i, v }) => {
+    if (i === 1 && v === 0) return "one";
+    if (v !== 0) return "other";
+    const units = mod(i, 10);
+    const tens = mod(i, 100);
+    if (units >= 2 && units <= 4 && (tens < 12 || tens > 14)) return "few";
+    if ((i !== 1 && units <= 1) || units >= 5 || (tens >= 12 && tens <= 14)) return "many";
+    return "other";
+  },
+};
+
+const pluralRulesCache = new Map<string, PluralRule>();
+
+/**
+ * The plural rule of a locale name: the rule of its language where the catalogues define one, else the
+ * built-in CLDR rules of the locale, else "other" for every count.
+ */
+function pluralRuleFor(localeName: string): PluralRule {
   const cached = pluralRulesCache.get(localeName);
   if (cached !== undefined) return cached;
-  let rules: Intl.PluralRules | null = null;
-  const tag = localeName.replace(/_/g, "-");
-  try {
-    if (Intl.PluralRules.supportedLocalesOf([tag]).length > 0) rules = new Intl.PluralRules(tag);
-  } catch {
-    rules = null;
+  let rule: PluralRule = () => "other";
+  const own = pluralRulesByLanguage[shortLocale(localeName)];
+  if (own !== undefined) rule = own;
+  else {
+    const tag = localeName.replace(/_/g, "-");
+    try {
+      if (Intl.PluralRules.supportedLocalesOf([tag]).length > 0) {
+        const rules = new Intl.PluralRules(tag);
+        rule = (count) => rules.select(count);
+      }
+    } catch {
+      // A name that is no valid tag has no rules of its own.
+    }
   }
-  pluralRulesCache.set(localeName, rules);
-  return rules;
+  pluralRulesCache.set(localeName, rule);
+  return rule;
+}
+
+let pluralRecorder: ((count: number, forms: PluralForms) => void) | undefined;
+
+/** Runs `run` and hands every plural selection made meanwhile, count and forms, to `record`. */
+export function recordingPluralForms<T>(
+  record: (count: number, forms: PluralForms) => void,
+  run: () => T,
+): T {
+  const previous = pluralRecorder;
+  pluralRecorder = record;
+  try {
+    return run();
+  } finally {
+    pluralRecorder = previous;
+  }
 }
 
 /**
  * Chooses a plural form by a count under the current locale: an exact 0, 1 or 2 takes the zero, one or two
- * form where the message has it; otherwise the count's CLDR category picks the form, and a category
- * without its own form takes the other form.
+ * form where the message has it; otherwise the count's plural category picks the form, and a category
+ * without its own form takes the other form (two falls back to few first).
  */
 export function plural(count: number, forms: PluralForms): string {
   if (typeof count !== "number" || Number.isNaN(count)) {
     throw new TypeError(`plural count must be a number, got ${String(count)}`);
   }
+  pluralRecorder?.(count, forms);
   if (count === 0 && forms.zero !== undefined) return forms.zero;
   if (count === 1 && forms.one !== undefined) return forms.one;
   if (count === 2 && forms.two !== undefined) return forms.two;
-  const category = pluralRulesFor(currentLocale())?.select(count) ?? "other";
+  const category = pluralRuleFor(currentLocale())(count, operandsOf(count));
   switch (category) {
     case "zero":
       return forms.zero ?? forms.other;

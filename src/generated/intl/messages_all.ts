@@ -95,10 +95,15 @@ function catalogueForCurrentLocale(): MessageLookup | undefined {
 
 /**
  * Looks a key up in the current locale's catalogue and applies its entry to the arguments; with no
- * catalogue or no entry, the accessor's English default.
+ * catalogue or no entry, the accessor's English default. A message given another number of arguments than
+ * it takes is an error, never a text with a hole in it.
  */
 export function lookupMessage(key: string, args: readonly unknown[], englishDefault: () => string): string {
   const entry = catalogueForCurrentLocale()?.messages.get(key);
   if (entry === undefined) return englishDefault();
-  return typeof entry === "string" ? entry : entry(...args);
+  if (typeof entry === "string") return entry;
+  if (args.length !== entry.length) {
+    throw new RangeError(`message ${key} takes ${entry.length} argument(s), got ${args.length}`);
+  }
+  return entry(...args);
 }

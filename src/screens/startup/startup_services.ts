@@ -230,7 +230,7 @@ export class RegistryStartupServices implements StartupServices {
       .map((lesson) => ({
         id: lesson.id,
         name: lesson.name,
-        items: items.vocabItemsInLesson(lesson.id).length,
+        items: items.vocabItemCountInLesson(lesson.id),
         lesson,
       }));
   }

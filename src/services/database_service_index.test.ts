@@ -1,0 +1,83 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { SortedRecords } from "./database_service_index";
+
+afterEach(() => vi.restoreAllMocks());
+
+/** A small deterministic sequence of numbers below `n`. */
+function sequence(seed: number) {
+  let state = seed;
+  return (n: number) => {
+    state = (state * 1103515245 + 12345) % 2147483648;
+    return state % n;
+  };
+}
+
+const key = (n: number) => `k${String(n).padStart(3, "0")}`;
+
+describe("SortedRecords", () => {
+  it.each([
+    ["single changes between reads", 1],
+    ["a few changes between reads", 20],
+    ["many changes between reads (merged)", 300],
+  ])("reads the same as sorting the map after %s", (_name, perRead) => {
+    const next = sequence(perRead);
+    const records = new SortedRecords<string>();
+    const reference = new Map<string, string>();
+    records.load(Array.from({ length: 200 }, (_, i) => [key(i * 2), `v${i * 2}`] as const));
+    for (let i = 0; i < 200; i++) reference.set(key(i * 2), `v${i * 2}`);
+    for (let round = 0; round < 30; round++) {
+      for (let c = 0; c < perRead; c++) {
+        const k = key(next(500));
+        const what = next(3);
+        if (what === 0) {
+          records.delete(k);
+          reference.delete(k);
+        } else {
+          const v = `${k}@${round}.${c}`;
+          records.set(k, v);
+          reference.set(k, v);
+        }
+      }
+      const expected = [...reference.keys()].sort().map((k) => reference.get(k));
+      expect(records.sorted()).toEqual(expected);
+      expect(records.size).toBe(reference.size);
+    }
+  });
+
+  it("does not sort the whole set when one record changes, is added or removed", () => {
+    const records = new SortedRecords<number>();
+    records.load(Array.from({ length: 1000 }, (_, i) => [key(i), i] as const));
+    records.sorted();
+    const sort = vi.spyOn(Array.prototype, "sort");
+    records.set(key(500), -1);
+    expect(records.sorted()[500]).toBe(-1);
+    records.set("k500a", 7);
+    expect(records.sorted()[501]).toBe(7);
+    records.delete(key(0));
+    expect(records.sorted()[0]).toBe(1);
+    expect(sort).not.toHaveBeenCalled();
+  });
+
+  it("a removed key that comes back before the next read shows its new value once", () => {
+    const records = new SortedRecords<string>();
+    records.load([
+      ["a", "1"],
+      ["b", "2"],
+    ]);
+    const before = records.version;
+    records.delete("a");
+    records.set("a", "3");
+    expect(records.sorted()).toEqual(["3", "2"]);
+    expect(records.version).not.toBe(before);
+  });
+
+  it("loads entries out of order or with repeated keys as the later value, sorted", () => {
+    const records = new SortedRecords<string>();
+    records.load([
+      ["b", "1"],
+      ["a", "2"],
+      ["b", "3"],
+    ]);
+    expect(records.sorted()).toEqual(["2", "3"]);
+  });
+});

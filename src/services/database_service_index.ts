@@ -1,0 +1,177 @@
+/** Code-unit order of keys, the order of the store's keys. */
+function compareKeys(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+/** The position of `key` in the sorted `keys`, or where it would go (as -(position) - 1). */
+function search(keys: readonly string[], key: string): number {
+  let lo = 0;
+  let hi = keys.length - 1;
+  while (lo <= hi) {
+    const mid = (lo + hi) >>> 1;
+    const k = keys[mid];
+    if (k < key) lo = mid + 1;
+    else if (k > key) hi = mid - 1;
+    else return mid;
+  }
+  return -lo - 1;
+}
+
+/** Changes since the ordered lists were last brought up to date beyond this are merged in, not inserted one by one. */
+const MAX_SINGLE_CHANGES = 32;
+
+/**
+ * Values under text keys with their list in ascending key order, kept up to date as they change: a
+ * replaced value takes its old place at once, added and removed keys are worked into the list at the
+ * next ordered read (one by one when they are few, else by one merge), so no read sorts the whole set.
+ */
+export class SortedRecords<V> {
+  private readonly map = new Map<string, V>();
+  /** The keys in ascending order, except the changes listed below. */
+  private keys: string[] = [];
+  /** The values of `keys`, position by position. */
+  private ordered: V[] = [];
+  /** Keys added to the map since `keys` was last brought up to date (some may have left again). */
+  private added: string[] = [];
+  /** Keys removed from the map since then (some may have come back). */
+  private removed: string[] = [];
+  private static changes = 0;
+  /**
+   * Changes with every change, to a number no other set had before: readers that derive from the values
+   * compare it to know whether to derive again.
+   */
+  version = 0;
+
+  get size(): number {
+    return this.map.size;
+  }
+
+  get(key: string): V | undefined {
+    return this.map.get(key);
+  }
+
+  has(key: string): boolean {
+    return this.map.has(key);
+  }
+
+  /** Every key, in no particular order. */
+  keySet(): IterableIterator<string> {
+    return this.map.keys();
+  }
+
+  /** Every value, in no particular order. */
+  values(): IterableIterator<V> {
+    return this.map.values();
+  }
+
+  set(key: string, value: V): void {
+    this.version = ++SortedRecords.changes;
+    const had = this.map.has(key);
+    this.map.set(key, value);
+    if (!had) {
+      this.added.push(key);
+      return;
+    }
+    const at = search(this.keys, key);
+    // A key of `keys` that was removed and has come back is worked in with the other changes.
+    if (at >= 0) this.ordered[at] = value;
+  }
+
+  delete(key: string): boolean {
+    if (!this.map.delete(key)) return false;
+    this.version = ++SortedRecords.changes;
+    this.removed.push(key);
+    return true;
+  }
+
+  clear(): void {
+    this.version = ++SortedRecords.changes;
+    this.map.clear();
+    this.keys = [];
+    this.ordered = [];
+    this.added = [];
+    this.removed = [];
+  }
+
+  /**
+   * Fills an empty set; `entries` in ascending key order build the ordered list as they come (the
+   * usual case when a box opens), any other order is sorted once.
+   */
+  load(entries: Iterable<readonly [string, V]>): void {
+    this.clear();
+    const keys = this.keys;
+    const ordered = this.ordered;
+    let inOrder = true;
+    for (const [key, value] of entries) {
+      const last = keys.length === 0 ? null : keys[keys.length - 1];
+      if (this.map.has(key)) {
+        inOrder = false;
+      } else if (last !== null && key <= last) inOrder = false;
+      this.map.set(key, value);
+      keys.push(key);
+      ordered.push(value);
+    }
+    if (!inOrder) {
+      this.keys = [...this.map.keys()].sort(compareKeys);
+      this.ordered = this.keys.map((k) => this.map.get(k)!);
+    }
+  }
+
+  /** The values in ascending key order: a live list that later changes update; callers must not change it. */
+  sorted(): readonly V[] {
+    if (this.added.length + this.removed.length > 0) this.bringUpToDate();
+    return this.ordered;
+  }
+
+  private bringUpToDate(): void {
+    const { map, added, removed } = this;
+    this.added = [];
+    this.removed = [];
+    if (added.length + removed.length > MAX_SINGLE_CHANGES) {
+      this.merge(added);
+      return;
+    }
+    const { keys, ordered } = this;
+    for (const key of removed) {
+      if (map.has(key)) continue;
+      const at = search(keys, key);
+      if (at >= 0) {
+        keys.splice(at, 1);
+        ordered.splice(at, 1);
+      }
+    }
+    for (const key of added) {
+      if (!map.has(key)) continue;
+      const value = map.get(key) as V;
+      const at = search(keys, key);
+      if (at >= 0) ordered[at] = value;
+      else {
+        keys.splice(-at - 1, 0, key);
+        ordered.splice(-at - 1, 0, value);
+      }
+    }
+  }
+
+  /** Merges the sorted added keys into the kept keys: linear in the size, plus sorting the additions. */
+  private merge(added: string[]): void {
+    const map = this.map;
+    const fresh = added.filter((k) => map.has(k)).sort(compareKeys);
+    const old = this.keys;
+    const keys: string[] = [];
+    let i = 0;
+    let j = 0;
+    let last: string | null = null;
+    while (i < old.length || j < fresh.length) {
+      let key: string;
+      if (j >= fresh.length || (i < old.length && old[i] <= fresh[j])) key = old[i++];
+      else key = fresh[j++];
+      if (key === last || !map.has(key)) continue;
+      keys.push(key);
+      last = key;
+    }
+    this.keys = keys;
+    const ordered = new Array<V>(keys.length);
+    for (let k = 0; k < keys.length; k++) ordered[k] = map.get(keys[k]) as V;
+    this.ordered = ordered;
+  }
+}
