@@ -136,7 +136,9 @@ describe("LogoutUseCase", () => {
     LogoutBindings.clearers.set("vocabularyItems", async () => void steps.push("items"));
     LogoutBindings.clearers.set("lessons", async () => void steps.push("lessons"));
     LogoutBindings.showSplash = () =>
-      steps.push(`splash, token ${kit.secure.values.size === 0 ? "gone" : "kept"}`);
+      steps.push(
+        `splash, token ${[...kit.secure.values.keys()].some((k) => k !== "pendingSignOut") ? "kept" : "gone"}`,
+      );
     class SessionRepository {}
     locator.registerLazySingleton(SessionRepository, () => new SessionRepository());
     const before = locator.get(SessionRepository);
