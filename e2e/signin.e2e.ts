@@ -143,3 +143,44 @@ test.describe("registration", () => {
     expect(await page.evaluate(() => window.__testkit.client.username())).toBe("neulerner");
   });
 });
+
+test.describe("language selector", () => {
+  const selector = (page: Page) => page.getByTestId("language-selector-screen");
+  const open = (page: Page) =>
+    page.evaluate(() => window.__testkit.navigator.pushNamed("languageSelectorScreen", "home"));
+  const closed = (page: Page, ticket: number) =>
+    expect.poll(() => page.evaluate((t) => window.__testkit.navigator.result(t)?.done, ticket)).toBe(true);
+
+  test("a pair without lessons shows the dialog; the reverse of the demo lessons' pair does not", async ({
+    page,
+  }) => {
+    await startAtHome(page);
+    let ticket = await open(page);
+    await expect(selector(page)).toBeVisible();
+    const source = selector(page).getByTestId("language-selector-source");
+    const target = selector(page).getByTestId("language-selector-target");
+    await expect(source.getByRole("button", { name: "Englisch" })).toHaveAttribute("aria-pressed", "true");
+    await expect(target.getByRole("button", { name: "Deutsch" })).toHaveAttribute("aria-pressed", "true");
+    await snap(page, "signin-language-selector");
+
+    await target.getByRole("button", { name: "Englisch" }).click();
+    await selector(page).getByRole("button", { name: "Bestätigen" }).click();
+    const dialog = page.getByRole("alertdialog");
+    await expect(dialog).toContainText("In dieser Sprachkombination hast du noch keine Lektion.");
+    await snap(page, "signin-language-selector-no-lessons");
+    await dialog.getByRole("button", { name: "OK" }).click();
+    await closed(page, ticket);
+    await expectStack(page, ["home"]);
+
+    ticket = await open(page);
+    await source.getByRole("button", { name: "Deutsch" }).click();
+    await selector(page).getByRole("button", { name: "Bestätigen" }).click();
+    await closed(page, ticket);
+    await expect(page.getByRole("alertdialog")).toHaveCount(0);
+
+    // Closing without confirming completes the opener's wait as well, so it refreshes.
+    ticket = await open(page);
+    await selector(page).getByRole("button", { name: "Schließen" }).click();
+    await closed(page, ticket);
+  });
+});

@@ -56,6 +56,23 @@ describe("S before any load and after loads", () => {
     expect(S.current.x_items(5)).toBe("5 items");
   });
 
+  it.each([
+    ["es_ES", "es_ES"],
+    ["es-ES", "es_ES"],
+  ])("serves %s from the Spanish catalogue", async (tag, name) => {
+    const { S, currentLocale } = await fresh();
+    await S.load(tag);
+    expect(currentLocale()).toBe(name);
+    expect(S.current.root_tab_home).toBe("Comenzar  ");
+    expect(S.current.x_items(1_000_000)).toBe("1000000 palabras del vocabulario");
+  });
+
+  it.each(["es", "es_MX"])("finds no catalogue for %s", async (tag) => {
+    const { S } = await fresh();
+    await S.load(tag);
+    expect(S.current.root_tab_home).toBe("Start");
+  });
+
   it("yields a new accessor object on every load; every read follows the current locale", async () => {
     const { S } = await fresh();
     const first = await S.load("de_DE");

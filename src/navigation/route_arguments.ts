@@ -2,11 +2,11 @@
 // only what the route table needs to tell its type; the module that owns the record replaces the
 // class here by an import of the real one (the route table imports these names from this file).
 
-export { TrainingConfiguration } from "../business_logic/training_configuration";
 export { Group } from "../model/group";
 export { Lesson } from "../model/lesson";
 export { LoginRegisterOnClose } from "../model/non_domain";
 export { Product } from "../model/product";
+export { TrainingConfiguration } from "../model/training_configuration";
 /** Arguments of the lessons overview. */
 export class LessonsScreenArguments {
   constructor(readonly openDemoLesson = false) {}

@@ -1,5 +1,10 @@
 import type { ReactNode } from "react";
 import { S } from "../generated/l10n";
+import { locator } from "../modules/service_registry";
+import { LanguageRepository } from "../repositories/language_repository";
+import { UserPreferenceRepository } from "../repositories/user_preference_repository";
+import { LanguageSelectorController } from "../screens/language_selector/language_selector_controller";
+import { LanguageSelectorScreen } from "../screens/language_selector/language_selector_screen";
 import { LoginController } from "../screens/login_register/login/login_controller";
 import { LoginScreen } from "../screens/login_register/login/login_screen";
 import {
@@ -22,6 +27,8 @@ import {
   RootTabPlaceholderScreen,
 } from "../screens/root_tab/root_tab_placeholder_screen";
 import { StoredLessonsList } from "../screens/root_tab/stored_lessons_list";
+import { bindConnectionDialogs } from "../screens/sources/connectivity_source";
+import { lessonsSource } from "../screens/sources/lessons_source";
 import { InitialDataFetchController } from "../screens/startup/initial_data_fetch/initial_data_fetch_controller";
 import { InitialDataFetchScreen } from "../screens/startup/initial_data_fetch/initial_data_fetch_screen";
 import { InitialDataUsageController } from "../screens/startup/initial_data_usage/initial_data_usage_controller";
@@ -31,7 +38,6 @@ import { OnboardingGetStartedScreen } from "../screens/startup/onboarding_get_st
 import { onboardingKeyFeaturesPage } from "../screens/startup/onboarding_key_features/onboarding_key_features_route";
 import { bindLogoutToSplash, SplashController } from "../screens/startup/splash/splash_controller";
 import { SplashScreen } from "../screens/startup/splash/splash_screen";
-import { bindConnectionDialogs, startupServices } from "../screens/startup/startup_services";
 import { e2eRoutes } from "../testkit/e2e_routes";
 import { RouteTransition } from "./navigator";
 import { PlaceholderScreen } from "./placeholder_screen";
@@ -85,7 +91,7 @@ function tabScreen(routeName: string, title: string): ReactNode {
       title={title}
       controller={new RootTabPlaceholderController()}
     >
-      {routeName === "learn" && <StoredLessonsList services={startupServices()} />}
+      {routeName === "learn" && <StoredLessonsList lessons={lessonsSource()} />}
     </RootTabPlaceholderScreen>
   );
 }
@@ -390,9 +396,17 @@ export const routeTable: readonly RouteConfiguration[] = [
   ),
   new RouteConfiguration(
     "languageSelectorScreen",
-    castArgument(LanguageSelectorSource, "LanguageSelectorSource", () =>
-      placeholder("languageSelectorScreen"),
-    ),
+    castArgument(LanguageSelectorSource, "LanguageSelectorSource", (source) => (
+      <LanguageSelectorScreen
+        controller={
+          new LanguageSelectorController(
+            locator.get(LanguageRepository),
+            locator.get(UserPreferenceRepository),
+            source,
+          )
+        }
+      />
+    )),
     RouteTransition.dynamicModal,
   ),
   new RouteConfiguration(

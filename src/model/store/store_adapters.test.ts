@@ -1,7 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { Activity, TrainingActivity } from "../../business_logic/training_activity";
-import { TrainingConfiguration } from "../../business_logic/training_configuration";
-import { trainingConfigurationAdapter } from "../../business_logic/training_state.g";
 import { DateTime } from "../date_time";
 import { DayTrainingConfiguration } from "../day_training_configuration";
 import { Language, LanguageDirection, LanguagePair, LanguagePairMap } from "../language";
@@ -18,6 +15,9 @@ import { SyncAction, SyncOperation, SyncResource } from "../sync";
 import { syncOperationAdapter } from "../sync.g";
 import { TestPreparationItem } from "../test_preparation_item";
 import { testPreparationItemAdapter } from "../test_preparation_item.g";
+import { Activity, TrainingActivity } from "../training_activity";
+import { TrainingConfiguration } from "../training_configuration";
+import { trainingConfigurationAdapter } from "../training_configuration.g";
 import { UserCompletedTrainings } from "../user_completed_trainings";
 import { userCompletedTrainingsAdapter } from "../user_completed_trainings.g";
 import { UserPreferences, VocabAmountToTestOption } from "../user_preferences";

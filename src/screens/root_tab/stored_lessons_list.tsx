@@ -1,13 +1,15 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useEffect } from "react";
+import { useHX } from "../../hx/hx_widget";
 import { useNavigator } from "../../navigation/navigator_view";
 import { useR } from "../../resources/r_loader";
 import { useLxTap } from "../../widgets/lx_tap";
-import type { StartupServices, StoredLesson } from "../startup/startup_services";
+import type { LessonsSource, StoredLessonRow } from "../sources/lessons_source";
 
-function StoredLessonRow({ entry }: { entry: StoredLesson }): ReactNode {
+/** One row: a button that opens its lesson. */
+function StoredLessonButton({ row }: { row: StoredLessonRow }): ReactNode {
   const r = useR();
   const navigator = useNavigator();
-  const tap = useLxTap(() => void navigator.pushNamed("lessonView", { arguments: entry.lesson }));
+  const tap = useLxTap(() => void navigator.pushNamed("lessonView", { arguments: row.lesson }));
   return (
     <li>
       <button
@@ -16,8 +18,8 @@ function StoredLessonRow({ entry }: { entry: StoredLesson }): ReactNode {
         data-testid="stored-lesson"
         {...tap}
       >
-        <span style={r.fonts.body1Bold(r.colors.textDark)}>{entry.name}</span>
-        <span style={r.fonts.body2(r.colors.grey800)}>{entry.items}</span>
+        <span style={r.fonts.body1Bold(r.colors.textDark)}>{row.name}</span>
+        <span style={r.fonts.body2(r.colors.grey800)}>{row.items}</span>
       </button>
     </li>
   );
@@ -27,12 +29,14 @@ function StoredLessonRow({ entry }: { entry: StoredLesson }): ReactNode {
  * The lessons on this device with their item counts, as the learn tab lists them until its own
  * screen; a row opens its lesson.
  */
-export function StoredLessonsList({ services }: { services: StartupServices }): ReactNode {
-  const lessons = services.storedLessons();
+export function StoredLessonsList({ lessons }: { lessons: LessonsSource }): ReactNode {
+  const rows = useHX(lessons.storedLessons);
+  // The list follows the source; changes made elsewhere since its last load are read once on opening.
+  useEffect(() => lessons.refreshStoredLessons(), [lessons]);
   return (
     <ul className="root-tab-lessons">
-      {lessons.map((entry) => (
-        <StoredLessonRow key={entry.id ?? entry.name} entry={entry} />
+      {rows.map((row) => (
+        <StoredLessonButton key={row.id ?? row.name} row={row} />
       ))}
     </ul>
   );

@@ -6,7 +6,7 @@ import {
 } from "../../../model/analytics_parameters/analytics_parameters_values";
 import { assetUrl } from "../../../resources/asset_url";
 import { useR } from "../../../resources/r_loader";
-import { startupServices } from "../startup_services";
+import { appEventsSource } from "../../sources/app_events_source";
 import type { LXCarouselSlideData } from "./swiper_item_controller";
 
 /**
@@ -17,7 +17,7 @@ export function LXCarouselSlide({ slide }: { slide: LXCarouselSlideData }): Reac
   const r = useR();
   const level = slide.analyticsLevel;
   useEffect(() => {
-    void startupServices().sendEvent(
+    void appEventsSource().sendEvent(
       new ScreenNameLevelParameter(MethodNames.screen_view, level, ScreenNameValues.onboarding),
     );
   }, [level]);

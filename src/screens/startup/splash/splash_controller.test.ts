@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { attach, FakeStartupServices, fakeNavigator, routeNames, settle } from "../startup_test_support";
+import {
+  attach,
+  FakeStartupServices,
+  fakeNavigator,
+  routeNames,
+  settle,
+} from "../../sources/sources_test_support";
 import { SplashController } from "./splash_controller";
 
 function splash(services: FakeStartupServices) {
