@@ -61,4 +61,27 @@ export const catalogueRules: Readonly<Record<string, CatalogueRules>> = {
       "tavo_currency_name_singular",
     ],
   },
+  fr_FR: {
+    edgeSpaceKeys: [
+      "contact_support_email",
+      "create_group_subtitle",
+      "group_members_empty_description",
+      "notifications_settings_daily_streak_reminder",
+      "notifications_streak_reminder_title",
+      "registration_password_terms_and",
+      "registration_password_terms_by_clicking",
+      "registration_password_terms_terms_of_use",
+      "search_from_dictionary_error_title",
+    ],
+  },
+  it_IT: {
+    edgeSpaceKeys: [
+      "contact_support_email",
+      "getting_praised_no_progression_to_next_stage_description",
+      "import_lesson_noselection",
+      "lesson_progress_overview_stacked_items_info",
+      "new_vocab_additional_info",
+      "notification_empty_state_description",
+    ],
+  },
 };
