@@ -246,7 +246,9 @@ test.describe("info pages", () => {
     expect(await page.evaluate(() => window.__testkit.info.continued)).toBe(1);
 
     await page.evaluate(() => window.__testkit.info.openAnimatedInfo("stage", 3));
-    await expect(page.getByTestId("animated-info-animation").getByText("3", { exact: true }).first()).toBeAttached();
+    await expect(
+      page.getByTestId("animated-info-animation").getByText("3", { exact: true }).first(),
+    ).toBeAttached();
     await snap(page, "signin-animated-info-stage");
   });
 });
