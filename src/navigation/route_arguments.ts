@@ -19,10 +19,9 @@ export class LessonPickerArgs {}
 export class GroupProgressArguments {}
 /** Arguments of the add-lesson-to-group screen. */
 export class ArgsAddLessonToGroup {}
-/** Model of the info screen. */
-export class InfoScreenModel {}
 export { WebViewArguments } from "../extensions/url_extensions";
 export { AnimatedInfoScreenModel } from "../screens/animated_info/animated_info_screen_model";
+export { InfoScreenModel } from "../screens/info/info_screen_model";
 /** Arguments of the password-reset screen. */
 export class ForgotPasswordScreenArguments {}
 export { GettingPraisedCase } from "../business_logic/getting_praised_case";
