@@ -111,3 +111,112 @@ test.describe("registration", () => {
     expect(await page.evaluate(() => window.__testkit.client.username())).toBe("neulerner");
   });
 });
+
+test.describe("language selector", () => {
+  const selector = (page: Page) => page.getByTestId("language-selector-screen");
+  const open = (page: Page) =>
+    page.evaluate(() => window.__testkit.navigator.pushNamed("languageSelectorScreen", "home"));
+  const closed = (page: Page, ticket: number) =>
+    expect.poll(() => page.evaluate((t) => window.__testkit.navigator.result(t)?.done, ticket)).toBe(true);
+
+  test("a pair without lessons shows the dialog; the reverse of the demo lessons' pair does not", async ({
+    page,
+  }) => {
+    await startAtHome(page);
+    let ticket = await open(page);
+    await expect(selector(page)).toBeVisible();
+    const source = selector(page).getByTestId("language-selector-source");
+    const target = selector(page).getByTestId("language-selector-target");
+    await expect(source.getByRole("button", { name: "Englisch" })).toHaveAttribute("aria-pressed", "true");
+    await expect(target.getByRole("button", { name: "Deutsch" })).toHaveAttribute("aria-pressed", "true");
+    await snap(page, "signin-language-selector");
+
+    await target.getByRole("button", { name: "Englisch" }).click();
+    await selector(page).getByRole("button", { name: "Bestätigen" }).click();
+    const dialog = page.getByRole("alertdialog");
+    await expect(dialog).toContainText("In dieser Sprachkombination hast du noch keine Lektion.");
+    await snap(page, "signin-language-selector-no-lessons");
+    await dialog.getByRole("button", { name: "OK" }).click();
+    await closed(page, ticket);
+    await expectStack(page, ["home"]);
+
+    ticket = await open(page);
+    await source.getByRole("button", { name: "Deutsch" }).click();
+    await selector(page).getByRole("button", { name: "Bestätigen" }).click();
+    await closed(page, ticket);
+    await expect(page.getByRole("alertdialog")).toHaveCount(0);
+
+    // Closing without confirming completes the opener's wait as well, so it refreshes.
+    ticket = await open(page);
+    await selector(page).getByRole("button", { name: "Schließen" }).click();
+    await closed(page, ticket);
+  });
+});
+
+test.describe("notifications centre", () => {
+  test("shows the fetched notifications with their ages, and the empty state when there are none", async ({
+    page,
+  }) => {
+    await startAtHome(page);
+    const centre = page.getByTestId("notifications-center-screen");
+    await page.evaluate(() => window.__testkit.navigator.pushNamed("notificationCenterScreen"));
+    await expect(centre.getByTestId("notifications-empty")).toContainText("Keine neuen Mitteilungen");
+    await snap(page, "signin-notifications-empty");
+    await centre.getByRole("button", { name: "Schließen" }).click();
+    await expectStack(page, ["home"]);
+
+    const login = await page.evaluate(
+      ([name, password]) => window.__testkit.client.login(name, password),
+      [DEMO_ACCOUNT.username, DEMO_ACCOUNT.password],
+    );
+    expect(login).toEqual({ ok: true });
+    const count = await page.evaluate(() => window.__testkit.client.fetchNotifications());
+    expect(count).toBeGreaterThan(0);
+    await page.evaluate(() => window.__testkit.navigator.pushNamed("notificationCenterScreen"));
+    await expect(centre.getByTestId("notification-item")).toHaveCount(count);
+    await snap(page, "signin-notifications");
+    const training = centre.getByRole("button", { name: "Training starten" });
+    if ((await training.count()) > 0) {
+      await training.first().click();
+      await expectStack(page, ["learn"]);
+    }
+  });
+});
+
+test.describe("info pages", () => {
+  test("the info page closes by its button; the animated page runs its continue action", async ({ page }) => {
+    await startAtHome(page);
+    await page.evaluate(() =>
+      window.__testkit.info.openInfo(
+        "Memorieren",
+        "images/memorize_info.png",
+        "Lerne die Vokabeln, bevor du sie testest.",
+        true,
+      ),
+    );
+    const info = page.getByTestId("info-screen");
+    await expect(info.getByTestId("info-mascot")).toBeVisible();
+    await snap(page, "signin-info");
+    await info.getByRole("button", { name: "Verstanden!" }).click();
+    await expectStack(page, ["home"]);
+
+    await page.evaluate(() => window.__testkit.info.openAnimatedInfo("daysInRow", 12));
+    const animated = page.getByTestId("animated-info-screen");
+    await expect(animated.getByText("Beeindruckend!")).toBeVisible();
+    await expect(
+      animated.getByTestId("animated-info-animation").getByText("12 Tage am Stück!"),
+    ).toBeAttached();
+    await snap(page, "signin-animated-info");
+    await animated.getByRole("button", { name: "Weiter zum Training" }).click();
+    expect(await page.evaluate(() => window.__testkit.info.continued)).toBe(1);
+    await animated.getByRole("button", { name: "Schließen" }).click();
+    await expectStack(page, ["home"]);
+    expect(await page.evaluate(() => window.__testkit.info.continued)).toBe(1);
+
+    await page.evaluate(() => window.__testkit.info.openAnimatedInfo("stage", 3));
+    await expect(
+      page.getByTestId("animated-info-animation").getByText("3", { exact: true }).first(),
+    ).toBeAttached();
+    await snap(page, "signin-animated-info-stage");
+  });
+});

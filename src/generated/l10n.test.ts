@@ -56,6 +56,25 @@ describe("S before any load and after loads", () => {
     expect(S.current.x_items(5)).toBe("5 items");
   });
 
+  it.each([
+    ["es_ES", "es_ES", "Comenzar  ", "1000000 palabras del vocabulario"],
+    ["es-ES", "es_ES", "Comenzar  ", "1000000 palabras del vocabulario"],
+    ["fr-FR", "fr_FR", "Départ", "1000000 mots de vocabulaire"],
+    ["it_IT", "it_IT", "Avvio", "1000000 vocaboli"],
+  ])("serves %s from the catalogue of %s", async (tag, name, home, million) => {
+    const { S, currentLocale } = await fresh();
+    await S.load(tag);
+    expect(currentLocale()).toBe(name);
+    expect(S.current.root_tab_home).toBe(home);
+    expect(S.current.x_items(1_000_000)).toBe(million);
+  });
+
+  it.each(["es", "es_MX", "fr", "it_CH"])("finds no catalogue for %s", async (tag) => {
+    const { S } = await fresh();
+    await S.load(tag);
+    expect(S.current.root_tab_home).toBe("Start");
+  });
+
   it("yields a new accessor object on every load; every read follows the current locale", async () => {
     const { S } = await fresh();
     const first = await S.load("de_DE");

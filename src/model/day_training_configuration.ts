@@ -1,5 +1,5 @@
-import type { TrainingConfiguration } from "../business_logic/training_configuration";
 import type { DateTime } from "./date_time";
+import type { TrainingConfiguration } from "./training_configuration";
 
 /** One planned training day of a calendar-mode plan. */
 export class DayTrainingConfiguration {

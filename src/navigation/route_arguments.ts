@@ -2,11 +2,11 @@
 // only what the route table needs to tell its type; the module that owns the record replaces the
 // class here by an import of the real one (the route table imports these names from this file).
 
-export { TrainingConfiguration } from "../business_logic/training_configuration";
 export { Group } from "../model/group";
 export { Lesson } from "../model/lesson";
 export { LoginRegisterOnClose } from "../model/non_domain";
 export { Product } from "../model/product";
+export { TrainingConfiguration } from "../model/training_configuration";
 /** Arguments of the lessons overview. */
 export class LessonsScreenArguments {
   constructor(readonly openDemoLesson = false) {}
@@ -19,10 +19,9 @@ export class LessonPickerArgs {}
 export class GroupProgressArguments {}
 /** Arguments of the add-lesson-to-group screen. */
 export class ArgsAddLessonToGroup {}
-/** Model of the info screen. */
-export class InfoScreenModel {}
 export { WebViewArguments } from "../extensions/url_extensions";
 export { AnimatedInfoScreenModel } from "../screens/animated_info/animated_info_screen_model";
+export { InfoScreenModel } from "../screens/info/info_screen_model";
 /** Arguments of the password-reset screen. */
 export class ForgotPasswordScreenArguments {}
 export { GettingPraisedCase } from "../business_logic/getting_praised_case";

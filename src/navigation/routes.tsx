@@ -1,5 +1,14 @@
 import type { ReactNode } from "react";
 import { S } from "../generated/l10n";
+import { locator } from "../modules/service_registry";
+import { LanguageRepository } from "../repositories/language_repository";
+import { UserPreferenceRepository } from "../repositories/user_preference_repository";
+import { AnimatedInfoController } from "../screens/animated_info/animated_info_controller";
+import { AnimatedInfoScreen } from "../screens/animated_info/animated_info_screen";
+import { InfoController } from "../screens/info/info_controller";
+import { InfoScreen } from "../screens/info/info_screen";
+import { LanguageSelectorController } from "../screens/language_selector/language_selector_controller";
+import { LanguageSelectorScreen } from "../screens/language_selector/language_selector_screen";
 import { GettingPraisedController } from "../screens/learn/games_and_tests/getting_praised/getting_praised_controller";
 import { GettingPraisedScreen } from "../screens/learn/games_and_tests/getting_praised/getting_praised_screen";
 import { ActivitiesPickerController } from "../screens/learn/training_setup/activities_picker/activities_picker_controller";
@@ -24,12 +33,16 @@ import {
 } from "../screens/login_register/registration/registration_screens";
 import { MigrationController } from "../screens/migration/migration_controller";
 import { MigrationScreen } from "../screens/migration/migration_screen";
+import { NotificationsCenterController } from "../screens/notifications_center/notifications_center_controller";
+import { NotificationsCenterScreen } from "../screens/notifications_center/notifications_center_screen";
 import { RootTab, RootTabProperties } from "../screens/root_tab/root_tab";
 import {
   RootTabPlaceholderController,
   RootTabPlaceholderScreen,
 } from "../screens/root_tab/root_tab_placeholder_screen";
 import { StoredLessonsList } from "../screens/root_tab/stored_lessons_list";
+import { bindConnectionDialogs } from "../screens/sources/connectivity_source";
+import { lessonsSource } from "../screens/sources/lessons_source";
 import { InitialDataFetchController } from "../screens/startup/initial_data_fetch/initial_data_fetch_controller";
 import { InitialDataFetchScreen } from "../screens/startup/initial_data_fetch/initial_data_fetch_screen";
 import { InitialDataUsageController } from "../screens/startup/initial_data_usage/initial_data_usage_controller";
@@ -39,7 +52,6 @@ import { OnboardingGetStartedScreen } from "../screens/startup/onboarding_get_st
 import { onboardingKeyFeaturesPage } from "../screens/startup/onboarding_key_features/onboarding_key_features_route";
 import { bindLogoutToSplash, SplashController } from "../screens/startup/splash/splash_controller";
 import { SplashScreen } from "../screens/startup/splash/splash_screen";
-import { bindConnectionDialogs, startupServices } from "../screens/startup/startup_services";
 import { e2eRoutes } from "../testkit/e2e_routes";
 import { RouteTransition } from "./navigator";
 import { PlaceholderScreen } from "./placeholder_screen";
@@ -93,7 +105,7 @@ function tabScreen(routeName: string, title: string): ReactNode {
       title={title}
       controller={new RootTabPlaceholderController()}
     >
-      {routeName === "learn" && <StoredLessonsList services={startupServices()} />}
+      {routeName === "learn" && <StoredLessonsList lessons={lessonsSource()} />}
     </RootTabPlaceholderScreen>
   );
 }
@@ -222,12 +234,14 @@ export const routeTable: readonly RouteConfiguration[] = [
   ),
   new RouteConfiguration(
     "infoScreen",
-    ifArgument(InfoScreenModel, () => placeholder("infoScreen")),
+    ifArgument(InfoScreenModel, (model) => <InfoScreen controller={new InfoController(model)} />),
     RouteTransition.dynamicModal,
   ),
   new RouteConfiguration(
     "animatedInfoScreen",
-    ifArgument(AnimatedInfoScreenModel, () => placeholder("animatedInfoScreen")),
+    ifArgument(AnimatedInfoScreenModel, (model) => (
+      <AnimatedInfoScreen controller={new AnimatedInfoController(model)} />
+    )),
     RouteTransition.modal,
   ),
   new RouteConfiguration(
@@ -406,9 +420,17 @@ export const routeTable: readonly RouteConfiguration[] = [
   ),
   new RouteConfiguration(
     "languageSelectorScreen",
-    castArgument(LanguageSelectorSource, "LanguageSelectorSource", () =>
-      placeholder("languageSelectorScreen"),
-    ),
+    castArgument(LanguageSelectorSource, "LanguageSelectorSource", (source) => (
+      <LanguageSelectorScreen
+        controller={
+          new LanguageSelectorController(
+            locator.get(LanguageRepository),
+            locator.get(UserPreferenceRepository),
+            source,
+          )
+        }
+      />
+    )),
     RouteTransition.dynamicModal,
   ),
   new RouteConfiguration(
@@ -435,7 +457,7 @@ export const routeTable: readonly RouteConfiguration[] = [
   ),
   new RouteConfiguration(
     "notificationCenterScreen",
-    noArgument(() => placeholder("notificationCenterScreen")),
+    noArgument(() => <NotificationsCenterScreen controller={new NotificationsCenterController()} />),
     RouteTransition.dynamicModal,
   ),
   new RouteConfiguration(

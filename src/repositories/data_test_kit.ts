@@ -21,7 +21,6 @@ import { FakeSecureStore, SecureStore } from "../platform/secure_store";
 import { SaffraConfiguration } from "../saffra/saffra_configuration";
 import { DatabaseService } from "../services/database_service";
 import { NetworkConnectionChecker } from "../services/network_connection_checker";
-import { NetworkingService } from "../services/networking_service";
 import { SharedPreferencesService } from "../services/shared_preferences_service";
 import { AuthenticationRepository } from "./token_repository";
 import { UserPreferenceRepository } from "./user_preference_repository";
@@ -100,8 +99,6 @@ export async function setUpDataLayer(options: { objectStore?: FakeObjectStore } 
     locator.registerLazySingleton(DatabaseService, () => new DatabaseService());
   if (!locator.isRegistered(SharedPreferencesService))
     locator.registerLazySingleton(SharedPreferencesService, () => new SharedPreferencesService());
-  if (!locator.isRegistered(NetworkingService))
-    locator.registerLazySingleton(NetworkingService, () => new NetworkingService());
   if (!locator.isRegistered(NetworkConnectionChecker))
     locator.registerLazySingleton(NetworkConnectionChecker, () => new NetworkConnectionChecker());
   if (!locator.isRegistered(AuthenticationRepository))

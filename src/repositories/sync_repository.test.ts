@@ -65,7 +65,8 @@ describe("queue and batch upload", () => {
 
   it.each([
     ["a 200 answer", json(200, {})],
-    ["an error answer", json(422, { code: 1042, message: "bad operation" })],
+    ["a server error", json(500, { code: 1099, message: "internal" })],
+    ["a 400 answer", json(400, { code: 1000, message: "bad request" })],
   ])("keeps every operation queued after %s and does not refresh", async (_name, answer) => {
     locator.get(CreateLessonUseCase).create("Animals", de, en);
     await locator.get(CreateVocabularyItemUseCase).create(item("a", "x"));
@@ -278,8 +279,8 @@ describe("deleting items", () => {
 describe("accounts", () => {
   it("never sends operations of one account under another, and sends them when their account returns", async () => {
     const sync = locator.get(SyncRepository);
-    let account: string | null = "anna@example.test";
-    sync.accountKey = () => account;
+    let account = "anna@example.test";
+    sync.accountNames = () => [`email:${account}`];
     locator.get(CreateLessonUseCase).create("Anna's", de, en);
     await settle();
     await sync.setAsideForCurrentAccount();

@@ -1,8 +1,8 @@
 import { UserProfileAPI } from "../api/user_profile_api";
-import type { TrainingActivity } from "../business_logic/training_activity";
 import { DateTime } from "../model/date_time";
 import { Language, type LanguageDirection, LanguagePair, LanguagePairMap } from "../model/language";
 import type { TestPreparationItem } from "../model/test_preparation_item";
+import type { TrainingActivity } from "../model/training_activity";
 import {
   UserPreferences,
   type UserPreferencesFields,

@@ -1,10 +1,11 @@
 // Hooks of the e2e build for the training: start a lesson's training as the lesson view does, and
 // end the activity on top as an activity screen does, until the activities have screens of their
 // own. Never part of production.
-import { TrainingActivity } from "../business_logic/training_activity";
-import { TrainingConfiguration } from "../business_logic/training_configuration";
+
 import { TrainingState } from "../business_logic/training_state";
 import type { BuildContext } from "../hx/build_context";
+import { TrainingActivity } from "../model/training_activity";
+import { TrainingConfiguration } from "../model/training_configuration";
 import { locator } from "../modules/service_registry";
 import { navigatorKey } from "../navigation/navigator";
 import { LessonRepository } from "../repositories/lesson_repository";

@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { GettingPraisedCase } from "../../../business_logic/getting_praised_case";
-import { TrainingActivity as A } from "../../../business_logic/training_activity";
-import { TrainingConfiguration } from "../../../business_logic/training_configuration";
 import { TrainingState } from "../../../business_logic/training_state";
 import {
   captureLog,
@@ -12,11 +10,13 @@ import {
   storeInMemory,
   type TrainingTestKit,
   vocab,
-} from "../../../business_logic/training_test_kit";
+} from "../../../business_logic/training_test_support";
 import { resetLoggerForTests } from "../../../extensions/logs_extensions";
 import { HXViewController } from "../../../hx/hx_view_controller";
 import { DateTime } from "../../../model/date_time";
 import { LanguageDirection } from "../../../model/language";
+import { TrainingActivity as A } from "../../../model/training_activity";
+import { TrainingConfiguration } from "../../../model/training_configuration";
 import type { VocabularyItem } from "../../../model/vocabulary_item";
 import { locator } from "../../../modules/service_registry";
 import { SharedPreferencesService } from "../../../services/shared_preferences_service";
@@ -164,6 +164,20 @@ describe("one step of an activity", () => {
     expect(written).toContain(
       "[Training] [progressToNextStage] First item ever progressed - ID: b, showing praise screen",
     );
+  });
+});
+
+describe("the end of an activity", () => {
+  test.each([
+    [[A.matchmaker, A.hangman], "hangman", undefined],
+    [[A.matchmaker, A.oralTest], "gettingPraised", GettingPraisedCase.excerciseToTest],
+  ])("%s: the ended matchmaker is replaced by %s", async (activities, route, argument) => {
+    const state = session([vocab("a")]);
+    state.configuration.activities = activities;
+    state.currentActivity = A.matchmaker;
+    void controller.replaceWithNextScreen(state.computeNextScreen(A.matchmaker));
+    await vi.waitFor(() => expect(navigator.state.routes.map((r) => r.name)).toEqual([route]));
+    expect(navigator.state.current?.settings.arguments).toBe(argument);
   });
 });
 

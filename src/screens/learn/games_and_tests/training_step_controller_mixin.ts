@@ -1,15 +1,15 @@
 import { GettingPraisedCase } from "../../../business_logic/getting_praised_case";
-import type { TrainingActivity } from "../../../business_logic/training_activity";
 import {
   ProgressionResult,
   progressionResultText,
   TrainingProgressionUseCase,
 } from "../../../business_logic/training_progression_use_case";
-import { TrainingState } from "../../../business_logic/training_state";
+import { type RouteDescription, TrainingState } from "../../../business_logic/training_state";
 import { log } from "../../../extensions/logs_extensions";
 import { S } from "../../../generated/l10n";
 import type { HXViewController } from "../../../hx/hx_view_controller";
 import { type Language, LanguageDirection } from "../../../model/language";
+import type { TrainingActivity } from "../../../model/training_activity";
 import type { VocabularyItem } from "../../../model/vocabulary_item";
 import { locator } from "../../../modules/service_registry";
 import type { NavRoute } from "../../../navigation/navigator";
@@ -83,6 +83,13 @@ export function TrainingStepController<TBase extends ControllerClass>(Base: TBas
     /** Asks before leaving the session; true when the learner confirmed and the session was left. */
     closeWithConfirmationDialog(): Promise<boolean> {
       return closeTrainingWithConfirmation(this.context);
+    }
+
+    /** Replaces the ended activity by the screen its end leads to (`TrainingState.computeNextScreen`). */
+    replaceWithNextScreen(next: RouteDescription): Promise<unknown> {
+      return this.context.navigator.pushReplacementNamed(next.routeName, {
+        arguments: next.gettingPraisedCase ?? undefined,
+      });
     }
 
     saveRecentlyTrainedLesson(lessonId: string): void {

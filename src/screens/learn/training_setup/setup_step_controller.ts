@@ -1,7 +1,7 @@
-import type { TrainingConfiguration } from "../../../business_logic/training_configuration";
 import type { AnalyticsParameter } from "../../../model/analytics_parameters";
 import { MethodNames, ScreenNameParameter, type ScreenNameValues } from "../../../model/analytics_parameters";
 import type { LanguagePair } from "../../../model/language";
+import type { TrainingConfiguration } from "../../../model/training_configuration";
 import { locator } from "../../../modules/service_registry";
 import { ModalRoute } from "../../../navigation/navigator";
 import { UserPreferenceRepository } from "../../../repositories/user_preference_repository";

@@ -1,14 +1,14 @@
 // Test support for the set-up steps and the praise screen: the training data layer with the real
 // preference repository, the analytics the screens send, and a navigator of named routes.
 import { vi } from "vitest";
-import { de, en, setUpTraining, type TrainingTestKit } from "../../../business_logic/training_test_kit";
+import { de, en, setUpTraining, type TrainingTestKit } from "../../../business_logic/training_test_support";
 import type { HXViewController } from "../../../hx/hx_view_controller";
 import type { AnalyticsParameter } from "../../../model/analytics_parameters/analytics_parameter";
 import { locator } from "../../../modules/service_registry";
 import type { NavigatorState } from "../../../navigation/navigator";
 import { UserPreferenceRepository } from "../../../repositories/user_preference_repository";
 import { AnalyticsService } from "../../../services/analytics_service";
-import { attach, fakeNavigator } from "../../startup/startup_test_support";
+import { attach, fakeNavigator } from "../../sources/sources_test_support";
 
 export interface SetupTestKit extends TrainingTestKit {
   /** Each event as "name {parameters}". */

@@ -1,15 +1,22 @@
 import { beforeEach, describe, expect, test } from "vitest";
-import { TrainingActivity as A } from "../../../business_logic/training_activity";
-import { TrainingConfiguration } from "../../../business_logic/training_configuration";
 import { TrainingState } from "../../../business_logic/training_state";
-import { de, en, englishGerman, fr, germanEnglish, vocab } from "../../../business_logic/training_test_kit";
+import {
+  de,
+  en,
+  englishGerman,
+  fr,
+  germanEnglish,
+  vocab,
+} from "../../../business_logic/training_test_support";
 import { DayTrainingConfiguration } from "../../../model/day_training_configuration";
 import { LanguageDirection, type LanguagePair } from "../../../model/language";
 import { Lesson } from "../../../model/lesson";
 import { LoginRegisterOnClose } from "../../../model/non_domain";
+import { TrainingActivity as A } from "../../../model/training_activity";
+import { TrainingConfiguration } from "../../../model/training_configuration";
 import { VocabAmountToTestOption as Amount } from "../../../model/vocab_amount_to_test_option";
 import { locator } from "../../../modules/service_registry";
-import { routeNames, settle } from "../../startup/startup_test_support";
+import { routeNames, settle } from "../../sources/sources_test_support";
 import { ActivitiesPickerController } from "./activities_picker/activities_picker_controller";
 import { LanguageDirectionChooserController } from "./language_chooser/language_direction_chooser_controller";
 import { SelectVocabAmountToTestController } from "./select_vocab_amount_to_test/select_vocab_amount_to_test_controller";

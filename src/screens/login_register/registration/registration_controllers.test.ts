@@ -4,10 +4,10 @@ import { RegistrationState } from "../../../business_logic/registration_state";
 import { S } from "../../../generated/l10n";
 import { LoginRegisterOnClose } from "../../../model/non_domain";
 import { locator } from "../../../modules/service_registry";
+import { routeNames, settle } from "../../../navigation/navigator_test_support";
 import { HttpTransportError } from "../../../platform/http";
 import { AuthenticationRepository } from "../../../repositories/token_repository";
 import { InitialDataFetchScreenArguments } from "../../startup/initial_data_fetch/initial_data_fetch_screen_arguments";
-import { routeNames, settle } from "../../startup/startup_test_support";
 import { closeDialog, type FlowTestKit, onTopOf, setUpFlow } from "../flow_test_support";
 import {
   RegistrationAgeController,

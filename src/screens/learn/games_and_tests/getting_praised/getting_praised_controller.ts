@@ -1,7 +1,6 @@
 import { AppConfiguration } from "../../../../app_configuration";
 import { GettingPraisedCase as Case } from "../../../../business_logic/getting_praised_case";
 import { RewardsCalculator, shareReward } from "../../../../business_logic/rewards_calculator";
-import { TrainingActivity } from "../../../../business_logic/training_activity";
 import { TrainingState } from "../../../../business_logic/training_state";
 import { currentLocale, S } from "../../../../generated/l10n";
 import {
@@ -17,6 +16,7 @@ import {
 } from "../../../../model/analytics_parameters";
 import type { DayTrainingConfiguration } from "../../../../model/day_training_configuration";
 import { TestPreparationItem } from "../../../../model/test_preparation_item";
+import { TrainingActivity } from "../../../../model/training_activity";
 import { locator } from "../../../../modules/service_registry";
 import { ModalRoute, type NavRoute } from "../../../../navigation/navigator";
 import { UserPreferenceRepository } from "../../../../repositories/user_preference_repository";

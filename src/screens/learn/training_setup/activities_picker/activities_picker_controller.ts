@@ -1,5 +1,3 @@
-import { TrainingActivity } from "../../../../business_logic/training_activity";
-import type { TrainingConfiguration } from "../../../../business_logic/training_configuration";
 import { registeredTrainingState } from "../../../../business_logic/training_state";
 import { HXDependentValue2, HXDependentValue3, HXDependentValue5, HXValue } from "../../../../hx/hx_value";
 import {
@@ -9,6 +7,8 @@ import {
   ScreenNameValues,
 } from "../../../../model/analytics_parameters";
 import { LoginRegisterOnClose } from "../../../../model/non_domain";
+import { TrainingActivity } from "../../../../model/training_activity";
+import type { TrainingConfiguration } from "../../../../model/training_configuration";
 import { locator } from "../../../../modules/service_registry";
 import { RandomSource } from "../../../../platform/random";
 import { AuthenticationRepository } from "../../../../repositories/token_repository";

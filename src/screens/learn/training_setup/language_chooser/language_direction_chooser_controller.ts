@@ -1,4 +1,3 @@
-import type { TrainingConfiguration } from "../../../../business_logic/training_configuration";
 import { HXValue } from "../../../../hx/hx_value";
 import {
   BookUnitLanguageCombinationParameter,
@@ -7,6 +6,7 @@ import {
   ScreenNameValues,
 } from "../../../../model/analytics_parameters";
 import { LanguageDirection, LanguagePair } from "../../../../model/language";
+import type { TrainingConfiguration } from "../../../../model/training_configuration";
 import { locator } from "../../../../modules/service_registry";
 import { UserPreferenceRepository } from "../../../../repositories/user_preference_repository";
 import { AnalyticsService, UserPropertyNames } from "../../../../services/analytics_service";

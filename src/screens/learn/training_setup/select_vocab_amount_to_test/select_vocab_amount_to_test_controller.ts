@@ -1,4 +1,3 @@
-import type { TrainingConfiguration } from "../../../../business_logic/training_configuration";
 import { HXValue } from "../../../../hx/hx_value";
 import {
   BookUnitClickTextParameter,
@@ -7,6 +6,7 @@ import {
   ScreenNameParameter,
   ScreenNameValues,
 } from "../../../../model/analytics_parameters";
+import type { TrainingConfiguration } from "../../../../model/training_configuration";
 import { VocabAmountToTestOption } from "../../../../model/vocab_amount_to_test_option";
 import { locator } from "../../../../modules/service_registry";
 import { UserPreferenceRepository } from "../../../../repositories/user_preference_repository";

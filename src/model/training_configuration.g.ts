@@ -1,14 +1,14 @@
-import { Language } from "../model/language";
-import { languageAdapter, languageDirectionAdapter } from "../model/language.g";
-import { Lesson } from "../model/lesson";
-import { lessonAdapter } from "../model/lesson.g";
-import { enumField, nullableRecordListField, recordField, recordListField } from "../model/store/fields";
-import { EnumAdapter, type StoreReader, type StoreWriter, TypeAdapter } from "../model/store/record_codec";
-import { vocabAmountToTestOptionAdapter } from "../model/vocab_amount_to_test_option.g";
-import { VocabularyItem } from "../model/vocabulary_item";
-import { vocabularyItemAdapter } from "../model/vocabulary_item.g";
+import { Language } from "./language";
+import { languageAdapter, languageDirectionAdapter } from "./language.g";
+import { Lesson } from "./lesson";
+import { lessonAdapter } from "./lesson.g";
+import { enumField, nullableRecordListField, recordField, recordListField } from "./store/fields";
+import { EnumAdapter, type StoreReader, type StoreWriter, TypeAdapter } from "./store/record_codec";
 import { Activity, TrainingActivity } from "./training_activity";
 import { TrainingConfiguration } from "./training_configuration";
+import { vocabAmountToTestOptionAdapter } from "./vocab_amount_to_test_option.g";
+import { VocabularyItem } from "./vocabulary_item";
+import { vocabularyItemAdapter } from "./vocabulary_item.g";
 
 export class TrainingActivityActivityAdapter extends EnumAdapter<Activity> {
   readonly typeId = 20;

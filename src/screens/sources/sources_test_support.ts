@@ -1,21 +1,33 @@
-// Fakes for the start-up controllers' tests: the services with a call log, and a navigator.
+// Fakes for the screen controllers' tests: every feature source in one object with a call log; the navigator helpers beside them.
 
 import { MigrationStatus } from "../../api/migration_api";
-import type { BuildContext } from "../../hx/build_context";
-import type { HXViewController } from "../../hx/hx_view_controller";
+import { HXValue } from "../../hx/hx_value";
 import type { AnalyticsParameter } from "../../model/analytics_parameters/analytics_parameter";
 import { UserProfile } from "../../model/user_profile";
-import { NavigatorState, NavRoute } from "../../navigation/navigator";
 import { FakeScheduler } from "../../platform/scheduler";
-import type { StartupServices, TokenRefreshOutcome } from "./startup_services";
+import type { AccountSource, MigrationSource, TokenRefreshOutcome } from "./account_source";
+import type { AppEventsSource } from "./app_events_source";
+import type { AppSetupSource } from "./app_setup_source";
+import type { ConnectivitySource } from "./connectivity_source";
+import type { LessonsSource, StoredLessonRow } from "./lessons_source";
 
-type Impl<K extends keyof StartupServices> = StartupServices[K];
+/** Every feature source together. */
+type AllSources = AppEventsSource &
+  AppSetupSource &
+  ConnectivitySource &
+  AccountSource &
+  MigrationSource &
+  LessonsSource;
+
+type Impl<K extends keyof AllSources> = AllSources[K];
 
 /** Every service answers at once with a harmless value unless a test replaces it; each call is logged. */
-export class FakeStartupServices implements StartupServices {
+export class FakeStartupServices implements AllSources {
   readonly calls: string[] = [];
   readonly errors: unknown[] = [];
   readonly events: AnalyticsParameter[] = [];
+  /** The text of each retry dialog: "connection" or "could not load". */
+  readonly retryTexts: string[] = [];
   readonly scheduler = new FakeScheduler();
   token: unknown = null;
   online = true;
@@ -26,11 +38,11 @@ export class FakeStartupServices implements StartupServices {
   refreshOutcome: TokenRefreshOutcome = { refused: false };
   migrationStatuses: MigrationStatus[] = [];
   /** Per service name, how many more calls fail. */
-  private readonly failures = new Map<keyof StartupServices, number>();
+  private readonly failures = new Map<keyof AllSources, number>();
   /** Per service name, a replacement answer. */
-  readonly overrides: Partial<Record<keyof StartupServices, () => unknown>> = {};
+  readonly overrides: Partial<Record<keyof AllSources, () => unknown>> = {};
 
-  private step<T>(name: keyof StartupServices, answer: () => T, ..._args: unknown[]): T {
+  private step<T>(name: keyof AllSources, answer: () => T, ..._args: unknown[]): T {
     this.calls.push(name);
     const failing = this.failures.get(name) ?? 0;
     if (failing > 0) {
@@ -67,8 +79,15 @@ export class FakeStartupServices implements StartupServices {
     this.step("hasNetworkConnection", () => this.online);
   showNoConnectionInfoIfNeeded: Impl<"showNoConnectionInfoIfNeeded"> = async () =>
     this.step("showNoConnectionInfoIfNeeded", () => undefined);
-  showFirstLaunchRetryDialog: Impl<"showFirstLaunchRetryDialog"> = async () =>
-    this.step("showFirstLaunchRetryDialog", () => undefined);
+  showFirstLaunchRetryDialog: Impl<"showFirstLaunchRetryDialog"> = async (_context, couldNotLoad) =>
+    this.step("showFirstLaunchRetryDialog", () => {
+      this.retryTexts.push(couldNotLoad ? "could not load" : "connection");
+    });
+  showLoadFailedNotice: Impl<"showLoadFailedNotice"> = async () =>
+    this.step("showLoadFailedNotice", () => undefined);
+  /** The failures that count as the server not reached. */
+  readonly connectionFailures = new Set<unknown>();
+  isConnectionFailure: Impl<"isConnectionFailure"> = (error) => this.connectionFailures.has(error);
   requestPushPermission: Impl<"requestPushPermission"> = async () =>
     this.step("requestPushPermission", () => undefined);
   openUrl: Impl<"openUrl"> = async (_context, title, url) => {
@@ -89,7 +108,7 @@ export class FakeStartupServices implements StartupServices {
   getMigrationStatus: Impl<"getMigrationStatus"> = async () =>
     this.step("getMigrationStatus", () => this.migrationStatuses.shift() ?? MigrationStatus.in_progress);
   loadAvailableLanguages: Impl<"loadAvailableLanguages"> = async () =>
-    this.step("loadAvailableLanguages", () => undefined);
+    this.step("loadAvailableLanguages", () => null);
   loadUserPreference: Impl<"loadUserPreference"> = async () =>
     this.step("loadUserPreference", () => undefined);
   currentLanguageContext: Impl<"currentLanguageContext"> = () =>
@@ -100,34 +119,14 @@ export class FakeStartupServices implements StartupServices {
   loadStoredLessons: Impl<"loadStoredLessons"> = async () => this.step("loadStoredLessons", () => undefined);
   containsDemoLesson: Impl<"containsDemoLesson"> = () =>
     this.step("containsDemoLesson", () => this.demoLessonStored);
-  storedLessons: Impl<"storedLessons"> = () => [];
+  readonly storedLessons = new HXValue<StoredLessonRow[]>([]);
+  refreshStoredLessons: Impl<"refreshStoredLessons"> = () => {};
   loadDemoResources: Impl<"loadDemoResources"> = async () => this.step("loadDemoResources", () => undefined);
 
   /** Makes the next `times` calls of the named step fail with an error of that name. */
-  fail(name: keyof StartupServices, times = Number.POSITIVE_INFINITY): void {
+  fail(name: keyof AllSources, times = Number.POSITIVE_INFINITY): void {
     this.failures.set(name, times);
   }
 }
 
-/** A navigator whose routes are plain named entries, started with the given route names. */
-export function fakeNavigator(...names: string[]): NavigatorState {
-  const nav = new NavigatorState((settings) => new NavRoute({ settings, builder: () => settings.name }));
-  nav.setInitialRoutes([nav.routeNamed(names[0])]);
-  for (const name of names.slice(1)) void nav.pushNamed(name);
-  return nav;
-}
-
-/** Gives the controller the context of the navigator's top route. */
-export function attach<C extends HXViewController>(controller: C, navigator: NavigatorState): C {
-  const context: BuildContext = { navigator, route: navigator.current ?? null };
-  controller.context = context;
-  return controller;
-}
-
-export const routeNames = (nav: NavigatorState): (string | null)[] => nav.routes.map((r) => r.settings.name);
-
-/** Lets every pending promise callback run. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-  await new Promise((resolve) => setTimeout(resolve, 0));
-}
+export { attach, fakeNavigator, routeNames, settle } from "../../navigation/navigator_test_support";

@@ -1,8 +1,8 @@
-import type { Language, LanguageDirection } from "../model/language";
-import type { Lesson } from "../model/lesson";
-import type { VocabAmountToTestOption } from "../model/vocab_amount_to_test_option";
-import type { VocabularyItem } from "../model/vocabulary_item";
+import type { Language, LanguageDirection } from "./language";
+import type { Lesson } from "./lesson";
 import type { TrainingActivity } from "./training_activity";
+import type { VocabAmountToTestOption } from "./vocab_amount_to_test_option";
+import type { VocabularyItem } from "./vocabulary_item";
 
 export interface TrainingConfigurationFields {
   lesson?: Lesson | null;

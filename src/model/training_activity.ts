@@ -1,4 +1,4 @@
-import { enumText } from "../model/enum_text";
+import { enumText } from "./enum_text";
 
 /** The ten activities, in their stored order. */
 export enum Activity {
