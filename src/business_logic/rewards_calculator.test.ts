@@ -7,7 +7,7 @@ import { GettingPraisedCase as G } from "./getting_praised_case";
 import { LessonProgressCalculator } from "./lesson_progress_calculator";
 import { RewardsCalculator } from "./rewards_calculator";
 import { TrainingState } from "./training_state";
-import { germanEnglish, setUpTraining, storeInMemory, vocab } from "./training_test_kit";
+import { germanEnglish, setUpTraining, storeInMemory, vocab } from "./training_test_support";
 
 beforeEach(async () => {
   await setUpTraining();

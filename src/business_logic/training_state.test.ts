@@ -9,7 +9,7 @@ import { SeededRandom } from "../platform/random";
 import { SharedPreferencesService } from "../services/shared_preferences_service";
 import { GettingPraisedCase } from "./getting_praised_case";
 import { RouteDescription, TrainingState } from "./training_state";
-import { de, en, englishGerman, setUpTraining, storeInMemory, vocab } from "./training_test_kit";
+import { de, en, englishGerman, setUpTraining, storeInMemory, vocab } from "./training_test_support";
 
 beforeEach(async () => {
   await setUpTraining();

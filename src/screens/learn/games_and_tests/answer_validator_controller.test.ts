@@ -15,7 +15,7 @@ import {
   storeInMemory,
   type TrainingTestKit,
   vocab,
-} from "../../../business_logic/training_test_kit";
+} from "../../../business_logic/training_test_support";
 import { LanguageDirection } from "../../../model/language";
 import { TrainingActivity } from "../../../model/training_activity";
 import { TrainingConfiguration } from "../../../model/training_configuration";

@@ -10,7 +10,7 @@ import {
   storeInMemory,
   type TrainingTestKit,
   vocab,
-} from "../../../business_logic/training_test_kit";
+} from "../../../business_logic/training_test_support";
 import { resetLoggerForTests } from "../../../extensions/logs_extensions";
 import { HXViewController } from "../../../hx/hx_view_controller";
 import { DateTime } from "../../../model/date_time";

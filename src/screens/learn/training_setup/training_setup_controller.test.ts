@@ -7,7 +7,7 @@ import {
   RecordingNavigator,
   setUpTraining,
   vocab,
-} from "../../../business_logic/training_test_kit";
+} from "../../../business_logic/training_test_support";
 import { DayTrainingConfiguration } from "../../../model/day_training_configuration";
 import { LanguageDirection } from "../../../model/language";
 import { TrainingActivity as A } from "../../../model/training_activity";

@@ -2,13 +2,12 @@
 // two language pairs, items to train and a navigator that records its pushes. Not part of the app.
 
 import { flushLogs, initLogger, resetLoggerForTests } from "../extensions/logs_extensions";
-import type { BuildContext } from "../hx/build_context";
 import type { HXViewController } from "../hx/hx_view_controller";
 import { Language } from "../model/language";
 import { Lesson, LessonOrigin } from "../model/lesson";
 import { VocabularyItem, type VocabularyItemFields } from "../model/vocabulary_item";
 import { locator } from "../modules/service_registry";
-import { NavigatorState, NavRoute } from "../navigation/navigator";
+import { attach, fakeNavigator } from "../navigation/navigator_test_support";
 import { CrashReporter, FakeCrashReporter } from "../platform/crash_reporter";
 import { MemoryFileSystem } from "../platform/file_system";
 import { RandomSource, SeededRandom } from "../platform/random";
@@ -102,13 +101,12 @@ export function storeInMemory(...items: VocabularyItem[]): Promise<void> {
   return locator.get(DatabaseService).writeMany(items);
 }
 
-/** A navigator whose routes build nothing, standing on one page ("activity"), with every push it saw. */
+/** A navigator of plain named routes standing on one page ("activity"), with every push it saw. */
 export class RecordingNavigator {
   readonly pushes: { name: string | null; argument: unknown }[] = [];
-  readonly state = new NavigatorState((settings) => new NavRoute({ settings, builder: () => null }));
+  readonly state = fakeNavigator("activity");
 
   constructor() {
-    this.state.setInitialRoutes([this.state.routeNamed("activity")]);
     const push = this.state.push.bind(this.state);
     this.state.push = (route) => {
       this.pushes.push({ name: route.settings.name, argument: route.settings.arguments });
@@ -118,7 +116,6 @@ export class RecordingNavigator {
 
   /** Gives the controller a build context on this navigator. */
   attach(controller: HXViewController): void {
-    const context: BuildContext = { navigator: this.state, route: null };
-    controller.context = context;
+    attach(controller, this.state);
   }
 }
