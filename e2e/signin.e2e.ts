@@ -184,3 +184,33 @@ test.describe("language selector", () => {
     await closed(page, ticket);
   });
 });
+
+test.describe("notifications centre", () => {
+  test("shows the fetched notifications with their ages, and the empty state when there are none", async ({
+    page,
+  }) => {
+    await startAtHome(page);
+    const centre = page.getByTestId("notifications-center-screen");
+    await page.evaluate(() => window.__testkit.navigator.pushNamed("notificationCenterScreen"));
+    await expect(centre.getByTestId("notifications-empty")).toContainText("Keine neuen Mitteilungen");
+    await snap(page, "signin-notifications-empty");
+    await centre.getByRole("button", { name: "Schließen" }).click();
+    await expectStack(page, ["home"]);
+
+    const login = await page.evaluate(
+      ([name, password]) => window.__testkit.client.login(name, password),
+      [DEMO_ACCOUNT.username, DEMO_ACCOUNT.password],
+    );
+    expect(login).toEqual({ ok: true });
+    const count = await page.evaluate(() => window.__testkit.client.fetchNotifications());
+    expect(count).toBeGreaterThan(0);
+    await page.evaluate(() => window.__testkit.navigator.pushNamed("notificationCenterScreen"));
+    await expect(centre.getByTestId("notification-item")).toHaveCount(count);
+    await snap(page, "signin-notifications");
+    const training = centre.getByRole("button", { name: "Training starten" });
+    if ((await training.count()) > 0) {
+      await training.first().click();
+      await expectStack(page, ["learn"]);
+    }
+  });
+});

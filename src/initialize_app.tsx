@@ -4,6 +4,7 @@ import { AppConfiguration } from "./app_configuration";
 import type { Environment } from "./env_config/environment";
 import { initLogger, logError } from "./extensions/logs_extensions";
 import { type AppPalette, MainApp } from "./main_app";
+import { sendPendingSignOutsWhenOnline } from "./modules/data_layer_bindings";
 import { RegistryInit } from "./modules/registry_init";
 import { locator, type ServiceRegistry } from "./modules/service_registry";
 import { frameworkErrors } from "./navigation/navigator_view";
@@ -95,6 +96,7 @@ export async function startApp(
     Promise.resolve(errorService.recordError(error, stack)).catch((e: unknown) => console.error(e));
   });
   void initLogger();
+  sendPendingSignOutsWhenOnline(registry);
   env.beforeRender?.(registry);
   env.render(<MainApp colors={colors} />);
 }

@@ -57,17 +57,18 @@ describe("S before any load and after loads", () => {
   });
 
   it.each([
-    ["es_ES", "es_ES"],
-    ["es-ES", "es_ES"],
-  ])("serves %s from the Spanish catalogue", async (tag, name) => {
+    ["es_ES", "es_ES", "Comenzar  ", "1000000 palabras del vocabulario"],
+    ["es-ES", "es_ES", "Comenzar  ", "1000000 palabras del vocabulario"],
+    ["fr-FR", "fr_FR", "Départ", "1000000 mots de vocabulaire"],
+  ])("serves %s from the catalogue of %s", async (tag, name, home, million) => {
     const { S, currentLocale } = await fresh();
     await S.load(tag);
     expect(currentLocale()).toBe(name);
-    expect(S.current.root_tab_home).toBe("Comenzar  ");
-    expect(S.current.x_items(1_000_000)).toBe("1000000 palabras del vocabulario");
+    expect(S.current.root_tab_home).toBe(home);
+    expect(S.current.x_items(1_000_000)).toBe(million);
   });
 
-  it.each(["es", "es_MX"])("finds no catalogue for %s", async (tag) => {
+  it.each(["es", "es_MX", "fr"])("finds no catalogue for %s", async (tag) => {
     const { S } = await fresh();
     await S.load(tag);
     expect(S.current.root_tab_home).toBe("Start");

@@ -21,6 +21,8 @@ import {
 } from "../screens/login_register/registration/registration_screens";
 import { MigrationController } from "../screens/migration/migration_controller";
 import { MigrationScreen } from "../screens/migration/migration_screen";
+import { NotificationsCenterController } from "../screens/notifications_center/notifications_center_controller";
+import { NotificationsCenterScreen } from "../screens/notifications_center/notifications_center_screen";
 import { RootTab, RootTabProperties } from "../screens/root_tab/root_tab";
 import {
   RootTabPlaceholderController,
@@ -431,7 +433,7 @@ export const routeTable: readonly RouteConfiguration[] = [
   ),
   new RouteConfiguration(
     "notificationCenterScreen",
-    noArgument(() => placeholder("notificationCenterScreen")),
+    noArgument(() => <NotificationsCenterScreen controller={new NotificationsCenterController()} />),
     RouteTransition.dynamicModal,
   ),
   new RouteConfiguration(

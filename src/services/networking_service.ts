@@ -17,6 +17,7 @@ export { NetworkingError } from "./networking_error";
 export {
   apiPath,
   type HttpMethod,
+  InvalidPathSegment,
   type MultipartEntry,
   type MultipartFile,
   MultipartForm,

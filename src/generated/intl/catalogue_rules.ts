@@ -61,4 +61,17 @@ export const catalogueRules: Readonly<Record<string, CatalogueRules>> = {
       "tavo_currency_name_singular",
     ],
   },
+  fr_FR: {
+    edgeSpaceKeys: [
+      "contact_support_email",
+      "create_group_subtitle",
+      "group_members_empty_description",
+      "notifications_settings_daily_streak_reminder",
+      "notifications_streak_reminder_title",
+      "registration_password_terms_and",
+      "registration_password_terms_by_clicking",
+      "registration_password_terms_terms_of_use",
+      "search_from_dictionary_error_title",
+    ],
+  },
 };
