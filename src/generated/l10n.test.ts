@@ -60,6 +60,7 @@ describe("S before any load and after loads", () => {
     ["es_ES", "es_ES", "Comenzar  ", "1000000 palabras del vocabulario"],
     ["es-ES", "es_ES", "Comenzar  ", "1000000 palabras del vocabulario"],
     ["fr-FR", "fr_FR", "Départ", "1000000 mots de vocabulaire"],
+    ["it_IT", "it_IT", "Avvio", "1000000 vocaboli"],
   ])("serves %s from the catalogue of %s", async (tag, name, home, million) => {
     const { S, currentLocale } = await fresh();
     await S.load(tag);
@@ -68,7 +69,7 @@ describe("S before any load and after loads", () => {
     expect(S.current.x_items(1_000_000)).toBe(million);
   });
 
-  it.each(["es", "es_MX", "fr"])("finds no catalogue for %s", async (tag) => {
+  it.each(["es", "es_MX", "fr", "it_CH"])("finds no catalogue for %s", async (tag) => {
     const { S } = await fresh();
     await S.load(tag);
     expect(S.current.root_tab_home).toBe("Start");

@@ -74,4 +74,14 @@ export const catalogueRules: Readonly<Record<string, CatalogueRules>> = {
       "search_from_dictionary_error_title",
     ],
   },
+  it_IT: {
+    edgeSpaceKeys: [
+      "contact_support_email",
+      "getting_praised_no_progression_to_next_stage_description",
+      "import_lesson_noselection",
+      "lesson_progress_overview_stacked_items_info",
+      "new_vocab_additional_info",
+      "notification_empty_state_description",
+    ],
+  },
 };
