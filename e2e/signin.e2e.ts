@@ -214,3 +214,41 @@ test.describe("notifications centre", () => {
     }
   });
 });
+
+test.describe("info pages", () => {
+  test("the info page closes by its button; the animated page runs its continue action", async ({ page }) => {
+    await startAtHome(page);
+    await page.evaluate(() =>
+      window.__testkit.info.openInfo(
+        "Memorieren",
+        "images/memorize_info.png",
+        "Lerne die Vokabeln, bevor du sie testest.",
+        true,
+      ),
+    );
+    const info = page.getByTestId("info-screen");
+    await expect(info.getByTestId("info-mascot")).toBeVisible();
+    await snap(page, "signin-info");
+    await info.getByRole("button", { name: "Verstanden!" }).click();
+    await expectStack(page, ["home"]);
+
+    await page.evaluate(() => window.__testkit.info.openAnimatedInfo("daysInRow", 12));
+    const animated = page.getByTestId("animated-info-screen");
+    await expect(animated.getByText("Beeindruckend!")).toBeVisible();
+    await expect(
+      animated.getByTestId("animated-info-animation").getByText("12 Tage am Stück!"),
+    ).toBeAttached();
+    await snap(page, "signin-animated-info");
+    await animated.getByRole("button", { name: "Weiter zum Training" }).click();
+    expect(await page.evaluate(() => window.__testkit.info.continued)).toBe(1);
+    await animated.getByRole("button", { name: "Schließen" }).click();
+    await expectStack(page, ["home"]);
+    expect(await page.evaluate(() => window.__testkit.info.continued)).toBe(1);
+
+    await page.evaluate(() => window.__testkit.info.openAnimatedInfo("stage", 3));
+    await expect(
+      page.getByTestId("animated-info-animation").getByText("3", { exact: true }).first(),
+    ).toBeAttached();
+    await snap(page, "signin-animated-info-stage");
+  });
+});

@@ -16,11 +16,10 @@ export class LessonPickerArgs {}
 export class GroupProgressArguments {}
 /** Arguments of the add-lesson-to-group screen. */
 export class ArgsAddLessonToGroup {}
-/** Model of the info screen. */
-export class InfoScreenModel {}
 export { GettingPraisedCase } from "../business_logic/getting_praised_case";
 export { WebViewArguments } from "../extensions/url_extensions";
 export { AnimatedInfoScreenModel } from "../screens/animated_info/animated_info_screen_model";
+export { InfoScreenModel } from "../screens/info/info_screen_model";
 export { LanguageSelectorSource } from "../screens/language_selector/language_selector_source";
 export { ForgotPasswordScreenArguments } from "../screens/login_register/forgot_password/forgot_password_screen_arguments";
 export { InitialDataFetchScreenArguments } from "../screens/startup/initial_data_fetch/initial_data_fetch_screen_arguments";

@@ -3,6 +3,10 @@ import { S } from "../generated/l10n";
 import { locator } from "../modules/service_registry";
 import { LanguageRepository } from "../repositories/language_repository";
 import { UserPreferenceRepository } from "../repositories/user_preference_repository";
+import { AnimatedInfoController } from "../screens/animated_info/animated_info_controller";
+import { AnimatedInfoScreen } from "../screens/animated_info/animated_info_screen";
+import { InfoController } from "../screens/info/info_controller";
+import { InfoScreen } from "../screens/info/info_screen";
 import { LanguageSelectorController } from "../screens/language_selector/language_selector_controller";
 import { LanguageSelectorScreen } from "../screens/language_selector/language_selector_screen";
 import { LoginController } from "../screens/login_register/login/login_controller";
@@ -216,12 +220,14 @@ export const routeTable: readonly RouteConfiguration[] = [
   ),
   new RouteConfiguration(
     "infoScreen",
-    ifArgument(InfoScreenModel, () => placeholder("infoScreen")),
+    ifArgument(InfoScreenModel, (model) => <InfoScreen controller={new InfoController(model)} />),
     RouteTransition.dynamicModal,
   ),
   new RouteConfiguration(
     "animatedInfoScreen",
-    ifArgument(AnimatedInfoScreenModel, () => placeholder("animatedInfoScreen")),
+    ifArgument(AnimatedInfoScreenModel, (model) => (
+      <AnimatedInfoScreen controller={new AnimatedInfoController(model)} />
+    )),
     RouteTransition.modal,
   ),
   new RouteConfiguration(

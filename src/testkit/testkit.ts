@@ -23,6 +23,7 @@ import { TextToSpeechEngine } from "../platform/text_to_speech_engine";
 import { ErrorService } from "../services/error_service";
 import { clientTestkit } from "./client_testkit";
 import { HeldSpeechEngine } from "./held_speech_engine";
+import { infoTestkit } from "./info_testkit";
 import { probeLog } from "./probe_page";
 import { startupTestkit, watchRoutes } from "./startup_testkit";
 import { storageTestkit } from "./storage_testkit";
@@ -155,6 +156,8 @@ export function createTestkit() {
     client: clientTestkit,
     /** Drives the sync queue. */
     sync: syncTestkit,
+    /** Opens the info pages with their models. */
+    info: infoTestkit,
     /** Seeds the start-up's local data; the log of the routes that came to the top. */
     startup: startupTestkit,
   };
