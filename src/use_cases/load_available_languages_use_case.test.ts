@@ -63,7 +63,7 @@ describe("languages and flags", () => {
     await load();
     kit.backend.on("GET /languages", json(500, { code: 1, message: "down" }));
     locator.get(LanguageRepository).languages = [];
-    await load();
+    expect(await load()).toMatchObject({ code: 1, httpStatusCode: 500 });
     expect(locator.get(LanguageRepository).languages).toHaveLength(2);
   });
 
