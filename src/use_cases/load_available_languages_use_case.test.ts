@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { locator } from "../modules/service_registry";
 import { FakeHttpClient } from "../platform/http";
-import { type DataTestKit, json, setUpDataLayer } from "../repositories/data_test_kit";
+import { type DataTestKit, json, setUpDataLayer } from "../repositories/data_test_support";
 import { LanguageRepository } from "../repositories/language_repository";
 import { SvgImageRepository, svgImageSource } from "../repositories/svg_image_repository";
 import { BoxName } from "../services/database_service";
