@@ -23,9 +23,8 @@ function registerRepositories() {
 }
 
 afterEach(() => {
-  for (const token of [LessonRepository, VocabItemRepository]) {
-    if (locator.isRegistered(token)) locator.unregister(token);
-  }
+  if (locator.isRegistered(LessonRepository)) locator.unregister(LessonRepository);
+  if (locator.isRegistered(VocabItemRepository)) locator.unregister(VocabItemRepository);
 });
 
 describe("lessons source", () => {
