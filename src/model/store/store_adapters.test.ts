@@ -324,6 +324,30 @@ describe("stored bytes", () => {
     expect(back.updatedAt?.millisecondsSinceEpoch).toBe(date.millisecondsSinceEpoch);
   });
 
+  it("keeps a map key __proto__ as an entry, in a queued payload and in a voice's properties", () => {
+    const payload = JSON.parse('{"__proto__": {"polluted": true}, "id": "I1"}');
+    const op = new SyncOperation({ id: "op", resource: null, action: null, payload, createdAt: 1 });
+    const back = roundTrip(syncOperationAdapter, op).payload as Record<string, unknown>;
+    expect(Object.keys(back)).toEqual(["__proto__", "id"]);
+    expect(Object.getOwnPropertyDescriptor(back, "__proto__")?.value).toEqual({ polluted: true });
+    expect((back as { polluted?: unknown }).polluted).toBeUndefined();
+
+    const texts = ["name", "displayName", "localName", "shortName", "gender", "locale", "localeName"];
+    const voice = new SpeechVoice({
+      ...Object.fromEntries(
+        [...texts, "sampleRateHertz", "voiceType", "status", "wordsPerMinute"].map((k) => [k, ""]),
+      ),
+      id: "v",
+      styleList: [],
+      extendedPropertyMap: JSON.parse('{"__proto__": "x", "k": "y"}'),
+    } as unknown as ConstructorParameters<typeof SpeechVoice>[0]);
+    const map = roundTrip(ttsLanguageAdapter, voice).extendedPropertyMap;
+    expect(Object.entries(map)).toEqual([
+      ["__proto__", "x"],
+      ["k", "y"],
+    ]);
+  });
+
   it("fails a cut body", () => {
     const bytes = encode(vocabularyItemAdapter, item);
     for (const cut of [1, 3, 10, bytes.length - 1]) {
