@@ -1,42 +1,10 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import type {} from "../src/testkit/testkit";
+import { expectStack, snap, startAtHome } from "./support/app";
 import { backend, DEMO_ACCOUNT } from "./support/backend";
 
 // The sign-in and registration flow against the development backend, from a started app.
-
-const names = (page: Page) =>
-  page.evaluate(() => window.__testkit.navigator.stack().map((r) => r.name as string));
-
-async function expectStack(page: Page, expected: string[]): Promise<void> {
-  await expect.poll(() => names(page), { timeout: 15_000 }).toEqual(expected);
-}
-
-/** A phone-size picture for review, once the page's transitions (not the spinners) have ended. */
-async function snap(page: Page, name: string): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
-  await page.screenshot({ path: `test-results/${name}.png` });
-}
-
-/** The app started before (no consent, no onboarding), on its home tab. */
-async function startAtHome(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    // Only the first page load of a test starts from a device that has seen the app before.
-    if (sessionStorage.getItem("e2e.started")) return;
-    sessionStorage.setItem("e2e.started", "1");
-    localStorage.setItem("CapacitorStorage.wipe_0_4_43", "anyValue_as_containsKey_is_used");
-    localStorage.setItem("CapacitorStorage.shouldShowInitialScreens", "false");
-  });
-  await page.goto("/");
-  await expectStack(page, ["home"]);
-}
 
 /** The account tab, with the sign-in flow opened as its sign-in entry opens it. */
 async function openLoginFromAccount(page: Page): Promise<void> {

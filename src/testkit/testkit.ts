@@ -29,6 +29,7 @@ import { probeLog } from "./probe_page";
 import { startupTestkit, watchRoutes } from "./startup_testkit";
 import { storageTestkit } from "./storage_testkit";
 import { syncTestkit } from "./sync_testkit";
+import { trainingTestkit } from "./training_testkit";
 
 /** An error as the error service received it. */
 export interface RecordedError {
@@ -164,6 +165,8 @@ export function createTestkit() {
     info: infoTestkit,
     /** Seeds the start-up's local data; the log of the routes that came to the top. */
     startup: startupTestkit,
+    /** Starts a lesson's training and ends the activity on top. */
+    training: trainingTestkit,
   };
 
   const install = (registry: ServiceRegistry) => {

@@ -106,22 +106,22 @@ describe.each(Object.entries(fixtures))("catalogue fixture %s", (file, fixture) 
     expect(Object.keys(fixture.parameterised)).toHaveLength(83);
   });
 
-  it("selects the plural forms by the locale's rules", () => {
+  it("selects the plural forms of every plural message by the locale's rules", () => {
     const lookup = catalogue();
     const forms = selectedForms[lookup.localeName] ?? [];
-    // Every plural message with a form of its own for each category of the locale.
-    const [key, message] =
-      Object.entries(fixture.parameterised).find(
-        ([, candidate]) =>
-          candidate.kind === "plural" &&
-          new Set(Object.values(candidate.forms ?? {}).map((pieces) => JSON.stringify(pieces))).size ===
-            new Set(forms).size,
-      ) ?? [];
-    if (key === undefined || message === undefined) throw new Error("no plural message with distinct forms");
-    const shown = selectionCounts.map((count) => apply(lookup.messages.get(key), message, count));
-    const wanted = selectionCounts.map((count, index) =>
-      expected(message.forms?.[forms[index] ?? "other"] ?? [], message, count),
-    );
-    expect(shown).toEqual(wanted);
+    const plurals = Object.entries(fixture.parameterised).filter(([, message]) => message.kind === "plural");
+    expect(plurals).toHaveLength(30);
+    const wrong: string[] = [];
+    for (const [key, message] of plurals) {
+      selectionCounts.forEach((count, index) => {
+        const form = forms[index] ?? "other";
+        // A form the message lacks falls back to its other form.
+        const pieces = message.forms?.[form] ?? message.forms?.other ?? [];
+        if (apply(lookup.messages.get(key), message, count) !== expected(pieces, message, count)) {
+          wrong.push(`${key} (${count})`);
+        }
+      });
+    }
+    expect(wrong).toEqual([]);
   });
 });
