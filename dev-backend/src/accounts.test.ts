@@ -69,6 +69,22 @@ describe("accounts and tokens", () => {
     expect(again.body.code).toBe(1003);
   });
 
+  it("ends the whole sign-in when a spent refresh token comes again, and no other sign-in", async () => {
+    const { call, signIn } = await setUp();
+    const first = await signIn();
+    const other = await signIn();
+    const refresh = (token: string) => call("POST", "/refresh-token", { json: { refresh_token: token } });
+    const renewed = (await refresh(first.refresh_token)).body;
+    const renewedAgain = (await refresh(renewed.refresh_token)).body;
+    expect((await call("GET", "/lessons", { token: renewedAgain.access_token })).status).toBe(200);
+
+    expect((await refresh(first.refresh_token)).status).toBe(401);
+    expect((await call("GET", "/lessons", { token: renewedAgain.access_token })).status).toBe(401);
+    expect((await refresh(renewedAgain.refresh_token)).status).toBe(401);
+    expect((await call("GET", "/lessons", { token: other.access_token })).status).toBe(200);
+    expect((await refresh(other.refresh_token)).status).toBe(200);
+  });
+
   it("signs out one session, and every session with the global sign-out", async () => {
     const { call, signIn } = await setUp();
     const a = await signIn();

@@ -124,5 +124,5 @@ export interface SavedState {
    * The open sign-ins, so that the app stays signed in across a restart: the SHA-256 digest of each
    * refresh token (never the token) with its account and end.
    */
-  signIns?: { key: string; accountId: string; expiresAt: number }[];
+  signIns?: { key: string; accountId: string; expiresAt: number; family?: string }[];
 }
