@@ -123,17 +123,33 @@ describe("accounts and tokens", () => {
       redirect_uri: "http://127.0.0.1:4173/auth/",
     });
     const path = "/auth/realms/orb/protocol/openid-connect/auth";
-    const shown = await app.inject({ method: "GET", url: `${path}?${query}` });
+    // The app's server passes the page on with its own host.
+    const host = "127.0.0.1:4173";
+    const shown = await app.inject({ method: "GET", url: `${path}?${query}`, headers: { host } });
     expect(shown.statusCode).toBe(200);
     expect(shown.body).toContain("Sign in");
-    const evil = new URLSearchParams(query);
-    evil.set("redirect_uri", "https://elsewhere.example/auth/");
-    expect((await app.inject({ method: "GET", url: `${path}?${evil}` })).statusCode).toBe(400);
+    for (const elsewhere of [
+      "https://elsewhere.example/auth/",
+      "http://127.0.0.1:9999/auth/",
+      "http://localhost:4173/auth/",
+    ]) {
+      const evil = new URLSearchParams(query);
+      evil.set("redirect_uri", elsewhere);
+      const refused = await app.inject({ method: "GET", url: `${path}?${evil}`, headers: { host } });
+      expect(refused.statusCode).toBe(400);
+      const post = await app.inject({
+        method: "POST",
+        url: path,
+        headers: { host, "content-type": "application/x-www-form-urlencoded" },
+        payload: `${evil}&username=bramel-kid`,
+      });
+      expect(post.statusCode).toBe(400);
+    }
 
     const posted = await app.inject({
       method: "POST",
       url: path,
-      headers: { "content-type": "application/x-www-form-urlencoded" },
+      headers: { host, "content-type": "application/x-www-form-urlencoded" },
       payload: `${query}&username=bramel-kid`,
     });
     expect(posted.statusCode).toBe(303);
