@@ -1,6 +1,6 @@
 import { randomUUID } from "node:crypto";
 import type { FastifyInstance, FastifyRequest } from "fastify";
-import type { Backend } from "./backend";
+import { attemptLimited, type Backend } from "./backend";
 import type { Account } from "./model";
 import { hashPassword, verifyPassword } from "./passwords";
 import type { LoggedRequest } from "./test_controls";
@@ -70,7 +70,7 @@ function daysInRow(days: string[], today: string): number {
 export function registerAccountRoutes(api: FastifyInstance, backend: Backend): void {
   const { store } = backend;
 
-  api.post("/sign-in", async (request, reply) => {
+  api.post("/sign-in", attemptLimited(backend.settings), async (request, reply) => {
     const body = jsonBody(request);
     const login = requiredText(body, "username");
     const password = requiredText(body, "password");

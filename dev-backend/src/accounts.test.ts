@@ -21,6 +21,29 @@ describe("accounts and tokens", () => {
     expect(wrong.body).toMatchObject({ code: 1001, message: expect.any(String) });
   });
 
+  it("answers 429 once a client address has used up its sign-in and join-code attempts of a minute", async () => {
+    const { call, signIn } = await setUp({ signInAttemptsPerMinute: 3 });
+    const token = (await signIn()).access_token;
+    const attempts = {
+      "sign-in": () => call("POST", "/sign-in", { json: { username: "demo", password: "wrong password" } }),
+      "join code": () => call("POST", "/learning_groups/users/join", { token, query: { code: "WRONG1" } }),
+    };
+    for (const [name, attempt] of Object.entries(attempts)) {
+      const statuses = [];
+      for (let i = 0; i < 4; i++) statuses.push((await attempt()).status);
+      expect(
+        statuses.slice(0, 2).every((status) => status !== 429),
+        name,
+      ).toBe(true);
+      const limited = await attempt();
+      expect(limited.status, name).toBe(429);
+      expect(limited.body).toMatchObject({ code: 1090, message: expect.any(String) });
+      expect(limited.headers["retry-after"]).toBeDefined();
+    }
+    // Other rows stay open.
+    expect((await call("GET", "/lessons", { token })).status).toBe(200);
+  });
+
   it("signs up, refuses a taken name or address, and reports availability", async () => {
     const { call, signIn } = await setUp();
     const json = { email: "new@test.example", username: "newbie", password: " spaced pass ", age: 12 };

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
-import type { Backend } from "./backend";
+import { type Backend, LOOPBACK_HOST } from "./backend";
 import { publisherAccount } from "./controls";
 
 /** Where the app sends its authorization request: at the server's root, and under /dev-backend for the proxies. */
@@ -9,7 +9,6 @@ export const AUTHORIZE_PATHS = [
 ];
 
 const USERNAME = /^[\p{L}\p{N}._-]{2,40}$/u;
-const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/;
 
 function escapeHtml(text: string): string {
   return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
