@@ -82,21 +82,21 @@ export class MatchmakerController extends ActivityController {
     // A pair is being judged: every tap waits for its end and is dropped.
     if (this.isCheckingPair.value) return;
     this.isCheckingPair.value = true;
+    column.value = column.value.map((entry) => {
+      if (entry.item === tile.item) return entry.copyWith(B.selected);
+      return entry.state === B.selected ? entry.copyWith(B.none) : entry;
+    });
+    const left = this.sourceStates.value.find((entry) => entry.state === B.selected);
+    const right = this.translationStates.value.find((entry) => entry.state === B.selected);
     try {
-      column.value = column.value.map((entry) => {
-        if (entry.item === tile.item) return entry.copyWith(B.selected);
-        return entry.state === B.selected ? entry.copyWith(B.none) : entry;
-      });
-      await this.checkPair();
+      // One side chosen so far: nothing to judge, and the next tap may come at once.
+      if (left !== undefined && right !== undefined) await this.checkPair(left, right);
     } finally {
       if (!this.isCheckingPair.isDisposed) this.isCheckingPair.value = false;
     }
   }
 
-  private async checkPair(): Promise<void> {
-    const left = this.sourceStates.value.find((entry) => entry.state === B.selected);
-    const right = this.translationStates.value.find((entry) => entry.state === B.selected);
-    if (left === undefined || right === undefined) return;
+  private async checkPair(left: VocabularyState, right: VocabularyState): Promise<void> {
     this.sendAction(ClickTextValues.select_pair);
     const matching = this.isMatching(left, right);
     const announcer = locator.get(ScreenReaderAnnouncer);
