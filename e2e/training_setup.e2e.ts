@@ -154,3 +154,66 @@ test("a lesson's training: amount, direction, activities, the activities, the pr
   const counts = nutsUpdates.map((r) => Number(r.parts?.find((p) => p.name === "nuts_count")?.value));
   expect(counts).toEqual([nutsBefore + 20, nutsBefore + 20]);
 });
+
+test("a test alone that raised items: the share link shares once and credits its reward once", async ({
+  page,
+}) => {
+  await startOnLearnTab(page);
+  await signIn(page);
+  await page.evaluate(() => window.__testkit.training.start("Lesson 1"));
+  await button(page.getByTestId("select-vocab-amount-screen"), "Weiter").click();
+  await button(page.getByTestId("language-direction-screen"), "Weiter").click();
+  const picker = page.getByTestId("activities-picker-screen");
+  await row(picker, "training-setup-memorize-card", "Karteikarten").click();
+  await expect(button(picker, "Training starten")).toHaveAttribute("aria-disabled", "true");
+  await row(picker, "training-setup-test-card", "Schreibtest").click();
+  await button(picker, "Training starten").click();
+  await expectStack(page, [
+    "learn",
+    "selectVocabAmountToTest",
+    "languageDirectionChooser",
+    "activitiesPickerScreen",
+    "writtingTest",
+  ]);
+
+  const nuts = () => page.evaluate(() => window.__testkit.training.nuts());
+  const nutsBefore = (await nuts()) ?? 0;
+  expect(await page.evaluate(() => window.__testkit.training.finishActivity(12, 2))).toEqual({
+    routeName: "gettingPraised",
+    praiseCase: "testEnd",
+  });
+  const praise = page.getByTestId("getting-praised-screen");
+  await expect(praise.getByRole("heading", { name: "Super gemacht!" })).toBeVisible();
+  await expect(button(praise, "Weiter trainieren")).toBeVisible();
+  await expect
+    .poll(async () => (await backend.requests()).filter((r) => r.path === "/points").length)
+    .toBe(1);
+  await snap(page, "getting-praised-test-end-raised");
+  await expectAccessible(page);
+
+  await button(praise, "Ergebnis mit anderen teilen").click();
+  const dialog = page.getByTestId("lx-two-actions-dialog");
+  await expect(dialog).toContainText("Nachricht teilen");
+  await snap(page, "getting-praised-share-dialog");
+  await button(dialog, "Teilen").click();
+  await expect(page.getByTestId("lx-snack-bar")).toBeVisible();
+  await expect.poll(nuts).toBe(nutsBefore + 10);
+  expect(await page.evaluate(() => window.__testkit.share.shared.length)).toBe(1);
+  await snap(page, "getting-praised-shared");
+
+  // A cancelled share credits nothing.
+  await button(praise, "Ergebnis mit anderen teilen").click();
+  await button(page.getByTestId("lx-two-actions-dialog"), "Abbrechen").click();
+  await expect(page.getByTestId("lx-two-actions-dialog")).toHaveCount(0);
+  expect(await nuts()).toBe(nutsBefore + 10);
+  expect(await page.evaluate(() => window.__testkit.share.shared.length)).toBe(1);
+
+  // After a test the close leaves at once, back to the picker.
+  await button(praise, "Schließen").click();
+  await expectStack(page, [
+    "learn",
+    "selectVocabAmountToTest",
+    "languageDirectionChooser",
+    "activitiesPickerScreen",
+  ]);
+});
