@@ -34,6 +34,9 @@ const button = (page: Page | Locator, name: string) => page.getByRole("button", 
 const row = (page: Page | Locator, card: string, name: string) =>
   page.getByTestId(card).getByRole("button", { name, exact: true });
 
+/** The routes of the set-up chain below the first activity. */
+const setupChain = ["learn", "selectVocabAmountToTest", "languageDirectionChooser", "activitiesPickerScreen"];
+
 test.use({ locale: "de-DE" });
 
 test.beforeEach(async () => {
@@ -66,12 +69,7 @@ test("a lesson's training: amount, direction, activities, the activities, the pr
   );
   await snap(page, "training-setup-activities");
   await expectAccessible(page);
-  await expectStack(page, [
-    "learn",
-    "selectVocabAmountToTest",
-    "languageDirectionChooser",
-    "activitiesPickerScreen",
-  ]);
+  await expectStack(page, setupChain);
 
   // A test needs a signed-in learner: the login opens, and closing it comes back to the picker.
   await row(picker, "training-setup-test-card", "Schreibtest").click();
@@ -79,12 +77,7 @@ test("a lesson's training: amount, direction, activities, the activities, the pr
   const login = page.getByTestId("login-screen");
   await expect(login).toBeVisible();
   await button(login, "Schließen").click();
-  await expectStack(page, [
-    "learn",
-    "selectVocabAmountToTest",
-    "languageDirectionChooser",
-    "activitiesPickerScreen",
-  ]);
+  await expectStack(page, setupChain);
   await expect(row(picker, "training-setup-test-card", "Schreibtest")).toHaveAttribute(
     "aria-pressed",
     "true",
@@ -95,13 +88,7 @@ test("a lesson's training: amount, direction, activities, the activities, the pr
   const nutsBefore = (await nuts()) ?? 0;
   await backend.clearRequests();
   await button(picker, "Training starten").click();
-  await expectStack(page, [
-    "learn",
-    "selectVocabAmountToTest",
-    "languageDirectionChooser",
-    "activitiesPickerScreen",
-    "memorize",
-  ]);
+  await expectStack(page, [...setupChain, "memorize"]);
 
   // Memorizing ends and a test follows.
   expect(await page.evaluate(() => window.__testkit.training.finishActivity())).toEqual({
@@ -129,13 +116,7 @@ test("a lesson's training: amount, direction, activities, the activities, the pr
   await expect(praise).toBeVisible();
 
   await button(praise, "Weiter zum Test").click();
-  await expectStack(page, [
-    "learn",
-    "selectVocabAmountToTest",
-    "languageDirectionChooser",
-    "activitiesPickerScreen",
-    "writtingTest",
-  ]);
+  await expectStack(page, [...setupChain, "writtingTest"]);
 
   // Every answer right, no item raised (the kit raises none): "Good job!" and home.
   expect(await page.evaluate(() => window.__testkit.training.finishActivity(12))).toEqual({
@@ -168,13 +149,7 @@ test("a test alone that raised items: the share link shares once and credits its
   await expect(button(picker, "Training starten")).toHaveAttribute("aria-disabled", "true");
   await row(picker, "training-setup-test-card", "Schreibtest").click();
   await button(picker, "Training starten").click();
-  await expectStack(page, [
-    "learn",
-    "selectVocabAmountToTest",
-    "languageDirectionChooser",
-    "activitiesPickerScreen",
-    "writtingTest",
-  ]);
+  await expectStack(page, [...setupChain, "writtingTest"]);
 
   const nuts = () => page.evaluate(() => window.__testkit.training.nuts());
   const nutsBefore = (await nuts()) ?? 0;
@@ -210,10 +185,5 @@ test("a test alone that raised items: the share link shares once and credits its
 
   // After a test the close leaves at once, back to the picker.
   await button(praise, "Schließen").click();
-  await expectStack(page, [
-    "learn",
-    "selectVocabAmountToTest",
-    "languageDirectionChooser",
-    "activitiesPickerScreen",
-  ]);
+  await expectStack(page, setupChain);
 });
