@@ -8,6 +8,7 @@ import { sendPendingSignOutsWhenOnline } from "./modules/data_layer_bindings";
 import { RegistryInit } from "./modules/registry_init";
 import { locator, type ServiceRegistry } from "./modules/service_registry";
 import { frameworkErrors } from "./navigation/navigator_view";
+import { WebCrashReporter } from "./platform/crash_reporter";
 import { FirebaseCore } from "./platform/firebase_core";
 import { type PortBinding, registerPlatform } from "./platform/register_platform";
 import { StatusBar } from "./platform/status_bar";
@@ -56,6 +57,7 @@ export async function startApp(
 ): Promise<void> {
   // 1–2: the registry, filled before anything is created (the platform ports first).
   const registry = env.registry;
+  WebCrashReporter.fileLog = (text) => logError(text, { tag: "General", subTag: "CrashReporter" });
   registerPlatform(registry, env.platformOverrides);
   RegistryInit.registerDependencies(environment, configuration, registry);
 

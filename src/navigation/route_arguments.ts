@@ -7,10 +7,7 @@ export { Lesson } from "../model/lesson";
 export { LoginRegisterOnClose } from "../model/non_domain";
 export { Product } from "../model/product";
 export { TrainingConfiguration } from "../model/training_configuration";
-/** Arguments of the lessons overview. */
-export class LessonsScreenArguments {
-  constructor(readonly openDemoLesson = false) {}
-}
+export { LessonsScreenArguments } from "../screens/learn/lessons/lessons_overview/lessons_screen_arguments";
 /** Arguments of the item editor. */
 export class AddVocabItemScreenArguments {}
 /** Arguments of the lesson picker. */
@@ -19,13 +16,11 @@ export class LessonPickerArgs {}
 export class GroupProgressArguments {}
 /** Arguments of the add-lesson-to-group screen. */
 export class ArgsAddLessonToGroup {}
-/** Model of the info screen. */
-export class InfoScreenModel {}
+export { GettingPraisedCase } from "../business_logic/getting_praised_case";
 export { WebViewArguments } from "../extensions/url_extensions";
 export { AnimatedInfoScreenModel } from "../screens/animated_info/animated_info_screen_model";
-/** Arguments of the password-reset screen. */
-export class ForgotPasswordScreenArguments {}
-export { GettingPraisedCase } from "../business_logic/getting_praised_case";
+export { InfoScreenModel } from "../screens/info/info_screen_model";
 export { LanguageSelectorSource } from "../screens/language_selector/language_selector_source";
+export { ForgotPasswordScreenArguments } from "../screens/login_register/forgot_password/forgot_password_screen_arguments";
 export { InitialDataFetchScreenArguments } from "../screens/startup/initial_data_fetch/initial_data_fetch_screen_arguments";
 export { OnboardingSource } from "../screens/startup/onboarding_source";

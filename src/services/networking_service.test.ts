@@ -10,6 +10,7 @@ import { AuthenticationRepository } from "../repositories/token_repository";
 import {
   AuthMethod,
   apiPath,
+  ConnectionFailure,
   DomainError,
   ErrorWithCode,
   InvalidPathSegment,
@@ -65,13 +66,13 @@ describe("NetworkingService error mapping", () => {
   });
 
   it.each(["connection", "connectTimeout", "receiveTimeout"] as const)(
-    "maps a %s failure to 601",
+    "maps a %s failure to 601, told apart as a connection failure",
     async (kind) => {
       kit.http.handler = () => {
         throw new HttpTransportError(kind);
       };
       const error = await failureOf(perform(new NetworkingRequest("/languages", "GET")));
-      expect(error).toBeInstanceOf(ErrorWithCode);
+      expect(error).toBeInstanceOf(ConnectionFailure);
       expect((error as ErrorWithCode).code).toBe(601);
     },
   );

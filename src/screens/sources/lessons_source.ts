@@ -24,7 +24,8 @@ export interface StoredLessonRow {
 
 /** The languages, the learner's preferences, and the lessons and items on this device. */
 export interface LessonsSource {
-  loadAvailableLanguages(): Promise<void>;
+  /** The failure that the stored languages stood in for; null when the server's were loaded. */
+  loadAvailableLanguages(): Promise<unknown>;
   loadUserPreference(): Promise<void>;
   /** The language pair of the current preferences, none when there is none. */
   currentLanguageContext(): unknown;
