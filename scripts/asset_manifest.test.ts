@@ -33,8 +33,10 @@ describe("the assets inside the app's code", () => {
     const publicDir = join(import.meta.dirname, "..", "public");
     const { texts, pictures } = bundledAssets(publicDir);
     const shipped = listAssets(publicDir);
-    expect(shipped.filter((p) => p.includes("local_data")).every((p) => texts[p] !== undefined)).toBe(true);
-    expect(shipped.filter((p) => p.startsWith("images/")).every((p) => pictures[p] !== undefined)).toBe(true);
+    const json = shipped.filter((p) => p.endsWith(".json"));
+    expect(json.filter((p) => p.includes("local_data"))).toHaveLength(2);
+    expect(json.every((p) => texts[p] !== undefined)).toBe(true);
+    expect(shipped.filter((p) => /\.(png|svg)$/.test(p)).every((p) => pictures[p] !== undefined)).toBe(true);
     const mascot = pictures["images/mascotHangman0.png"];
     expect(Buffer.from(mascot.slice(mascot.indexOf(",") + 1), "base64")).toEqual(
       readFileSync(join(publicDir, "images", "mascotHangman0.png")),

@@ -3,7 +3,7 @@ import { join } from "node:path";
 import { beforeEach, describe, expect, it } from "vitest";
 import { assetManifestJson, listAssets } from "../../../scripts/asset_manifest";
 import { locator } from "../../modules/service_registry";
-import { type DataTestKit, de, en, settle, setUpDataLayer } from "../../repositories/data_test_kit";
+import { type DataTestKit, de, en, settle, setUpDataLayer } from "../../repositories/data_test_support";
 import { LanguageRepository } from "../../repositories/language_repository";
 import { assetManifestPath } from "../../use_cases/load_demo_resources_use_case";
 import { registryLessonsSource } from "./lessons_source";
