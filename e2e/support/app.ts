@@ -3,9 +3,16 @@ import type {} from "../../src/testkit/testkit";
 
 // Helpers of the end-to-end checks that drive the started app.
 
-/** The route names of the navigator's stack, bottom first (dialogs have none). */
+/** The route names of the navigator's stack, bottom first (dialogs have none); none while the page starts. */
 export const stackNames = (page: Page) =>
-  page.evaluate(() => window.__testkit.navigator.stack().map((r) => r.name as string | null));
+  page.evaluate(() => {
+    try {
+      return window.__testkit.navigator.stack().map((r) => r.name as string | null);
+    } catch {
+      // A page that is still loading has no navigator yet.
+      return [];
+    }
+  });
 
 export async function expectStack(page: Page, expected: (string | null)[]): Promise<void> {
   // While a page loads, its navigator is not up yet: that reads as no stack, and the poll goes on.
