@@ -15,7 +15,8 @@ export const stackNames = (page: Page) =>
   });
 
 export async function expectStack(page: Page, expected: (string | null)[]): Promise<void> {
-  await expect.poll(() => stackNames(page), { timeout: 15_000 }).toEqual(expected);
+  // While a page loads, its navigator is not up yet: that reads as no stack, and the poll goes on.
+  await expect.poll(() => stackNames(page).catch(() => null), { timeout: 15_000 }).toEqual(expected);
 }
 
 /** A phone-size picture for review, once the page's transitions (not the spinners) have ended. */
