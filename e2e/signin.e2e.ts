@@ -55,6 +55,26 @@ test.describe("login", () => {
     await expectStack(page, ["account", "login"]);
   });
 
+  test("no usable answer: the connection dialog and the invalid sign-in event", async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem("CapacitorStorage.canCollectUserData", "true"));
+    await backend.fail({ method: "POST", path: "/sign-in", status: 502, raw: "bad gateway", times: 1 });
+    await startAtHome(page);
+    await openLoginFromAccount(page);
+    await identifierField(page).fill(DEMO_ACCOUNT.email);
+    await passwordField(page).fill(DEMO_ACCOUNT.password);
+    await loginButton(page).click();
+    const dialog = page.getByRole("alertdialog");
+    await expect(dialog).toContainText("Bitte stelle eine Internetverbindung her");
+    const events = await page.evaluate(() => window.__testkit.analytics.events);
+    expect(events).toContainEqual({
+      name: "submit_login",
+      params: { screen_name: "login", status: "invalid", login_method: "email" },
+    });
+    await dialog.getByRole("button", { name: "OK" }).click();
+    await expectStack(page, ["account", "login"]);
+    expect(await page.evaluate(() => window.__testkit.client.hasToken())).toBe(false);
+  });
+
   test("closing returns to the account tab", async ({ page }) => {
     await startAtHome(page);
     await openLoginFromAccount(page);
@@ -245,9 +265,13 @@ test.describe("publisher-account login", () => {
   }
 
   /** Follows the address as the in-app web view would and signs in at the stand-in. */
-  async function signInAtProvider(page: Page, address: string): Promise<URL> {
+  async function signInAtProvider(page: Page, address: string, picture?: string): Promise<URL> {
     await page.goto(address);
     await page.getByRole("button", { name: "Sign in" }).click();
+    if (picture) {
+      await expect(page.getByTestId("auth-orb-screen")).toBeVisible();
+      await snap(page, picture);
+    }
     await page.waitForURL((url) => url.pathname === "/" || url.pathname.startsWith("/auth/"));
     await expectStack(page, ["home"]);
     const callback = (await routeLog(page)).find((name) => name.startsWith("/auth/?"));
@@ -267,7 +291,9 @@ test.describe("publisher-account login", () => {
     // The pending request survives a restart of the app.
     await page.reload();
     await expectStack(page, ["home"]);
-    const callback = await signInAtProvider(page, second);
+    // The exchange is held a moment, so that the callback's page can be looked at.
+    await backend.fail({ method: "POST", path: "/orb/auth", delayMs: 1500, times: 1 });
+    const callback = await signInAtProvider(page, second, "signin-auth-orb");
     expect(callback.searchParams.get("state")).toBe(state(second));
     expect(callback.searchParams.get("code")).toBeTruthy();
     expect((await routeLog(page)).slice(-3)).toEqual(["splashScreen", "initialDataFetchScreen", "home"]);
