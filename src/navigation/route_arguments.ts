@@ -7,18 +7,12 @@ export { Lesson } from "../model/lesson";
 export { LoginRegisterOnClose } from "../model/non_domain";
 export { Product } from "../model/product";
 export { TrainingConfiguration } from "../model/training_configuration";
-/** Arguments of the lessons overview. */
-export class LessonsScreenArguments {
-  constructor(readonly openDemoLesson = false) {}
-}
-/** Arguments of the item editor. */
-export class AddVocabItemScreenArguments {}
-/** Arguments of the lesson picker. */
-export class LessonPickerArgs {}
+export { AddVocabItemScreenArguments } from "../screens/learn/lessons/add_vocab/add_vocab_item_screen_arguments";
+export { LessonPickerArgs } from "../screens/learn/lessons/lesson_view/lesson_picker/lesson_picker_args";
+export { LessonsScreenArguments } from "../screens/learn/lessons/lessons_overview/lessons_screen_arguments";
 /** Arguments of a member's progress screen. */
 export class GroupProgressArguments {}
-/** Arguments of the add-lesson-to-group screen. */
-export class ArgsAddLessonToGroup {}
+export { ArgsAddLessonToGroup } from "../screens/learn/lessons/lesson_view/add_lesson_to_group/args_add_lesson_to_group";
 /** Model of the info screen. */
 export class InfoScreenModel {}
 export { WebViewArguments } from "../extensions/url_extensions";

@@ -1,6 +1,8 @@
 import { isValidElement, type ReactElement, Suspense } from "react";
 import { describe, expect, it } from "vitest";
 import { User } from "../model/user";
+import { LessonViewPage } from "../screens/learn/lessons/lesson_view/lesson_view_screen";
+import { LessonsPage } from "../screens/learn/lessons/lessons_overview/lessons_screen";
 import { MigrationScreen } from "../screens/migration/migration_screen";
 import { RootTabPlaceholderScreen } from "../screens/root_tab/root_tab_placeholder_screen";
 import { InitialDataFetchScreen } from "../screens/startup/initial_data_fetch/initial_data_fetch_screen";
@@ -38,6 +40,8 @@ const builtScreens = new Map<unknown, string>([
   [InitialDataFetchScreen, "initialDataFetchScreen"],
   [InitialDataUsageScreen, "initialDataUsage"],
   [MigrationScreen, "migration"],
+  [LessonsPage, "learn"],
+  [LessonViewPage, "lessonView"],
 ]);
 
 /** A page that loads its screen lazily stands for the screen inside its suspense boundary. */

@@ -5,6 +5,10 @@ import { LanguageRepository } from "../repositories/language_repository";
 import { UserPreferenceRepository } from "../repositories/user_preference_repository";
 import { LanguageSelectorController } from "../screens/language_selector/language_selector_controller";
 import { LanguageSelectorScreen } from "../screens/language_selector/language_selector_screen";
+import { LessonPickerController } from "../screens/learn/lessons/lesson_view/lesson_picker/lesson_picker_controller";
+import { LessonPickerScreen } from "../screens/learn/lessons/lesson_view/lesson_picker/lesson_picker_screen";
+import { LessonViewPage } from "../screens/learn/lessons/lesson_view/lesson_view_screen";
+import { LessonsPage } from "../screens/learn/lessons/lessons_overview/lessons_screen";
 import { LoginController } from "../screens/login_register/login/login_controller";
 import { LoginScreen } from "../screens/login_register/login/login_screen";
 import {
@@ -26,9 +30,7 @@ import {
   RootTabPlaceholderController,
   RootTabPlaceholderScreen,
 } from "../screens/root_tab/root_tab_placeholder_screen";
-import { StoredLessonsList } from "../screens/root_tab/stored_lessons_list";
 import { bindConnectionDialogs } from "../screens/sources/connectivity_source";
-import { lessonsSource } from "../screens/sources/lessons_source";
 import { InitialDataFetchController } from "../screens/startup/initial_data_fetch/initial_data_fetch_controller";
 import { InitialDataFetchScreen } from "../screens/startup/initial_data_fetch/initial_data_fetch_screen";
 import { InitialDataUsageController } from "../screens/startup/initial_data_usage/initial_data_usage_controller";
@@ -90,9 +92,7 @@ function tabScreen(routeName: string, title: string): ReactNode {
       routeName={routeName}
       title={title}
       controller={new RootTabPlaceholderController()}
-    >
-      {routeName === "learn" && <StoredLessonsList lessons={lessonsSource()} />}
-    </RootTabPlaceholderScreen>
+    />
   );
 }
 
@@ -139,7 +139,7 @@ export const routeTable: readonly RouteConfiguration[] = [
   ),
   new RouteConfiguration(
     "learn",
-    learnArgument(() => tabScreen("learn", RootTabProperties.label(RootTab.learn))),
+    learnArgument((args) => <LessonsPage argument={args} />),
     RouteTransition.noAnimation,
   ),
   new RouteConfiguration(
@@ -284,7 +284,7 @@ export const routeTable: readonly RouteConfiguration[] = [
   ),
   new RouteConfiguration(
     "lessonView",
-    ifArgument(Lesson, () => placeholder("lessonView")),
+    ifArgument(Lesson, (lesson) => <LessonViewPage lesson={lesson} />),
     RouteTransition.push,
   ),
   new RouteConfiguration(
@@ -299,7 +299,9 @@ export const routeTable: readonly RouteConfiguration[] = [
   ),
   new RouteConfiguration<Lesson>(
     "lessonPicker",
-    ifArgument(LessonPickerArgs, () => placeholder("lessonPicker")),
+    ifArgument(LessonPickerArgs, (args) => (
+      <LessonPickerScreen controller={new LessonPickerController(args)} />
+    )),
     RouteTransition.modal,
   ),
   new RouteConfiguration(

@@ -1,6 +1,8 @@
+import { locator } from "../modules/service_registry";
 import type { LessonRepository } from "../repositories/lesson_repository";
 import type { SyncRepository } from "../repositories/sync_repository";
 import type { AuthenticationRepository } from "../repositories/token_repository";
+import { LoggerService } from "../services/logger_service";
 
 export class SyncUseCase {
   constructor(
@@ -14,5 +16,20 @@ export class SyncUseCase {
     if (!(await this.authenticationRepository.hasToken())) return;
     await this.syncRepository.syncAll();
     if (refreshData) await this.lessonRepository.fetchLessons();
+  }
+
+  /**
+   * A sync that closes a local change: its failure (offline, a server error) leaves the operations
+   * queued for the next sync and is only logged. Answers whether it went through.
+   */
+  async syncAfterChange({ refreshData = true }: { refreshData?: boolean } = {}): Promise<boolean> {
+    try {
+      await this.sync({ refreshData });
+      return true;
+    } catch {
+      if (locator.isRegistered(LoggerService))
+        locator.get(LoggerService).exceptionCaught("The changes stay queued for the next sync");
+      return false;
+    }
   }
 }
