@@ -2,7 +2,7 @@
 import { SyncAction, SyncOperation, SyncResource } from "../src/model/sync";
 import { locator } from "../src/modules/service_registry";
 import { FakeHttpClient } from "../src/platform/http";
-import { item, setUpDataLayer, userLesson } from "../src/repositories/data_test_kit";
+import { item, setUpDataLayer, userLesson } from "../src/repositories/data_test_support";
 import { LessonRepository } from "../src/repositories/lesson_repository";
 import { SyncRepository } from "../src/repositories/sync_repository";
 import { VocabItemRepository } from "../src/repositories/vocab_item_repository";

@@ -347,6 +347,11 @@ test.describe("initial data fetch and migration", () => {
     await firstStart(page);
     await backend.fail({ method: "GET", path: "/languages", raw: "[{}]" });
     await page.reload();
+    // The restart says once that the data could not be loaded, then goes on with the stored languages.
+    const told = page.locator('.hx-page[data-phase="active"] [data-testid="lx-info-dialog"]');
+    await expect(told).toContainText("Ein Fehler ist aufgetreten", { timeout: 15_000 });
+    await snap(page, "startup-load-failed-notice");
+    await told.getByRole("button").click();
     await expectOnly(page, "home");
     await context.route("**/zq/bff/api/v1/**", (route) => route.abort("internetdisconnected"));
     await page.addInitScript(() => localStorage.setItem("e2e.connectivity", "none"));

@@ -11,7 +11,7 @@ import { attach, fakeNavigator } from "../navigation/navigator_test_support";
 import { CrashReporter, FakeCrashReporter } from "../platform/crash_reporter";
 import { MemoryFileSystem } from "../platform/file_system";
 import { RandomSource, SeededRandom } from "../platform/random";
-import { type DataTestKit, de, en, setUpDataLayer } from "../repositories/data_test_kit";
+import { type DataTestKit, de, en, setUpDataLayer } from "../repositories/data_test_support";
 import { DatabaseService } from "../services/database_service";
 
 export { de, en };

@@ -1,6 +1,7 @@
 import { AppConfiguration } from "../app_configuration";
 import { ModelLookups } from "../model/model_lookups";
 import { navigatorKey } from "../navigation/navigator";
+import { Connectivity } from "../platform/connectivity";
 import { GroupRepository } from "../repositories/group_repository";
 import { LanguageRepository } from "../repositories/language_repository";
 import { LessonRepository } from "../repositories/lesson_repository";
@@ -98,4 +99,20 @@ export function sessionAccessTokens(r: ServiceRegistry): AccessTokens {
     },
     renewAfterRefusal: (sent) => r.get(RefreshTokenUseCase).renewAfterRefusal(sent),
   };
+}
+
+/**
+ * The sign-outs of logouts that the server has not answered (the device was offline, say) are sent at
+ * the start and whenever the device reports a connection again. Answers the unsubscribe.
+ */
+export function sendPendingSignOutsWhenOnline(r: ServiceRegistry): () => void {
+  const send = () =>
+    r
+      .get(AuthenticationRepository)
+      .sendPendingSignOuts()
+      .catch(() => console.warn("The pending sign-outs could not be sent"));
+  void send();
+  return r.get(Connectivity).onChange((kind) => {
+    if (kind !== "none") void send();
+  });
 }

@@ -12,14 +12,12 @@ export { LessonPickerArgs } from "../screens/learn/lessons/lesson_view/lesson_pi
 export { LessonsScreenArguments } from "../screens/learn/lessons/lessons_overview/lessons_screen_arguments";
 /** Arguments of a member's progress screen. */
 export class GroupProgressArguments {}
-export { ArgsAddLessonToGroup } from "../screens/learn/lessons/lesson_view/add_lesson_to_group/args_add_lesson_to_group";
-/** Model of the info screen. */
-export class InfoScreenModel {}
+export { GettingPraisedCase } from "../business_logic/getting_praised_case";
 export { WebViewArguments } from "../extensions/url_extensions";
 export { AnimatedInfoScreenModel } from "../screens/animated_info/animated_info_screen_model";
-/** Arguments of the password-reset screen. */
-export class ForgotPasswordScreenArguments {}
-export { GettingPraisedCase } from "../business_logic/getting_praised_case";
+export { InfoScreenModel } from "../screens/info/info_screen_model";
 export { LanguageSelectorSource } from "../screens/language_selector/language_selector_source";
+export { ArgsAddLessonToGroup } from "../screens/learn/lessons/lesson_view/add_lesson_to_group/args_add_lesson_to_group";
+export { ForgotPasswordScreenArguments } from "../screens/login_register/forgot_password/forgot_password_screen_arguments";
 export { InitialDataFetchScreenArguments } from "../screens/startup/initial_data_fetch/initial_data_fetch_screen_arguments";
 export { OnboardingSource } from "../screens/startup/onboarding_source";

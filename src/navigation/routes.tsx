@@ -3,12 +3,24 @@ import { S } from "../generated/l10n";
 import { locator } from "../modules/service_registry";
 import { LanguageRepository } from "../repositories/language_repository";
 import { UserPreferenceRepository } from "../repositories/user_preference_repository";
+import { AnimatedInfoController } from "../screens/animated_info/animated_info_controller";
+import { AnimatedInfoScreen } from "../screens/animated_info/animated_info_screen";
+import { InfoController } from "../screens/info/info_controller";
+import { InfoScreen } from "../screens/info/info_screen";
 import { LanguageSelectorController } from "../screens/language_selector/language_selector_controller";
 import { LanguageSelectorScreen } from "../screens/language_selector/language_selector_screen";
+import { GettingPraisedController } from "../screens/learn/games_and_tests/getting_praised/getting_praised_controller";
+import { GettingPraisedScreen } from "../screens/learn/games_and_tests/getting_praised/getting_praised_screen";
 import { LessonPickerController } from "../screens/learn/lessons/lesson_view/lesson_picker/lesson_picker_controller";
 import { LessonPickerScreen } from "../screens/learn/lessons/lesson_view/lesson_picker/lesson_picker_screen";
 import { LessonViewPage } from "../screens/learn/lessons/lesson_view/lesson_view_screen";
 import { LessonsPage } from "../screens/learn/lessons/lessons_overview/lessons_screen";
+import { ActivitiesPickerController } from "../screens/learn/training_setup/activities_picker/activities_picker_controller";
+import { ActivitiesPickerScreen } from "../screens/learn/training_setup/activities_picker/activities_picker_screen";
+import { LanguageDirectionChooserScreen } from "../screens/learn/training_setup/language_chooser/language_direciton_chooser_screen";
+import { LanguageDirectionChooserController } from "../screens/learn/training_setup/language_chooser/language_direction_chooser_controller";
+import { SelectVocabAmountToTestController } from "../screens/learn/training_setup/select_vocab_amount_to_test/select_vocab_amount_to_test_controller";
+import { SelectVocabAmountToTestScreen } from "../screens/learn/training_setup/select_vocab_amount_to_test/select_vocab_amount_to_test_screen";
 import { LoginController } from "../screens/login_register/login/login_controller";
 import { LoginScreen } from "../screens/login_register/login/login_screen";
 import {
@@ -25,6 +37,8 @@ import {
 } from "../screens/login_register/registration/registration_screens";
 import { MigrationController } from "../screens/migration/migration_controller";
 import { MigrationScreen } from "../screens/migration/migration_screen";
+import { NotificationsCenterController } from "../screens/notifications_center/notifications_center_controller";
+import { NotificationsCenterScreen } from "../screens/notifications_center/notifications_center_screen";
 import { RootTab, RootTabProperties } from "../screens/root_tab/root_tab";
 import {
   RootTabPlaceholderController,
@@ -199,27 +213,35 @@ export const routeTable: readonly RouteConfiguration[] = [
   ),
   new RouteConfiguration(
     "activitiesPickerScreen",
-    ifArgument(TrainingConfiguration, () => placeholder("activitiesPickerScreen")),
+    ifArgument(TrainingConfiguration, (configuration) => (
+      <ActivitiesPickerScreen controller={new ActivitiesPickerController(configuration)} />
+    )),
     RouteTransition.push,
   ),
   new RouteConfiguration(
     "gettingPraised",
-    ifArgument(GettingPraisedCase, () => placeholder("gettingPraised")),
+    ifArgument(GettingPraisedCase, (praiseCase) => (
+      <GettingPraisedScreen controller={new GettingPraisedController(praiseCase)} />
+    )),
     RouteTransition.push,
   ),
   new RouteConfiguration(
     "gettingPraisedModal",
-    ifArgument(GettingPraisedCase, () => placeholder("gettingPraisedModal")),
+    ifArgument(GettingPraisedCase, (praiseCase) => (
+      <GettingPraisedScreen controller={new GettingPraisedController(praiseCase)} />
+    )),
     RouteTransition.modal,
   ),
   new RouteConfiguration(
     "infoScreen",
-    ifArgument(InfoScreenModel, () => placeholder("infoScreen")),
+    ifArgument(InfoScreenModel, (model) => <InfoScreen controller={new InfoController(model)} />),
     RouteTransition.dynamicModal,
   ),
   new RouteConfiguration(
     "animatedInfoScreen",
-    ifArgument(AnimatedInfoScreenModel, () => placeholder("animatedInfoScreen")),
+    ifArgument(AnimatedInfoScreenModel, (model) => (
+      <AnimatedInfoScreen controller={new AnimatedInfoController(model)} />
+    )),
     RouteTransition.modal,
   ),
   new RouteConfiguration(
@@ -393,7 +415,9 @@ export const routeTable: readonly RouteConfiguration[] = [
   ),
   new RouteConfiguration(
     "selectVocabAmountToTest",
-    ifArgument(TrainingConfiguration, () => placeholder("selectVocabAmountToTest")),
+    ifArgument(TrainingConfiguration, (configuration) => (
+      <SelectVocabAmountToTestScreen controller={new SelectVocabAmountToTestController(configuration)} />
+    )),
     RouteTransition.modal,
   ),
   new RouteConfiguration(
@@ -413,7 +437,9 @@ export const routeTable: readonly RouteConfiguration[] = [
   ),
   new RouteConfiguration(
     "languageDirectionChooser",
-    ifArgument(TrainingConfiguration, () => placeholder("languageDirectionChooser")),
+    ifArgument(TrainingConfiguration, (configuration) => (
+      <LanguageDirectionChooserScreen controller={new LanguageDirectionChooserController(configuration)} />
+    )),
     RouteTransition.push,
   ),
   new RouteConfiguration(
@@ -433,7 +459,7 @@ export const routeTable: readonly RouteConfiguration[] = [
   ),
   new RouteConfiguration(
     "notificationCenterScreen",
-    noArgument(() => placeholder("notificationCenterScreen")),
+    noArgument(() => <NotificationsCenterScreen controller={new NotificationsCenterController()} />),
     RouteTransition.dynamicModal,
   ),
   new RouteConfiguration(

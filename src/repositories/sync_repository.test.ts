@@ -8,7 +8,16 @@ import { CreateVocabularyItemUseCase } from "../use_cases/create_vocabulary_item
 import { DeleteVocabularyItemsUseCase } from "../use_cases/delete_vocabulary_items_use_case";
 import { SyncUseCase } from "../use_cases/sync_use_case";
 import { UpdateVocabularyItemUseCase } from "../use_cases/update_vocabulary_item_use_case";
-import { type DataTestKit, de, en, item, json, settle, setUpDataLayer, userLesson } from "./data_test_kit";
+import {
+  type DataTestKit,
+  de,
+  en,
+  item,
+  json,
+  settle,
+  setUpDataLayer,
+  userLesson,
+} from "./data_test_support";
 import { LessonRepository } from "./lesson_repository";
 import { SyncRepository } from "./sync_repository";
 import { VocabItemRepository } from "./vocab_item_repository";

@@ -36,6 +36,11 @@ export class AuthenticationRepository {
   private msServiceToken: string | null = null;
   /** The sign-in session of the token: a renewal keeps it, a new sign-in and a logout move it on. */
   private session = 0;
+  /** Changes of the pending sign-outs, one after another. */
+  private pendingWork: Promise<unknown> = Promise.resolve();
+  /** The refresh tokens whose sign-out is under way, and the run that sends the pending ones. */
+  private readonly revoking = new Set<string>();
+  private sendingPending: Promise<void> | null = null;
 
   constructor(private readonly store: SecureStore) {}
 
@@ -112,22 +117,34 @@ export class AuthenticationRepository {
   async signOutSession(token: AuthToken): Promise<void> {
     const refreshToken = token.refreshToken;
     if (refreshToken === null) return;
-    await this.changePending((list) => (list.includes(refreshToken) ? list : [...list, refreshToken]));
-    const kept = await this.revoke(refreshToken, token.accessToken);
-    await this.changePending((list) =>
-      list.flatMap((entry) => (entry !== refreshToken ? [entry] : kept === null ? [] : [kept])),
-    );
+    this.revoking.add(refreshToken);
+    try {
+      await this.changePending((list) => (list.includes(refreshToken) ? list : [...list, refreshToken]));
+      await this.replacePending(refreshToken, await this.revoke(refreshToken, token.accessToken));
+    } finally {
+      this.revoking.delete(refreshToken);
+    }
   }
 
-  /** Sends the sign-outs of earlier logouts that the server has not answered yet. */
-  async sendPendingSignOuts(): Promise<void> {
-    for (const refreshToken of await this.pending(() => this.readPending())) {
-      const kept = await this.revoke(refreshToken, null);
-      if (kept === refreshToken) continue;
-      await this.changePending((list) =>
-        list.flatMap((entry) => (entry !== refreshToken ? [entry] : kept === null ? [] : [kept])),
-      );
-    }
+  /** Sends the sign-outs of earlier logouts that the server has not answered yet; one run at a time. */
+  sendPendingSignOuts(): Promise<void> {
+    this.sendingPending ??= (async () => {
+      for (const refreshToken of await this.pending(() => this.readPending())) {
+        if (this.revoking.has(refreshToken)) continue;
+        const kept = await this.revoke(refreshToken, null);
+        if (kept !== refreshToken) await this.replacePending(refreshToken, kept);
+      }
+    })().finally(() => {
+      this.sendingPending = null;
+    });
+    return this.sendingPending;
+  }
+
+  /** Puts `kept` (the refresh token to try again with) in the place of `refreshToken`, or drops it. */
+  private replacePending(refreshToken: string, kept: string | null): Promise<void> {
+    return this.changePending((list) =>
+      list.flatMap((entry) => (entry !== refreshToken ? [entry] : kept === null ? [] : [kept])),
+    );
   }
 
   /**
@@ -160,8 +177,6 @@ export class AuthenticationRepository {
       return serverAnswered(error) ? null : renewed.refreshToken;
     }
   }
-
-  private pendingWork: Promise<unknown> = Promise.resolve();
 
   /** Runs changes of the pending sign-outs one after another. */
   private pending<T>(work: () => Promise<T>): Promise<T> {

@@ -10,8 +10,10 @@ import { AuthenticationRepository } from "../repositories/token_repository";
 import {
   AuthMethod,
   apiPath,
+  ConnectionFailure,
   DomainError,
   ErrorWithCode,
+  InvalidPathSegment,
   MultipartForm,
   NetworkingError,
   NetworkingRequest,
@@ -64,13 +66,13 @@ describe("NetworkingService error mapping", () => {
   });
 
   it.each(["connection", "connectTimeout", "receiveTimeout"] as const)(
-    "maps a %s failure to 601",
+    "maps a %s failure to 601, told apart as a connection failure",
     async (kind) => {
       kit.http.handler = () => {
         throw new HttpTransportError(kind);
       };
       const error = await failureOf(perform(new NetworkingRequest("/languages", "GET")));
-      expect(error).toBeInstanceOf(ErrorWithCode);
+      expect(error).toBeInstanceOf(ConnectionFailure);
       expect((error as ErrorWithCode).code).toBe(601);
     },
   );
@@ -134,6 +136,21 @@ describe("NetworkingService request shape", () => {
     const [request] = kit.backend.seen;
     expect(request.raw.url).toContain("/learning_groups/a%2Fb%3Fc/users?q=x%26y%3Dz+%23&page=2");
     expect(request.query.get("q")).toBe("x&y=z #");
+  });
+
+  it.each([
+    [".", "."],
+    ["..", ".."],
+    ["a lone high surrogate", "a\uD83D"],
+    ["a lone low surrogate", "\uDE00b"],
+  ])("refuses a path segment of %s before anything is sent", (_name, id) => {
+    expect(() => apiPath`/learning_groups/${id}/users`).toThrow(InvalidPathSegment);
+  });
+
+  it("keeps dots inside a segment and paired surrogates", () => {
+    expect(apiPath`/learning_groups/${"..a"}/lessons/${"😀."}`).toBe(
+      "/learning_groups/..a/lessons/%F0%9F%98%80.",
+    );
   });
 
   it("sends a map as JSON and a form as multipart in the order of its fields", async () => {

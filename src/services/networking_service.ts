@@ -5,6 +5,7 @@ import { AuthMethod } from "./auth_method";
 import { isJsonObject } from "./cast";
 import { DomainError } from "./domain_error";
 import { ErrorWithCode } from "./error_with_code";
+import { ConnectionFailure } from "./networking_error";
 import { MultipartForm, type NetworkingRequest, type RequestBody } from "./networking_request";
 import { NetworkingResponse } from "./response_code";
 import type { AccessTokens } from "./session_tokens";
@@ -13,10 +14,11 @@ import { SharedPreferencesService } from "./shared_preferences_service";
 export { AuthMethod, authMethodText } from "./auth_method";
 export { DomainError } from "./domain_error";
 export { ErrorWithCode } from "./error_with_code";
-export { NetworkingError } from "./networking_error";
+export { ConnectionFailure, NetworkingError } from "./networking_error";
 export {
   apiPath,
   type HttpMethod,
+  InvalidPathSegment,
   type MultipartEntry,
   type MultipartFile,
   MultipartForm,
@@ -159,7 +161,7 @@ export class NetworkingService {
       }
       return new ErrorWithCode(ErrorWithCode.noUsableAnswer);
     }
-    if (error instanceof HttpTransportError) return new ErrorWithCode(ErrorWithCode.noUsableAnswer);
+    if (error instanceof HttpTransportError) return new ConnectionFailure();
     return error;
   }
 }

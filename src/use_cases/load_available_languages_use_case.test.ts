@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { locator } from "../modules/service_registry";
 import { FakeHttpClient } from "../platform/http";
-import { type DataTestKit, json, setUpDataLayer } from "../repositories/data_test_kit";
+import { type DataTestKit, json, setUpDataLayer } from "../repositories/data_test_support";
 import { LanguageRepository } from "../repositories/language_repository";
 import { SvgImageRepository, svgImageSource } from "../repositories/svg_image_repository";
 import { BoxName } from "../services/database_service";
@@ -63,7 +63,7 @@ describe("languages and flags", () => {
     await load();
     kit.backend.on("GET /languages", json(500, { code: 1, message: "down" }));
     locator.get(LanguageRepository).languages = [];
-    await load();
+    expect(await load()).toMatchObject({ code: 1, httpStatusCode: 500 });
     expect(locator.get(LanguageRepository).languages).toHaveLength(2);
   });
 

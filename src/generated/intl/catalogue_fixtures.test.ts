@@ -7,6 +7,9 @@ import {
   resetCurrentLocaleForTests,
   setCurrentLocale,
 } from "./message_lookup";
+import germanTexts from "./messages_de-DE.json";
+import englishTexts from "./messages_en.json";
+import untranslatedKeys from "./untranslated-keys.json";
 
 type Piece = string | { arg: string };
 interface ParameterisedFixture {
@@ -80,6 +83,22 @@ describe.each(Object.entries(fixtures))("catalogue fixture %s", (file, fixture) 
     return lookup;
   };
 
+  it("is created once and lists for review every plain text that is neither quoted nor taken over", () => {
+    const lookup = catalogue();
+    expect(module?.messages()).toBe(lookup);
+    const listed = new Set((untranslatedKeys as Record<string, string[]>)[lookup.localeName] ?? []);
+    const german: Record<string, string> = germanTexts;
+    const english: Record<string, string> = englishTexts;
+    const unaccounted = [...lookup.messages]
+      .filter(([key, message]) => typeof message === "string" && !Object.hasOwn(fixture.quoted, key))
+      .filter(([key, message]) => !listed.has(key) && message !== german[key] && message !== english[key])
+      .map(([key]) => key);
+    expect(unaccounted).toEqual([]);
+    expect(
+      [...listed].filter((key) => Object.hasOwn(fixture.quoted, key) || !lookup.messages.has(key)),
+    ).toEqual([]);
+  });
+
   it("holds every quoted plain text exactly", () => {
     const messages = catalogue().messages;
     const wrong = Object.entries(fixture.quoted).filter(([key, text]) => messages.get(key) !== text);
@@ -106,22 +125,22 @@ describe.each(Object.entries(fixtures))("catalogue fixture %s", (file, fixture) 
     expect(Object.keys(fixture.parameterised)).toHaveLength(83);
   });
 
-  it("selects the plural forms by the locale's rules", () => {
+  it("selects the plural forms of every plural message by the locale's rules", () => {
     const lookup = catalogue();
     const forms = selectedForms[lookup.localeName] ?? [];
-    // Every plural message with a form of its own for each category of the locale.
-    const [key, message] =
-      Object.entries(fixture.parameterised).find(
-        ([, candidate]) =>
-          candidate.kind === "plural" &&
-          new Set(Object.values(candidate.forms ?? {}).map((pieces) => JSON.stringify(pieces))).size ===
-            new Set(forms).size,
-      ) ?? [];
-    if (key === undefined || message === undefined) throw new Error("no plural message with distinct forms");
-    const shown = selectionCounts.map((count) => apply(lookup.messages.get(key), message, count));
-    const wanted = selectionCounts.map((count, index) =>
-      expected(message.forms?.[forms[index] ?? "other"] ?? [], message, count),
-    );
-    expect(shown).toEqual(wanted);
+    const plurals = Object.entries(fixture.parameterised).filter(([, message]) => message.kind === "plural");
+    expect(plurals).toHaveLength(30);
+    const wrong: string[] = [];
+    for (const [key, message] of plurals) {
+      selectionCounts.forEach((count, index) => {
+        const form = forms[index] ?? "other";
+        // A form the message lacks falls back to its other form.
+        const pieces = message.forms?.[form] ?? message.forms?.other ?? [];
+        if (apply(lookup.messages.get(key), message, count) !== expected(pieces, message, count)) {
+          wrong.push(`${key} (${count})`);
+        }
+      });
+    }
+    expect(wrong).toEqual([]);
   });
 });

@@ -296,6 +296,58 @@ describe("stored bytes", () => {
     }
   });
 
+  it.each([
+    0,
+    1,
+    -1,
+    2 ** 52 - 1,
+    2 ** 52,
+    -(2 ** 52),
+    2 ** 52 + 1,
+    -(2 ** 52 + 1),
+    2 ** 53 - 1,
+    -(2 ** 53 - 1),
+  ])("reads back the integer %d with its sign, in a number field and in a queued payload", (n) => {
+    expect(roundTrip(lessonAdapter, lesson.copyWith({ itemsCount: n })).itemsCount).toBe(n);
+    const op = new SyncOperation({ id: "op", resource: null, action: null, payload: { n }, createdAt: n });
+    const back = roundTrip(syncOperationAdapter, op);
+    expect([back.payload?.n, back.createdAt]).toEqual([n, n]);
+  });
+
+  it.each([
+    ["the earliest", "-271821-04-20T00:00:00Z"],
+    ["the latest", "+275760-09-13T00:00:00Z"],
+    ["an early", "-100000-01-01T00:00:00Z"],
+  ])("reads back %s date the readers take", (_name, text) => {
+    const date = DateTime.parse(text);
+    const back = roundTrip(vocabularyItemAdapter, item.copyWith({ updatedAt: date }));
+    expect(back.updatedAt?.millisecondsSinceEpoch).toBe(date.millisecondsSinceEpoch);
+  });
+
+  it("keeps a map key __proto__ as an entry, in a queued payload and in a voice's properties", () => {
+    const payload = JSON.parse('{"__proto__": {"polluted": true}, "id": "I1"}');
+    const op = new SyncOperation({ id: "op", resource: null, action: null, payload, createdAt: 1 });
+    const back = roundTrip(syncOperationAdapter, op).payload as Record<string, unknown>;
+    expect(Object.keys(back)).toEqual(["__proto__", "id"]);
+    expect(Object.getOwnPropertyDescriptor(back, "__proto__")?.value).toEqual({ polluted: true });
+    expect((back as { polluted?: unknown }).polluted).toBeUndefined();
+
+    const texts = ["name", "displayName", "localName", "shortName", "gender", "locale", "localeName"];
+    const voice = new SpeechVoice({
+      ...Object.fromEntries(
+        [...texts, "sampleRateHertz", "voiceType", "status", "wordsPerMinute"].map((k) => [k, ""]),
+      ),
+      id: "v",
+      styleList: [],
+      extendedPropertyMap: JSON.parse('{"__proto__": "x", "k": "y"}'),
+    } as unknown as ConstructorParameters<typeof SpeechVoice>[0]);
+    const map = roundTrip(ttsLanguageAdapter, voice).extendedPropertyMap;
+    expect(Object.entries(map)).toEqual([
+      ["__proto__", "x"],
+      ["k", "y"],
+    ]);
+  });
+
   it("fails a cut body", () => {
     const bytes = encode(vocabularyItemAdapter, item);
     for (const cut of [1, 3, 10, bytes.length - 1]) {

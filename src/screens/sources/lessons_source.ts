@@ -1,5 +1,6 @@
 import { HXValue } from "../../hx/hx_value";
 import type { LanguagePair } from "../../model/language";
+import type { Lesson } from "../../model/lesson";
 import { locator } from "../../modules/service_registry";
 import { LanguageRepository } from "../../repositories/language_repository";
 import { LessonRepository } from "../../repositories/lesson_repository";
@@ -15,11 +16,14 @@ export interface StoredLessonRow {
   id: string | null;
   name: string;
   items: number;
+  /** The lesson itself, for the screen a row opens. */
+  lesson: Lesson;
 }
 
 /** The languages, the learner's preferences, and the lessons and items on this device. */
 export interface LessonsSource {
-  loadAvailableLanguages(): Promise<void>;
+  /** The failure that the stored languages stood in for; null when the server's were loaded. */
+  loadAvailableLanguages(): Promise<unknown>;
   loadUserPreference(): Promise<void>;
   /** The language pair of the current preferences, none when there is none. */
   currentLanguageContext(): unknown;
@@ -48,6 +52,7 @@ export function registryLessonsSource(): LessonsSource {
         id: lesson.id,
         name: lesson.name,
         items: items.vocabItemCountInLesson(lesson.id),
+        lesson,
       }));
   };
   /** Runs a load, then shows its lessons. */

@@ -26,6 +26,8 @@ export class FakeStartupServices implements AllSources {
   readonly calls: string[] = [];
   readonly errors: unknown[] = [];
   readonly events: AnalyticsParameter[] = [];
+  /** The text of each retry dialog: "connection" or "could not load". */
+  readonly retryTexts: string[] = [];
   readonly scheduler = new FakeScheduler();
   token: unknown = null;
   online = true;
@@ -77,8 +79,15 @@ export class FakeStartupServices implements AllSources {
     this.step("hasNetworkConnection", () => this.online);
   showNoConnectionInfoIfNeeded: Impl<"showNoConnectionInfoIfNeeded"> = async () =>
     this.step("showNoConnectionInfoIfNeeded", () => undefined);
-  showFirstLaunchRetryDialog: Impl<"showFirstLaunchRetryDialog"> = async () =>
-    this.step("showFirstLaunchRetryDialog", () => undefined);
+  showFirstLaunchRetryDialog: Impl<"showFirstLaunchRetryDialog"> = async (_context, couldNotLoad) =>
+    this.step("showFirstLaunchRetryDialog", () => {
+      this.retryTexts.push(couldNotLoad ? "could not load" : "connection");
+    });
+  showLoadFailedNotice: Impl<"showLoadFailedNotice"> = async () =>
+    this.step("showLoadFailedNotice", () => undefined);
+  /** The failures that count as the server not reached. */
+  readonly connectionFailures = new Set<unknown>();
+  isConnectionFailure: Impl<"isConnectionFailure"> = (error) => this.connectionFailures.has(error);
   requestPushPermission: Impl<"requestPushPermission"> = async () =>
     this.step("requestPushPermission", () => undefined);
   openUrl: Impl<"openUrl"> = async (_context, title, url) => {
@@ -99,7 +108,7 @@ export class FakeStartupServices implements AllSources {
   getMigrationStatus: Impl<"getMigrationStatus"> = async () =>
     this.step("getMigrationStatus", () => this.migrationStatuses.shift() ?? MigrationStatus.in_progress);
   loadAvailableLanguages: Impl<"loadAvailableLanguages"> = async () =>
-    this.step("loadAvailableLanguages", () => undefined);
+    this.step("loadAvailableLanguages", () => null);
   loadUserPreference: Impl<"loadUserPreference"> = async () =>
     this.step("loadUserPreference", () => undefined);
   currentLanguageContext: Impl<"currentLanguageContext"> = () =>

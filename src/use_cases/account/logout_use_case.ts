@@ -1,6 +1,6 @@
+import { unawaited } from "../../extensions/unawaited";
 import { locator, type Token } from "../../modules/service_registry";
 import { AuthenticationRepository } from "../../repositories/token_repository";
-import { unawaited } from "../../repositories/unawaited";
 import { UserPreferenceRepository } from "../../repositories/user_preference_repository";
 import { UserRepository } from "../../repositories/user_repository";
 import { UserStatisticRepository } from "../../repositories/user_statistic_repository";

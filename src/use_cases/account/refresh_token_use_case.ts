@@ -1,7 +1,7 @@
 import { AuthenticationAPI } from "../../api/authentication_api";
+import { unawaited } from "../../extensions/unawaited";
 import { locator } from "../../modules/service_registry";
 import { AuthenticationRepository } from "../../repositories/token_repository";
-import { unawaited } from "../../repositories/unawaited";
 import { DomainError } from "../../services/domain_error";
 import type { SessionToken } from "../../services/session_tokens";
 import { LogoutUseCase } from "./logout_use_case";

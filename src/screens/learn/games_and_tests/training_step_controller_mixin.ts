@@ -18,6 +18,7 @@ import {
   AnimatedInfoScreenModel,
   getStageTextDelegate,
 } from "../../animated_info/animated_info_screen_model";
+import { closeTrainingWithConfirmation } from "./dialogs/quit_training_dialog";
 
 const logOptions = { tag: "Training", subTag: "progressToNextStage" };
 const describeItem = (item: VocabularyItem) =>
@@ -77,6 +78,11 @@ export function TrainingStepController<TBase extends ControllerClass>(Base: TBas
         case ProgressionResult.notProgressed:
           break;
       }
+    }
+
+    /** Asks before leaving the session; true when the learner confirmed and the session was left. */
+    closeWithConfirmationDialog(): Promise<boolean> {
+      return closeTrainingWithConfirmation(this.context);
     }
 
     /** Replaces the ended activity by the screen its end leads to (`TrainingState.computeNextScreen`). */

@@ -14,7 +14,6 @@ import { ClickTextValues } from "../../../model/analytics_parameters/analytics_p
 import type { LoginRegisterOnClose } from "../../../model/non_domain";
 import type { UserProfile } from "../../../model/user_profile";
 import { locator } from "../../../modules/service_registry";
-import { ForgotPasswordScreenArguments } from "../../../navigation/route_arguments";
 import { UserRepository } from "../../../repositories/user_repository";
 import { VocabItemRepository } from "../../../repositories/vocab_item_repository";
 import { AnalyticsService, UserPropertyNames } from "../../../services/analytics_service";
@@ -26,6 +25,7 @@ import { LoginUseCase } from "../../../use_cases/account/login_use_case";
 import { SyncUseCase } from "../../../use_cases/sync_use_case";
 import { LXButtonStatus } from "../../../widgets/lx_button";
 import { TextEditingController } from "../../../widgets/lx_text_editing_controller";
+import { ForgotPasswordScreenArguments } from "../forgot_password/forgot_password_screen_arguments";
 import { LoginRegisterController, setIfOpen, showFailureDialog } from "../login_register_controller";
 
 /** The login button's enabled rule, on the identifier as typed: an e-mail address or 6 characters. */

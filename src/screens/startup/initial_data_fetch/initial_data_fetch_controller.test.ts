@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { UserProfile } from "../../../model/user_profile";
-import { LessonsScreenArguments } from "../../../navigation/route_arguments";
+import { LessonsScreenArguments } from "../../learn/lessons/lessons_overview/lessons_screen_arguments";
 import {
   attach,
   FakeStartupServices,

@@ -23,9 +23,9 @@ export function LXCarouselSlide({ slide }: { slide: LXCarouselSlideData }): Reac
   }, [level]);
   return (
     <div className="carousel-slide" data-testid="carousel-slide">
-      <h2 className="carousel-slide-title" style={r.fonts.header1bold()}>
+      <h1 className="carousel-slide-title" style={r.fonts.header1bold()}>
         {slide.title}
-      </h2>
+      </h1>
       <img className="carousel-slide-picture" src={assetUrl(slide.imageAssetPath)} alt="" />
       <p className="carousel-slide-description" style={r.fonts.body1Medium(r.colors.white)}>
         {slide.description}

@@ -13,7 +13,7 @@ import { VocabularyItem } from "../../../../model/vocabulary_item";
 import { locator } from "../../../../modules/service_registry";
 import type { NavigatorState } from "../../../../navigation/navigator";
 import { attach, fakeNavigator, routeNames, settle } from "../../../../navigation/navigator_test_support";
-import { json } from "../../../../repositories/data_test_kit";
+import { json } from "../../../../repositories/data_test_support";
 import { LessonRepository } from "../../../../repositories/lesson_repository";
 import { VocabItemRepository } from "../../../../repositories/vocab_item_repository";
 import { BoxName } from "../../../../services/database_service";

@@ -1,5 +1,6 @@
 import { createElement, type ReactNode } from "react";
 import { registeredTrainingState } from "../../../../business_logic/training_state";
+import { unawaited } from "../../../../extensions/unawaited";
 import { S } from "../../../../generated/l10n";
 import { HXList, HXValue } from "../../../../hx/hx_value";
 import {
@@ -21,7 +22,6 @@ import { locator } from "../../../../modules/service_registry";
 import { GroupRepository } from "../../../../repositories/group_repository";
 import { LessonRepository } from "../../../../repositories/lesson_repository";
 import { AuthenticationRepository } from "../../../../repositories/token_repository";
-import { unawaited } from "../../../../repositories/unawaited";
 import { VocabItemRepository } from "../../../../repositories/vocab_item_repository";
 import { AnalyticsService } from "../../../../services/analytics_service";
 import { NetworkConnectionChecker } from "../../../../services/network_connection_checker";

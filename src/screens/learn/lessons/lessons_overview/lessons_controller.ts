@@ -1,4 +1,5 @@
 import { createElement } from "react";
+import { unawaited } from "../../../../extensions/unawaited";
 import { S } from "../../../../generated/l10n";
 import type { HXSubscription } from "../../../../hx/hx_stream";
 import { HXList, HXValue } from "../../../../hx/hx_value";
@@ -15,7 +16,6 @@ import { type Lesson, LessonOrigin } from "../../../../model/lesson";
 import { locator } from "../../../../modules/service_registry";
 import { LessonRepository } from "../../../../repositories/lesson_repository";
 import { AuthenticationRepository } from "../../../../repositories/token_repository";
-import { unawaited } from "../../../../repositories/unawaited";
 import { UserPreferenceRepository } from "../../../../repositories/user_preference_repository";
 import { AnalyticsService } from "../../../../services/analytics_service";
 import { NetworkConnectionChecker } from "../../../../services/network_connection_checker";
