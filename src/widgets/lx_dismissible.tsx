@@ -23,7 +23,7 @@ export interface LXDismissibleProps {
   onLongPress?: () => void;
   /** Part of the width a drag must pass. */
   threshold?: number;
-  /** Pixels the content stands shifted to the end while at rest. */
+  /** Room (in pixels) kept free before the content, for what the screen shows there. */
   restOffset?: number;
   testId?: string;
 }
@@ -125,7 +125,12 @@ export function LXDismissible(props: LXDismissibleProps): ReactNode {
 
   const background = dx < 0 ? props.endToStartBackground : dx > 0 ? props.startToEndBackground : null;
   return (
-    <div ref={frame} className="lx-dismissible" data-testid={props.testId}>
+    <div
+      ref={frame}
+      className="lx-dismissible"
+      style={{ paddingLeft: restOffset }}
+      data-testid={props.testId}
+    >
       {background !== null && background !== undefined && (
         <div className={`lx-dismissible-background ${dx < 0 ? "lx-end-to-start" : "lx-start-to-end"}`}>
           {background}
@@ -134,7 +139,7 @@ export function LXDismissible(props: LXDismissibleProps): ReactNode {
       <div
         className="lx-dismissible-content"
         style={{
-          transform: `translateX(${dismissed ? "-100%" : `${dx + restOffset}px`})`,
+          transform: `translateX(${dismissed ? "-100%" : `${dx}px`})`,
           transition: settling || dismissed ? "transform 200ms ease-out" : "none",
         }}
         onPointerDown={onPointerDown}

@@ -329,7 +329,12 @@ function ListArea({ controller }: { controller: LessonViewController }): ReactNo
   const nothingFound = results.length === 0 && query !== "";
   const rows = results.length > 0 ? results : items;
   return (
-    <div ref={scroller} className="lesson-view-list" data-testid="lesson-view-list">
+    <div
+      ref={scroller}
+      className="lesson-view-list"
+      data-testid="lesson-view-list"
+      data-rows={nothingFound ? 0 : rows.length}
+    >
       <LXScrollContext value={scroller}>
         <DynamicMargin>
           <div className="lesson-view-list-inner">
