@@ -1,19 +1,10 @@
 import { isValidElement, type ReactElement, Suspense } from "react";
 import { describe, expect, it } from "vitest";
 import { User } from "../model/user";
-
-<<<<<<< HEAD
-
 import { LessonViewPage } from "../screens/learn/lessons/lesson_view/lesson_view_screen";
 import { LessonsPage } from "../screens/learn/lessons/lessons_overview/lessons_screen";
-
-=======
-
 import { LoginScreen } from "../screens/login_register/login/login_screen";
 import { AuthOrbScreen, LoginOrbScreen } from "../screens/login_register/login_orb/login_orb_screen";
-
->>>>>>> main
-
 import { MigrationScreen } from "../screens/migration/migration_screen";
 import { RootTabPlaceholderScreen } from "../screens/root_tab/root_tab_placeholder_screen";
 import { InitialDataFetchScreen } from "../screens/startup/initial_data_fetch/initial_data_fetch_screen";
@@ -51,14 +42,11 @@ const builtScreens = new Map<unknown, string>([
   [InitialDataFetchScreen, "initialDataFetchScreen"],
   [InitialDataUsageScreen, "initialDataUsage"],
   [MigrationScreen, "migration"],
-<<<<<<< HEAD
   [LessonsPage, "learn"],
   [LessonViewPage, "lessonView"],
-=======
   [LoginScreen, "login"],
   [LoginOrbScreen, "loginOrb"],
   [AuthOrbScreen, "/auth"],
->>>>>>> main
 ]);
 
 /** A page that loads its screen lazily stands for the screen inside its suspense boundary. */
