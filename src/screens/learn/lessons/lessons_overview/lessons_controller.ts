@@ -89,6 +89,7 @@ export class LessonsController extends RootTabController {
   private readonly lessonRepository = locator.get(LessonRepository);
   private readonly connectivity = locator.get(NetworkConnectionChecker);
   private loadedLessons: HXSubscription | null = null;
+  private stopReloadWhenOnline: (() => void) | null = null;
 
   readonly overviewRows = new HXList<LessonsOverviewRow>();
   readonly loggedIn = new HXValue<boolean>(false);
@@ -101,7 +102,10 @@ export class LessonsController extends RootTabController {
   ) {
     super(services);
     void this.computeLessonsVM();
-    this.loadedLessons = lessonsSource().storedLessons.stream.listen(() => void this.computeLessonsVM());
+    const lessons = lessonsSource();
+    this.loadedLessons = lessons.storedLessons.stream.listen(() => void this.computeLessonsVM());
+    // Lessons that could not load (the demo lessons, say) load again once the device is online again.
+    this.stopReloadWhenOnline = lessons.reloadWhenOnline();
   }
 
   private send(event: AnalyticsParameter): void {
@@ -141,6 +145,8 @@ export class LessonsController extends RootTabController {
   override async onClose(): Promise<void> {
     this.loadedLessons?.cancel();
     this.loadedLessons = null;
+    this.stopReloadWhenOnline?.();
+    this.stopReloadWhenOnline = null;
     this.overviewRows.dispose();
     this.loggedIn.dispose();
     this.searchShown.dispose();
