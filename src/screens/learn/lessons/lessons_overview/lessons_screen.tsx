@@ -43,9 +43,9 @@ export function LessonsLanguagesDirectionHeader({
       data-testid="lessons-direction"
     >
       {names[0] !== "" && <span>{names[0]}</span>}
-      <span aria-hidden="true" className="lessons-direction-arrow">
-        →
-      </span>
+      <svg className="lessons-direction-arrow" width={14} height={14} viewBox="0 0 24 24" aria-hidden="true">
+        <path d="M16 6l-1.4 1.4 3.6 3.6H3v2h15.2l-3.6 3.6L16 18l6-6z" fill="currentColor" />
+      </svg>
       {names[1] !== "" && <span>{names[1]}</span>}
     </div>
   );
