@@ -193,6 +193,7 @@ export function LessonsScreen({ controller }: { controller: LessonsController })
           avatarUrl={controller.avatarUrl}
           username={controller.username}
           email={controller.email}
+          onLoginTap={() => controller.onLoginTap()}
         />
         {wide && <div className="lessons-vertical-divider" />}
         <div className="root-tab-column lessons-column">
