@@ -21,6 +21,7 @@ import { userProfileAdapter } from "../model/user_profile.g";
 import { VocabularyItem } from "../model/vocabulary_item";
 import { vocabularyItemAdapter } from "../model/vocabulary_item.g";
 import { locator } from "../modules/service_registry";
+import { MainThreadSlices } from "../platform/main_thread";
 import { ObjectStore, type StoreOperation } from "../platform/object_store";
 import { SortedRecords } from "./database_service_index";
 import { ErrorService } from "./error_service";
@@ -355,10 +356,23 @@ export class DatabaseService {
     registerStoreAdapters();
   }
 
-  /** Opens the ten boxes one after another; a box already open stays as it is. */
+  /**
+   * Opens the ten boxes: their reads start together, and each box is decoded (in order) once its values
+   * are there. A box already open stays as it is.
+   */
   async openAllBoxes(): Promise<void> {
     await this.store.ensureBoxes(allBoxes.map(boxNameText));
-    for (const name of allBoxes) await this.openBox(name);
+    const reads = allBoxes.map((name) => {
+      if (this.open.has(name)) return null;
+      const read = this.store.readAll(boxNameText(name));
+      // A failure is raised where the box is opened; a later box is not opened after an earlier failed.
+      read.catch(() => {});
+      return read;
+    });
+    for (let i = 0; i < allBoxes.length; i++) {
+      const read = reads[i];
+      if (read !== null) await this.decodeBox(allBoxes[i], read);
+    }
   }
 
   /**
@@ -367,13 +381,27 @@ export class DatabaseService {
    */
   async openBox(name: BoxName): Promise<void> {
     if (this.open.has(name)) return;
-    const values = await this.store.readAll(boxNameText(name));
+    await this.decodeBox(name, this.store.readAll(boxNameText(name)));
+  }
+
+  /**
+   * Decodes a box's values into its records, in slices of a few milliseconds between which the main
+   * thread is free (a box of tens of thousands of items takes a few hundred), and opens the box.
+   */
+  private async decodeBox(name: BoxName, read: Promise<Uint8Array[]>): Promise<void> {
+    const values = await read;
     if (this.open.has(name)) return;
     const { cls, group } = boxSpecs[name];
     const box = new OpenBox(name, group);
     const reader = new StoreReader(values[0] ?? new Uint8Array(0), storeAdapters);
     const records: StoredRecord[] = [];
-    for (const bytes of values) {
+    const slices = new MainThreadSlices();
+    for (let i = 0; i < values.length; i++) {
+      if ((i & 255) === 255 && slices.due) {
+        await slices.pause();
+        if (this.open.has(name)) return;
+      }
+      const bytes = values[i];
       try {
         reader.reset(bytes);
         const record = reader.readEntry();
