@@ -32,3 +32,8 @@ export class MainThreadSlices {
     this.start = performance.now();
   }
 }
+
+/** Sets a named point in the page's performance timeline (for measurements from outside the app). */
+export function markTiming(name: string): void {
+  globalThis.performance?.mark?.(name);
+}

@@ -28,8 +28,9 @@ async function pair() {
     async commit(operations: StoreOperation[]) {
       await store.commit(operations);
       for (const op of operations) {
-        if (op.kind === "put") op.keys.forEach((k, i) => expected.set(k, text(op.values[i])));
-        else if (op.kind === "delete") for (const k of op.keys) expected.delete(k);
+        if (op.kind === "put") {
+          for (let i = 0; i < op.keys.length; i++) expected.set(op.keys[i], text(op.values[i]));
+        } else if (op.kind === "delete") for (const k of op.keys) expected.delete(k);
         else expected.clear();
       }
     },

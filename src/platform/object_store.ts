@@ -65,7 +65,7 @@ interface Change {
 }
 
 /** Records read at a time when a box is read record by record (each batch arrives in its own task). */
-const READ_BATCH = 5000;
+const READ_BATCH = 2000;
 /** A snapshot is written again once its journal has this many entries or names this many keys. */
 const REWRITE_ENTRIES = 32;
 const REWRITE_KEYS = 256;
