@@ -12,13 +12,10 @@ import { build, preview } from "vite";
 
 const OUT = "dist-bench-startup";
 const PRODUCTION_API = "https://api.saffra-app.example";
-/** Stored items, and the starts timed at each (each in a fresh browser profile, seeded anew). */
-const SIZES = [
-  { items: 0, rounds: 5 },
-  { items: 5000, rounds: 5 },
-  { items: 20_000, rounds: 3 },
-  { items: 50_000, rounds: 3 },
-];
+/** Stored items (`BENCH_STARTUP_SIZES`, comma-separated, picks others; the first is the baseline). */
+const SIZES = (process.env.BENCH_STARTUP_SIZES ?? "0,5000,20000,50000").split(",").map(Number);
+/** Starts timed at each size, each in a fresh browser profile seeded anew; the sizes take turns. */
+const ROUNDS = Number(process.env.BENCH_STARTUP_ROUNDS ?? 5);
 const TARGETS = new Map([
   [5000, 1.5],
   [20_000, 1.3],
@@ -90,7 +87,18 @@ async function startBackend(port) {
     detached: true,
   });
   const exited = new Promise((resolve) => child.once("exit", resolve));
+  // Interrupted, the run still ends the backend's whole group.
+  const interrupted = () => {
+    try {
+      process.kill(-child.pid, "SIGTERM");
+    } catch {}
+    process.exit(130);
+  };
+  process.once("SIGINT", interrupted);
+  process.once("SIGTERM", interrupted);
   const stop = async () => {
+    process.off("SIGINT", interrupted);
+    process.off("SIGTERM", interrupted);
     try {
       process.kill(-child.pid, "SIGTERM");
     } catch {
@@ -183,6 +191,8 @@ async function timedStart(browser, base, backendPort, items) {
         home: homeAt,
         longest: longest(0, homeAt),
         boxes: from === null || to === null ? null : longest(from, to),
+        marks: [from, to],
+        tasks,
       };
     });
   } finally {
@@ -204,12 +214,17 @@ export async function runStartupBench(browser) {
       preview: { host: "127.0.0.1", port: Number(process.env.BENCH_STARTUP_PORT ?? 4291), strictPort: false },
     });
     const base = server.resolvedUrls.local[0].replace(/\/$/, "");
-    const results = [];
-    for (const { items, rounds } of SIZES) {
-      const runs = [];
-      for (let i = 0; i < rounds; i++) runs.push(await timedStart(browser, base, backendPort, items));
-      results.push({ items, runs });
-    }
+    // Round by round, so that a change in the machine's load falls on every size alike.
+    const results = SIZES.map((items) => ({ items, runs: [] }));
+    for (let i = 0; i < ROUNDS; i++)
+      for (const result of results)
+        result.runs.push(await timedStart(browser, base, backendPort, result.items));
+    if (process.env.BENCH_DEBUG)
+      for (const { items, runs } of results)
+        for (const r of runs) {
+          const tasks = r.tasks.map((t) => [Math.round(t.start), Math.round(t.end - t.start)]);
+          console.error(items, Math.round(r.home), r.marks.map(Math.round), JSON.stringify(tasks));
+        }
     const empty = median(results[0].runs.map((r) => r.home));
     const rows = [];
     for (const { items, runs } of results) {
