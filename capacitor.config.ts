@@ -1,7 +1,7 @@
 /**
- * Capacitor configuration of the Android shell. The Capacitor CLI (which needs Node 22 and the
- * Android SDK) reads this file when the native project is made; its type is kept here so that the
- * file type-checks without the CLI installed.
+ * Capacitor configuration of the Android shell. The Capacitor CLI reads this file when
+ * `npm run cap:sync` updates `android/`; the CLI is not among the project's packages (it needs
+ * Node 22), so its type is kept here.
  */
 interface CapacitorConfig {
   appId: string;

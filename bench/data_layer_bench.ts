@@ -9,7 +9,7 @@ import { SyncAction, SyncOperation, SyncResource } from "../src/model/sync";
 import { locator } from "../src/modules/service_registry";
 import { FakeHttpClient } from "../src/platform/http";
 import { IndexedDbObjectStore } from "../src/platform/object_store";
-import { setUpDataLayer } from "../src/repositories/data_test_kit";
+import { setUpDataLayer } from "../src/repositories/data_test_support";
 import { LessonRepository } from "../src/repositories/lesson_repository";
 import { SyncRepository } from "../src/repositories/sync_repository";
 import { VocabItemRepository } from "../src/repositories/vocab_item_repository";

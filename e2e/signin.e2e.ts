@@ -1,41 +1,9 @@
 import { expect, type Page, test } from "@playwright/test";
 import type {} from "../src/testkit/testkit";
+import { expectStack, snap, startAtHome } from "./support/app";
 import { backend, DEMO_ACCOUNT } from "./support/backend";
 
 // The sign-in and registration flow against the development backend, from a started app.
-
-const names = (page: Page) =>
-  page.evaluate(() => window.__testkit.navigator.stack().map((r) => r.name as string));
-
-async function expectStack(page: Page, expected: string[]): Promise<void> {
-  await expect.poll(() => names(page), { timeout: 15_000 }).toEqual(expected);
-}
-
-/** A phone-size picture for review, once the page's transitions (not the spinners) have ended. */
-async function snap(page: Page, name: string): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
-  await page.screenshot({ path: `test-results/${name}.png` });
-}
-
-/** The app started before (no consent, no onboarding), on its home tab. */
-async function startAtHome(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    // Only the first page load of a test starts from a device that has seen the app before.
-    if (sessionStorage.getItem("e2e.started")) return;
-    sessionStorage.setItem("e2e.started", "1");
-    localStorage.setItem("CapacitorStorage.wipe_0_4_43", "anyValue_as_containsKey_is_used");
-    localStorage.setItem("CapacitorStorage.shouldShowInitialScreens", "false");
-  });
-  await page.goto("/");
-  await expectStack(page, ["home"]);
-}
 
 /** The account tab, with the sign-in flow opened as its sign-in entry opens it. */
 async function openLoginFromAccount(page: Page): Promise<void> {
@@ -91,5 +59,164 @@ test.describe("login", () => {
     await openLoginFromAccount(page);
     await loginScreen(page).getByRole("button", { name: "Schließen" }).click();
     await expectStack(page, ["account"]);
+  });
+});
+
+test.describe("registration", () => {
+  test("registers a new account, logs out, and logs in again with the user name", async ({ page }) => {
+    await startAtHome(page);
+    await openLoginFromAccount(page);
+    await loginScreen(page).getByRole("button", { name: "Hier registrieren" }).click();
+
+    const age = page.getByTestId("registration-age-screen");
+    await expect(age).toBeVisible();
+    const next = (step: typeof age) => step.getByRole("button", { name: "Weiter" });
+    await age.getByRole("textbox", { name: /^Alter/ }).fill("15");
+    await snap(page, "signin-registration-age");
+    await next(age).click();
+
+    const email = page.getByTestId("registration-email-screen");
+    await expect(email.getByText("Wie lautet die E-Mail-Adresse deiner Eltern?")).toBeVisible();
+    await email.getByRole("textbox", { name: /^E-Mail-Adresse/ }).fill(`${DEMO_ACCOUNT.email} `);
+    await next(email).click();
+    await expect(email.getByRole("alert")).toHaveText("Die E-Mail-Adresse wird bereits verwendet.");
+    await snap(page, "signin-registration-email-taken");
+    await email.getByRole("textbox", { name: /^E-Mail-Adresse/ }).fill("neu.lerner@test.example");
+    await next(email).click();
+
+    const username = page.getByTestId("registration-username-screen");
+    await expect(username).toBeVisible();
+    await username.getByRole("textbox", { name: /^Benutzername/ }).fill("neulerner");
+    await snap(page, "signin-registration-username");
+    await next(username).click();
+
+    const password = page.getByTestId("registration-password-screen");
+    await expect(password).toBeVisible();
+    await expect(password.getByRole("button", { name: "Informationen zum Datenschutz" })).toHaveCount(2);
+    await password.getByRole("textbox", { name: /^Passwort/ }).fill(" neues Passwort ");
+    await snap(page, "signin-registration-password");
+    await password.getByRole("button", { name: "Registrieren" }).click();
+    await expectStack(page, ["account"]);
+    expect(await page.evaluate(() => window.__testkit.client.username())).toBe("neulerner");
+
+    await page.evaluate(() => window.__testkit.client.logout());
+    await expectStack(page, ["home"]);
+    expect(await page.evaluate(() => window.__testkit.client.hasToken())).toBe(false);
+
+    await openLoginFromAccount(page);
+    await identifierField(page).fill("neulerner");
+    await passwordField(page).fill(" neues Passwort ");
+    await loginButton(page).click();
+    await expectStack(page, ["account"]);
+    expect(await page.evaluate(() => window.__testkit.client.username())).toBe("neulerner");
+  });
+});
+
+test.describe("language selector", () => {
+  const selector = (page: Page) => page.getByTestId("language-selector-screen");
+  const open = (page: Page) =>
+    page.evaluate(() => window.__testkit.navigator.pushNamed("languageSelectorScreen", "home"));
+  const closed = (page: Page, ticket: number) =>
+    expect.poll(() => page.evaluate((t) => window.__testkit.navigator.result(t)?.done, ticket)).toBe(true);
+
+  test("a pair without lessons shows the dialog; the reverse of the demo lessons' pair does not", async ({
+    page,
+  }) => {
+    await startAtHome(page);
+    let ticket = await open(page);
+    await expect(selector(page)).toBeVisible();
+    const source = selector(page).getByTestId("language-selector-source");
+    const target = selector(page).getByTestId("language-selector-target");
+    await expect(source.getByRole("button", { name: "Englisch" })).toHaveAttribute("aria-pressed", "true");
+    await expect(target.getByRole("button", { name: "Deutsch" })).toHaveAttribute("aria-pressed", "true");
+    await snap(page, "signin-language-selector");
+
+    await target.getByRole("button", { name: "Englisch" }).click();
+    await selector(page).getByRole("button", { name: "Bestätigen" }).click();
+    const dialog = page.getByRole("alertdialog");
+    await expect(dialog).toContainText("In dieser Sprachkombination hast du noch keine Lektion.");
+    await snap(page, "signin-language-selector-no-lessons");
+    await dialog.getByRole("button", { name: "OK" }).click();
+    await closed(page, ticket);
+    await expectStack(page, ["home"]);
+
+    ticket = await open(page);
+    await source.getByRole("button", { name: "Deutsch" }).click();
+    await selector(page).getByRole("button", { name: "Bestätigen" }).click();
+    await closed(page, ticket);
+    await expect(page.getByRole("alertdialog")).toHaveCount(0);
+
+    // Closing without confirming completes the opener's wait as well, so it refreshes.
+    ticket = await open(page);
+    await selector(page).getByRole("button", { name: "Schließen" }).click();
+    await closed(page, ticket);
+  });
+});
+
+test.describe("notifications centre", () => {
+  test("shows the fetched notifications with their ages, and the empty state when there are none", async ({
+    page,
+  }) => {
+    await startAtHome(page);
+    const centre = page.getByTestId("notifications-center-screen");
+    await page.evaluate(() => window.__testkit.navigator.pushNamed("notificationCenterScreen"));
+    await expect(centre.getByTestId("notifications-empty")).toContainText("Keine neuen Mitteilungen");
+    await snap(page, "signin-notifications-empty");
+    await centre.getByRole("button", { name: "Schließen" }).click();
+    await expectStack(page, ["home"]);
+
+    const login = await page.evaluate(
+      ([name, password]) => window.__testkit.client.login(name, password),
+      [DEMO_ACCOUNT.username, DEMO_ACCOUNT.password],
+    );
+    expect(login).toEqual({ ok: true });
+    const count = await page.evaluate(() => window.__testkit.client.fetchNotifications());
+    expect(count).toBeGreaterThan(0);
+    await page.evaluate(() => window.__testkit.navigator.pushNamed("notificationCenterScreen"));
+    await expect(centre.getByTestId("notification-item")).toHaveCount(count);
+    await snap(page, "signin-notifications");
+    const training = centre.getByRole("button", { name: "Training starten" });
+    if ((await training.count()) > 0) {
+      await training.first().click();
+      await expectStack(page, ["learn"]);
+    }
+  });
+});
+
+test.describe("info pages", () => {
+  test("the info page closes by its button; the animated page runs its continue action", async ({ page }) => {
+    await startAtHome(page);
+    await page.evaluate(() =>
+      window.__testkit.info.openInfo(
+        "Memorieren",
+        "images/memorize_info.png",
+        "Lerne die Vokabeln, bevor du sie testest.",
+        true,
+      ),
+    );
+    const info = page.getByTestId("info-screen");
+    await expect(info.getByTestId("info-mascot")).toBeVisible();
+    await snap(page, "signin-info");
+    await info.getByRole("button", { name: "Verstanden!" }).click();
+    await expectStack(page, ["home"]);
+
+    await page.evaluate(() => window.__testkit.info.openAnimatedInfo("daysInRow", 12));
+    const animated = page.getByTestId("animated-info-screen");
+    await expect(animated.getByText("Beeindruckend!")).toBeVisible();
+    await expect(
+      animated.getByTestId("animated-info-animation").getByText("12 Tage am Stück!"),
+    ).toBeAttached();
+    await snap(page, "signin-animated-info");
+    await animated.getByRole("button", { name: "Weiter zum Training" }).click();
+    expect(await page.evaluate(() => window.__testkit.info.continued)).toBe(1);
+    await animated.getByRole("button", { name: "Schließen" }).click();
+    await expectStack(page, ["home"]);
+    expect(await page.evaluate(() => window.__testkit.info.continued)).toBe(1);
+
+    await page.evaluate(() => window.__testkit.info.openAnimatedInfo("stage", 3));
+    await expect(
+      page.getByTestId("animated-info-animation").getByText("3", { exact: true }).first(),
+    ).toBeAttached();
+    await snap(page, "signin-animated-info-stage");
   });
 });

@@ -333,6 +333,28 @@ test.describe("initial data fetch and migration", () => {
     expect(paths.filter((p) => p.endsWith("/sync") || p.endsWith("/users"))).toEqual([]);
   });
 
+  test("a languages answer without a usable entry keeps the stored ones, so the next offline start reaches home", async ({
+    page,
+    context,
+  }) => {
+    await firstStart(page);
+    await backend.fail({ method: "GET", path: "/languages", raw: "[{}]" });
+    await page.reload();
+    // The restart says once that the data could not be loaded, then goes on with the stored languages.
+    const told = page.locator('.hx-page[data-phase="active"] [data-testid="lx-info-dialog"]');
+    await expect(told).toContainText("Ein Fehler ist aufgetreten", { timeout: 15_000 });
+    await snap(page, "startup-load-failed-notice");
+    await told.getByRole("button").click();
+    await expectOnly(page, "home");
+    await context.route("**/zq/bff/api/v1/**", (route) => route.abort("internetdisconnected"));
+    await page.addInitScript(() => localStorage.setItem("e2e.connectivity", "none"));
+    await page.reload();
+    const notice = page.locator('.hx-page[data-phase="active"] [data-testid="lx-info-dialog"]');
+    await expect(notice).toBeVisible({ timeout: 15_000 });
+    await notice.getByRole("button").click();
+    await expectOnly(page, "home");
+  });
+
   test("offline with stored lessons and items the app starts and shows them", async ({ page, context }) => {
     await firstStart(page);
     await page.evaluate(() => (window as unknown as StartupWindow).__testkit.startup.seedLessons(3, 4));

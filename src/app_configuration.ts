@@ -22,6 +22,10 @@ export abstract class AppConfiguration {
   abstract get imprintSupportEmail(): string;
   /** The recipient of the support e-mail. */
   abstract get contactSupportEmail(): string;
+  /** The web address a shared training result points to. */
+  get shareUrl(): string {
+    return "https://www.dazadovurazavi.example/app";
+  }
   /** The address of the FAQ page. */
   abstract get faqUrl(): string;
 

@@ -4,9 +4,11 @@ import { AppConfiguration } from "./app_configuration";
 import type { Environment } from "./env_config/environment";
 import { initLogger, logError } from "./extensions/logs_extensions";
 import { type AppPalette, MainApp } from "./main_app";
+import { sendPendingSignOutsWhenOnline } from "./modules/data_layer_bindings";
 import { RegistryInit } from "./modules/registry_init";
 import { locator, type ServiceRegistry } from "./modules/service_registry";
 import { frameworkErrors } from "./navigation/navigator_view";
+import { WebCrashReporter } from "./platform/crash_reporter";
 import { FirebaseCore } from "./platform/firebase_core";
 import { type PortBinding, registerPlatform } from "./platform/register_platform";
 import { StatusBar } from "./platform/status_bar";
@@ -55,6 +57,7 @@ export async function startApp(
 ): Promise<void> {
   // 1–2: the registry, filled before anything is created (the platform ports first).
   const registry = env.registry;
+  WebCrashReporter.fileLog = (text) => logError(text, { tag: "General", subTag: "CrashReporter" });
   registerPlatform(registry, env.platformOverrides);
   RegistryInit.registerDependencies(environment, configuration, registry);
 
@@ -93,6 +96,7 @@ export async function startApp(
     Promise.resolve(errorService.recordError(error, stack)).catch((e: unknown) => console.error(e));
   });
   void initLogger();
+  sendPendingSignOutsWhenOnline(registry);
   env.beforeRender?.(registry);
   env.render(<MainApp colors={colors} />);
 }

@@ -1,6 +1,5 @@
 import type { AuthToken } from "../model/auth_token";
 import { locator } from "../modules/service_registry";
-import { AuthenticationRepository } from "../repositories/token_repository";
 import { AuthMethod, NetworkingRequest, NetworkingService } from "../services/networking_service";
 import { expectStatus } from "./api_response";
 import { AuthHelper } from "./auth_helper";
@@ -21,23 +20,24 @@ export class AuthenticationAPI {
     expectStatus(response, 201);
   }
 
-  async refreshToken(): Promise<AuthToken> {
-    const refreshToken = await storedRefreshToken();
+  async refreshToken(refreshToken: string): Promise<AuthToken> {
     const response = await this.send(
       new NetworkingRequest("/refresh-token", "POST", { refresh_token: refreshToken }, null, AuthMethod.none),
     );
     return AuthHelper.handleAuthResponse(response);
   }
 
-  async signOut(): Promise<void> {
-    const response = await this.send(
-      new NetworkingRequest("/sign-out", "DELETE", null, null, AuthMethod.token),
-    );
+  /** Ends the session of `accessToken` (not repeated after a 401). */
+  async signOut(accessToken: string): Promise<void> {
+    const response = await locator
+      .get(NetworkingService)
+      .performRequest(new NetworkingRequest("/sign-out", "DELETE", null, null, AuthMethod.token), {
+        accessToken,
+      });
     expectStatus(response, 204);
   }
 
-  async globalSignOut(): Promise<void> {
-    const refreshToken = await storedRefreshToken();
+  async globalSignOut(refreshToken: string): Promise<void> {
     const response = await this.send(
       new NetworkingRequest(
         "/global-sign-out",
@@ -53,11 +53,4 @@ export class AuthenticationAPI {
   private send(request: NetworkingRequest) {
     return locator.get(NetworkingService).performRequest(request);
   }
-}
-
-async function storedRefreshToken(): Promise<string> {
-  const token = await locator.get(AuthenticationRepository).getToken();
-  const refreshToken = token?.refreshToken;
-  if (refreshToken === null || refreshToken === undefined) throw new Error("missing token");
-  return refreshToken;
 }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Lesson, LessonOrigin } from "../model/lesson";
 import { locator } from "../modules/service_registry";
-import { type DataTestKit, de, en, json, setUpDataLayer } from "../repositories/data_test_kit";
+import { type DataTestKit, de, en, json, setUpDataLayer } from "../repositories/data_test_support";
 import { LessonRepository } from "../repositories/lesson_repository";
 import { NetworkingError } from "../services/networking_error";
 import { DictionaryApi, dictionaryHintOf } from "./dictionary_api";

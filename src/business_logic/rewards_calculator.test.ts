@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, test } from "vitest";
+import { TrainingActivity as A, type TrainingActivity } from "../model/training_activity";
+import { TrainingConfiguration } from "../model/training_configuration";
 import { locator } from "../modules/service_registry";
 import { VocabItemRepository } from "../repositories/vocab_item_repository";
 import { GettingPraisedCase as G } from "./getting_praised_case";
 import { LessonProgressCalculator } from "./lesson_progress_calculator";
 import { RewardsCalculator } from "./rewards_calculator";
-import { TrainingActivity as A, type TrainingActivity } from "./training_activity";
-import { TrainingConfiguration } from "./training_configuration";
 import { TrainingState } from "./training_state";
-import { germanEnglish, setUpTraining, storeInMemory, vocab } from "./training_test_kit";
+import { germanEnglish, setUpTraining, storeInMemory, vocab } from "./training_test_support";
 
 beforeEach(async () => {
   await setUpTraining();

@@ -1,8 +1,8 @@
+import { TrainingActivity } from "../model/training_activity";
 import type { VocabularyItem } from "../model/vocabulary_item";
 import { locator } from "../modules/service_registry";
 import { LoggerService } from "../services/logger_service";
 import { GettingPraisedCase } from "./getting_praised_case";
-import { TrainingActivity } from "./training_activity";
 import type { TrainingState } from "./training_state";
 
 /** Points per stage an item rose into; the lower stages earn nothing. */

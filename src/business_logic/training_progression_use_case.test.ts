@@ -19,7 +19,7 @@ import {
   storeInMemory,
   type TrainingTestKit,
   vocab,
-} from "./training_test_kit";
+} from "./training_test_support";
 
 const MIN = 60_000;
 const H = 60 * MIN;

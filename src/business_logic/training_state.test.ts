@@ -1,13 +1,15 @@
 import { beforeEach, describe, expect, test } from "vitest";
 import { LanguageDirection } from "../model/language";
+import { TrainingActivity as A, type TrainingActivity } from "../model/training_activity";
+import { TrainingConfiguration } from "../model/training_configuration";
 import { VocabAmountToTestOption } from "../model/vocab_amount_to_test_option";
 import type { VocabularyItem } from "../model/vocabulary_item";
+import { locator } from "../modules/service_registry";
 import { SeededRandom } from "../platform/random";
+import { SharedPreferencesService } from "../services/shared_preferences_service";
 import { GettingPraisedCase } from "./getting_praised_case";
-import { TrainingActivity as A, type TrainingActivity } from "./training_activity";
-import { TrainingConfiguration } from "./training_configuration";
 import { RouteDescription, TrainingState } from "./training_state";
-import { de, en, englishGerman, setUpTraining, storeInMemory, vocab } from "./training_test_kit";
+import { de, en, englishGerman, setUpTraining, storeInMemory, vocab } from "./training_test_support";
 
 beforeEach(async () => {
   await setUpTraining();
@@ -261,6 +263,13 @@ describe("activities and items of a session", () => {
     [[null, A.flashcards, A.hangman, A.memorize], A.hangman],
   ])("after a test in %s practice goes on with %s", (activities, next) => {
     expect(new TrainingState(configuration(range(1), { activities })).getNextActivityAfterTest()).toBe(next);
+  });
+
+  test("an activity marks the demo lesson as trained", async () => {
+    const preferences = locator.get(SharedPreferencesService);
+    expect(await preferences.getDemoLessonTrainedBefore()).toBeNull();
+    await new TrainingState(configuration(range(1))).markDemoLessonTrained();
+    expect(await preferences.getDemoLessonTrainedBefore()).toBe(true);
   });
 
   test("hasTest looks for a test among the activities", () => {

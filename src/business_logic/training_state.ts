@@ -1,6 +1,8 @@
 import type { DayTrainingConfiguration } from "../model/day_training_configuration";
 import { type Language, LanguageDirection } from "../model/language";
 import type { Lesson } from "../model/lesson";
+import { TrainingActivity } from "../model/training_activity";
+import type { TrainingConfiguration } from "../model/training_configuration";
 import { VocabAmountToTestOption } from "../model/vocab_amount_to_test_option";
 import { sortedByStage, type VocabularyItem } from "../model/vocabulary_item";
 import { locator } from "../modules/service_registry";
@@ -9,8 +11,6 @@ import { LessonRepository } from "../repositories/lesson_repository";
 import { VocabItemRepository } from "../repositories/vocab_item_repository";
 import { SharedPreferencesService } from "../services/shared_preferences_service";
 import { GettingPraisedCase } from "./getting_praised_case";
-import { TrainingActivity } from "./training_activity";
-import type { TrainingConfiguration } from "./training_configuration";
 
 export { GettingPraisedCase } from "./getting_praised_case";
 

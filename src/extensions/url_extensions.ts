@@ -15,3 +15,22 @@ export function openUrl(context: Pick<BuildContext, "navigator">, title: string,
   // A failure surfaces as an uncaught asynchronous error, which the error service records.
   void context.navigator.pushNamed("webView", { arguments: new WebViewArguments(url, title) });
 }
+
+/**
+ * Whether an address may be shown as a picture (`<img src>`): https, blob and `data:image/` addresses;
+ * plain http only outside production builds (the development backend serves pictures over it).
+ */
+export function isPictureAddress(
+  url: string,
+  allowInsecure: boolean = import.meta.env?.PROD !== true,
+): boolean {
+  if (/^data:image\//i.test(url)) return true;
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return false;
+  }
+  if (parsed.protocol === "https:" || parsed.protocol === "blob:") return true;
+  return allowInsecure && parsed.protocol === "http:";
+}

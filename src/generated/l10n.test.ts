@@ -47,13 +47,33 @@ describe("S before any load and after loads", () => {
     expect(S.current.buttons_delete).toBe("Löschen");
   });
 
-  it("treats a locale whose catalogue is not part of the build like one without a catalogue", async () => {
+  it("chooses among the English forms by the rules of a locale without a catalogue", async () => {
     const { S, currentLocale } = await fresh();
-    await S.load("pl-PL");
-    expect(currentLocale()).toBe("pl_PL");
+    await S.load("pl");
+    expect(currentLocale()).toBe("pl");
     expect(S.current.buttons_delete).toBe("Delete");
-    // English forms, chosen by the Polish rules: 5 is "many", which the English forms lack.
+    // 5 is "many" under the Polish rules, a form the English defaults lack.
     expect(S.current.x_items(5)).toBe("5 items");
+  });
+
+  it.each([
+    ["es_ES", "es_ES", "Comenzar  ", "1000000 palabras del vocabulario"],
+    ["es-ES", "es_ES", "Comenzar  ", "1000000 palabras del vocabulario"],
+    ["fr-FR", "fr_FR", "Départ", "1000000 mots de vocabulaire"],
+    ["it_IT", "it_IT", "Avvio", "1000000 vocaboli"],
+    ["pl-PL", "pl_PL", "Start", "1000000 słówek"],
+  ])("serves %s from the catalogue of %s", async (tag, name, home, million) => {
+    const { S, currentLocale } = await fresh();
+    await S.load(tag);
+    expect(currentLocale()).toBe(name);
+    expect(S.current.root_tab_home).toBe(home);
+    expect(S.current.x_items(1_000_000)).toBe(million);
+  });
+
+  it.each(["es", "es_MX", "fr", "it_CH"])("finds no catalogue for %s", async (tag) => {
+    const { S } = await fresh();
+    await S.load(tag);
+    expect(S.current.root_tab_home).toBe("Start");
   });
 
   it("yields a new accessor object on every load; every read follows the current locale", async () => {

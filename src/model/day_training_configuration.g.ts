@@ -1,8 +1,8 @@
-import { TrainingConfiguration } from "../business_logic/training_configuration";
-import { trainingConfigurationAdapter } from "../business_logic/training_state.g";
 import { DayTrainingConfiguration } from "./day_training_configuration";
 import { boolField, dateTimeField, recordField } from "./store/fields";
 import { type StoreReader, type StoreWriter, TypeAdapter } from "./store/record_codec";
+import { TrainingConfiguration } from "./training_configuration";
+import { trainingConfigurationAdapter } from "./training_configuration.g";
 
 export class DayTrainingConfigurationAdapter extends TypeAdapter<DayTrainingConfiguration> {
   readonly typeId = 15;

@@ -1,5 +1,5 @@
-import type { TrainingConfiguration } from "../business_logic/training_configuration";
 import type { DateTime } from "./date_time";
+import type { TrainingConfiguration } from "./training_configuration";
 
 /** One planned training day of a calendar-mode plan. */
 export class DayTrainingConfiguration {
@@ -7,7 +7,8 @@ export class DayTrainingConfiguration {
   readonly trainingConfiguration: TrainingConfiguration | null;
   /** Set by the training engine once the day's training is finished. */
   isDone: boolean;
-  readonly activitiesChosen: boolean;
+  /** Set by the activities picker once the day's activities are chosen. */
+  activitiesChosen: boolean;
 
   constructor(f: {
     date?: DateTime | null;

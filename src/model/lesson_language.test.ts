@@ -1,7 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { Language, LanguageDirection, LanguagePair, LanguagePairMap } from "./language";
 import { Lesson, LessonOrigin } from "./lesson";
+import { lessonAdapter } from "./lesson.g";
 import { Stage } from "./stage";
+import { StoreWriter } from "./store/record_codec";
 
 const en = { id: "1", code: "en", flag_url: "https://f/en.svg" };
 const de = { id: "2", code: "de", flag_url: "https://f/de.svg" };
@@ -46,6 +48,13 @@ describe("Lesson.fromJson", () => {
       "P",
     ]);
     expect(Lesson.fromJson({ ...lessonJson, vocabulary_items_count: 12.5 })?.itemsCount).toBe(0);
+  });
+
+  it.each([1e300, 2 ** 53, -(2 ** 53)])("reads a count of %d, which the store cannot keep, as 0", (count) => {
+    const lesson = Lesson.fromJson({ ...lessonJson, vocabulary_items_count: count })!;
+    expect(lesson.itemsCount).toBe(0);
+    const w = new StoreWriter();
+    expect(() => w.custom(lessonAdapter, lesson)).not.toThrow();
   });
 
   it("fails when a language is present but not an object", () => {

@@ -9,6 +9,15 @@ export enum DataStatus {
 }
 
 /** Where the sign-in and registration flow leads when it closes. */
+/** The screen that opened the language selector, in index order. */
+export enum LanguageSelectorSource {
+  shop = "shop",
+  home = "home",
+  groups = "groups",
+  lesson = "lesson",
+  status = "status",
+}
+
 export enum LoginRegisterOnClose {
   backToLearn = "backToLearn",
   pushInitialDataFetch = "pushInitialDataFetch",

@@ -26,7 +26,8 @@ export class TtsLanguageStoreAdapter extends TypeAdapter<SpeechVoice> {
       fields[name] = textField(f[i + 9], `SpeechVoice.${i + 9}`, true);
     });
     const raw = mapField(f[12], "SpeechVoice.12", true);
-    const map: Record<string, string> = {};
+    // Without a prototype, so that a key such as "__proto__" is kept as an entry like any other.
+    const map: Record<string, string> = Object.create(null);
     for (const [k, v] of raw) {
       if (typeof k !== "string" || typeof v !== "string") {
         throw new StoreDecodeError("field SpeechVoice.12 is not a map of texts");

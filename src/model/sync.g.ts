@@ -30,7 +30,8 @@ function toJsonValue(v: unknown, field: string): JsonValue {
 }
 
 function toJsonObject(map: Map<unknown, unknown>, field: string): JsonObject {
-  const out: JsonObject = {};
+  // Without a prototype, so that a key such as "__proto__" is kept as an entry like any other.
+  const out: JsonObject = Object.create(null);
   for (const [k, v] of map) {
     if (typeof k !== "string") throw new StoreDecodeError(`field ${field} has a key that is not a text`);
     out[k] = toJsonValue(v, field);

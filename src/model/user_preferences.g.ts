@@ -1,5 +1,3 @@
-import { TrainingActivity } from "../business_logic/training_activity";
-import { trainingActivityAdapter } from "../business_logic/training_state.g";
 import { LanguagePair } from "./language";
 import { languageDirectionAdapter, languagePairAdapter, readPairMap, writePairMap } from "./language.g";
 import {
@@ -13,6 +11,8 @@ import {
 import { type StoreReader, type StoreWriter, TypeAdapter } from "./store/record_codec";
 import { TestPreparationItem } from "./test_preparation_item";
 import { testPreparationItemAdapter } from "./test_preparation_item.g";
+import { TrainingActivity } from "./training_activity";
+import { trainingActivityAdapter } from "./training_configuration.g";
 import { UserPreferences } from "./user_preferences";
 import { vocabAmountToTestOptionAdapter } from "./vocab_amount_to_test_option.g";
 

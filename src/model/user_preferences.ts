@@ -1,10 +1,10 @@
-import type { TrainingActivity } from "../business_logic/training_activity";
 import { isBool, isString, type JsonMap } from "../services/cast";
 import type { DateTime } from "./date_time";
 import type { Identifable } from "./identifable";
 import { type Language, type LanguageDirection, LanguagePair, LanguagePairMap } from "./language";
 import { ModelLookups } from "./model_lookups";
 import type { TestPreparationItem } from "./test_preparation_item";
+import type { TrainingActivity } from "./training_activity";
 import { VocabAmountToTestOption } from "./vocab_amount_to_test_option";
 
 export { VocabAmountToTestOption };

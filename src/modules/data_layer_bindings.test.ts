@@ -1,7 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Stage } from "../model/stage";
 import { NavigatorState, NavRoute, navigatorKey } from "../navigation/navigator";
-import { type DataTestKit, de, en, item, json, settle, setUpDataLayer } from "../repositories/data_test_kit";
+import {
+  type DataTestKit,
+  de,
+  en,
+  item,
+  json,
+  settle,
+  setUpDataLayer,
+} from "../repositories/data_test_support";
 import { GroupRepository } from "../repositories/group_repository";
 import { LessonRepository } from "../repositories/lesson_repository";
 import { NotificationRepository } from "../repositories/notification_repository";

@@ -1,16 +1,20 @@
 import { AppConfiguration } from "../app_configuration";
 import { ModelLookups } from "../model/model_lookups";
 import { navigatorKey } from "../navigation/navigator";
+import { Connectivity } from "../platform/connectivity";
 import { GroupRepository } from "../repositories/group_repository";
 import { LanguageRepository } from "../repositories/language_repository";
 import { LessonRepository } from "../repositories/lesson_repository";
 import { NotificationRepository } from "../repositories/notification_repository";
 import { SvgImageRepository } from "../repositories/svg_image_repository";
-import { SyncRepository } from "../repositories/sync_repository";
+import { accountNames, loginName, SyncRepository } from "../repositories/sync_repository";
+import { AuthenticationRepository } from "../repositories/token_repository";
 import { UserRepository } from "../repositories/user_repository";
 import { UserStatisticRepository } from "../repositories/user_statistic_repository";
 import { VocabItemRepository } from "../repositories/vocab_item_repository";
+import type { AccessTokens } from "../services/session_tokens";
 import { LogoutBindings } from "../use_cases/account/logout_use_case";
+import { RefreshTokenUseCase } from "../use_cases/account/refresh_token_use_case";
 import type { ServiceRegistry } from "./service_registry";
 
 /** The edition's language codes ("en", "de" in this edition). */
@@ -73,7 +77,42 @@ export function bindAccountToDataLayer(r: ServiceRegistry): void {
     r.get(SyncRepository).reportLessonTimeSpent(lessonId, start, seconds);
 }
 
-/** The account the sync queue's operations are made under: the signed-in profile's key. */
-export function syncAccountKey(r: ServiceRegistry): () => string | null {
-  return () => (r.isRegistered(UserRepository) ? r.get(UserRepository).accountKey() : null);
+/**
+ * The names of the account the sync queue's operations are made under: from the login text from the
+ * sign-in on, and from the profile once it is known.
+ */
+export function syncAccountNames(r: ServiceRegistry): () => readonly string[] {
+  return () => {
+    const login = r.get(AuthenticationRepository).signedInLogin;
+    const profile = r.isRegistered(UserRepository) ? r.get(UserRepository).accountProfile() : null;
+    return [...(login === null ? [] : loginName(login)), ...(profile === null ? [] : accountNames(profile))];
+  };
+}
+
+/** What the backend client sends and renews: the stored session's token, renewed by the account code. */
+export function sessionAccessTokens(r: ServiceRegistry): AccessTokens {
+  return {
+    async current() {
+      const current = await r.get(AuthenticationRepository).getSessionToken();
+      const accessToken = current?.token.accessToken ?? null;
+      return current === null || accessToken === null ? null : { accessToken, session: current.session };
+    },
+    renewAfterRefusal: (sent) => r.get(RefreshTokenUseCase).renewAfterRefusal(sent),
+  };
+}
+
+/**
+ * The sign-outs of logouts that the server has not answered (the device was offline, say) are sent at
+ * the start and whenever the device reports a connection again. Answers the unsubscribe.
+ */
+export function sendPendingSignOutsWhenOnline(r: ServiceRegistry): () => void {
+  const send = () =>
+    r
+      .get(AuthenticationRepository)
+      .sendPendingSignOuts()
+      .catch(() => console.warn("The pending sign-outs could not be sent"));
+  void send();
+  return r.get(Connectivity).onChange((kind) => {
+    if (kind !== "none") void send();
+  });
 }

@@ -109,7 +109,8 @@ import {
   bindAccountToDataLayer,
   bindDataLayerLookups,
   editionLanguageCodes,
-  syncAccountKey,
+  sessionAccessTokens,
+  syncAccountNames,
 } from "./data_layer_bindings";
 import { locator, type ServiceRegistry } from "./service_registry";
 
@@ -249,7 +250,7 @@ export class RegistryInit {
           }),
         }),
     ); // 55
-    r.registerLazySingleton(NetworkingService, () => new NetworkingService()); // 56
+    r.registerLazySingleton(NetworkingService, () => new NetworkingService(sessionAccessTokens(r))); // 56
     r.registerLazySingleton(
       TtsMicrosoftApiService,
       () => new TtsMicrosoftApiService(r.get(Environment).config.ttsMsAuthUrl),
@@ -299,7 +300,7 @@ export class RegistryInit {
     r.registerLazySingleton(AppRepository, () => new AppRepository()); // 73
     r.registerLazySingleton(SyncRepository, () => {
       const syncRepository = new SyncRepository(r.get(DatabaseService));
-      syncRepository.accountKey = syncAccountKey(r);
+      syncRepository.accountNames = syncAccountNames(r);
       return syncRepository;
     }); // 74
     r.registerLazySingleton(NetworkConnectionChecker, () => new NetworkConnectionChecker()); // 75

@@ -2,15 +2,12 @@
 // only what the route table needs to tell its type; the module that owns the record replaces the
 // class here by an import of the real one (the route table imports these names from this file).
 
-export { TrainingConfiguration } from "../business_logic/training_configuration";
 export { Group } from "../model/group";
 export { Lesson } from "../model/lesson";
 export { LoginRegisterOnClose } from "../model/non_domain";
 export { Product } from "../model/product";
-/** Arguments of the lessons overview. */
-export class LessonsScreenArguments {
-  constructor(readonly openDemoLesson = false) {}
-}
+export { TrainingConfiguration } from "../model/training_configuration";
+export { LessonsScreenArguments } from "../screens/learn/lessons/lessons_overview/lessons_screen_arguments";
 /** Arguments of the item editor. */
 export class AddVocabItemScreenArguments {}
 /** Arguments of the lesson picker. */
@@ -19,14 +16,11 @@ export class LessonPickerArgs {}
 export class GroupProgressArguments {}
 /** Arguments of the add-lesson-to-group screen. */
 export class ArgsAddLessonToGroup {}
-/** Model of the info screen. */
-export class InfoScreenModel {}
-/** Model of the animated info screen. */
-export class AnimatedInfoScreenModel {}
-export { WebViewArguments } from "../extensions/url_extensions";
-/** Arguments of the password-reset screen. */
-export class ForgotPasswordScreenArguments {}
 export { GettingPraisedCase } from "../business_logic/getting_praised_case";
+export { WebViewArguments } from "../extensions/url_extensions";
+export { AnimatedInfoScreenModel } from "../screens/animated_info/animated_info_screen_model";
+export { InfoScreenModel } from "../screens/info/info_screen_model";
 export { LanguageSelectorSource } from "../screens/language_selector/language_selector_source";
+export { ForgotPasswordScreenArguments } from "../screens/login_register/forgot_password/forgot_password_screen_arguments";
 export { InitialDataFetchScreenArguments } from "../screens/startup/initial_data_fetch/initial_data_fetch_screen_arguments";
 export { OnboardingSource } from "../screens/startup/onboarding_source";

@@ -1,15 +1,48 @@
 import type { ReactNode } from "react";
 import { S } from "../generated/l10n";
+import { locator } from "../modules/service_registry";
+import { LanguageRepository } from "../repositories/language_repository";
+import { UserPreferenceRepository } from "../repositories/user_preference_repository";
+import { AnimatedInfoController } from "../screens/animated_info/animated_info_controller";
+import { AnimatedInfoScreen } from "../screens/animated_info/animated_info_screen";
+import { InfoController } from "../screens/info/info_controller";
+import { InfoScreen } from "../screens/info/info_screen";
+import { LanguageSelectorController } from "../screens/language_selector/language_selector_controller";
+import { LanguageSelectorScreen } from "../screens/language_selector/language_selector_screen";
+import { GettingPraisedController } from "../screens/learn/games_and_tests/getting_praised/getting_praised_controller";
+import { GettingPraisedScreen } from "../screens/learn/games_and_tests/getting_praised/getting_praised_screen";
+import { ActivitiesPickerController } from "../screens/learn/training_setup/activities_picker/activities_picker_controller";
+import { ActivitiesPickerScreen } from "../screens/learn/training_setup/activities_picker/activities_picker_screen";
+import { LanguageDirectionChooserScreen } from "../screens/learn/training_setup/language_chooser/language_direciton_chooser_screen";
+import { LanguageDirectionChooserController } from "../screens/learn/training_setup/language_chooser/language_direction_chooser_controller";
+import { SelectVocabAmountToTestController } from "../screens/learn/training_setup/select_vocab_amount_to_test/select_vocab_amount_to_test_controller";
+import { SelectVocabAmountToTestScreen } from "../screens/learn/training_setup/select_vocab_amount_to_test/select_vocab_amount_to_test_screen";
 import { LoginController } from "../screens/login_register/login/login_controller";
 import { LoginScreen } from "../screens/login_register/login/login_screen";
+import {
+  RegistrationAgeController,
+  RegistrationEmailController,
+  RegistrationPasswordController,
+  RegistrationUsernameController,
+} from "../screens/login_register/registration/registration_controllers";
+import {
+  RegistrationAgeScreen,
+  RegistrationEmailScreen,
+  RegistrationPasswordScreen,
+  RegistrationUsernameScreen,
+} from "../screens/login_register/registration/registration_screens";
 import { MigrationController } from "../screens/migration/migration_controller";
 import { MigrationScreen } from "../screens/migration/migration_screen";
+import { NotificationsCenterController } from "../screens/notifications_center/notifications_center_controller";
+import { NotificationsCenterScreen } from "../screens/notifications_center/notifications_center_screen";
 import { RootTab, RootTabProperties } from "../screens/root_tab/root_tab";
 import {
   RootTabPlaceholderController,
   RootTabPlaceholderScreen,
 } from "../screens/root_tab/root_tab_placeholder_screen";
 import { StoredLessonsList } from "../screens/root_tab/stored_lessons_list";
+import { bindConnectionDialogs } from "../screens/sources/connectivity_source";
+import { lessonsSource } from "../screens/sources/lessons_source";
 import { InitialDataFetchController } from "../screens/startup/initial_data_fetch/initial_data_fetch_controller";
 import { InitialDataFetchScreen } from "../screens/startup/initial_data_fetch/initial_data_fetch_screen";
 import { InitialDataUsageController } from "../screens/startup/initial_data_usage/initial_data_usage_controller";
@@ -19,7 +52,6 @@ import { OnboardingGetStartedScreen } from "../screens/startup/onboarding_get_st
 import { onboardingKeyFeaturesPage } from "../screens/startup/onboarding_key_features/onboarding_key_features_route";
 import { bindLogoutToSplash, SplashController } from "../screens/startup/splash/splash_controller";
 import { SplashScreen } from "../screens/startup/splash/splash_screen";
-import { bindConnectionDialogs, startupServices } from "../screens/startup/startup_services";
 import { e2eRoutes } from "../testkit/e2e_routes";
 import { RouteTransition } from "./navigator";
 import { PlaceholderScreen } from "./placeholder_screen";
@@ -73,7 +105,7 @@ function tabScreen(routeName: string, title: string): ReactNode {
       title={title}
       controller={new RootTabPlaceholderController()}
     >
-      {routeName === "learn" && <StoredLessonsList services={startupServices()} />}
+      {routeName === "learn" && <StoredLessonsList lessons={lessonsSource()} />}
     </RootTabPlaceholderScreen>
   );
 }
@@ -181,27 +213,35 @@ export const routeTable: readonly RouteConfiguration[] = [
   ),
   new RouteConfiguration(
     "activitiesPickerScreen",
-    ifArgument(TrainingConfiguration, () => placeholder("activitiesPickerScreen")),
+    ifArgument(TrainingConfiguration, (configuration) => (
+      <ActivitiesPickerScreen controller={new ActivitiesPickerController(configuration)} />
+    )),
     RouteTransition.push,
   ),
   new RouteConfiguration(
     "gettingPraised",
-    ifArgument(GettingPraisedCase, () => placeholder("gettingPraised")),
+    ifArgument(GettingPraisedCase, (praiseCase) => (
+      <GettingPraisedScreen controller={new GettingPraisedController(praiseCase)} />
+    )),
     RouteTransition.push,
   ),
   new RouteConfiguration(
     "gettingPraisedModal",
-    ifArgument(GettingPraisedCase, () => placeholder("gettingPraisedModal")),
+    ifArgument(GettingPraisedCase, (praiseCase) => (
+      <GettingPraisedScreen controller={new GettingPraisedController(praiseCase)} />
+    )),
     RouteTransition.modal,
   ),
   new RouteConfiguration(
     "infoScreen",
-    ifArgument(InfoScreenModel, () => placeholder("infoScreen")),
+    ifArgument(InfoScreenModel, (model) => <InfoScreen controller={new InfoController(model)} />),
     RouteTransition.dynamicModal,
   ),
   new RouteConfiguration(
     "animatedInfoScreen",
-    ifArgument(AnimatedInfoScreenModel, () => placeholder("animatedInfoScreen")),
+    ifArgument(AnimatedInfoScreenModel, (model) => (
+      <AnimatedInfoScreen controller={new AnimatedInfoController(model)} />
+    )),
     RouteTransition.modal,
   ),
   new RouteConfiguration(
@@ -291,22 +331,30 @@ export const routeTable: readonly RouteConfiguration[] = [
   ),
   new RouteConfiguration(
     "registrationAge",
-    ifArgument(LoginRegisterOnClose, () => placeholder("registrationAge")),
+    ifArgument(LoginRegisterOnClose, (onClose) => (
+      <RegistrationAgeScreen controller={new RegistrationAgeController(onClose)} />
+    )),
     RouteTransition.modal,
   ),
   new RouteConfiguration(
     "registrationEmail",
-    ifArgument(LoginRegisterOnClose, () => placeholder("registrationEmail")),
+    ifArgument(LoginRegisterOnClose, (onClose) => (
+      <RegistrationEmailScreen controller={new RegistrationEmailController(onClose)} />
+    )),
     RouteTransition.push,
   ),
   new RouteConfiguration(
     "registrationUsername",
-    ifArgument(LoginRegisterOnClose, () => placeholder("registrationUsername")),
+    ifArgument(LoginRegisterOnClose, (onClose) => (
+      <RegistrationUsernameScreen controller={new RegistrationUsernameController(onClose)} />
+    )),
     RouteTransition.push,
   ),
   new RouteConfiguration(
     "registrationPassword",
-    ifArgument(LoginRegisterOnClose, () => placeholder("registrationPassword")),
+    ifArgument(LoginRegisterOnClose, (onClose) => (
+      <RegistrationPasswordScreen controller={new RegistrationPasswordController(onClose)} />
+    )),
     RouteTransition.push,
   ),
   new RouteConfiguration(
@@ -365,19 +413,31 @@ export const routeTable: readonly RouteConfiguration[] = [
   ),
   new RouteConfiguration(
     "selectVocabAmountToTest",
-    ifArgument(TrainingConfiguration, () => placeholder("selectVocabAmountToTest")),
+    ifArgument(TrainingConfiguration, (configuration) => (
+      <SelectVocabAmountToTestScreen controller={new SelectVocabAmountToTestController(configuration)} />
+    )),
     RouteTransition.modal,
   ),
   new RouteConfiguration(
     "languageSelectorScreen",
-    castArgument(LanguageSelectorSource, "LanguageSelectorSource", () =>
-      placeholder("languageSelectorScreen"),
-    ),
+    castArgument(LanguageSelectorSource, "LanguageSelectorSource", (source) => (
+      <LanguageSelectorScreen
+        controller={
+          new LanguageSelectorController(
+            locator.get(LanguageRepository),
+            locator.get(UserPreferenceRepository),
+            source,
+          )
+        }
+      />
+    )),
     RouteTransition.dynamicModal,
   ),
   new RouteConfiguration(
     "languageDirectionChooser",
-    ifArgument(TrainingConfiguration, () => placeholder("languageDirectionChooser")),
+    ifArgument(TrainingConfiguration, (configuration) => (
+      <LanguageDirectionChooserScreen controller={new LanguageDirectionChooserController(configuration)} />
+    )),
     RouteTransition.push,
   ),
   new RouteConfiguration(
@@ -397,7 +457,7 @@ export const routeTable: readonly RouteConfiguration[] = [
   ),
   new RouteConfiguration(
     "notificationCenterScreen",
-    noArgument(() => placeholder("notificationCenterScreen")),
+    noArgument(() => <NotificationsCenterScreen controller={new NotificationsCenterController()} />),
     RouteTransition.dynamicModal,
   ),
   new RouteConfiguration(

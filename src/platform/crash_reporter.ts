@@ -1,6 +1,5 @@
 import { Capacitor } from "@capacitor/core";
 import { FirebaseCrashlytics } from "@capacitor-firebase/crashlytics";
-import { logError } from "../extensions/logs_extensions";
 
 /** One non-fatal crash record. */
 export interface CrashRecord {
@@ -54,6 +53,8 @@ export class CapacitorCrashReporter extends CrashReporter {
 /** In the browser the records stay in memory and go to the file log. */
 export class WebCrashReporter extends CrashReporter {
   static readonly maxRecords = 100;
+  /** Writes one record's text to the file log; the start-up binds it to the log set-up (nothing until then). */
+  static fileLog: (text: string) => void = () => {};
   readonly records: CrashRecord[] = [];
   enabled = false;
 
@@ -64,7 +65,7 @@ export class WebCrashReporter extends CrashReporter {
     this.records.push(record);
     if (this.records.length > WebCrashReporter.maxRecords) this.records.shift();
     const parts = [record.message, ...(record.information ?? []), ...(record.stack ? [record.stack] : [])];
-    logError(`Non-fatal error: ${parts.join("\n")}`, { tag: "General", subTag: "CrashReporter" });
+    WebCrashReporter.fileLog(`Non-fatal error: ${parts.join("\n")}`);
   }
 }
 

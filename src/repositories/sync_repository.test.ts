@@ -8,7 +8,16 @@ import { CreateVocabularyItemUseCase } from "../use_cases/create_vocabulary_item
 import { DeleteVocabularyItemsUseCase } from "../use_cases/delete_vocabulary_items_use_case";
 import { SyncUseCase } from "../use_cases/sync_use_case";
 import { UpdateVocabularyItemUseCase } from "../use_cases/update_vocabulary_item_use_case";
-import { type DataTestKit, de, en, item, json, settle, setUpDataLayer, userLesson } from "./data_test_kit";
+import {
+  type DataTestKit,
+  de,
+  en,
+  item,
+  json,
+  settle,
+  setUpDataLayer,
+  userLesson,
+} from "./data_test_support";
 import { LessonRepository } from "./lesson_repository";
 import { SyncRepository } from "./sync_repository";
 import { VocabItemRepository } from "./vocab_item_repository";
@@ -65,7 +74,8 @@ describe("queue and batch upload", () => {
 
   it.each([
     ["a 200 answer", json(200, {})],
-    ["an error answer", json(422, { code: 1042, message: "bad operation" })],
+    ["a server error", json(500, { code: 1099, message: "internal" })],
+    ["a 400 answer", json(400, { code: 1000, message: "bad request" })],
   ])("keeps every operation queued after %s and does not refresh", async (_name, answer) => {
     locator.get(CreateLessonUseCase).create("Animals", de, en);
     await locator.get(CreateVocabularyItemUseCase).create(item("a", "x"));
@@ -278,8 +288,8 @@ describe("deleting items", () => {
 describe("accounts", () => {
   it("never sends operations of one account under another, and sends them when their account returns", async () => {
     const sync = locator.get(SyncRepository);
-    let account: string | null = "anna@example.test";
-    sync.accountKey = () => account;
+    let account = "anna@example.test";
+    sync.accountNames = () => [`email:${account}`];
     locator.get(CreateLessonUseCase).create("Anna's", de, en);
     await settle();
     await sync.setAsideForCurrentAccount();

@@ -20,6 +20,8 @@ import type { VocabularyItem } from "../model/vocabulary_item";
 import { locator } from "../modules/service_registry";
 import { Clock } from "../platform/clock";
 import { BoxName, type DatabaseService } from "../services/database_service";
+import { DomainError } from "../services/domain_error";
+import { ErrorService } from "../services/error_service";
 import { LoggerService } from "../services/logger_service";
 import { backgroundWrite } from "./background_write";
 import { LessonRepository } from "./lesson_repository";
@@ -28,18 +30,58 @@ import { queuedRecordIds } from "./sync_queue";
 /** Id prefix of the records that set queued operations aside for the account they were made under. */
 const setAsidePrefix = "set-aside:";
 
+/** Id prefix of the records that keep an operation the server refused, so that it is not sent again. */
+const refusedPrefix = "refused:";
+
 function isSetAside(op: SyncOperation): boolean {
   return op.id !== null && op.id.startsWith(setAsidePrefix);
 }
 
-function setAsideAccount(marker: SyncOperation): string | null {
+function isRefusedMarker(op: SyncOperation): boolean {
+  return op.id !== null && op.id.startsWith(refusedPrefix);
+}
+
+/** The server's answer that the batch holds an operation it will never take. */
+function isRefusal(error: unknown): error is DomainError {
+  return error instanceof DomainError && error.httpStatusCode === 422;
+}
+
+/**
+ * The names an account is known by: "email:" and its e-mail address in lower case, "username:" and its
+ * user name as it is (user names are told apart by case, e-mail addresses are not).
+ */
+export function accountNames(account: { email?: string | null; username?: string | null }): string[] {
+  const names: string[] = [];
+  if (account.email) names.push(`email:${account.email.toLowerCase()}`);
+  if (account.username) names.push(`username:${account.username}`);
+  return names;
+}
+
+/** The name a login text gives: an e-mail address when it holds "@" (no user name does), else a user name. */
+export function loginName(login: string): string[] {
+  return login.includes("@") ? accountNames({ email: login.trim() }) : accountNames({ username: login });
+}
+
+function textsOf(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((v): v is string => typeof v === "string") : [];
+}
+
+/** The names of the account a set-aside record was made under; none when it was not known. */
+function setAsideNames(marker: SyncOperation): string[] {
+  const names = marker.payload?.names;
+  if (Array.isArray(names)) return textsOf(names);
+  // Records of earlier versions hold one key: the e-mail address in lower case, else the user name.
   const account = marker.payload?.account;
-  return typeof account === "string" ? account : null;
+  return typeof account === "string" ? loginName(account) : [];
 }
 
 function setAsideIds(marker: SyncOperation): string[] {
-  const ids = marker.payload?.operations;
-  return Array.isArray(ids) ? ids.filter((id): id is string => typeof id === "string") : [];
+  return textsOf(marker.payload?.operations);
+}
+
+/** A queued change that the server refused and that is kept out of the uploads. */
+class RefusedChange extends Error {
+  override name = "RefusedChange";
 }
 
 /** Upload order: creation time (none counts as 0), then id. */
@@ -58,13 +100,19 @@ function byCreationThenId(a: SyncOperation, b: SyncOperation): number {
  * items.
  *
  * One upload runs at a time: a call during an upload waits for it and then runs once more, which sends
- * what was queued meanwhile (no request when nothing was). Sent operations are deleted only after the
+ * what was queued meanwhile (no request when nothing was). A batch the server refuses as invalid (422)
+ * is sent again in halves until the refusal is pinned to one operation; that one is set aside (kept in
+ * the queue, recorded, never sent again) and the rest is sent. Any other failure keeps the whole queue. Sent operations are deleted only after the
  * server accepted them, and the deletion is awaited. Operations still queued at logout are set aside
- * for the account they were made under and sent only when that account is signed in again.
+ * for the account they were made under and sent only when that account is signed in again; those set
+ * aside while the account was not known go to the next account that signs in.
  */
 export class SyncRepository {
-  /** The signed-in account (for example its e-mail address), null when unknown. Bound at start-up. */
-  accountKey: () => string | null = () => null;
+  /**
+   * The names of the signed-in account, as far as they are known: from its login and from its profile
+   * (see `accountNames`). Bound at start-up.
+   */
+  accountNames: () => readonly string[] = () => [];
 
   private lastCreatedAt: number | null = null;
   private running: Promise<void> | null = null;
@@ -195,10 +243,12 @@ export class SyncRepository {
    * them. Called at logout, before the account's data is removed.
    */
   async setAsideForCurrentAccount(): Promise<void> {
+    const names = [...new Set(this.accountNames())];
     const { operations } = this.sendable();
     if (operations.length === 0) return;
     const payload: JsonObject = {
-      account: this.accountKey(),
+      account: names[0] ?? null,
+      names,
       operations: operations.map((op) => op.id as string),
     };
     const marker = new SyncOperation({
@@ -223,24 +273,63 @@ export class SyncRepository {
     const { operations, released } = this.sendable();
     // An operation without a creation time counts as made at 0; equal times go by id.
     const snapshot = operations.sort(byCreationThenId);
-    if (snapshot.length > 0) await this.api().sync(snapshot);
-    const done = [...snapshot, ...released];
-    if (done.length > 0) await this.db.deleteMany(done);
+    if (snapshot.length > 0) await this.upload(snapshot);
+    if (released.length > 0) await this.db.deleteMany(released);
+  }
+
+  /** Sends the operations in order, halving a refused batch; deletes each accepted part. */
+  private async upload(operations: readonly SyncOperation[]): Promise<void> {
+    try {
+      await this.api().sync(operations);
+    } catch (error) {
+      if (!isRefusal(error)) throw error;
+      if (operations.length === 1) return this.setAsideRefused(operations[0], error);
+      const half = Math.ceil(operations.length / 2);
+      await this.upload(operations.slice(0, half));
+      return this.upload(operations.slice(half));
+    }
+    await this.db.deleteMany(operations);
+  }
+
+  /** Keeps an operation the server refused out of every later upload, and records the refusal. */
+  private async setAsideRefused(operation: SyncOperation, error: DomainError): Promise<void> {
+    const marker = new SyncOperation({
+      id: refusedPrefix + uuidv4(),
+      resource: null,
+      action: null,
+      payload: { operations: [operation.id as string], code: error.code },
+      createdAt: Math.floor(locator.get(Clock).nowMs()),
+    });
+    await this.db.write(marker);
+    // The operation's content (the learner's texts) stays out of the record.
+    const text = `The server refused the queued change ${operation.resource} ${operation.action} ${operation.id} (code ${error.code}); it is kept and not sent again`;
+    if (locator.isRegistered(LoggerService)) locator.get(LoggerService).exceptionCaught(text);
+    if (locator.isRegistered(ErrorService)) {
+      await locator
+        .get(ErrorService)
+        .recordError(new RefusedChange(text))
+        .catch(() => {});
+    }
   }
 
   /** The operations the next upload sends, and the set-aside records it releases. */
   private sendable(): { operations: SyncOperation[]; released: SyncOperation[] } {
-    const account = this.accountKey();
+    const account = new Set(this.accountNames());
     const candidates: SyncOperation[] = [];
     const released: SyncOperation[] = [];
     const withheld = new Set<string>();
     for (const op of this.db.scan(BoxName.syncOperation)) {
+      if (isRefusedMarker(op)) {
+        for (const id of setAsideIds(op)) withheld.add(id);
+        continue;
+      }
       if (!isSetAside(op)) {
         if (op.resource !== null && op.action !== null) candidates.push(op);
         continue;
       }
-      const owner = setAsideAccount(op);
-      if (owner !== null && owner === account) released.push(op);
+      // Set aside under an account not known then: nothing says the one signed in now is another.
+      const owner = setAsideNames(op);
+      if (owner.length === 0 || owner.some((name) => account.has(name))) released.push(op);
       else for (const id of setAsideIds(op)) withheld.add(id);
     }
     const operations =

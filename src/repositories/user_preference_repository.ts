@@ -1,8 +1,9 @@
 import { UserProfileAPI } from "../api/user_profile_api";
-import type { TrainingActivity } from "../business_logic/training_activity";
+import { unawaited } from "../extensions/unawaited";
 import { DateTime } from "../model/date_time";
 import { Language, type LanguageDirection, LanguagePair, LanguagePairMap } from "../model/language";
 import type { TestPreparationItem } from "../model/test_preparation_item";
+import type { TrainingActivity } from "../model/training_activity";
 import {
   UserPreferences,
   type UserPreferencesFields,
@@ -11,7 +12,6 @@ import {
 import { locator } from "../modules/service_registry";
 import { BoxName, type DatabaseService } from "../services/database_service";
 import { AuthenticationRepository } from "./token_repository";
-import { unawaited } from "./unawaited";
 
 /** The current list of languages (`LanguageRepository.languages`). */
 export interface LanguageList {

@@ -21,6 +21,10 @@ function sameAccount(a: UserProfile, b: UserProfile): boolean {
   return a.email !== null && a.email !== "" && a.email.toLowerCase() === (b.email ?? "").toLowerCase();
 }
 
+function namesAccount(profile: UserProfile): boolean {
+  return (profile.email ?? "") !== "" || (profile.username ?? "") !== "";
+}
+
 /** The signed-in learner's profile: an in-memory cache, a stored copy and the server record. */
 export class UserRepository {
   private _currentUser: UserProfile | null = null;
@@ -31,15 +35,9 @@ export class UserRepository {
     return this._currentUser;
   }
 
-  /**
-   * The key of the signed-in account: the e-mail address in lower case, else the user name, of the
-   * cached profile or, while none is cached, the stored one; null when neither names an account.
-   */
-  accountKey(): string | null {
-    const profile = this._currentUser ?? this.storedProfile();
-    if (profile === null) return null;
-    if (profile.email !== null && profile.email !== "") return profile.email.toLowerCase();
-    return profile.username !== null && profile.username !== "" ? profile.username : null;
+  /** The signed-in account's profile: the cached one or, while none is cached, the stored one. */
+  accountProfile(): UserProfile | null {
+    return this._currentUser ?? this.storedProfile();
   }
 
   async getUserProfile({
@@ -51,6 +49,12 @@ export class UserRepository {
     const stored = this.storedProfile();
     try {
       const fetched = await locator.get(UserProfileAPI).getUserProfile();
+      if (!namesAccount(fetched)) {
+        // An answer that names no account never replaces the stored profile.
+        warnNullValue();
+        this._currentUser = stored ?? fetched;
+        return this._currentUser;
+      }
       this._currentUser = fetched;
       await this.database.write(fetched);
       // A stored copy of another account is never merged into this one.

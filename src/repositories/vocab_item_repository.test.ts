@@ -4,7 +4,7 @@ import { VocabularyItem } from "../model/vocabulary_item";
 import { locator } from "../modules/service_registry";
 import { HttpTransportError } from "../platform/http";
 import { LoggerService } from "../services/logger_service";
-import { type DataTestKit, item, json, setUpDataLayer, userLesson } from "./data_test_kit";
+import { type DataTestKit, item, json, setUpDataLayer, userLesson } from "./data_test_support";
 import { VocabItemRepository } from "./vocab_item_repository";
 
 let kit: DataTestKit;

@@ -6,8 +6,11 @@ export type JsonMap = Record<string, unknown>;
 
 export const isString: Guard<string> = (v): v is string => typeof v === "string";
 export const isBool: Guard<boolean> = (v): v is boolean => typeof v === "boolean";
-/** An integral JSON number. */
-export const isInt: Guard<number> = (v): v is number => typeof v === "number" && Number.isInteger(v);
+/**
+ * An integral JSON number within the safe range (±(2^53 − 1)), the integers the local store keeps
+ * exactly; a larger one is refused here rather than by the store writer.
+ */
+export const isInt: Guard<number> = (v): v is number => typeof v === "number" && Number.isSafeInteger(v);
 /** Any finite JSON number (JSON cannot tell 1 from 1.0, so integral numbers count too). */
 export const isNum: Guard<number> = (v): v is number => typeof v === "number" && Number.isFinite(v);
 /** A JSON object: a plain object, not an array, not null. */

@@ -7,3 +7,11 @@ export class NetworkingError extends ErrorWithCode {
     this.name = "NetworkingError";
   }
 }
+
+/** No answer at all: the server could not be reached, or it did not answer in time (code 601). */
+export class ConnectionFailure extends ErrorWithCode {
+  constructor() {
+    super(ErrorWithCode.noUsableAnswer);
+    this.name = "ConnectionFailure";
+  }
+}

@@ -48,14 +48,23 @@ export class NetworkingRequest {
   ) {}
 }
 
+/** A value that cannot be one segment of a request path. */
+export class InvalidPathSegment extends Error {
+  override name = "InvalidPathSegment";
+}
+
 /**
  * Builds a request path from a template, encoding every interpolated value as one path segment:
- * apiPath`/learning_groups/${groupId}/lessons`.
+ * apiPath`/learning_groups/${groupId}/lessons`. "." and ".." (which an address resolves into another
+ * path, encoded or not) and texts with a lone surrogate (which have no encoding) are refused.
  */
 export function apiPath(strings: TemplateStringsArray, ...segments: Array<string | number>): string {
   let path = strings[0];
   segments.forEach((segment, index) => {
-    path += encodeURIComponent(String(segment)) + strings[index + 1];
+    const text = String(segment);
+    if (text === "." || text === "..") throw new InvalidPathSegment('A path segment cannot be "." or ".."');
+    if (/\p{Cs}/u.test(text)) throw new InvalidPathSegment("A path segment cannot hold a lone surrogate");
+    path += encodeURIComponent(text) + strings[index + 1];
   });
   return path;
 }

@@ -10,8 +10,10 @@ import { AuthenticationRepository } from "../repositories/token_repository";
 import {
   AuthMethod,
   apiPath,
+  ConnectionFailure,
   DomainError,
   ErrorWithCode,
+  InvalidPathSegment,
   MultipartForm,
   NetworkingError,
   NetworkingRequest,
@@ -64,13 +66,13 @@ describe("NetworkingService error mapping", () => {
   });
 
   it.each(["connection", "connectTimeout", "receiveTimeout"] as const)(
-    "maps a %s failure to 601",
+    "maps a %s failure to 601, told apart as a connection failure",
     async (kind) => {
       kit.http.handler = () => {
         throw new HttpTransportError(kind);
       };
       const error = await failureOf(perform(new NetworkingRequest("/languages", "GET")));
-      expect(error).toBeInstanceOf(ErrorWithCode);
+      expect(error).toBeInstanceOf(ConnectionFailure);
       expect((error as ErrorWithCode).code).toBe(601);
     },
   );
@@ -136,6 +138,21 @@ describe("NetworkingService request shape", () => {
     expect(request.query.get("q")).toBe("x&y=z #");
   });
 
+  it.each([
+    [".", "."],
+    ["..", ".."],
+    ["a lone high surrogate", "a\uD83D"],
+    ["a lone low surrogate", "\uDE00b"],
+  ])("refuses a path segment of %s before anything is sent", (_name, id) => {
+    expect(() => apiPath`/learning_groups/${id}/users`).toThrow(InvalidPathSegment);
+  });
+
+  it("keeps dots inside a segment and paired surrogates", () => {
+    expect(apiPath`/learning_groups/${"..a"}/lessons/${"😀."}`).toBe(
+      "/learning_groups/..a/lessons/%F0%9F%98%80.",
+    );
+  });
+
   it("sends a map as JSON and a form as multipart in the order of its fields", async () => {
     kit.backend.on("POST /sync", json(204)).on("PUT /points", json(204));
     await perform(new NetworkingRequest("/sync", "POST", { operations: [] }));
@@ -187,16 +204,16 @@ describe("NetworkingService token refresh", () => {
     expect(kit.backend.requests("POST /refresh-token")).toHaveLength(1);
   });
 
-  it("logs out when the server refuses the refresh, and still repeats once", async () => {
+  it("logs out when the server refuses the refresh, and does not repeat the request", async () => {
     await storeToken("old");
     kit.backend
       .on("GET /user_statistic", json(401, { code: 401, message: "expired" }))
       .on("POST /refresh-token", json(401, { code: 1010, message: "refresh token invalid" }))
       .on("DELETE /sign-out", json(204));
     const error = await failureOf(locator.get(UserStatisticAPI).getUserStatistics());
-    expect(error).toBeInstanceOf(Error);
+    expect(error).toBeInstanceOf(DomainError);
     await settle();
-    expect(kit.backend.requests("GET /user_statistic")).toHaveLength(2);
+    expect(kit.backend.requests("GET /user_statistic")).toHaveLength(1);
     expect(await locator.get(AuthenticationRepository).hasToken()).toBe(false);
     expect(kit.secure.values.size).toBe(0);
   });
@@ -231,6 +248,31 @@ describe("NetworkingService token refresh", () => {
       "new",
       "new",
     ]);
+  });
+
+  it.each([
+    ["another account signed in", () => storeToken("second")],
+    ["the session logged out", () => locator.get(AuthenticationRepository).clear()],
+  ])("fails a request whose 401 arrives after %s, without sending it again", async (_name, meanwhile) => {
+    await storeToken("first");
+    let release: () => void = () => {};
+    kit.backend
+      .on(
+        "POST /sync",
+        () => new Promise((resolve) => (release = () => resolve(json(401, { code: 1002, message: "e" })))),
+      )
+      .on("POST /refresh-token", tokenAnswer("renewed"));
+    const sending = failureOf(
+      perform(new NetworkingRequest("/sync", "POST", { operations: [] }, null, AuthMethod.token)),
+    );
+    await settle();
+    await meanwhile();
+    release();
+    const error = await sending;
+    expect(error).toBeInstanceOf(DomainError);
+    expect((error as DomainError).code).toBe(1002);
+    expect(kit.backend.requests("POST /sync").map((r) => r.headers.authorization)).toEqual(["first"]);
+    expect(kit.backend.requests("POST /refresh-token")).toHaveLength(0);
   });
 
   it("repeats an avatar upload with the same file name, type and content", async () => {

@@ -1,23 +1,24 @@
 import { Environment } from "../env_config/environment";
 import { locator } from "../modules/service_registry";
 import { HttpClient, type HttpResponse, HttpTransportError } from "../platform/http";
-import { AuthenticationRepository } from "../repositories/token_repository";
-import { RefreshTokenUseCase } from "../use_cases/account/refresh_token_use_case";
 import { AuthMethod } from "./auth_method";
 import { isJsonObject } from "./cast";
 import { DomainError } from "./domain_error";
 import { ErrorWithCode } from "./error_with_code";
-import { MultipartForm, NetworkingRequest, type RequestBody } from "./networking_request";
+import { ConnectionFailure } from "./networking_error";
+import { MultipartForm, type NetworkingRequest, type RequestBody } from "./networking_request";
 import { NetworkingResponse } from "./response_code";
+import type { AccessTokens } from "./session_tokens";
 import { SharedPreferencesService } from "./shared_preferences_service";
 
 export { AuthMethod, authMethodText } from "./auth_method";
 export { DomainError } from "./domain_error";
 export { ErrorWithCode } from "./error_with_code";
-export { NetworkingError } from "./networking_error";
+export { ConnectionFailure, NetworkingError } from "./networking_error";
 export {
   apiPath,
   type HttpMethod,
+  InvalidPathSegment,
   type MultipartEntry,
   type MultipartFile,
   MultipartForm,
@@ -26,6 +27,7 @@ export {
   type RequestBody,
 } from "./networking_request";
 export { NetworkingResponse, ResponseCode } from "./response_code";
+export type { AccessTokens, SessionToken } from "./session_tokens";
 
 const defaultAuthAccountType = "bramel";
 const connectTimeoutMs = 20_000;
@@ -38,28 +40,45 @@ class HttpStatusFailure extends Error {
   }
 }
 
+/** The session's 401 that could not be repeated: the session has ended or its renewal was refused. */
+class SessionEnded extends Error {
+  constructor(readonly failure: HttpStatusFailure) {
+    super("the session of the request has ended");
+  }
+}
+
 /**
  * The one client of the backend REST API. Adds the app's headers and the access token, repeats a
- * token request once after a refresh when the server answers 401, and turns failures into the
- * `ErrorWithCode` family. Logs nothing.
+ * token request once after a renewal when the server answers 401, and turns failures into the
+ * `ErrorWithCode` family. A request belongs to the session whose token it was sent with: its repeat
+ * carries that session's renewed token, and a request whose session has ended (logout, another
+ * account) fails instead of going out under whatever token is stored now. Logs nothing.
  */
 export class NetworkingService {
   private readonly client: HttpClient;
   private readonly baseUrl: string;
-  /** The refresh in flight; 401 answers that arrive meanwhile wait for it instead of starting another. */
-  private refreshing: Promise<void> | null = null;
 
-  constructor() {
+  constructor(private readonly tokens: AccessTokens) {
     this.baseUrl = locator.get(Environment).config.baseUrl;
     this.client = locator.get(HttpClient);
   }
 
-  /** Sends the request; resolves with an answer whose status is 200 to 299. */
-  async performRequest(request: NetworkingRequest): Promise<NetworkingResponse> {
+  /**
+   * Sends the request; resolves with an answer whose status is 200 to 299. With `accessToken`, a token
+   * request carries that token instead of the session's and is not repeated after a 401.
+   */
+  async performRequest(
+    request: NetworkingRequest,
+    { accessToken }: { accessToken?: string } = {},
+  ): Promise<NetworkingResponse> {
     try {
+      if (accessToken !== undefined) {
+        const token = request.authMethod === AuthMethod.token ? accessToken : null;
+        return await this.performHttpRequest(request, token);
+      }
       return await this.performHttpRequestWithTokenRefresh(request);
     } catch (error) {
-      throw this.onError(error);
+      throw this.onError(error instanceof SessionEnded ? error.failure : error);
     }
   }
 
@@ -80,60 +99,30 @@ export class NetworkingService {
   }
 
   private async performHttpRequestWithTokenRefresh(request: NetworkingRequest): Promise<NetworkingResponse> {
-    let sentToken: string | null = null;
+    if (request.authMethod !== AuthMethod.token) return this.performHttpRequest(request, null);
+    // The token is read first, so that a request started just before a logout still carries it.
+    const sent = await this.tokens.current();
+    if (sent === null) throw new Error("missing token");
     try {
-      return await this.performHttpRequest(request, (token) => {
-        sentToken = token;
-      });
+      return await this.performHttpRequest(request, sent.accessToken);
     } catch (error) {
-      if (
-        !(error instanceof HttpStatusFailure) ||
-        error.response.statusCode !== 401 ||
-        request.authMethod !== AuthMethod.token
-      ) {
-        throw error;
-      }
-      await this.refreshUnlessRenewed(sentToken);
-      const repeat = new NetworkingRequest(
-        request.path,
-        request.method,
-        request.data,
-        request.queryParameters,
-        AuthMethod.token,
-      );
-      return this.performHttpRequest(repeat);
-    }
-  }
-
-  /**
-   * Runs one refresh for every 401 answer that arrives while it runs. A 401 to a token that has been
-   * renewed since the request went out repeats with the new token without another refresh.
-   */
-  private async refreshUnlessRenewed(sentToken: string | null): Promise<void> {
-    if (this.refreshing) return this.refreshing;
-    const current = (await locator.get(AuthenticationRepository).getToken())?.accessToken ?? null;
-    if (this.refreshing) return this.refreshing;
-    if (sentToken !== null && current !== null && current !== sentToken) return;
-    const refresh = locator.get(RefreshTokenUseCase).refreshToken();
-    this.refreshing = refresh;
-    try {
-      await refresh;
-    } finally {
-      this.refreshing = null;
+      if (!(error instanceof HttpStatusFailure) || error.response.statusCode !== 401) throw error;
+      const renewed = await this.tokens.renewAfterRefusal(sent);
+      if (renewed === null) throw new SessionEnded(error);
+      return this.performHttpRequest(request, renewed.accessToken);
     }
   }
 
   private async performHttpRequest(
     request: NetworkingRequest,
-    onTokenSent?: (token: string) => void,
+    accessToken: string | null,
   ): Promise<NetworkingResponse> {
-    const options = await this.configureRequestOptions(request);
-    if (options.token !== null) onTokenSent?.(options.token);
+    const headers = await this.headersFor(accessToken);
     const response = await this.client.send({
       method: request.method,
       url: this.urlOf(request),
-      headers: options.headers,
-      body: await encodeBody(request.data, options.headers),
+      headers,
+      body: await encodeBody(request.data, headers),
       connectTimeoutMs,
       receiveTimeoutMs,
     });
@@ -142,22 +131,13 @@ export class NetworkingService {
     return decoded;
   }
 
-  private async configureRequestOptions(
-    request: NetworkingRequest,
-  ): Promise<{ headers: Record<string, string>; token: string | null }> {
-    // The token is read first, so that a request started just before a logout still carries it.
-    let accessToken: string | null = null;
-    if (request.authMethod === AuthMethod.token) {
-      const token = await locator.get(AuthenticationRepository).getToken();
-      accessToken = token?.accessToken ?? null;
-      if (accessToken === null) throw new Error("missing token");
-    }
+  private async headersFor(accessToken: string | null): Promise<Record<string, string>> {
     const accountType = await locator.get(SharedPreferencesService).getAuthAccountType();
     const headers: Record<string, string> = {
       "X-Auth-Provider": accountType === "" ? defaultAuthAccountType : accountType,
     };
     if (accessToken !== null) headers.authorization = accessToken;
-    return { headers, token: accessToken };
+    return headers;
   }
 
   private urlOf(request: NetworkingRequest): string {
@@ -181,7 +161,7 @@ export class NetworkingService {
       }
       return new ErrorWithCode(ErrorWithCode.noUsableAnswer);
     }
-    if (error instanceof HttpTransportError) return new ErrorWithCode(ErrorWithCode.noUsableAnswer);
+    if (error instanceof HttpTransportError) return new ConnectionFailure();
     return error;
   }
 }

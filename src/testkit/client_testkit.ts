@@ -1,6 +1,7 @@
 // Hooks of the e2e build that drive the backend client from Playwright. Never part of production.
 import { openDB } from "idb";
 import { locator } from "../modules/service_registry";
+import { NotificationRepository } from "../repositories/notification_repository";
 import { AuthenticationRepository } from "../repositories/token_repository";
 import { UserRepository } from "../repositories/user_repository";
 import { UserStatisticRepository } from "../repositories/user_statistic_repository";
@@ -8,6 +9,7 @@ import { DatabaseService } from "../services/database_service";
 import { ErrorWithCode } from "../services/error_with_code";
 import { LoginUseCase } from "../use_cases/account/login_use_case";
 import { LogoutUseCase } from "../use_cases/account/logout_use_case";
+import { LoadNotificationsUseCase } from "../use_cases/load_notifications_use_case";
 
 async function openBoxes(): Promise<void> {
   await locator.get(DatabaseService).openAllBoxes();
@@ -40,6 +42,12 @@ export const clientTestkit = {
       .then((s) => s.daysInRow, failure);
   },
   hasToken: () => locator.get(AuthenticationRepository).hasToken(),
+  /** Fetches the in-app notifications as the home screen does; answers how many are held. */
+  async fetchNotifications() {
+    const repository = locator.get(NotificationRepository);
+    await new LoadNotificationsUseCase(repository).checkForNewNotifications("de_DE");
+    return repository.notifications.length;
+  },
   async logout() {
     await openBoxes();
     await locator.get(LogoutUseCase).logout();

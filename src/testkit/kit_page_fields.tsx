@@ -6,12 +6,12 @@ import uaFlag from "flag-icons/flags/4x3/ua.svg?raw";
 import vaFlag from "flag-icons/flags/4x3/va.svg?raw";
 import { Component, type ReactNode, useRef, useState } from "react";
 import { Language, LanguageDirection, LanguagePair } from "../model/language";
+import { LanguageSelectorSource } from "../model/non_domain";
 import { UserPreferences } from "../model/user_preferences";
 import { VocabularyItem } from "../model/vocabulary_item";
 import { locator } from "../modules/service_registry";
 import { UserPreferenceRepository } from "../repositories/user_preference_repository";
 import { tavoGlyph } from "../resources/r_icons";
-import { LanguageSelectorSource } from "../screens/language_selector/language_selector_source";
 import { DatabaseService } from "../services/database_service";
 import { TTSService } from "../services/tts_service";
 import { FlagIcon } from "../widgets/flag_icon";
@@ -241,7 +241,7 @@ class KitPreferences extends UserPreferenceRepository {
   }
 }
 
-/** The selector reads the registry's preferences; the kit puts its own there before the first build. */
+/** The selector is handed the registry's preferences; the kit puts its own there before the first build. */
 function useKitPreferences(): KitPreferences {
   return useOnce(() => {
     const preferences = new KitPreferences();
@@ -262,6 +262,7 @@ function LanguageSelectorDemo() {
         leading={
           <LXLanguageSelector
             source={LanguageSelectorSource.home}
+            preferences={locator.get(UserPreferenceRepository)}
             onLanguageChange={() => setChanges((n) => n + 1)}
           />
         }

@@ -1,11 +1,12 @@
 // Hooks of the e2e build that drive the local store from Playwright. Never part of production.
-import { TrainingActivity } from "../business_logic/training_activity";
+
 import { DateTime } from "../model/date_time";
 import { Language } from "../model/language";
 import { Lesson, LessonOrigin } from "../model/lesson";
 import { SvgImage } from "../model/non_domain";
 import { Stage } from "../model/stage";
 import { SyncAction, SyncOperation, SyncResource } from "../model/sync";
+import { TrainingActivity } from "../model/training_activity";
 import { UserPreferences } from "../model/user_preferences";
 import { UserProfile } from "../model/user_profile";
 import { VocabularyItem } from "../model/vocabulary_item";

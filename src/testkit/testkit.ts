@@ -23,10 +23,12 @@ import { TextToSpeechEngine } from "../platform/text_to_speech_engine";
 import { ErrorService } from "../services/error_service";
 import { clientTestkit } from "./client_testkit";
 import { HeldSpeechEngine } from "./held_speech_engine";
+import { infoTestkit } from "./info_testkit";
 import { probeLog } from "./probe_page";
 import { startupTestkit, watchRoutes } from "./startup_testkit";
 import { storageTestkit } from "./storage_testkit";
 import { syncTestkit } from "./sync_testkit";
+import { trainingTestkit } from "./training_testkit";
 
 /** An error as the error service received it. */
 export interface RecordedError {
@@ -155,8 +157,12 @@ export function createTestkit() {
     client: clientTestkit,
     /** Drives the sync queue. */
     sync: syncTestkit,
+    /** Opens the info pages with their models. */
+    info: infoTestkit,
     /** Seeds the start-up's local data; the log of the routes that came to the top. */
     startup: startupTestkit,
+    /** Starts a lesson's training and ends the activity on top. */
+    training: trainingTestkit,
   };
 
   const install = (registry: ServiceRegistry) => {

@@ -1,7 +1,7 @@
+import { unawaited } from "../extensions/unawaited";
 import { locator } from "../modules/service_registry";
 import { PreferencesStore } from "../platform/preferences";
 import { AuthenticationRepository } from "../repositories/token_repository";
-import { unawaited } from "../repositories/unawaited";
 import { DatabaseService } from "../services/database_service";
 import { wipeMarkerKey, wipeMarkerValue } from "../services/shared_preferences_service";
 

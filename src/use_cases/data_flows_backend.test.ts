@@ -8,6 +8,7 @@ import type { Language } from "../model/language";
 import type { Lesson } from "../model/lesson";
 import { VocabularyItem } from "../model/vocabulary_item";
 import { locator } from "../modules/service_registry";
+import { CrashReporter, FakeCrashReporter } from "../platform/crash_reporter";
 import { FetchHttpClient, HttpClient } from "../platform/http";
 import { Scheduler, SystemScheduler } from "../platform/scheduler";
 import { GroupRepository } from "../repositories/group_repository";
@@ -15,9 +16,11 @@ import { LanguageRepository } from "../repositories/language_repository";
 import { LessonRepository } from "../repositories/lesson_repository";
 import { SvgImageRepository } from "../repositories/svg_image_repository";
 import { SyncRepository } from "../repositories/sync_repository";
+import { UserRepository } from "../repositories/user_repository";
 import { VocabItemRepository } from "../repositories/vocab_item_repository";
 import { BoxName, type DatabaseService } from "../services/database_service";
 import { LoginUseCase } from "./account/login_use_case";
+import { LogoutUseCase } from "./account/logout_use_case";
 import { CreateLessonUseCase } from "./create_lesson_use_case";
 import { CreateVocabularyItemUseCase } from "./create_vocabulary_item_use_case";
 import { DeleteLessonUseCase } from "./delete_lesson_use_case";
@@ -155,6 +158,33 @@ describe("the sync queue against the development backend", () => {
     expect(requests[1].body?.operations?.map((op) => op.payload.id)).toHaveLength(4);
   });
 
+  it("pins a refused operation by halving, keeps and records it, and sends the rest in the same sync", async () => {
+    const crashes = new FakeCrashReporter();
+    locator.unregister(CrashReporter);
+    locator.registerSingleton(CrashReporter, crashes);
+    const { lesson } = await lessonWithTwoItems();
+    // An item whose source the server refuses, queued between the others.
+    const bad = newItem("item-bad", lesson, "   ");
+    await sync().queue(sync().createVocabularyItemsOperations([bad]));
+    await locator.get(CreateVocabularyItemUseCase).create(newItem("item-3", lesson));
+
+    await sync().syncAll();
+    const server = await control("GET", "/users/demo");
+    const serverItems = server.items.filter((i: { lessonId: string }) => i.lessonId === lesson.id);
+    expect(serverItems.map((i: { id: string }) => i.id).sort()).toEqual(["item-1", "item-2", "item-3"]);
+    const kept = queue().filter((op) => op.resource !== null);
+    expect(kept.map((op) => op.payload?.id)).toEqual(["item-bad"]);
+    expect(crashes.records.map((r) => r.message)).toEqual([
+      expect.stringContaining(`VocabularyItem CREATE ${kept[0].id}`),
+    ]);
+    expect(sync().needSync()).toBe(false);
+
+    await control("DELETE", "/requests");
+    await sync().syncAll();
+    expect(await logged("POST /sync")).toHaveLength(0);
+    expect(queue().filter((op) => op.resource !== null)).toHaveLength(1);
+  });
+
   it("sends each operation once when two syncs start together, also with an operation queued meanwhile", async () => {
     const { lesson } = await lessonWithTwoItems();
     const both = Promise.all([sync().syncAll(), sync().syncAll()]);
@@ -202,6 +232,53 @@ describe("the sync queue against the development backend", () => {
     expect(queue()).toEqual([]);
     const server = await control("GET", "/users/demo");
     expect(server.items.filter((i: { lessonId: string }) => i.lessonId === lesson.id)).toHaveLength(7);
+  });
+});
+
+describe("changes queued at a logout, against the development backend", () => {
+  /** Logs out while the server refuses the queue's upload. */
+  async function logoutWithUnsentQueue() {
+    await control("POST", "/fault", { method: "POST", path: "/sync", status: 503, body: { code: 1 } });
+    await expect(sync().syncAll()).rejects.toBeDefined();
+    await locator.get(LogoutUseCase).logout();
+    await control("DELETE", "/faults");
+  }
+  const serverLessonNames = async () =>
+    (await control("GET", "/users/demo")).lessons.map((l: Lesson) => l.name).sort();
+
+  it.each([
+    ["the profile load failed since the login", { status: 500, body: { code: 1, message: "down" } }],
+    ["the profile answer named no account", { status: 200, body: {} }],
+  ])("reach the server when the same account signs in again after %s", async (_name, fault) => {
+    await locator.get(UserRepository).getUserProfile();
+    await control("POST", "/fault", { method: "GET", path: "/users", ...fault });
+    await locator.get(UserRepository).getUserProfile({ ignoreCached: true });
+    expect(locator.get(UserRepository).currentUser?.username ?? "demo").toBe("demo");
+    await lessonWithTwoItems();
+    await logoutWithUnsentQueue();
+
+    await locator.get(LoginUseCase).login("demo@saffra.example", demoPassword);
+    await sync().syncAll();
+    expect(await serverLessonNames()).toContain("Kitchen");
+    expect(queue()).toEqual([]);
+  });
+
+  it("stay with their account when another one signs in", async () => {
+    await lessonWithTwoItems();
+    await logoutWithUnsentQueue();
+    const other = { email: "ben@example.test", username: "ben", password: "ben password", age: 30 };
+    await api("POST", "/sign-up", undefined, other);
+
+    await locator.get(LoginUseCase).login("ben", other.password);
+    await sync().syncAll();
+    expect(await logged("POST /sync")).toHaveLength(1);
+    expect(queue().filter((op) => op.resource !== null)).toHaveLength(4);
+
+    await locator.get(LogoutUseCase).logout();
+    await locator.get(LoginUseCase).login("demo", demoPassword);
+    await sync().syncAll();
+    expect(await serverLessonNames()).toContain("Kitchen");
+    expect(queue()).toEqual([]);
   });
 });
 

@@ -2,7 +2,15 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { S } from "../generated/l10n";
 import { Lesson, LessonOrigin } from "../model/lesson";
 import { locator } from "../modules/service_registry";
-import { type DataTestKit, de, en, item, json, settle, setUpDataLayer } from "../repositories/data_test_kit";
+import {
+  type DataTestKit,
+  de,
+  en,
+  item,
+  json,
+  settle,
+  setUpDataLayer,
+} from "../repositories/data_test_support";
 import { GroupRepository } from "../repositories/group_repository";
 import { LessonRepository } from "../repositories/lesson_repository";
 import { VocabItemRepository } from "../repositories/vocab_item_repository";

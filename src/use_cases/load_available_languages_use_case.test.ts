@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { locator } from "../modules/service_registry";
 import { FakeHttpClient } from "../platform/http";
-import { type DataTestKit, json, setUpDataLayer } from "../repositories/data_test_kit";
+import { type DataTestKit, json, setUpDataLayer } from "../repositories/data_test_support";
 import { LanguageRepository } from "../repositories/language_repository";
 import { SvgImageRepository, svgImageSource } from "../repositories/svg_image_repository";
 import { BoxName } from "../services/database_service";
@@ -63,8 +63,33 @@ describe("languages and flags", () => {
     await load();
     kit.backend.on("GET /languages", json(500, { code: 1, message: "down" }));
     locator.get(LanguageRepository).languages = [];
-    await load();
+    expect(await load()).toMatchObject({ code: 1, httpStatusCode: 500 });
     expect(locator.get(LanguageRepository).languages).toHaveLength(2);
+  });
+
+  it.each([
+    ["an entry without a single field", [{}]],
+    ["ids and codes of the wrong type", [{ id: 1, code: 2, flag_url: 3 }, null]],
+    ["only languages of another edition", [language("fr")]],
+    ["an empty list", []],
+  ])("keeps the stored languages when the answer holds %s", async (_name, answer) => {
+    kit.backend.on("GET /languages", json(200, [language("en"), language("de")]));
+    await load();
+    kit.backend.on("GET /languages", json(200, answer));
+    await load();
+    expect(
+      locator
+        .get(LanguageRepository)
+        .languages.map((l) => l.code)
+        .sort(),
+    ).toEqual(["de", "en"]);
+    expect(kit.db.read(BoxName.language)).toHaveLength(2);
+  });
+
+  it("drops a malformed entry and keeps the good ones", async () => {
+    kit.backend.on("GET /languages", json(200, [{ id: 7, code: "en", flag_url: "x" }, language("de")]));
+    await load();
+    expect(kit.db.read(BoxName.language).map((l) => l.code)).toEqual(["de"]);
   });
 
   it("fetches only https flags in production, and shows a flag only as an image address", () => {

@@ -24,9 +24,10 @@ export class LoadAvailableLanguagesUseCase {
 
   /**
    * Loads the edition's languages from the server and downloads each flag not yet cached, one after
-   * another. Without the server the stored languages serve; with none stored the failure is raised.
+   * another. Without the server the stored languages serve, and the failure they stood in for is the
+   * answer (null when the server's languages were loaded); with none stored the failure is raised.
    */
-  async loadAvailableLanguages(): Promise<void> {
+  async loadAvailableLanguages(): Promise<unknown> {
     try {
       await this.languageRepository.loadAvailableLanguagesFromAPI();
       const svgs = locator.get(SvgImageRepository);
@@ -49,6 +50,8 @@ export class LoadAvailableLanguagesUseCase {
     } catch (error) {
       this.languageRepository.loadAvailableLanguagesFromDB();
       if (this.languageRepository.languages.length === 0) throw error;
+      return error;
     }
+    return null;
   }
 }

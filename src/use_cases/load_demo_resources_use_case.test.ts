@@ -5,7 +5,7 @@ import { assetManifestJson, listAssets } from "../../scripts/asset_manifest";
 import { LanguagePair } from "../model/language";
 import { LessonOrigin } from "../model/lesson";
 import { locator } from "../modules/service_registry";
-import { type DataTestKit, de, en, settle, setUpDataLayer } from "../repositories/data_test_kit";
+import { type DataTestKit, de, en, settle, setUpDataLayer } from "../repositories/data_test_support";
 import { LanguageRepository } from "../repositories/language_repository";
 import { LessonRepository } from "../repositories/lesson_repository";
 import { SyncRepository } from "../repositories/sync_repository";

@@ -20,7 +20,12 @@ export function LXAppBar({ title, leading, actions, centerTitle = false, backgro
       data-testid="lx-app-bar"
     >
       {leading !== undefined && <div className="lx-app-bar-leading">{leading}</div>}
-      <h1 className="lx-app-bar-title lx-font-notification-title">{title}</h1>
+      {title ? (
+        <h1 className="lx-app-bar-title lx-font-notification-title">{title}</h1>
+      ) : (
+        // A bar without a title is no heading: the screen's own heading names it.
+        <div className="lx-app-bar-title" />
+      )}
       {actions !== undefined && actions.length > 0 && (
         <div className="lx-app-bar-actions">
           {actions.map((action, i) => (

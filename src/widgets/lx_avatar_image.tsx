@@ -1,10 +1,12 @@
 import "./lx_widgets.css";
+import { isPictureAddress } from "../extensions/url_extensions";
 import { assetUrl } from "../resources/asset_url";
 import { type LXObservable, useLxObserved } from "./lx_observed";
 
-/** The account's round picture, 100 by 100; the mascot while the address is empty. */
+/** The account's round picture, 100 by 100; the mascot while the address is empty or not a picture's. */
 export function LxAvatarImage({ avatarUrl }: { avatarUrl: LXObservable<string> }) {
-  const url = useLxObserved(avatarUrl);
+  const observed = useLxObserved(avatarUrl);
+  const url = observed && isPictureAddress(observed) ? observed : "";
   return (
     <div className="lx-avatar-image">
       {url ? (

@@ -1,4 +1,5 @@
 import "./lx_widgets.css";
+import { isPictureAddress } from "../extensions/url_extensions";
 import { LXColors } from "./lx_color";
 import { LXPlaceholderImage } from "./lx_pictures";
 
@@ -9,7 +10,10 @@ export interface LXCircleAvatarProps {
   highlighted?: boolean;
 }
 
-/** A round user picture, or the placeholder when there is no address; green-bordered when highlighted. */
+/**
+ * A round user picture, or the placeholder when there is no address or one that is not a picture's;
+ * green-bordered when highlighted.
+ */
 export function LXCircleAvatar({
   avatarUrl,
   size,
@@ -29,7 +33,7 @@ export function LXCircleAvatar({
         border: `${border}px solid ${highlighted ? LXColors.green : LXColors.lightGrey}`,
       }}
     >
-      {avatarUrl ? (
+      {avatarUrl && isPictureAddress(avatarUrl) ? (
         <img src={avatarUrl} alt="" width={size} height={size} style={{ borderRadius: size / 2 }} />
       ) : (
         <LXPlaceholderImage size={size} />

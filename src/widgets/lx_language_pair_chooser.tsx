@@ -110,7 +110,8 @@ export function LXLanguagePairChooser(props: LXLanguagePairChooserProps) {
           isSelected={selectedDirection === LanguageDirection.random}
           onTap={tap(LanguageDirection.random)}
           height={90}
-          label={S.current.accessibility_random_language_selection(source.translation, target.translation)}
+          // The name starts with the tile's visible words, so that speech control finds it by them.
+          label={`${S.current.training_setup_choose_language_random}, ${S.current.accessibility_random_language_selection(source.translation, target.translation)}`}
         >
           <span className="lx-pair-random">
             <span style={fonts.body1Bold(0xff0e242f)}>{S.current.training_setup_choose_language_random}</span>

@@ -3,30 +3,26 @@ import { useRef } from "react";
 import { S } from "../generated/l10n";
 import { useHXView } from "../hx/hx_view";
 import { useHX } from "../hx/hx_widget";
-import { locator } from "../modules/service_registry";
-import { UserPreferenceRepository } from "../repositories/user_preference_repository";
-import type { LanguageSelectorSource } from "../screens/language_selector/language_selector_source";
+import type { LanguageSelectorSource } from "../model/non_domain";
 import { FlagIcon } from "./flag_icon";
-import { LXLanguageSelectorController } from "./lx_language_selector_controller";
+import { LXLanguageSelectorController, type StoredLanguageContext } from "./lx_language_selector_controller";
 import { ReversedFlag } from "./reversed_flag";
 
 export interface LXLanguageSelectorProps {
   source: LanguageSelectorSource;
   onLanguageChange?: () => void;
+  /** The learner's preferences: the registry's `UserPreferenceRepository`, handed in by the screen. */
+  preferences: StoredLanguageContext;
 }
 
 /**
  * The app bar's language-pair button: the target flag, and the source flag facing it drawn over it.
  * A tap opens the language selector screen; afterwards the flags show the stored pair again.
  */
-export function LXLanguageSelector({ source, onLanguageChange }: LXLanguageSelectorProps) {
+export function LXLanguageSelector({ source, onLanguageChange, preferences }: LXLanguageSelectorProps) {
   const held = useRef<LXLanguageSelectorController | null>(null);
   if (held.current === null) {
-    held.current = new LXLanguageSelectorController(
-      onLanguageChange,
-      locator.get(UserPreferenceRepository),
-      source,
-    );
+    held.current = new LXLanguageSelectorController(onLanguageChange, preferences, source);
   }
   const controller = held.current;
   controller.onLanguageChange = onLanguageChange;

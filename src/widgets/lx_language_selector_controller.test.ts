@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { BuildContext } from "../hx/build_context";
 import { Language, LanguagePair } from "../model/language";
+import { LanguageSelectorSource } from "../model/non_domain";
 import { locator } from "../modules/service_registry";
 import type { NavigatorState } from "../navigation/navigator";
 import type { UserPreferenceRepository } from "../repositories/user_preference_repository";
-import { LanguageSelectorSource } from "../screens/language_selector/language_selector_source";
 import { LoggerService } from "../services/logger_service";
 import { LXLanguageSelectorController } from "./lx_language_selector_controller";
 

@@ -1,13 +1,18 @@
 import { HXValue } from "../hx/hx_value";
 import { HXViewController } from "../hx/hx_view_controller";
 import type { Language, LanguagePair } from "../model/language";
+import type { LanguageSelectorSource } from "../model/non_domain";
 import { locator } from "../modules/service_registry";
-import type { UserPreferenceRepository } from "../repositories/user_preference_repository";
-import type { LanguageSelectorSource } from "../screens/language_selector/language_selector_source";
 import { LoggerService } from "../services/logger_service";
 
+/** What the selector reads of the learner's preferences (the `UserPreferenceRepository`). */
+export interface StoredLanguageContext {
+  readonly isLoaded: boolean;
+  readonly userPreferences: { readonly languageContext: LanguagePair | null };
+}
+
 /** The stored language context; none while the preferences are not loaded. */
-function storedLanguageContext(repository: UserPreferenceRepository): LanguagePair | null {
+function storedLanguageContext(repository: StoredLanguageContext): LanguagePair | null {
   return repository.isLoaded ? repository.userPreferences.languageContext : null;
 }
 
@@ -19,7 +24,7 @@ export class LXLanguageSelectorController extends HXViewController {
   constructor(
     /** Run each time the selector screen has closed; the opener may swap it at each build. */
     public onLanguageChange: (() => void) | undefined,
-    readonly userPreferenceRepository: UserPreferenceRepository,
+    readonly userPreferenceRepository: StoredLanguageContext,
     readonly selectorSource: LanguageSelectorSource,
   ) {
     super();

@@ -23,6 +23,16 @@ describe("emoji filter", () => {
     expect(pasted.replace(fallbackEmojiPattern(), "")).toBe(kept);
   });
 
+  it.each([
+    ["the halves of a flag around an emoji", "a🇩👨🇪b", "ab"],
+    ["a flag inside a flag", "🇩🇩🇪🇪x", "x"],
+    ["a lone half of a flag", "x🇩", "x🇩"],
+  ])("also drops what the removal of an emoji joins: %s", (_name, pasted, kept) => {
+    const result = emojiFilter(TextEditingValue.empty, typed(pasted, pasted.length));
+    expect(result.text).toBe(kept);
+    expect(result.selection.baseOffset).toBe(kept.length);
+  });
+
   it("keeps the cursor after the same remaining text", () => {
     const result = emojiFilter(TextEditingValue.empty, typed("a😀b|c", 4));
     expect(result.text).toBe("ab|c");

@@ -75,8 +75,23 @@ export function denyFormatter(makePattern: () => RegExp): TextInputFormatter {
   };
 }
 
-/** Drops every emoji. */
-export const emojiFilter: TextInputFormatter = denyFormatter(emojiPattern);
+/** Runs the formatter again on its own result until the text stays as it is. */
+function untilUnchanged(formatter: TextInputFormatter): TextInputFormatter {
+  return (oldValue, newValue) => {
+    let value = newValue;
+    for (;;) {
+      const next = formatter(oldValue, value);
+      if (next.text === value.text) return next;
+      value = next;
+    }
+  };
+}
+
+/**
+ * Drops every emoji, also those that the removal of another makes (a flag whose two halves an emoji
+ * stood between).
+ */
+export const emojiFilter: TextInputFormatter = untilUnchanged(denyFormatter(emojiPattern));
 
 /** Keeps only the digits 0 to 9. */
 export const digitsOnlyFilter: TextInputFormatter = denyFormatter(() => /[^0-9]/g);

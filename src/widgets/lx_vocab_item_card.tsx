@@ -55,7 +55,7 @@ export interface LXVocabItemCardProps {
 }
 
 /** Shrinks the text's font size in steps of 1 (down to `min`) until it fits `maxLines` lines. */
-function useAutoSize(text: string, maxLines: number, max: number, min: number) {
+export function useAutoSize(text: string, maxLines: number, max: number, min: number) {
   const ref = useRef<HTMLDivElement>(null);
   // biome-ignore lint/correctness/useExhaustiveDependencies: refit whenever the text changes
   useLayoutEffect(() => {

@@ -23,7 +23,14 @@ const plainTexts = import.meta.glob<Record<string, string>>("./messages_*.json",
 describe("message catalogues", () => {
   it("all catalogues hold the same keys, kinds and arguments and keep to their rules", () => {
     const catalogues = Object.values(modules).map((module) => module.messages());
-    expect(catalogues.map((c) => c.localeName).sort()).toEqual(["de_DE", "en"]);
+    expect(catalogues.map((c) => c.localeName).sort()).toEqual([
+      "de_DE",
+      "en",
+      "es_ES",
+      "fr_FR",
+      "it_IT",
+      "pl_PL",
+    ]);
     expect(catalogueDifferences(english(), catalogues, catalogueRules)).toEqual([]);
     expect(english().messages.size).toBe(789);
   });

@@ -205,7 +205,25 @@ export class StoreWriter {
     }
     if (!Number.isSafeInteger(n)) throw new StoreEncodeError(`not an integer: ${n}`);
     this.writeByte(Tag.int);
-    this.writeVarUint(n >= 0 ? n * 2 : -n * 2 - 1);
+    this.writeZigZag(n);
+  }
+
+  /**
+   * A safe integer as its zig-zag form (0, -1, 1, -2, … as 0, 1, 2, 3, …) in variable length. The
+   * form of a magnitude above 2^52 is no safe integer, so its bytes are made from a big integer.
+   */
+  private writeZigZag(n: number): void {
+    if (Math.abs(n) < 2 ** 52) {
+      this.writeVarUint(n >= 0 ? n * 2 : -n * 2 - 1);
+      return;
+    }
+    this.ensure(9);
+    let z = n >= 0 ? BigInt(n) * 2n : -BigInt(n) * 2n - 1n;
+    while (z >= 0x80n) {
+      this.buf[this.pos++] = Number(z % 0x80n) | 0x80;
+      z /= 0x80n;
+    }
+    this.buf[this.pos++] = Number(z);
   }
 
   bool(b: boolean | null): void {
@@ -219,8 +237,9 @@ export class StoreWriter {
       return;
     }
     const ms = t.millisecondsSinceEpoch;
+    if (!Number.isSafeInteger(ms)) throw new StoreEncodeError(`not a time: ${ms}`);
     this.writeByte(t.isUtc ? Tag.utcDateTime : Tag.localDateTime);
-    this.writeVarUint(ms >= 0 ? ms * 2 : -ms * 2 - 1);
+    this.writeZigZag(ms);
   }
 
   textList(list: readonly (string | null)[] | null): void {
@@ -355,9 +374,18 @@ export class StoreReader {
     throw new StoreDecodeError("integer too long");
   }
 
+  /** The zig-zag form of `writeZigZag`; one longer than 7 bytes is read as a big integer. */
   private readZigZag(): number {
+    const start = this.pos;
     const z = this.readVarUint();
-    return z % 2 === 0 ? z / 2 : -(z + 1) / 2;
+    if (this.pos - start <= 7) return z % 2 === 0 ? z / 2 : -(z + 1) / 2;
+    let big = 0n;
+    for (let i = this.pos - 1; i >= start; i--) big = big * 0x80n + BigInt(this.buf[i] & 0x7f);
+    const n = big % 2n === 0n ? big / 2n : -(big + 1n) / 2n;
+    if (n > BigInt(Number.MAX_SAFE_INTEGER) || n < BigInt(Number.MIN_SAFE_INTEGER)) {
+      throw new StoreDecodeError("integer out of range");
+    }
+    return Number(n);
   }
 
   private readText(): string {

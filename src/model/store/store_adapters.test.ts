@@ -1,7 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { Activity, TrainingActivity } from "../../business_logic/training_activity";
-import { TrainingConfiguration } from "../../business_logic/training_configuration";
-import { trainingConfigurationAdapter } from "../../business_logic/training_state.g";
 import { DateTime } from "../date_time";
 import { DayTrainingConfiguration } from "../day_training_configuration";
 import { Language, LanguageDirection, LanguagePair, LanguagePairMap } from "../language";
@@ -18,6 +15,9 @@ import { SyncAction, SyncOperation, SyncResource } from "../sync";
 import { syncOperationAdapter } from "../sync.g";
 import { TestPreparationItem } from "../test_preparation_item";
 import { testPreparationItemAdapter } from "../test_preparation_item.g";
+import { Activity, TrainingActivity } from "../training_activity";
+import { TrainingConfiguration } from "../training_configuration";
+import { trainingConfigurationAdapter } from "../training_configuration.g";
 import { UserCompletedTrainings } from "../user_completed_trainings";
 import { userCompletedTrainingsAdapter } from "../user_completed_trainings.g";
 import { UserPreferences, VocabAmountToTestOption } from "../user_preferences";
@@ -294,6 +294,58 @@ describe("stored bytes", () => {
       const expected = s.replace("\uD800", "\uFFFD");
       expect(new StoreReader(w.finish(), registry).readEntry()).toBe(expected);
     }
+  });
+
+  it.each([
+    0,
+    1,
+    -1,
+    2 ** 52 - 1,
+    2 ** 52,
+    -(2 ** 52),
+    2 ** 52 + 1,
+    -(2 ** 52 + 1),
+    2 ** 53 - 1,
+    -(2 ** 53 - 1),
+  ])("reads back the integer %d with its sign, in a number field and in a queued payload", (n) => {
+    expect(roundTrip(lessonAdapter, lesson.copyWith({ itemsCount: n })).itemsCount).toBe(n);
+    const op = new SyncOperation({ id: "op", resource: null, action: null, payload: { n }, createdAt: n });
+    const back = roundTrip(syncOperationAdapter, op);
+    expect([back.payload?.n, back.createdAt]).toEqual([n, n]);
+  });
+
+  it.each([
+    ["the earliest", "-271821-04-20T00:00:00Z"],
+    ["the latest", "+275760-09-13T00:00:00Z"],
+    ["an early", "-100000-01-01T00:00:00Z"],
+  ])("reads back %s date the readers take", (_name, text) => {
+    const date = DateTime.parse(text);
+    const back = roundTrip(vocabularyItemAdapter, item.copyWith({ updatedAt: date }));
+    expect(back.updatedAt?.millisecondsSinceEpoch).toBe(date.millisecondsSinceEpoch);
+  });
+
+  it("keeps a map key __proto__ as an entry, in a queued payload and in a voice's properties", () => {
+    const payload = JSON.parse('{"__proto__": {"polluted": true}, "id": "I1"}');
+    const op = new SyncOperation({ id: "op", resource: null, action: null, payload, createdAt: 1 });
+    const back = roundTrip(syncOperationAdapter, op).payload as Record<string, unknown>;
+    expect(Object.keys(back)).toEqual(["__proto__", "id"]);
+    expect(Object.getOwnPropertyDescriptor(back, "__proto__")?.value).toEqual({ polluted: true });
+    expect((back as { polluted?: unknown }).polluted).toBeUndefined();
+
+    const texts = ["name", "displayName", "localName", "shortName", "gender", "locale", "localeName"];
+    const voice = new SpeechVoice({
+      ...Object.fromEntries(
+        [...texts, "sampleRateHertz", "voiceType", "status", "wordsPerMinute"].map((k) => [k, ""]),
+      ),
+      id: "v",
+      styleList: [],
+      extendedPropertyMap: JSON.parse('{"__proto__": "x", "k": "y"}'),
+    } as unknown as ConstructorParameters<typeof SpeechVoice>[0]);
+    const map = roundTrip(ttsLanguageAdapter, voice).extendedPropertyMap;
+    expect(Object.entries(map)).toEqual([
+      ["__proto__", "x"],
+      ["k", "y"],
+    ]);
   });
 
   it("fails a cut body", () => {

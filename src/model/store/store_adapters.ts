@@ -1,8 +1,3 @@
-import {
-  TrainingActivityActivityAdapter,
-  TrainingActivityAdapter,
-  TrainingConfigurationAdapter,
-} from "../../business_logic/training_state.g";
 import { DayTrainingConfigurationAdapter } from "../day_training_configuration.g";
 import {
   LanguageDirectionEnumStoreAdapter,
@@ -19,6 +14,11 @@ import {
   SyncResourceEnumStoreAdapter,
 } from "../sync.g";
 import { TestPreparationItemAdapter } from "../test_preparation_item.g";
+import {
+  TrainingActivityActivityAdapter,
+  TrainingActivityAdapter,
+  TrainingConfigurationAdapter,
+} from "../training_configuration.g";
 import { UserCompletedTrainingsAdapter } from "../user_completed_trainings.g";
 import { UserPreferencesStoreAdapter } from "../user_preferences.g";
 import { UserProfileStoreAdapter } from "../user_profile.g";

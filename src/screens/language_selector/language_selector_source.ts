@@ -1,8 +1,2 @@
-/** The screen that opened the language selector, in index order. */
-export enum LanguageSelectorSource {
-  shop = "shop",
-  home = "home",
-  groups = "groups",
-  lesson = "lesson",
-  status = "status",
-}
+// The selector's source is shared with the app bar's language button of the kit, so it lives in the model.
+export { LanguageSelectorSource } from "../../model/non_domain";

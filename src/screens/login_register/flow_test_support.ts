@@ -7,8 +7,8 @@ import type { HXViewController } from "../../hx/hx_view_controller";
 import type { AnalyticsParameter } from "../../model/analytics_parameters/analytics_parameter";
 import { locator } from "../../modules/service_registry";
 import type { NavigatorState } from "../../navigation/navigator";
+import { attach, fakeNavigator, settle } from "../../navigation/navigator_test_support";
 import { AnalyticsService } from "../../services/analytics_service";
-import { attach, fakeNavigator, settle } from "../startup/startup_test_support";
 
 export interface FlowTestKit extends ClientTestKit {
   /** Each event as "name {parameters}". */

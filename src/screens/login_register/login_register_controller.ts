@@ -1,9 +1,32 @@
+import { createElement } from "react";
+import { S } from "../../generated/l10n";
+import type { BuildContext } from "../../hx/build_context";
+import type { HXValue } from "../../hx/hx_value";
 import { HXViewController } from "../../hx/hx_view_controller";
 import { LoginRegisterOnClose } from "../../model/non_domain";
 import { ModalRoute, type NavRoute } from "../../navigation/navigator";
+import { LXInfoDialog } from "../../widgets/lx_dialog";
+import { lxShowDialog } from "../../widgets/lx_show";
 import { InitialDataFetchScreenArguments } from "../startup/initial_data_fetch/initial_data_fetch_screen_arguments";
 
 const initialDataFetch = "initialDataFetchScreen";
+
+/** Sets an observable value unless its screen has been disposed meanwhile. */
+export function setIfOpen<T>(value: HXValue<T>, next: T): void {
+  if (!value.isDisposed) value.value = next;
+}
+
+/** The flow's failure dialog ("Oops!" and one button), awaited until it is closed. */
+export async function showFailureDialog(context: BuildContext, message: string): Promise<void> {
+  await lxShowDialog(
+    context,
+    createElement(LXInfoDialog, {
+      title: S.current.error_title,
+      message,
+      buttonText: S.current.buttons_ok,
+    }),
+  );
+}
 
 /** Whether the route is the named one or the first one. */
 function namedOrFirst(name: string): (route: NavRoute<unknown>) => boolean {

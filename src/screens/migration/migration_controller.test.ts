@@ -7,7 +7,7 @@ import {
   fakeNavigator,
   routeNames,
   settle,
-} from "../startup/startup_test_support";
+} from "../sources/sources_test_support";
 import { MigrationController, migrationPollIntervalMs } from "./migration_controller";
 
 async function started(services: FakeStartupServices) {

@@ -3,7 +3,9 @@ import { S } from "../../generated/l10n";
 import { HXValue } from "../../hx/hx_value";
 import { HXViewController } from "../../hx/hx_view_controller";
 import type { TimerHandle } from "../../platform/scheduler";
-import { type StartupServices, startupServices } from "../startup/startup_services";
+import { type MigrationSource, migrationSource } from "../sources/account_source";
+import { type AppEventsSource, appEventsSource } from "../sources/app_events_source";
+import { combineSources } from "../sources/sources";
 
 /** How often the import status is asked for. */
 export const migrationPollIntervalMs = 10_000;
@@ -19,7 +21,12 @@ export class MigrationController extends HXViewController {
   private requestRunning = false;
   private closed = false;
 
-  constructor(private readonly services: StartupServices = startupServices()) {
+  constructor(
+    private readonly services: AppEventsSource & MigrationSource = combineSources(
+      appEventsSource(),
+      migrationSource(),
+    ),
+  ) {
     super();
   }
 

@@ -6,7 +6,7 @@ import {
   fakeNavigator,
   routeNames,
   settle,
-} from "../startup/startup_test_support";
+} from "../sources/sources_test_support";
 import { RootTab, RootTabProperties } from "./root_tab";
 import { RootTabController } from "./root_tab_controller";
 

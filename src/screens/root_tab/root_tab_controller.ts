@@ -2,7 +2,9 @@ import { HXValue } from "../../hx/hx_value";
 import { HXViewController } from "../../hx/hx_view_controller";
 import { ClickTextScreenNameParameter } from "../../model/analytics_parameters/2_argument_params/click_text_screen_name_parameter";
 import { MethodNames, ScreenNameValues } from "../../model/analytics_parameters/analytics_parameters_values";
-import { type StartupServices, startupServices } from "../startup/startup_services";
+import { type AccountSource, accountSource } from "../sources/account_source";
+import { type AppEventsSource, appEventsSource } from "../sources/app_events_source";
+import { combineSources } from "../sources/sources";
 import { type RootTab, RootTabProperties, rootTabs } from "./root_tab";
 
 /** The screen name of the tab-bar event for the route the tap came from; home for any other route. */
@@ -25,6 +27,9 @@ export function tabBarScreenName(routeName: string | null | undefined): ScreenNa
   }
 }
 
+/** What the tab frame reaches: the learner's account for the header, the events for the tab taps. */
+export type RootTabServices = AppEventsSource & AccountSource;
+
 /**
  * Base of every tab screen's controller: the signed-in learner's header values and the switch from
  * one tab to another. Subclasses may replace the four values with their own; the operations here
@@ -37,7 +42,9 @@ export class RootTabController extends HXViewController {
   email: HXValue<string | null> = new HXValue<string | null>(null);
   avatarUrl: HXValue<string> = new HXValue<string>("");
 
-  constructor(protected readonly services: StartupServices = startupServices()) {
+  constructor(
+    protected readonly services: RootTabServices = combineSources(appEventsSource(), accountSource()),
+  ) {
     super();
   }
 

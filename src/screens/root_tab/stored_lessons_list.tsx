@@ -1,18 +1,42 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useEffect } from "react";
+import { useHX } from "../../hx/hx_widget";
+import { useNavigator } from "../../navigation/navigator_view";
 import { useR } from "../../resources/r_loader";
-import type { StartupServices } from "../startup/startup_services";
+import { useLxTap } from "../../widgets/lx_tap";
+import type { LessonsSource, StoredLessonRow } from "../sources/lessons_source";
 
-/** The lessons on this device with their item counts, as the learn tab lists them until its own screen. */
-export function StoredLessonsList({ services }: { services: StartupServices }): ReactNode {
+/** One row: a button that opens its lesson. */
+function StoredLessonButton({ row }: { row: StoredLessonRow }): ReactNode {
   const r = useR();
-  const lessons = services.storedLessons();
+  const navigator = useNavigator();
+  const tap = useLxTap(() => void navigator.pushNamed("lessonView", { arguments: row.lesson }));
+  return (
+    <li>
+      <button
+        type="button"
+        className="lx-button-reset lx-ink root-tab-lesson"
+        data-testid="stored-lesson"
+        {...tap}
+      >
+        <span style={r.fonts.body1Bold(r.colors.textDark)}>{row.name}</span>
+        <span style={r.fonts.body2(r.colors.grey800)}>{row.items}</span>
+      </button>
+    </li>
+  );
+}
+
+/**
+ * The lessons on this device with their item counts, as the learn tab lists them until its own
+ * screen; a row opens its lesson.
+ */
+export function StoredLessonsList({ lessons }: { lessons: LessonsSource }): ReactNode {
+  const rows = useHX(lessons.storedLessons);
+  // The list follows the source; changes made elsewhere since its last load are read once on opening.
+  useEffect(() => lessons.refreshStoredLessons(), [lessons]);
   return (
     <ul className="root-tab-lessons">
-      {lessons.map((lesson) => (
-        <li key={lesson.id ?? lesson.name} className="root-tab-lesson" data-testid="stored-lesson">
-          <span style={r.fonts.body1Bold(r.colors.textDark)}>{lesson.name}</span>
-          <span style={r.fonts.body2(r.colors.grey800)}>{lesson.items}</span>
-        </li>
+      {rows.map((row) => (
+        <StoredLessonButton key={row.id ?? row.name} row={row} />
       ))}
     </ul>
   );

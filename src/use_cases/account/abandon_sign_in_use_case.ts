@@ -1,7 +1,6 @@
-import { AuthenticationAPI } from "../../api/authentication_api";
+import { unawaited } from "../../extensions/unawaited";
 import { locator } from "../../modules/service_registry";
 import { AuthenticationRepository } from "../../repositories/token_repository";
-import { unawaited } from "../../repositories/unawaited";
 import { UserRepository } from "../../repositories/user_repository";
 
 /**
@@ -12,9 +11,10 @@ import { UserRepository } from "../../repositories/user_repository";
 export class AbandonSignInUseCase {
   async abandon(): Promise<void> {
     const tokens = locator.get(AuthenticationRepository);
-    if (!(await tokens.hasToken())) return;
-    // The sign-out request reads the token before it is cleared below; its failure changes nothing.
-    unawaited(locator.get(AuthenticationAPI).signOut());
+    const token = await tokens.getToken();
+    if (token === null) return;
+    // The sign-out takes the token before it is cleared below; unanswered, it is sent again later.
+    unawaited(tokens.signOutSession(token));
     const users = locator.get(UserRepository);
     if (users.currentUser !== null) await users.removeCurrentUserFromDatabase();
     await tokens.clear();

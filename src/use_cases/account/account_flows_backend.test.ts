@@ -99,7 +99,7 @@ describe("account flows against the development backend", () => {
     await expect(locator.get(UserStatisticRepository).getUserStatistic()).rejects.toThrow();
     await settle();
     expect(await tokens().hasToken()).toBe(false);
-    expect(await logged("GET /user_statistic")).toHaveLength(2);
+    expect(await logged("GET /user_statistic")).toHaveLength(1);
   });
 
   it("logs out: the profile and the token are gone, the account kind stays", async () => {

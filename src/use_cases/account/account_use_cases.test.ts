@@ -3,7 +3,9 @@ import { type ClientTestKit, json, setUpClientRegistry, tokenAnswer } from "../.
 import { AuthToken } from "../../model/auth_token";
 import { UserPreferences } from "../../model/user_preferences";
 import { UserProfile } from "../../model/user_profile";
+import { sendPendingSignOutsWhenOnline } from "../../modules/data_layer_bindings";
 import { locator } from "../../modules/service_registry";
+import { HttpTransportError } from "../../platform/http";
 import { AuthenticationRepository } from "../../repositories/token_repository";
 import { UserPreferenceRepository } from "../../repositories/user_preference_repository";
 import { UserRepository } from "../../repositories/user_repository";
@@ -136,7 +138,9 @@ describe("LogoutUseCase", () => {
     LogoutBindings.clearers.set("vocabularyItems", async () => void steps.push("items"));
     LogoutBindings.clearers.set("lessons", async () => void steps.push("lessons"));
     LogoutBindings.showSplash = () =>
-      steps.push(`splash, token ${kit.secure.values.size === 0 ? "gone" : "kept"}`);
+      steps.push(
+        `splash, token ${[...kit.secure.values.keys()].some((k) => k !== "pendingSignOut") ? "kept" : "gone"}`,
+      );
     class SessionRepository {}
     locator.registerLazySingleton(SessionRepository, () => new SessionRepository());
     const before = locator.get(SessionRepository);
@@ -193,6 +197,62 @@ describe("LogoutUseCase", () => {
     await locator.get(LogoutUseCase).logout();
     await settle();
     expect(await tokens().hasToken()).toBe(false);
+  });
+});
+
+describe("LogoutUseCase offline", () => {
+  const offline = () => {
+    throw new HttpTransportError("connection");
+  };
+  const signedIn = () => tokens().setToken(new AuthToken("live", "live-refresh", 0, 0));
+
+  it("keeps only the refresh token until the connection returns, then ends the session and forgets it", async () => {
+    await signedIn();
+    await tokens().setUserCredentials("anna", "secret pass");
+    kit.backend.on("DELETE /sign-out", offline).on("POST /refresh-token", offline);
+    await locator.get(LogoutUseCase).logout();
+    await settle();
+    expect(await tokens().hasToken()).toBe(false);
+    expect([...kit.secure.values]).toEqual([["pendingSignOut", JSON.stringify(["live-refresh"])]]);
+
+    kit.connectivity.kind = "none";
+    const unsubscribe = sendPendingSignOutsWhenOnline(locator);
+    await settle();
+    kit.backend.on("POST /refresh-token", tokenAnswer("renewed")).on("DELETE /sign-out", json(204));
+    kit.connectivity.kind = "wifi";
+    await expect.poll(() => kit.secure.values.size).toBe(0);
+    unsubscribe();
+    expect(kit.backend.requests("POST /refresh-token").at(-1)?.json).toEqual({
+      refresh_token: "live-refresh",
+    });
+    expect(kit.backend.requests("DELETE /sign-out").at(-1)?.headers.authorization).toBe("renewed");
+  });
+
+  it.each([
+    ["the session's end", json(204)],
+    ["a refusal", json(401, { code: 1011, message: "Invalid refresh token" })],
+  ])("forgets the pending sign-out once the server answered with %s", async (_name, answer) => {
+    await signedIn();
+    kit.backend.on("DELETE /sign-out", offline);
+    await locator.get(LogoutUseCase).logout();
+    await settle();
+    kit.backend.on("POST /refresh-token", answer.status === 204 ? tokenAnswer("renewed") : answer);
+    kit.backend.on("DELETE /sign-out", json(204));
+    await tokens().sendPendingSignOuts();
+    expect(kit.secure.values.size).toBe(0);
+  });
+
+  it("an expired access token is renewed for the sign-out; unanswered, the renewed refresh token is kept", async () => {
+    await signedIn();
+    let signOuts = 0;
+    kit.backend
+      .on("DELETE /sign-out", () =>
+        signOuts++ === 0 ? json(401, { code: 1002, message: "expired" }) : offline(),
+      )
+      .on("POST /refresh-token", tokenAnswer("renewed"));
+    await locator.get(LogoutUseCase).logout();
+    await settle();
+    expect(JSON.parse(kit.secure.values.get("pendingSignOut") ?? "[]")).toEqual(["renewed-refresh"]);
   });
 });
 

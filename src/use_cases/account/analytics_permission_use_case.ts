@@ -1,6 +1,6 @@
+import { unawaited } from "../../extensions/unawaited";
 import { locator } from "../../modules/service_registry";
 import { AppRepository } from "../../repositories/app_repository";
-import { unawaited } from "../../repositories/unawaited";
 import { AnalyticsService } from "../../services/analytics_service";
 
 export class AnalyticsPermissionUseCase {

@@ -1,6 +1,6 @@
+import { unawaited } from "../../extensions/unawaited";
 import { locator } from "../../modules/service_registry";
 import { AuthenticationRepository } from "../../repositories/token_repository";
-import { unawaited } from "../../repositories/unawaited";
 import { UserRepository } from "../../repositories/user_repository";
 import { LogoutUseCase } from "./logout_use_case";
 

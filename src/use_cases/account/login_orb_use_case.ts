@@ -1,7 +1,7 @@
+import { describeFailure } from "../../extensions/unawaited";
 import { locator } from "../../modules/service_registry";
 import { AuthOrbRepository } from "../../repositories/auth_orb_repository";
 import { AuthenticationRepository } from "../../repositories/token_repository";
-import { describeFailure } from "../../repositories/unawaited";
 import { SharedPreferencesService } from "../../services/shared_preferences_service";
 import { publisherAccountType } from "./login_use_case";
 

@@ -1,7 +1,7 @@
 import { AuthenticationAPI } from "../../api/authentication_api";
+import { unawaited } from "../../extensions/unawaited";
 import { locator } from "../../modules/service_registry";
 import { AuthenticationRepository } from "../../repositories/token_repository";
-import { unawaited } from "../../repositories/unawaited";
 import { SharedPreferencesService } from "../../services/shared_preferences_service";
 
 export const ownAccountType = "tavo";

@@ -1,7 +1,6 @@
-import { AuthenticationAPI } from "../../api/authentication_api";
+import { unawaited } from "../../extensions/unawaited";
 import { locator, type Token } from "../../modules/service_registry";
 import { AuthenticationRepository } from "../../repositories/token_repository";
-import { unawaited } from "../../repositories/unawaited";
 import { UserPreferenceRepository } from "../../repositories/user_preference_repository";
 import { UserRepository } from "../../repositories/user_repository";
 import { UserStatisticRepository } from "../../repositories/user_statistic_repository";
@@ -45,8 +44,9 @@ export class LogoutUseCase {
     const preferenceRepository = locator.get(UserPreferenceRepository);
     const tokenStore = locator.get(AuthenticationRepository);
 
-    // The sign-out reads the current token before anything below has cleared it.
-    unawaited(locator.get(AuthenticationAPI).signOut());
+    // The sign-out takes the current token before anything below has cleared it.
+    const token = await tokenStore.getToken();
+    if (token !== null) unawaited(tokenStore.signOutSession(token));
 
     await LogoutBindings.clearers.get("lessons")?.();
     await LogoutBindings.clearers.get("vocabularyItems")?.();

@@ -1,8 +1,9 @@
 import { AuthenticationAPI } from "../../api/authentication_api";
+import { unawaited } from "../../extensions/unawaited";
 import { locator } from "../../modules/service_registry";
 import { AuthenticationRepository } from "../../repositories/token_repository";
-import { unawaited } from "../../repositories/unawaited";
 import { DomainError } from "../../services/domain_error";
+import type { SessionToken } from "../../services/session_tokens";
 import { LogoutUseCase } from "./logout_use_case";
 
 /**
@@ -11,7 +12,16 @@ import { LogoutUseCase } from "./logout_use_case";
  */
 export type TokenRefreshResult = { refused: false } | { refused: true; loggedOut: Promise<void> };
 
+/** One renewal of a session and what it gave: the session's new token, or null when it ended. */
+interface Renewal {
+  session: number;
+  result: Promise<{ renewed: SessionToken | null; outcome: TokenRefreshResult }>;
+}
+
 export class RefreshTokenUseCase {
+  /** The renewal in flight; a 401 that arrives meanwhile for the same session waits for it. */
+  private static running: Renewal | null = null;
+
   /**
    * Renews the access token. A refusal by the server logs the user out (without waiting) and
    * completes normally; any other failure propagates. A refusal that arrives once the session it was
@@ -24,23 +34,76 @@ export class RefreshTokenUseCase {
 
   /** `refreshToken`, answering whether the server refused and, if so, the logout it started. */
   async refreshTokenOrLogout(): Promise<TokenRefreshResult> {
+    const current = await locator.get(AuthenticationRepository).getSessionToken();
+    if (current === null) return { refused: true, loggedOut: Promise.resolve() };
+    return (await this.renew(current.session, current.token.refreshToken)).outcome;
+  }
+
+  /**
+   * After the server refused `sent`: the token of the same session to repeat the request with, renewed
+   * now or meanwhile; null once that session has ended or the server refused the renewal (which logs
+   * the learner out without waiting). Other failures propagate.
+   */
+  async renewAfterRefusal(sent: SessionToken): Promise<SessionToken | null> {
+    const joined = RefreshTokenUseCase.running;
+    if (joined?.session === sent.session) return (await joined.result).renewed;
+    const current = await locator.get(AuthenticationRepository).getSessionToken();
+    if (current === null || current.session !== sent.session) return null;
+    const accessToken = current.token.accessToken;
+    if (accessToken !== null && accessToken !== sent.accessToken) {
+      return { accessToken, session: current.session };
+    }
+    const { renewed, outcome } = await this.renew(current.session, current.token.refreshToken);
+    if (outcome.refused) unawaited(outcome.loggedOut);
+    return renewed;
+  }
+
+  /** Runs one renewal per session at a time. */
+  private renew(session: number, refreshToken: string | null): Renewal["result"] {
+    const running = RefreshTokenUseCase.running;
+    if (running?.session === session) return running.result;
+    const renewal: Renewal = { session, result: this.exchange(session, refreshToken) };
+    RefreshTokenUseCase.running = renewal;
+    const clear = () => {
+      if (RefreshTokenUseCase.running === renewal) RefreshTokenUseCase.running = null;
+    };
+    renewal.result.then(clear, clear);
+    return renewal.result;
+  }
+
+  private async exchange(session: number, refreshToken: string | null): Renewal["result"] {
     const store = locator.get(AuthenticationRepository);
-    const api = locator.get(AuthenticationAPI);
-    const logout = locator.get(LogoutUseCase);
-    const sentFor = (await store.getToken())?.refreshToken ?? null;
+    if (refreshToken === null) throw new Error("missing token");
+    const before = await store.getSessionToken();
+    if (before?.session !== session) return endedMeanwhile(before !== null);
+    if (before.token.refreshToken !== refreshToken && before.token.accessToken !== null) {
+      // Renewed while this one was waiting to start: a spent refresh token is never sent again.
+      return { renewed: { accessToken: before.token.accessToken, session }, outcome: { refused: false } };
+    }
     try {
-      const token = await api.refreshToken();
+      const token = await locator.get(AuthenticationAPI).refreshToken(refreshToken);
       // A renewal that answers after its session ended (the sign-out of a logout, say) stores nothing.
-      if ((await store.getToken())?.refreshToken === sentFor) unawaited(store.setToken(token));
-      return { refused: false };
+      const { stored, written } = store.renewToken(session, token);
+      unawaited(written);
+      const renewed =
+        stored && token.accessToken !== null ? { accessToken: token.accessToken, session } : null;
+      return { renewed, outcome: { refused: false } };
     } catch (error) {
       if (!(error instanceof DomainError)) throw error;
-      const current = await store.getToken();
-      if (current?.refreshToken !== sentFor) {
-        // Logged out meanwhile: that logout has ended the session; signed in anew: the new one holds.
-        return current ? { refused: false } : { refused: true, loggedOut: Promise.resolve() };
-      }
-      return { refused: true, loggedOut: logout.logout() };
+      const current = await store.getSessionToken();
+      if (current?.session !== session) return endedMeanwhile(current !== null);
+      return { renewed: null, outcome: { refused: true, loggedOut: locator.get(LogoutUseCase).logout() } };
     }
   }
+}
+
+/**
+ * The session ended before its renewal: logged out meanwhile (that logout has ended it), or signed in
+ * anew (the new session holds and nobody is logged out).
+ */
+function endedMeanwhile(signedInAnew: boolean): { renewed: null; outcome: TokenRefreshResult } {
+  const outcome: TokenRefreshResult = signedInAnew
+    ? { refused: false }
+    : { refused: true, loggedOut: Promise.resolve() };
+  return { renewed: null, outcome };
 }

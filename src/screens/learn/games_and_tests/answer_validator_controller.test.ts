@@ -5,8 +5,6 @@ import {
   getWritingTestValidators,
   type SmartTestCase,
 } from "../../../business_logic/smart_test_case";
-import { TrainingActivity } from "../../../business_logic/training_activity";
-import { TrainingConfiguration } from "../../../business_logic/training_configuration";
 import { TrainingState } from "../../../business_logic/training_state";
 import {
   de,
@@ -17,8 +15,10 @@ import {
   storeInMemory,
   type TrainingTestKit,
   vocab,
-} from "../../../business_logic/training_test_kit";
+} from "../../../business_logic/training_test_support";
 import { LanguageDirection } from "../../../model/language";
+import { TrainingActivity } from "../../../model/training_activity";
+import { TrainingConfiguration } from "../../../model/training_configuration";
 import type { VocabularyItem } from "../../../model/vocabulary_item";
 import {
   computeValidAnswers,

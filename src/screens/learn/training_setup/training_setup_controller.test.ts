@@ -1,6 +1,4 @@
 import { beforeEach, describe, expect, test } from "vitest";
-import { TrainingActivity as A } from "../../../business_logic/training_activity";
-import { TrainingConfiguration } from "../../../business_logic/training_configuration";
 import { registeredTrainingState, TrainingState } from "../../../business_logic/training_state";
 import {
   de,
@@ -9,9 +7,11 @@ import {
   RecordingNavigator,
   setUpTraining,
   vocab,
-} from "../../../business_logic/training_test_kit";
+} from "../../../business_logic/training_test_support";
 import { DayTrainingConfiguration } from "../../../model/day_training_configuration";
 import { LanguageDirection } from "../../../model/language";
+import { TrainingActivity as A } from "../../../model/training_activity";
+import { TrainingConfiguration } from "../../../model/training_configuration";
 import { VocabAmountToTestOption } from "../../../model/vocab_amount_to_test_option";
 import { locator } from "../../../modules/service_registry";
 import { nextSetupStep, TrainingSetupController } from "./training_setup_controller";

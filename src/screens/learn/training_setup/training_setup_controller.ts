@@ -1,7 +1,7 @@
-import type { TrainingConfiguration } from "../../../business_logic/training_configuration";
 import { registeredTrainingState, TrainingState } from "../../../business_logic/training_state";
 import { HXViewController } from "../../../hx/hx_view_controller";
 import type { DayTrainingConfiguration } from "../../../model/day_training_configuration";
+import type { TrainingConfiguration } from "../../../model/training_configuration";
 import { locator } from "../../../modules/service_registry";
 
 /** The screen a set-up step opens next: its route and, for the set-up steps, the configuration. */

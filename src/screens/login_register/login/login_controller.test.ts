@@ -4,13 +4,13 @@ import { S } from "../../../generated/l10n";
 import { LoginRegisterOnClose } from "../../../model/non_domain";
 import { VocabularyItem } from "../../../model/vocabulary_item";
 import { locator } from "../../../modules/service_registry";
+import { routeNames, settle } from "../../../navigation/navigator_test_support";
 import { HttpTransportError } from "../../../platform/http";
 import { AuthenticationRepository } from "../../../repositories/token_repository";
 import { VocabItemRepository } from "../../../repositories/vocab_item_repository";
 import { Validator } from "../../../services/validator";
 import { LXButtonStatus } from "../../../widgets/lx_button";
 import { InitialDataFetchScreenArguments } from "../../startup/initial_data_fetch/initial_data_fetch_screen_arguments";
-import { routeNames, settle } from "../../startup/startup_test_support";
 import { closeDialog, type FlowTestKit, onTopOf, setUpFlow } from "../flow_test_support";
 import { LoginController, loginButtonStatusFor } from "./login_controller";
 

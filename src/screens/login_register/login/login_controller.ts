@@ -1,6 +1,4 @@
-import { createElement } from "react";
 import { S } from "../../../generated/l10n";
-import type { BuildContext } from "../../../hx/build_context";
 import { HXValue } from "../../../hx/hx_value";
 import {
   ClickTextScreenNameParameter,
@@ -16,10 +14,9 @@ import { ClickTextValues } from "../../../model/analytics_parameters/analytics_p
 import type { LoginRegisterOnClose } from "../../../model/non_domain";
 import type { UserProfile } from "../../../model/user_profile";
 import { locator } from "../../../modules/service_registry";
-import { ForgotPasswordScreenArguments } from "../../../navigation/route_arguments";
 import { UserRepository } from "../../../repositories/user_repository";
 import { VocabItemRepository } from "../../../repositories/vocab_item_repository";
-import { AnalyticsService } from "../../../services/analytics_service";
+import { AnalyticsService, UserPropertyNames } from "../../../services/analytics_service";
 import { DomainError } from "../../../services/domain_error";
 import { ErrorWithCode } from "../../../services/error_with_code";
 import { Validator } from "../../../services/validator";
@@ -27,33 +24,15 @@ import { AbandonSignInUseCase } from "../../../use_cases/account/abandon_sign_in
 import { LoginUseCase } from "../../../use_cases/account/login_use_case";
 import { SyncUseCase } from "../../../use_cases/sync_use_case";
 import { LXButtonStatus } from "../../../widgets/lx_button";
-import { LXInfoDialog } from "../../../widgets/lx_dialog";
-import { lxShowDialog } from "../../../widgets/lx_show";
 import { TextEditingController } from "../../../widgets/lx_text_editing_controller";
-import { LoginRegisterController } from "../login_register_controller";
-
-/** Sets an observable value unless its screen has been disposed meanwhile. */
-export function setIfOpen<T>(value: HXValue<T>, next: T): void {
-  if (!value.isDisposed) value.value = next;
-}
+import { ForgotPasswordScreenArguments } from "../forgot_password/forgot_password_screen_arguments";
+import { LoginRegisterController, setIfOpen, showFailureDialog } from "../login_register_controller";
 
 /** The login button's enabled rule, on the identifier as typed: an e-mail address or 6 characters. */
 export function loginButtonStatusFor(identifier: string): LXButtonStatus {
   return Validator.validateEmail(identifier) || identifier.length >= 6
     ? LXButtonStatus.enabled
     : LXButtonStatus.disabled;
-}
-
-/** The info dialog of a failed sign-in or registration step, awaited until it is closed. */
-export async function showFailureDialog(context: BuildContext, message: string): Promise<void> {
-  await lxShowDialog(
-    context,
-    createElement(LXInfoDialog, {
-      title: S.current.error_title,
-      message,
-      buttonText: S.current.buttons_ok,
-    }),
-  );
 }
 
 /** The login with an e-mail address or user name and a password against the app's own backend. */
@@ -146,9 +125,9 @@ export class LoginController extends LoginRegisterController {
     const stage = this.gethighestVocabularyStage();
     this.send(new ScreenNameLoginMethodLoginStatusScoringPointsHighestStage(stage, points));
     const analytics = locator.get(AnalyticsService);
-    void analytics.setUserProperty("login_status", "logged_in");
-    void analytics.setUserProperty("highest_vocabulary_stage", String(stage));
-    void analytics.setUserProperty("scoring_points", String(points));
+    void analytics.setUserProperty(UserPropertyNames.loginStatus, "logged_in");
+    void analytics.setUserProperty(UserPropertyNames.highestVocabularyStage, String(stage));
+    void analytics.setUserProperty(UserPropertyNames.scoringPoints, String(points));
   }
 
   /** The highest stage among the items in memory; 0 when none has one. */

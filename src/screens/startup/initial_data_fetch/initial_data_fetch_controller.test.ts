@@ -1,7 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { UserProfile } from "../../../model/user_profile";
-import { LessonsScreenArguments } from "../../../navigation/route_arguments";
-import { attach, FakeStartupServices, fakeNavigator, routeNames, settle } from "../startup_test_support";
+import { LessonsScreenArguments } from "../../learn/lessons/lessons_overview/lessons_screen_arguments";
+import {
+  attach,
+  FakeStartupServices,
+  fakeNavigator,
+  routeNames,
+  settle,
+} from "../../sources/sources_test_support";
 import { InitialDataFetchController } from "./initial_data_fetch_controller";
 import { InitialDataFetchScreenArguments } from "./initial_data_fetch_screen_arguments";
 

@@ -1,6 +1,6 @@
 import { HXViewController } from "../../../hx/hx_view_controller";
 import { ModalRoute } from "../../../navigation/navigator";
-import { LessonsScreenArguments } from "../../../navigation/route_arguments";
+import { LessonsScreenArguments } from "../../learn/lessons/lessons_overview/lessons_screen_arguments";
 import { type StartupServices, startupServices } from "../startup_services";
 import { InitialDataFetchScreenArguments } from "./initial_data_fetch_screen_arguments";
 

@@ -1,7 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { S } from "../../../generated/l10n";
+import {
+  attach,
+  FakeStartupServices,
+  fakeNavigator,
+  routeNames,
+  settle,
+} from "../../sources/sources_test_support";
 import { OnboardingSource } from "../onboarding_source";
-import { attach, FakeStartupServices, fakeNavigator, routeNames, settle } from "../startup_test_support";
 import { InitialDataUsageController } from "./initial_data_usage_controller";
 
 function consent() {

@@ -33,9 +33,9 @@ export function OnboardingGetStartedScreen({
         <img className="onboarding-rays" src={assetUrl(r.pngImages.raysFade)} alt="" />
         <img className="onboarding-mascot" src={assetUrl(r.pngImages.mascotWelcome)} alt="" />
         <div className="onboarding-welcome-column">
-          <h2 className="onboarding-welcome-title" style={r.fonts.header1bold()}>
+          <h1 className="onboarding-welcome-title" style={r.fonts.header1bold()}>
             {S.current.onboarding_welcome_title}
-          </h2>
+          </h1>
           <p className="onboarding-welcome-text" style={r.fonts.body1(r.colors.white)}>
             {S.current.onboarding_welcome_description(mascotName)}
           </p>

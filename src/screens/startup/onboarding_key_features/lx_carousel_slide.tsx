@@ -6,7 +6,7 @@ import {
 } from "../../../model/analytics_parameters/analytics_parameters_values";
 import { assetUrl } from "../../../resources/asset_url";
 import { useR } from "../../../resources/r_loader";
-import { startupServices } from "../startup_services";
+import { appEventsSource } from "../../sources/app_events_source";
 import type { LXCarouselSlideData } from "./swiper_item_controller";
 
 /**
@@ -17,15 +17,15 @@ export function LXCarouselSlide({ slide }: { slide: LXCarouselSlideData }): Reac
   const r = useR();
   const level = slide.analyticsLevel;
   useEffect(() => {
-    void startupServices().sendEvent(
+    void appEventsSource().sendEvent(
       new ScreenNameLevelParameter(MethodNames.screen_view, level, ScreenNameValues.onboarding),
     );
   }, [level]);
   return (
     <div className="carousel-slide" data-testid="carousel-slide">
-      <h2 className="carousel-slide-title" style={r.fonts.header1bold()}>
+      <h1 className="carousel-slide-title" style={r.fonts.header1bold()}>
         {slide.title}
-      </h2>
+      </h1>
       <img className="carousel-slide-picture" src={assetUrl(slide.imageAssetPath)} alt="" />
       <p className="carousel-slide-description" style={r.fonts.body1Medium(r.colors.white)}>
         {slide.description}

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { LoginRegisterOnClose } from "../../../model/non_domain";
+import { attach, FakeStartupServices, fakeNavigator, routeNames } from "../../sources/sources_test_support";
 import { InitialDataFetchScreenArguments } from "../initial_data_fetch/initial_data_fetch_screen_arguments";
 import { OnboardingGetStartedController } from "../onboarding_get_started/onboarding_get_started_controller";
 import { OnboardingSource } from "../onboarding_source";
-import { attach, FakeStartupServices, fakeNavigator, routeNames } from "../startup_test_support";
 import { OnboardingKeyFeaturesController } from "./onboarding_key_features_controller";
 
 const eventText = (services: FakeStartupServices) =>

@@ -18,7 +18,7 @@ const easeOut = (t: number) => 1 - (1 - t) * (1 - t);
  */
 export function SwiperItem({ slides }: { slides: readonly LXCarouselSlideData[] }): ReactNode {
   const r = useR();
-  const [viewportRef, embla] = useEmblaCarousel({
+  const [emblaRef, embla] = useEmblaCarousel({
     loop: false,
     align: "center",
     containScroll: false,
@@ -28,6 +28,14 @@ export function SwiperItem({ slides }: { slides: readonly LXCarouselSlideData[] 
   const [pageIndex, setPageIndex] = useState(0);
   const [inView, setInView] = useState<readonly number[]>([0]);
   const inner = useRef<(HTMLDivElement | null)[]>([]);
+  const viewportElement = useRef<HTMLDivElement | null>(null);
+  const viewportRef = useCallback(
+    (node: HTMLDivElement | null) => {
+      viewportElement.current = node;
+      emblaRef(node);
+    },
+    [emblaRef],
+  );
 
   const applyScale = useCallback(() => {
     if (!embla) return;
@@ -61,6 +69,24 @@ export function SwiperItem({ slides }: { slides: readonly LXCarouselSlideData[] 
     };
   }, [embla, applyScale]);
 
+  // The arrow keys move the carousel while its page has the focus (as it has when it opens).
+  useEffect(() => {
+    const page = viewportElement.current?.closest<HTMLElement>(".hx-page");
+    if (!embla || !page) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
+      // Fields keep their arrow keys; the step indicator handles its own.
+      if (event.target instanceof HTMLElement && event.target.closest('input, textarea, [role="tablist"]'))
+        return;
+      if (event.key === "ArrowRight") embla.scrollNext();
+      else if (event.key === "ArrowLeft") embla.scrollPrev();
+      else return;
+      event.preventDefault();
+    };
+    page.addEventListener("keydown", onKeyDown);
+    return () => page.removeEventListener("keydown", onKeyDown);
+  }, [embla]);
+
   const rays = `url("${assetUrl(r.pngImages.raysFade)}")`;
   return (
     <div className="swiper-item" data-testid="swiper-item">
@@ -86,7 +112,12 @@ export function SwiperItem({ slides }: { slides: readonly LXCarouselSlideData[] 
           ))}
         </div>
       </div>
-      <LXCarouselStepIndicator count={slides.length} currentIndex={pageIndex} />
+      <LXCarouselStepIndicator
+        count={slides.length}
+        currentIndex={pageIndex}
+        labels={slides.map((slide) => slide.title)}
+        onSelect={(index) => embla?.scrollTo(index)}
+      />
     </div>
   );
 }

@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { attach, FakeStartupServices, fakeNavigator, routeNames, settle } from "../startup_test_support";
+import {
+  attach,
+  FakeStartupServices,
+  fakeNavigator,
+  routeNames,
+  settle,
+} from "../../sources/sources_test_support";
 import { SplashController } from "./splash_controller";
 
 function splash(services: FakeStartupServices) {
@@ -79,4 +85,57 @@ describe("SplashController", () => {
     expect(services.calls.filter((c) => c === "loadAvailableLanguages")).toHaveLength(2);
     expect(routeNames(nav)).toEqual(["initialDataUsage"]);
   });
+
+  it.each([
+    ["an answer that cannot be used", false, ["connection", "could not load", "could not load"]],
+    ["a connection failure", true, ["connection", "connection", "connection"]],
+  ])("after %s failing the same way again, the retry dialog says %j", async (_name, connection, texts) => {
+    const services = new FakeStartupServices();
+    const failure = new TypeError("expected a list of languages, got object");
+    if (connection) services.connectionFailures.add(failure);
+    let failing = 3;
+    services.overrides.loadAvailableLanguages = () => {
+      if (failing-- > 0) throw failure;
+      return null;
+    };
+    const { nav, controller } = splash(services);
+    await controller.onReady();
+    await settle();
+    expect(services.retryTexts).toEqual(texts);
+    expect(routeNames(nav)).toEqual(["initialDataUsage"]);
+  });
+
+  it("a new failure asks about the connection again", async () => {
+    const services = new FakeStartupServices();
+    const answers = [new TypeError("a"), new TypeError("a"), new RangeError("b")];
+    services.overrides.loadAvailableLanguages = () => {
+      const next = answers.shift();
+      if (next) throw next;
+      return null;
+    };
+    const { controller } = splash(services);
+    await controller.onReady();
+    await settle();
+    expect(services.retryTexts).toEqual(["connection", "could not load", "connection"]);
+  });
+
+  it.each([
+    ["an answer that cannot be used", false, 1],
+    ["a connection failure", true, 0],
+  ])(
+    "a restart on the stored languages after %s records it and tells the learner %i times",
+    async (_name, connection, notices) => {
+      const services = new FakeStartupServices();
+      const failure = new TypeError("expected a language object");
+      if (connection) services.connectionFailures.add(failure);
+      services.overrides.loadAvailableLanguages = () => failure;
+      const { nav, controller } = splash(services);
+      await controller.onReady();
+      await settle();
+      expect(services.errors).toEqual(connection ? [] : [failure]);
+      expect(services.calls.filter((c) => c === "showLoadFailedNotice")).toHaveLength(notices);
+      expect(services.calls).not.toContain("showFirstLaunchRetryDialog");
+      expect(routeNames(nav)).toEqual(["initialDataUsage"]);
+    },
+  );
 });

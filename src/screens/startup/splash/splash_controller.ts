@@ -32,17 +32,28 @@ export class SplashController extends HXViewController {
 
   /**
    * Loads the languages and the preferences; after a failure the retry dialog is shown and, once
-   * it is closed, the next attempt starts. One attempt runs at a time.
+   * it is closed, the next attempt starts. One attempt runs at a time. The dialog asks to check the
+   * connection; once an answer that reached the device failed the same way twice, it says that the
+   * data could not be loaded. When the stored languages stood in for such an answer, the learner is
+   * told once.
    */
   async loadMandatoryData(): Promise<void> {
+    let previous: string | null = null;
     for (;;) {
       try {
-        await this.services.loadAvailableLanguages();
+        const covered = await this.services.loadAvailableLanguages();
         await this.services.loadUserPreference();
+        if (covered !== null && covered !== undefined && !this.services.isConnectionFailure(covered)) {
+          this.services.recordError(covered);
+          await this.services.showLoadFailedNotice(this.context);
+        }
         break;
       } catch (error) {
         this.services.recordError(error);
-        await this.services.showFirstLaunchRetryDialog(this.context);
+        const failure = failureKind(error);
+        const repeated = failure === previous && !this.services.isConnectionFailure(error);
+        previous = failure;
+        await this.services.showFirstLaunchRetryDialog(this.context, repeated);
       }
     }
     await this.openNextScreen();
@@ -63,4 +74,10 @@ export function bindLogoutToSplash(): void {
   LogoutBindings.showSplash ??= () => {
     void navigatorKey.currentState?.pushNamedAndRemoveUntil("splashScreen", () => false);
   };
+}
+
+/** What tells two failures apart: their class, code and text. */
+function failureKind(error: unknown): string {
+  if (!(error instanceof Error)) return typeof error;
+  return `${error.name}|${String((error as { code?: unknown }).code)}|${error.message}`;
 }

@@ -1,0 +1,5 @@
+package de.saffra.vocabtrainer;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

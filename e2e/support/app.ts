@@ -1,0 +1,38 @@
+import { expect, type Page } from "@playwright/test";
+import type {} from "../../src/testkit/testkit";
+
+// Helpers of the end-to-end checks that drive the started app.
+
+/** The route names of the navigator's stack, bottom first (dialogs have none). */
+export const stackNames = (page: Page) =>
+  page.evaluate(() => window.__testkit.navigator.stack().map((r) => r.name as string | null));
+
+export async function expectStack(page: Page, expected: (string | null)[]): Promise<void> {
+  await expect.poll(() => stackNames(page), { timeout: 15_000 }).toEqual(expected);
+}
+
+/** A phone-size picture for review, once the page's transitions (not the spinners) have ended. */
+export async function snap(page: Page, name: string): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+  await page.screenshot({ path: `test-results/${name}.png` });
+}
+
+/** The app started before (no consent, no onboarding), on its home tab. */
+export async function startAtHome(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    // Only the first page load of a test starts from a device that has seen the app before.
+    if (sessionStorage.getItem("e2e.started")) return;
+    sessionStorage.setItem("e2e.started", "1");
+    localStorage.setItem("CapacitorStorage.wipe_0_4_43", "anyValue_as_containsKey_is_used");
+    localStorage.setItem("CapacitorStorage.shouldShowInitialScreens", "false");
+  });
+  await page.goto("/");
+  await expectStack(page, ["home"]);
+}

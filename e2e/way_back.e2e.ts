@@ -1,0 +1,131 @@
+import AxeBuilder from "@axe-core/playwright";
+import { expect, type Page, test } from "@playwright/test";
+import type {} from "../src/testkit/testkit";
+import { backend } from "./support/backend";
+
+// What a learner meets on the first screens: a way back from every page, the keyboard, the headings.
+
+const names = (page: Page) => page.evaluate(() => window.__testkit.navigator.stack().map((r) => r.name));
+const top = (page: Page) => page.locator('.hx-page[data-phase="active"]:not([inert])');
+const push = (page: Page, name: string, args?: unknown) =>
+  page.evaluate(([n, a]) => window.__testkit.navigator.pushNamed(n as string, a), [name, args] as const);
+
+/** Serious and critical findings of axe on the top page. */
+async function axeFindings(page: Page): Promise<string[]> {
+  await page.evaluate(() =>
+    Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))),
+  );
+  const results = await new AxeBuilder({ page })
+    // The colours are the design's own (white on the kit's green).
+    .disableRules(["color-contrast"])
+    .include('.hx-page[data-phase="active"]:not([inert])')
+    .analyze();
+  return results.violations
+    .filter((v) => v.impact === "serious" || v.impact === "critical")
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
+}
+
+/** A first start through the consent to the key-features carousel. */
+async function toKeyFeatures(page: Page): Promise<void> {
+  await page.goto("/");
+  const consent = page.getByTestId("initial-data-usage-screen");
+  await expect(consent).toBeVisible({ timeout: 15_000 });
+  await consent.locator(".startup-consent-bottom button").first().click();
+  const welcome = page.getByTestId("onboarding-get-started-screen");
+  await expect(welcome).toBeVisible();
+  // The welcome screen's heading is its greeting; its app bar has no title and is no heading.
+  await expect(top(page).getByRole("heading")).toHaveText(["Willkommen!"]);
+  expect(await axeFindings(page)).toEqual([]);
+  await welcome.getByTestId("lx-bottom-button").getByRole("button").click();
+  await expect(page.getByTestId("onboarding-key-features-screen")).toBeVisible();
+}
+
+test.use({ locale: "de-DE" });
+
+test.beforeEach(async () => {
+  await backend.reset();
+});
+
+test("the carousel moves with the arrow keys; its dots are one tab stop; no heading is empty", async ({
+  page,
+}) => {
+  await toKeyFeatures(page);
+  const tabs = page.getByTestId("carousel-step-indicator").getByRole("tab");
+  const current = () =>
+    tabs.evaluateAll((all) => all.findIndex((t) => t.getAttribute("aria-selected") === "true"));
+  await expect(tabs).toHaveCount(4);
+  await expect(tabs.first()).toHaveAccessibleName("Der 7-Stufen-Plan");
+  expect(await axeFindings(page)).toEqual([]);
+
+  // The page has the focus when it opens: the arrow keys move the slides.
+  await page.keyboard.press("ArrowRight");
+  await expect.poll(current).toBe(1);
+  await page.keyboard.press("ArrowLeft");
+  await page.keyboard.press("ArrowLeft"); // no wrap at the first slide
+  await expect.poll(current).toBe(0);
+
+  // Tab goes from the close button to the current dot, then past the other dots to the buttons.
+  await page.keyboard.press("Tab");
+  await expect(top(page).getByRole("button", { name: "Schließen" })).toBeFocused();
+  await page.keyboard.press("Tab");
+  await expect(tabs.nth(0)).toBeFocused();
+  await page.keyboard.press("ArrowRight");
+  await page.keyboard.press("ArrowRight");
+  await expect.poll(current).toBe(2);
+  await expect(tabs.nth(2)).toBeFocused();
+  await expect(top(page).getByRole("heading", { name: "Spielerisch üben" })).toBeVisible();
+  await page.keyboard.press("Tab");
+  await expect(top(page).getByRole("button", { name: "Demo-Lektion ausprobieren" })).toBeFocused();
+  await tabs.nth(0).click();
+  await expect.poll(current).toBe(0);
+  for (const heading of await top(page).getByRole("heading").all()) await expect(heading).not.toBeEmpty();
+});
+
+test("registration from the onboarding, not built yet: the browser's back leads to the main screens", async ({
+  page,
+}) => {
+  await toKeyFeatures(page);
+  await page.getByRole("button", { name: "Registrieren / Anmelden" }).click();
+  await expect.poll(() => names(page)).toEqual(["registrationAge"]);
+  await page.goBack();
+  await expect.poll(() => names(page), { timeout: 15_000 }).toEqual(["home"]);
+});
+
+test("a pushed screen and a stand-in page: the browser's back, the system back and the back button pop them", async ({
+  page,
+}) => {
+  await toKeyFeatures(page);
+  await top(page).getByRole("button", { name: "Schließen" }).click();
+  await expect.poll(() => names(page), { timeout: 15_000 }).toEqual(["home"]);
+
+  // A screen of its own, pushed over home.
+  await push(page, "onboardingKeyFeaturesScreen", "rewatchingAsLoggedOut");
+  await expect(top(page).getByTestId("onboarding-key-features-screen")).toBeVisible();
+  await page.goBack();
+  await expect.poll(() => names(page)).toEqual(["home"]);
+
+  // A page whose screen is not built yet: the kit's app bar and fonts, and a named back button.
+  await push(page, "imprint");
+  const standIn = top(page).getByTestId("placeholder-screen");
+  await expect(standIn.getByRole("heading", { name: "imprint" })).toBeVisible();
+  expect(await standIn.evaluate((el) => getComputedStyle(el).fontFamily)).toMatch(/^Nunito/);
+  await expect(standIn.getByTestId("lx-app-bar")).toHaveCSS("background-color", "rgb(134, 189, 52)");
+  expect(await axeFindings(page)).toEqual([]);
+  await standIn.getByRole("button", { name: "Zurück" }).click();
+  await expect.poll(() => names(page)).toEqual(["home"]);
+
+  await push(page, "imprint");
+  await expect(top(page).getByTestId("placeholder-screen")).toBeVisible();
+  await page.evaluate(() => window.__testkit.lifecycle.back());
+  await expect.poll(() => names(page)).toEqual(["home"]);
+
+  // Two pages, two steps back in the browser.
+  await push(page, "imprint");
+  await push(page, "dataUsage");
+  await expect(top(page).getByTestId("placeholder-screen")).toHaveAttribute("data-route-name", "dataUsage");
+  await page.goBack();
+  await expect.poll(() => names(page)).toEqual(["home", "imprint"]);
+  await page.goBack();
+  await expect.poll(() => names(page)).toEqual(["home"]);
+  await expect(top(page).getByTestId("root-tab-page")).toBeVisible();
+});

@@ -1,0 +1,88 @@
+import lottie from "lottie-web";
+import { type ReactNode, useEffect, useRef } from "react";
+import { S } from "../../generated/l10n";
+import { useHXView } from "../../hx/hx_view";
+import { locator } from "../../modules/service_registry";
+import { AssetBundle } from "../../platform/asset_bundle";
+import { assetUrl } from "../../resources/asset_url";
+import { useR } from "../../resources/r_loader";
+import { LXAppBar } from "../../widgets/lx_app_bar";
+import { LXBottomButton } from "../../widgets/lx_button";
+import { StartupCloseButton } from "../startup/startup_widgets";
+import type { AnimatedInfoController } from "./animated_info_controller";
+import { applyTextDelegates } from "./animated_info_screen_model";
+import "../info/info.css";
+
+/** The model's Lottie animation with its texts filled in, at the bottom centre of its box. */
+function Animation(props: {
+  path: string;
+  delegates: ReadonlyMap<string, string>;
+  repeat: boolean;
+}): ReactNode {
+  const box = useRef<HTMLDivElement>(null);
+  const { path, delegates, repeat } = props;
+  useEffect(() => {
+    let cancelled = false;
+    let destroy = () => {};
+    void locator
+      .get(AssetBundle)
+      .loadString(path)
+      .then((text) => {
+        const container = box.current;
+        if (cancelled || !container) return;
+        const animation = lottie.loadAnimation({
+          container,
+          renderer: "svg",
+          loop: repeat,
+          autoplay: true,
+          animationData: applyTextDelegates(JSON.parse(text), delegates),
+          rendererSettings: { preserveAspectRatio: "xMidYMax meet" },
+        });
+        destroy = () => animation.destroy();
+      });
+    return () => {
+      cancelled = true;
+      destroy();
+    };
+  }, [path, delegates, repeat]);
+  return (
+    <div
+      className="animated-info-animation"
+      ref={box}
+      data-testid="animated-info-animation"
+      aria-hidden="true"
+    />
+  );
+}
+
+/** A green page that celebrates something; its bottom button runs the opener's continue action. */
+export function AnimatedInfoScreen({ controller }: { controller: AnimatedInfoController }): ReactNode {
+  useHXView(controller);
+  const r = useR();
+  const { model } = controller;
+  return (
+    <div className="info-page" data-testid="animated-info-screen">
+      <img className="info-rays info-rays-down" src={assetUrl(r.pngImages.raysFade)} alt="" />
+      <LXAppBar
+        title=""
+        backgroundColor="transparent"
+        actions={[<StartupCloseButton key="close" onTap={() => controller.onCloseTap()} />]}
+      />
+      <div className="animated-info-column">
+        <h2 className="info-title" style={r.fonts.header2bold(r.colors.white)}>
+          {model.title}
+        </h2>
+        {model.subtitle ? (
+          <p className="animated-info-subtitle" style={r.fonts.header3medium()}>
+            {model.subtitle}
+          </p>
+        ) : null}
+        <Animation path={model.animation} delegates={model.textDelegates} repeat={model.repeat} />
+      </div>
+      <LXBottomButton
+        text={model.buttonText ?? S.current.success_screen_continue}
+        onPressed={() => model.onContinue()}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,2 @@
+/** Arguments of the password-reset screen. */
+export class ForgotPasswordScreenArguments {}

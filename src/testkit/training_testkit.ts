@@ -1,0 +1,66 @@
+// Hooks of the e2e build for the training: start a lesson's training as the lesson view does, and
+// end the activity on top as an activity screen does, until the activities have screens of their
+// own. Never part of production.
+
+import { TrainingState } from "../business_logic/training_state";
+import type { BuildContext } from "../hx/build_context";
+import { TrainingActivity } from "../model/training_activity";
+import { TrainingConfiguration } from "../model/training_configuration";
+import { locator } from "../modules/service_registry";
+import { navigatorKey } from "../navigation/navigator";
+import { LessonRepository } from "../repositories/lesson_repository";
+import { UserRepository } from "../repositories/user_repository";
+import { VocabItemRepository } from "../repositories/vocab_item_repository";
+import { TrainingSetupController } from "../screens/learn/training_setup/training_setup_controller";
+
+/** Starts a training the way the lesson view does: a configuration of the lesson's items. */
+class KitTrainingStart extends TrainingSetupController {}
+
+function navigator() {
+  const state = navigatorKey.currentState;
+  if (!state) throw new Error("The navigator is not up yet");
+  return state;
+}
+
+export const trainingTestkit = {
+  /** Opens the set-up of the named lesson's training. */
+  start(lessonName: string): void {
+    const lesson = locator.get(LessonRepository).lessons.find((entry) => entry.name === lessonName);
+    if (!lesson) throw new Error(`No lesson named ${lessonName}`);
+    const items = [...locator.get(VocabItemRepository).vocabItemsIn(lesson)];
+    const start = new KitTrainingStart(new TrainingConfiguration({ lesson, trainingSet: items }));
+    const context: BuildContext = { navigator: navigator(), route: null };
+    start.context = context;
+    void start.proceedToNextScreen();
+  },
+
+  /**
+   * Ends the activity on top as its screen would: a test first counts the given number of items of
+   * its working set as answered right and the rest as wrong; then the activity is replaced by where
+   * its end leads.
+   */
+  finishActivity(correct = 0): { routeName: string; praiseCase: string | null } {
+    const nav = navigator();
+    const name = nav.current?.settings.name;
+    const activity = Object.values(TrainingActivity).find(
+      (value): value is TrainingActivity => value instanceof TrainingActivity && value.routeName === name,
+    );
+    if (!activity) throw new Error(`No activity on top (${name})`);
+    const state = locator.get(TrainingState);
+    state.currentActivity = activity;
+    if (activity.isTest) {
+      const items = state.workingSet ?? [];
+      state.incorrectItems = [];
+      state.correctItems.push(...items.slice(0, correct));
+      state.incorrectItems.push(...items.slice(correct));
+    }
+    const next = state.computeNextScreen(activity);
+    void nav.pushReplacementNamed(next.routeName, { arguments: next.gettingPraisedCase ?? undefined });
+    return { routeName: next.routeName, praiseCase: next.gettingPraisedCase };
+  },
+
+  /** The signed-in learner's nuts as the profile in memory holds them. */
+  nuts(): number | null {
+    return locator.get(UserRepository).currentUser?.nutsCount ?? null;
+  },
+};
