@@ -330,14 +330,11 @@ test.describe("language selector and pronunciation sheet", () => {
     // nothing changes until the selector screen has been visited
     expect(await flagOf(page, "selector-source")).toEqual(germanSvg);
     await button.click();
-    await expect(page.getByTestId("placeholder-screen")).toHaveAttribute(
-      "data-route-name",
-      "languageSelectorScreen",
-    );
+    await expect(page.getByTestId("language-selector-screen")).toBeVisible();
     expect((await stack(page)).at(-1)).toEqual({ name: "languageSelectorScreen", arguments: "home" });
     await expect(page.getByTestId("selector-changes")).toHaveText("0");
     await popTop(page);
-    await expect(page.getByTestId("placeholder-screen")).toHaveCount(0);
+    await expect(page.getByTestId("language-selector-screen")).toHaveCount(0);
     await expect(page.getByTestId("selector-changes")).toHaveText("1");
     expect(await flagOf(page, "selector-target")).toEqual(germanSvg);
     // English has no mirrored picture of its own: its flag, mirrored
@@ -345,7 +342,7 @@ test.describe("language selector and pronunciation sheet", () => {
 
     // closing again without a change still tells the screen
     await button.click();
-    await expect(page.getByTestId("placeholder-screen")).toBeVisible();
+    await expect(page.getByTestId("language-selector-screen")).toBeVisible();
     await popTop(page);
     await expect(page.getByTestId("selector-changes")).toHaveText("2");
   });

@@ -16,11 +16,11 @@ beforeAll(async () => {
       if (req.url === "/redirect") {
         res.writeHead(302, { location: "/elsewhere" }).end();
       } else if (req.url === "/stall-headers") {
-        setTimeout(() => res.writeHead(200).end("late"), 500);
+        setTimeout(() => res.writeHead(200).end("late"), 2_000);
       } else if (req.url === "/stall-body") {
         res.writeHead(200, { "content-type": "application/json" });
         res.write("[");
-        setTimeout(() => res.end("]"), 500);
+        setTimeout(() => res.end("]"), 2_000);
       } else {
         res.writeHead(201, { "content-type": "application/json" }).end('{"ok":true}');
       }
@@ -40,8 +40,9 @@ const request = (path: string, overrides: Partial<HttpRequest> = {}): HttpReques
   url: base + path,
   headers: {},
   body: null,
-  connectTimeoutMs: 200,
-  receiveTimeoutMs: 200,
+  // generous for answers that come at once, so a busy machine does not time them out
+  connectTimeoutMs: 5_000,
+  receiveTimeoutMs: 5_000,
   ...overrides,
 });
 
@@ -67,7 +68,9 @@ describe("FetchHttpClient", () => {
     ["/stall-headers", "connectTimeout"],
     ["/stall-body", "receiveTimeout"],
   ])("gives up on %s with %s", async (path, kind) => {
-    const failure = await client.send(request(path)).catch((error: unknown) => error);
+    const failure = await client
+      .send(request(path, { connectTimeoutMs: 200, receiveTimeoutMs: 200 }))
+      .catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(HttpTransportError);
     expect((failure as HttpTransportError).kind).toBe(kind);
     expect(String(failure)).not.toContain(base);

@@ -7,6 +7,9 @@ import {
   resetCurrentLocaleForTests,
   setCurrentLocale,
 } from "./message_lookup";
+import germanTexts from "./messages_de-DE.json";
+import englishTexts from "./messages_en.json";
+import untranslatedKeys from "./untranslated-keys.json";
 
 type Piece = string | { arg: string };
 interface ParameterisedFixture {
@@ -79,6 +82,22 @@ describe.each(Object.entries(fixtures))("catalogue fixture %s", (file, fixture) 
     setCurrentLocale(lookup.localeName);
     return lookup;
   };
+
+  it("is created once and lists for review every plain text that is neither quoted nor taken over", () => {
+    const lookup = catalogue();
+    expect(module?.messages()).toBe(lookup);
+    const listed = new Set((untranslatedKeys as Record<string, string[]>)[lookup.localeName] ?? []);
+    const german: Record<string, string> = germanTexts;
+    const english: Record<string, string> = englishTexts;
+    const unaccounted = [...lookup.messages]
+      .filter(([key, message]) => typeof message === "string" && !Object.hasOwn(fixture.quoted, key))
+      .filter(([key, message]) => !listed.has(key) && message !== german[key] && message !== english[key])
+      .map(([key]) => key);
+    expect(unaccounted).toEqual([]);
+    expect(
+      [...listed].filter((key) => Object.hasOwn(fixture.quoted, key) || !lookup.messages.has(key)),
+    ).toEqual([]);
+  });
 
   it("holds every quoted plain text exactly", () => {
     const messages = catalogue().messages;
