@@ -245,9 +245,13 @@ test.describe("publisher-account login", () => {
   }
 
   /** Follows the address as the in-app web view would and signs in at the stand-in. */
-  async function signInAtProvider(page: Page, address: string): Promise<URL> {
+  async function signInAtProvider(page: Page, address: string, picture?: string): Promise<URL> {
     await page.goto(address);
     await page.getByRole("button", { name: "Sign in" }).click();
+    if (picture) {
+      await expect(page.getByTestId("auth-orb-screen")).toBeVisible();
+      await snap(page, picture);
+    }
     await page.waitForURL((url) => url.pathname === "/" || url.pathname.startsWith("/auth/"));
     await expectStack(page, ["home"]);
     const callback = (await routeLog(page)).find((name) => name.startsWith("/auth/?"));
@@ -267,7 +271,9 @@ test.describe("publisher-account login", () => {
     // The pending request survives a restart of the app.
     await page.reload();
     await expectStack(page, ["home"]);
-    const callback = await signInAtProvider(page, second);
+    // The exchange is held a moment, so that the callback's page can be looked at.
+    await backend.fail({ method: "POST", path: "/orb/auth", delayMs: 1500, times: 1 });
+    const callback = await signInAtProvider(page, second, "signin-auth-orb");
     expect(callback.searchParams.get("state")).toBe(state(second));
     expect(callback.searchParams.get("code")).toBeTruthy();
     expect((await routeLog(page)).slice(-3)).toEqual(["splashScreen", "initialDataFetchScreen", "home"]);

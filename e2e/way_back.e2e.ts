@@ -2,6 +2,7 @@ import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import type {} from "../src/testkit/testkit";
 import { backend } from "./support/backend";
+import { firstStartToKeyFeatures } from "./support/first_start";
 
 // What a learner meets on the first screens: a way back from every page, the keyboard, the headings.
 
@@ -25,19 +26,13 @@ async function axeFindings(page: Page): Promise<string[]> {
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
 }
 
-/** A first start through the consent to the key-features carousel. */
+/** A first start to the key-features carousel; the welcome screen's heading is its greeting. */
 async function toKeyFeatures(page: Page): Promise<void> {
-  await page.goto("/");
-  const consent = page.getByTestId("initial-data-usage-screen");
-  await expect(consent).toBeVisible({ timeout: 15_000 });
-  await consent.locator(".startup-consent-bottom button").first().click();
-  const welcome = page.getByTestId("onboarding-get-started-screen");
-  await expect(welcome).toBeVisible();
-  // The welcome screen's heading is its greeting; its app bar has no title and is no heading.
-  await expect(top(page).getByRole("heading")).toHaveText(["Willkommen!"]);
-  expect(await axeFindings(page)).toEqual([]);
-  await welcome.getByTestId("lx-bottom-button").getByRole("button").click();
-  await expect(page.getByTestId("onboarding-key-features-screen")).toBeVisible();
+  await firstStartToKeyFeatures(page, async () => {
+    // Its app bar has no title and is no heading.
+    await expect(top(page).getByRole("heading")).toHaveText(["Willkommen!"]);
+    expect(await axeFindings(page)).toEqual([]);
+  });
 }
 
 test.use({ locale: "de-DE" });

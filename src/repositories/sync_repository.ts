@@ -34,11 +34,11 @@ const setAsidePrefix = "set-aside:";
 const refusedPrefix = "refused:";
 
 function isSetAside(op: SyncOperation): boolean {
-  return op.id !== null && op.id.startsWith(setAsidePrefix);
+  return op.id?.startsWith(setAsidePrefix) === true;
 }
 
 function isRefusedMarker(op: SyncOperation): boolean {
-  return op.id !== null && op.id.startsWith(refusedPrefix);
+  return op.id?.startsWith(refusedPrefix) === true;
 }
 
 /** The server's answer that the batch holds an operation it will never take. */

@@ -36,10 +36,11 @@ export const trainingTestkit = {
 
   /**
    * Ends the activity on top as its screen would: a test first counts the given number of items of
-   * its working set as answered right and the rest as wrong; then the activity is replaced by where
-   * its end leads.
+   * its working set as answered right and the rest as wrong, and records the first `raised` items
+   * below the top stage as raised (at the stages they have); then the activity is replaced by
+   * where its end leads.
    */
-  finishActivity(correct = 0): { routeName: string; praiseCase: string | null } {
+  finishActivity(correct = 0, raised = 0): { routeName: string; praiseCase: string | null } {
     const nav = navigator();
     const name = nav.current?.settings.name;
     const activity = Object.values(TrainingActivity).find(
@@ -53,6 +54,10 @@ export const trainingTestkit = {
       state.incorrectItems = [];
       state.correctItems.push(...items.slice(0, correct));
       state.incorrectItems.push(...items.slice(correct));
+      const below = items
+        .map((item) => state.getOriginalVocabItem(item))
+        .filter((item) => (item.stage ?? 0) < 7);
+      state.progressedItemIds.push(...below.slice(0, raised).map((item) => item.id));
     }
     const next = state.computeNextScreen(activity);
     void nav.pushReplacementNamed(next.routeName, { arguments: next.gettingPraisedCase ?? undefined });
