@@ -3,9 +3,19 @@ import type {} from "../../src/testkit/testkit";
 
 // Helpers of the end-to-end checks that drive the started app.
 
-/** The route names of the navigator's stack, bottom first (dialogs have none). */
+/**
+ * The route names of the navigator's stack, bottom first (dialogs have none); null while a page that
+ * has just loaded has not drawn its navigator yet, so that a poll goes on instead of failing.
+ */
 export const stackNames = (page: Page) =>
-  page.evaluate(() => window.__testkit.navigator.stack().map((r) => r.name as string | null));
+  page.evaluate(() => {
+    try {
+      return window.__testkit.navigator.stack().map((r) => r.name as string | null);
+    } catch (error) {
+      if (String(error).includes("not up yet")) return null;
+      throw error;
+    }
+  });
 
 export async function expectStack(page: Page, expected: (string | null)[]): Promise<void> {
   await expect.poll(() => stackNames(page), { timeout: 15_000 }).toEqual(expected);
