@@ -23,7 +23,9 @@ test.beforeEach(async () => {
   await backend.reset();
 });
 
-test("offline, the demo lesson and the pictures show; a lesson row opens its lesson", async ({ page }) => {
+test("offline, the demo lesson and the pictures show; a lesson row opens its lesson; the drawer offers the sign-in", async ({
+  page,
+}) => {
   // The pictures come in a part of the app's code of their own, loaded at the start.
   const pictures = page.waitForResponse((response) => response.url().includes("bundled-pictures"));
   await firstStartToKeyFeatures(page);
@@ -56,4 +58,17 @@ test("offline, the demo lesson and the pictures show; a lesson row opens its les
   await page.goBack();
   await expect.poll(() => names(page)).toEqual(["learn"]);
   await setOnline(page, true);
+
+  // On a wide screen the side drawer greets a learner who is not signed in with the sign-in prompt.
+  await page.setViewportSize({ width: 1280, height: 800 });
+  const drawer = top(page).getByTestId("lx-navigation-side-drawer");
+  const header = drawer.getByTestId("lx-side-drawer-logged-out");
+  await expect(header.locator("img")).toHaveJSProperty("complete", true);
+  expect(await header.locator("img").evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(
+    0,
+  );
+  await header.getByRole("button", { name: "Registrieren / Anmelden" }).click();
+  await expect.poll(() => names(page)).toEqual(["learn", "login"]);
+  await page.goBack();
+  await expect.poll(() => names(page)).toEqual(["learn"]);
 });

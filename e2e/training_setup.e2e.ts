@@ -187,3 +187,34 @@ test("a test alone that raised items: the share link shares once and credits its
   await button(praise, "Schließen").click();
   await expectStack(page, setupChain);
 });
+
+test("a planned day offers the exercises only; a lesson without its languages cannot go on", async ({
+  page,
+}) => {
+  await startOnLearnTab(page);
+  await page.evaluate(() => window.__testkit.training.start("Lesson 1", { plannedDay: true }));
+  await button(page.getByTestId("select-vocab-amount-screen"), "Weiter").click();
+  await button(page.getByTestId("language-direction-screen"), "Weiter").click();
+  const picker = page.getByTestId("activities-picker-screen");
+  await expect(picker.getByTestId("training-setup-exercise-card")).toBeVisible();
+  await expect(picker.getByTestId("training-setup-memorize-card")).toHaveCount(0);
+  await expect(picker.getByTestId("training-setup-test-card")).toHaveCount(0);
+  // Memorize is on but not shown: Start waits for an exercise.
+  await expect(button(picker, "Training starten")).toHaveAttribute("aria-disabled", "true");
+  await row(picker, "training-setup-exercise-card", "Hangman").click();
+  await snap(page, "training-setup-activities-planned-day");
+  await expectAccessible(page);
+  await button(picker, "Training starten").click();
+  await expectStack(page, [...setupChain, "hangman"]);
+
+  await page.evaluate(() => window.__testkit.navigator.pushNamedAndRemoveUntil("learn", null));
+  await expectStack(page, ["learn"]);
+  await page.evaluate(() => window.__testkit.training.start("Lesson 1", { withoutLanguages: true }));
+  await button(page.getByTestId("select-vocab-amount-screen"), "Weiter").click();
+  const direction = page.getByTestId("language-direction-screen");
+  await expect(direction.getByTestId("lx-sad-mascot-error")).toBeVisible();
+  await expect(button(direction, "Weiter")).toHaveAttribute("aria-disabled", "true");
+  await snap(page, "training-setup-direction-unknown-pair");
+  await button(direction, "Zurück").click();
+  await expectStack(page, ["learn", "selectVocabAmountToTest"]);
+});

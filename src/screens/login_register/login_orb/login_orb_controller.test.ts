@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { json, tokenAnswer } from "../../../api/client_test_support";
 import { WebViewArguments } from "../../../extensions/url_extensions";
 import { AuthToken } from "../../../model/auth_token";
@@ -141,5 +141,24 @@ describe("the callback", () => {
     expect(await callback({ code: "c", state })).toEqual(["splashScreen"]);
     expect(exchanges()).toHaveLength(1);
     expect(await locator.get(AuthenticationRepository).hasToken()).toBe(false);
+  });
+
+  it("no log line holds the code or the callback address, whatever the exchange does", async () => {
+    const printed: string[] = [];
+    for (const method of ["log", "info", "warn", "error", "debug"] as const) {
+      vi.spyOn(console, method).mockImplementation((...args: unknown[]) => {
+        printed.push(args.map((a) => (a instanceof Error ? `${a.message} ${a.stack}` : String(a))).join(" "));
+      });
+    }
+    const code = "code-8d41c7";
+    await callback({ code, state: "none pending" });
+    kit.backend.on("POST /orb/auth", json(500, { code: 1, message: `bad ${code}` }));
+    const state = (await tapPublisher()).searchParams.get("state") as string;
+    await callback({ code, state });
+    kit.backend.on("POST /orb/auth", () => Promise.reject(new Error(`broken /auth/?code=${code}`)));
+    const again = (await tapPublisher()).searchParams.get("state") as string;
+    await callback({ code, state: again });
+    expect(exchanges()).toHaveLength(2);
+    expect(printed.join("\n")).not.toContain(code);
   });
 });

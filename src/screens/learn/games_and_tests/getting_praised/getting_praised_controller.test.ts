@@ -266,6 +266,43 @@ describe("the nine praise cases of real sessions", () => {
   });
 });
 
+describe("points over one session", () => {
+  test("an item's points are credited once, and again only for a new stage it reached", async () => {
+    const first = await praise({
+      activities: [A.matchmaker, A.writingTest],
+      ended: A.writingTest,
+      correct: 4,
+      wrong: 8,
+      raisedTo: [3, 2],
+    });
+    expect(first.praiseCase).toBe(Case.testEndWithIncorrectItems);
+    expect(sentPoints()).toEqual([5]);
+
+    // Practice after the test, in the same session: nothing new was raised.
+    const { state } = first.c;
+    state.currentActivity = A.matchmaker;
+    const practice = new GettingPraisedController(
+      state.computeNextScreen(A.matchmaker).gettingPraisedCase as Case,
+      state,
+    );
+    await practice.onReady();
+    expect(practice.points).toBe(0);
+
+    // The next test raises the first item once more.
+    const again = state.progressedVocabs[0].copyWith({ stage: 4 });
+    await storeInMemory(again);
+    state.progressedItemIds.push(again.id);
+    state.currentActivity = A.writingTest;
+    const second = new GettingPraisedController(
+      state.computeNextScreen(A.writingTest).gettingPraisedCase as Case,
+      state,
+    );
+    await second.onReady();
+    expect(second.points).toBe(4);
+    expect(sentPoints()).toEqual([5, 4]);
+  });
+});
+
 describe("where the buttons lead", () => {
   test("after memorizing the next activity; the link goes straight to the test", async () => {
     const s = { activities: [A.memorize, A.matchmaker, A.writingTest], ended: A.memorize };
