@@ -123,7 +123,8 @@ export async function deleteDatabase(name: string): Promise<void> {
 
 declare global {
   interface Window {
-    __benchResult?: { ok: boolean; rows?: BenchRow[]; error?: string };
+    /** What a page hands to bench/run.mjs: `{ ok, rows }`, `{ ok, result }` with its own figures, or `{ ok, error }`. */
+    __benchResult?: unknown;
   }
 }
 

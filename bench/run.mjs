@@ -1,7 +1,7 @@
 // Runs the benchmarks and prints their figures as one table. Each suite answers rows
 // ({ figure, size, value, baseline, ratio, target, ok }, see bench/bench_kit.ts); a page suite is a
 // page under bench/ that sets `window.__benchResult = { ok, rows }`, opened once per size.
-// `node bench/run.mjs [suite ...]` runs only the named suites (storage, data, startup).
+// `node bench/run.mjs [suite ...]` runs only the named suites (storage, data, lesson, startup).
 // Ports: BENCH_PORT (the pages' server, 4290), BENCH_STARTUP_PORT (the production build, 4291),
 // BENCH_BACKEND_PORT (the development backend, 8797).
 import { execFileSync } from "node:child_process";
@@ -14,6 +14,42 @@ const SIZES = [1000, 10_000, 50_000];
 const suites = [
   { name: "storage", title: "local store", page: "/bench/storage.html", sizes: SIZES },
   { name: "data", title: "data layer", page: "/bench/data_layer.html", sizes: SIZES },
+  {
+    name: "lesson",
+    title: "lesson view",
+    page: "/bench/lesson_view.html",
+    sizes: [null],
+    // The page answers its own figures: made rows here.
+    rows: (r) => [
+      {
+        figure: `first rows of a lesson of ${r.bigItems.toLocaleString("en-US")} items vs of ${r.smallItems}`,
+        size: r.bigItems.toLocaleString("en-US"),
+        value: r.bigMs,
+        baseline: r.smallMs,
+        ratio: r.openRatio,
+        target: "≤ 1.5",
+        ok: r.openRatio <= 1.5,
+      },
+      {
+        figure: "search keystroke, median",
+        size: r.bigItems.toLocaleString("en-US"),
+        value: r.keystrokeMs,
+        baseline: null,
+        ratio: null,
+        target: "< 16 ms",
+        ok: r.keystrokeMs < 16,
+      },
+      {
+        figure: "search keystroke, at most",
+        size: r.bigItems.toLocaleString("en-US"),
+        value: r.keystrokeMaxMs,
+        baseline: null,
+        ratio: null,
+        target: "< 16 ms",
+        ok: r.keystrokeMaxMs < 16,
+      },
+    ],
+  },
   // The start-up of the production build: its own build, server and backend.
   { name: "startup", title: "start-up", run: (browser) => runStartupBench(browser) },
 ];
@@ -30,11 +66,11 @@ async function runPage(browser, base, suite, size) {
   const errors = [];
   page.on("pageerror", (e) => errors.push(e.message));
   try {
-    await page.goto(`${base}${suite.page}?size=${size}`);
+    await page.goto(`${base}${suite.page}${size === null ? "" : `?size=${size}`}`);
     await page.waitForFunction(() => window.__benchResult !== undefined, null, { timeout: 600_000 });
     const outcome = await page.evaluate(() => window.__benchResult);
     if (!outcome.ok) throw new Error(outcome.error);
-    return outcome.rows;
+    return suite.rows ? suite.rows(outcome.result) : outcome.rows;
   } catch (error) {
     throw new Error(
       `${suite.page}?size=${size}: ${error?.message ?? error}${errors.length ? `\n${errors.join("\n")}` : ""}`,
