@@ -23,7 +23,9 @@ test.beforeEach(async () => {
   await backend.reset();
 });
 
-test("offline, the demo lesson and the pictures show; a lesson row opens its lesson", async ({ page }) => {
+test("offline, the demo lesson and the pictures show; a lesson row opens its lesson; the drawer offers the sign-in", async ({
+  page,
+}) => {
   // The pictures come in a part of the app's code of their own, loaded at the start.
   const pictures = page.waitForResponse((response) => response.url().includes("bundled-pictures"));
   await firstStartToKeyFeatures(page);
@@ -33,10 +35,11 @@ test("offline, the demo lesson and the pictures show; a lesson row opens its les
   page.on("requestfailed", (request) => failed.push(request.url()));
   await setOnline(page, false);
   await page.getByRole("button", { name: "Demo-Lektion ausprobieren" }).click();
-  await expect.poll(() => names(page), { timeout: 15_000 }).toEqual(["learn"]);
-  const rows = top(page).getByTestId("stored-lesson");
-  await expect(rows).toHaveCount(2);
-  await expect(rows.first()).toContainText("15");
+  // The learn tab says that the device is offline, then opens the demo lesson over itself.
+  await expect.poll(() => names(page), { timeout: 15_000 }).toEqual(["learn", null]);
+  await page.getByTestId("lx-info-dialog").getByRole("button").click();
+  await expect.poll(() => names(page)).toEqual(["learn", "lessonView"]);
+  await expect(top(page).getByTestId("vocab-row")).toHaveCount(15);
 
   // Every picture on the page has drawn, from memory.
   const shown = top(page).locator("img");
@@ -49,11 +52,30 @@ test("offline, the demo lesson and the pictures show; a lesson row opens its les
   }
   expect(failed).toEqual([]);
 
-  // The rows are buttons that open their lesson; back returns to the list.
-  await rows.filter({ hasText: "Alltagswörter" }).focus();
+  // Back on the overview, both demo lessons are in their groups; a row opens its lesson.
+  await page.goBack();
+  await expect.poll(() => names(page)).toEqual(["learn"]);
+  for (const header of await top(page).locator(".lessons-card-header").all()) await header.click();
+  const rows = top(page).getByTestId("lesson-row");
+  await expect(rows).toHaveCount(2);
+  await expect(rows.first()).toContainText("15");
+  await rows.filter({ hasText: "Alltagswörter" }).first().getByRole("button").focus();
   await page.keyboard.press("Enter");
   await expect.poll(() => names(page)).toEqual(["learn", "lessonView"]);
   await page.goBack();
   await expect.poll(() => names(page)).toEqual(["learn"]);
   await setOnline(page, true);
+
+  // On a wide screen the side drawer greets a learner who is not signed in with the sign-in prompt.
+  await page.setViewportSize({ width: 1280, height: 800 });
+  const drawer = top(page).getByTestId("lx-navigation-side-drawer");
+  const header = drawer.getByTestId("lx-side-drawer-logged-out");
+  await expect(header.locator("img")).toHaveJSProperty("complete", true);
+  expect(await header.locator("img").evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(
+    0,
+  );
+  await header.getByRole("button", { name: "Registrieren / Anmelden" }).click();
+  await expect.poll(() => names(page)).toEqual(["learn", "login"]);
+  await page.goBack();
+  await expect.poll(() => names(page)).toEqual(["learn"]);
 });

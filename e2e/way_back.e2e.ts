@@ -44,7 +44,15 @@ test.beforeEach(async () => {
 test("the carousel moves with the arrow keys; its dots are one tab stop; no heading is empty", async ({
   page,
 }) => {
+  const missing: string[] = [];
+  page.on("response", (response) => {
+    if (response.status() === 404) missing.push(response.url());
+  });
   await toKeyFeatures(page);
+  // The app's icon is its own; nothing the pages ask for is missing.
+  expect(await page.locator('link[rel="icon"]').getAttribute("href")).toBe("/favicon.svg");
+  await expect.poll(() => page.evaluate(() => fetch("/favicon.svg").then((r) => r.status))).toBe(200);
+  expect(missing).toEqual([]);
   const tabs = page.getByTestId("carousel-step-indicator").getByRole("tab");
   const current = () =>
     tabs.evaluateAll((all) => all.findIndex((t) => t.getAttribute("aria-selected") === "true"));
@@ -76,12 +84,13 @@ test("the carousel moves with the arrow keys; its dots are one tab stop; no head
   for (const heading of await top(page).getByRole("heading").all()) await expect(heading).not.toBeEmpty();
 });
 
-test("registration from the onboarding, not built yet: the browser's back leads to the main screens", async ({
+test("registration from the onboarding: the browser's back on its first step leads to the main screens", async ({
   page,
 }) => {
   await toKeyFeatures(page);
   await page.getByRole("button", { name: "Registrieren / Anmelden" }).click();
   await expect.poll(() => names(page)).toEqual(["registrationAge"]);
+  await expect(page.getByTestId("registration-age-screen")).toBeVisible();
   await page.goBack();
   await expect.poll(() => names(page), { timeout: 15_000 }).toEqual(["home"]);
 });
