@@ -55,6 +55,26 @@ test.describe("login", () => {
     await expectStack(page, ["account", "login"]);
   });
 
+  test("no usable answer: the connection dialog and the invalid sign-in event", async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem("CapacitorStorage.canCollectUserData", "true"));
+    await backend.fail({ method: "POST", path: "/sign-in", status: 502, raw: "bad gateway", times: 1 });
+    await startAtHome(page);
+    await openLoginFromAccount(page);
+    await identifierField(page).fill(DEMO_ACCOUNT.email);
+    await passwordField(page).fill(DEMO_ACCOUNT.password);
+    await loginButton(page).click();
+    const dialog = page.getByRole("alertdialog");
+    await expect(dialog).toContainText("Bitte stelle eine Internetverbindung her");
+    const events = await page.evaluate(() => window.__testkit.analytics.events);
+    expect(events).toContainEqual({
+      name: "submit_login",
+      params: { screen_name: "login", status: "invalid", login_method: "email" },
+    });
+    await dialog.getByRole("button", { name: "OK" }).click();
+    await expectStack(page, ["account", "login"]);
+    expect(await page.evaluate(() => window.__testkit.client.hasToken())).toBe(false);
+  });
+
   test("closing returns to the account tab", async ({ page }) => {
     await startAtHome(page);
     await openLoginFromAccount(page);

@@ -69,10 +69,13 @@ test("the carousel moves with the arrow keys; its dots are one tab stop; no head
   for (const heading of await top(page).getByRole("heading").all()) await expect(heading).not.toBeEmpty();
 });
 
-test("registration from the onboarding: the browser's back leads to the main screens", async ({ page }) => {
+test("registration from the onboarding: the browser's back on its first step leads to the main screens", async ({
+  page,
+}) => {
   await toKeyFeatures(page);
   await page.getByRole("button", { name: "Registrieren / Anmelden" }).click();
   await expect.poll(() => names(page)).toEqual(["registrationAge"]);
+  await expect(page.getByTestId("registration-age-screen")).toBeVisible();
   await page.goBack();
   await expect.poll(() => names(page), { timeout: 15_000 }).toEqual(["home"]);
 });

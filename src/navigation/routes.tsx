@@ -11,6 +11,10 @@ import { LanguageSelectorController } from "../screens/language_selector/languag
 import { LanguageSelectorScreen } from "../screens/language_selector/language_selector_screen";
 import { GettingPraisedController } from "../screens/learn/games_and_tests/getting_praised/getting_praised_controller";
 import { GettingPraisedScreen } from "../screens/learn/games_and_tests/getting_praised/getting_praised_screen";
+import { LessonPickerController } from "../screens/learn/lessons/lesson_view/lesson_picker/lesson_picker_controller";
+import { LessonPickerScreen } from "../screens/learn/lessons/lesson_view/lesson_picker/lesson_picker_screen";
+import { LessonViewPage } from "../screens/learn/lessons/lesson_view/lesson_view_screen";
+import { LessonsPage } from "../screens/learn/lessons/lessons_overview/lessons_screen";
 import { ActivitiesPickerController } from "../screens/learn/training_setup/activities_picker/activities_picker_controller";
 import { ActivitiesPickerScreen } from "../screens/learn/training_setup/activities_picker/activities_picker_screen";
 import { LanguageDirectionChooserScreen } from "../screens/learn/training_setup/language_chooser/language_direciton_chooser_screen";
@@ -45,9 +49,7 @@ import {
   RootTabPlaceholderController,
   RootTabPlaceholderScreen,
 } from "../screens/root_tab/root_tab_placeholder_screen";
-import { StoredLessonsList } from "../screens/root_tab/stored_lessons_list";
 import { bindConnectionDialogs } from "../screens/sources/connectivity_source";
-import { lessonsSource } from "../screens/sources/lessons_source";
 import { InitialDataFetchController } from "../screens/startup/initial_data_fetch/initial_data_fetch_controller";
 import { InitialDataFetchScreen } from "../screens/startup/initial_data_fetch/initial_data_fetch_screen";
 import { InitialDataUsageController } from "../screens/startup/initial_data_usage/initial_data_usage_controller";
@@ -109,9 +111,7 @@ function tabScreen(routeName: string, title: string): ReactNode {
       routeName={routeName}
       title={title}
       controller={new RootTabPlaceholderController()}
-    >
-      {routeName === "learn" && <StoredLessonsList lessons={lessonsSource()} />}
-    </RootTabPlaceholderScreen>
+    />
   );
 }
 
@@ -158,7 +158,7 @@ export const routeTable: readonly RouteConfiguration[] = [
   ),
   new RouteConfiguration(
     "learn",
-    learnArgument(() => tabScreen("learn", RootTabProperties.label(RootTab.learn))),
+    learnArgument((args) => <LessonsPage argument={args} />),
     RouteTransition.noAnimation,
   ),
   new RouteConfiguration(
@@ -311,7 +311,7 @@ export const routeTable: readonly RouteConfiguration[] = [
   ),
   new RouteConfiguration(
     "lessonView",
-    ifArgument(Lesson, () => placeholder("lessonView")),
+    ifArgument(Lesson, (lesson) => <LessonViewPage lesson={lesson} />),
     RouteTransition.push,
   ),
   new RouteConfiguration(
@@ -326,7 +326,9 @@ export const routeTable: readonly RouteConfiguration[] = [
   ),
   new RouteConfiguration<Lesson>(
     "lessonPicker",
-    ifArgument(LessonPickerArgs, () => placeholder("lessonPicker")),
+    ifArgument(LessonPickerArgs, (args) => (
+      <LessonPickerScreen controller={new LessonPickerController(args)} />
+    )),
     RouteTransition.modal,
   ),
   new RouteConfiguration(
