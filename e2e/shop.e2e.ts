@@ -1,7 +1,7 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import type {} from "../src/testkit/testkit";
 import { expectStack, snap, startAtHome } from "./support/app";
+import { axeFindings } from "./support/axe";
 import { backend, DEMO_ACCOUNT } from "./support/backend";
 
 // The shop catalogue, a product's details and the dressing room against the development backend.
@@ -27,11 +27,6 @@ async function signInAsDemo(page: Page): Promise<void> {
   await expectStack(page, ["account"]);
 }
 
-async function seriousFindings(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).disableRules(["color-contrast"]).analyze();
-  return results.violations.filter((v) => v.impact === "serious" || v.impact === "critical").map((v) => v.id);
-}
-
 test("browses the catalogue of the pair, searches it and opens a product's free lessons", async ({
   page,
 }) => {
@@ -44,7 +39,7 @@ test("browses the catalogue of the pair, searches it and opens a product's free 
   await expect(rows).toHaveText([/Bramel Saffra 1 – English/]);
   await expect(page.getByRole("button", { name: "Verlag wählen" })).toHaveCount(0);
   await snap(page, "shop-catalogue");
-  expect(await seriousFindings(page)).toEqual([]);
+  expect(await axeFindings(page)).toEqual([]);
 
   const search = page.getByRole("textbox", { name: "Nach Produkten suchen" });
   await search.fill("mondro");
@@ -65,7 +60,7 @@ test("browses the catalogue of the pair, searches it and opens a product's free 
   await expect(lessons.nth(0)).toContainText("gratis");
   await expect(lessons.nth(1)).toContainText("Unit 2: My family");
   await snap(page, "shop-details");
-  expect(await seriousFindings(page)).toEqual([]);
+  expect(await axeFindings(page)).toEqual([]);
   await details.getByRole("button", { name: "Zurück" }).click();
   await expectStack(page, ["shop"]);
 });
@@ -102,7 +97,7 @@ test("buys the next accessory with the demo account's nuts and keeps it after a 
   const dress = room.getByRole("button", { name: "Anziehen" });
   await expect(dress).toHaveAttribute("aria-disabled", "true");
   await snap(page, "dressroom-start");
-  expect(await seriousFindings(page)).toEqual([]);
+  expect(await axeFindings(page)).toEqual([]);
 
   await tile("telescope").getByRole("button").click();
   await expect(tile("telescope")).toHaveAttribute("data-state", "selected");
