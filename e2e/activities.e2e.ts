@@ -1,7 +1,7 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import type {} from "../src/testkit/testkit";
 import { expectStack, snap, startAtHome } from "./support/app";
+import { axeFindings } from "./support/axe";
 import { backend, DEMO_ACCOUNT } from "./support/backend";
 
 // A lesson of the learner's account trained through memorize, multiple choice, matchmaker and the
@@ -17,9 +17,7 @@ const pairs: Record<string, string> = {
 };
 
 async function expectAccessible(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).disableRules(["color-contrast"]).analyze();
-  const serious = results.violations.filter((v) => v.impact === "serious" || v.impact === "critical");
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);
+  expect(await axeFindings(page)).toEqual([]);
 }
 
 const button = (scope: Page | Locator, name: string) => scope.getByRole("button", { name, exact: true });
