@@ -78,6 +78,19 @@ test("a catalogue that fails to load shows the error view", async ({ page }) => 
   await snap(page, "shop-error");
 });
 
+test("a pair without products shows the empty catalogue, whatever the search field held", async ({ page }) => {
+  await startAtHome(page);
+  await backend.fail({ method: "GET", path: "/product_templates", raw: "[]" });
+  await page.evaluate(() => window.__testkit.navigator.pushReplacementNamed("shop"));
+  const empty = page.getByTestId("shop-items-unavailable");
+  await expect(empty).toContainText("Leider noch nichts da...");
+  await expect(empty).toContainText(
+    "Leider gibt es hier noch keine Vokabelpakete zu kaufen. Bitte wähle eine andere Sprachkombination aus.",
+  );
+  await snap(page, "shop-empty");
+  expect(await axeFindings(page)).toEqual([]);
+});
+
 test("buys the next accessory with the demo account's nuts and keeps it after a reload", async ({ page }) => {
   await startAtHome(page);
   await signInAsDemo(page);
