@@ -93,7 +93,9 @@ test("a catalogue that fails to load shows the error view", async ({ page }) => 
   await snap(page, "shop-error");
 });
 
-test("a pair without products shows the empty catalogue, whatever the search field held", async ({ page }) => {
+test("a pair without products shows the empty catalogue, whatever the search field held", async ({
+  page,
+}) => {
   await startAtHome(page);
   await backend.fail({ method: "GET", path: "/product_templates", raw: "[]" });
   await page.evaluate(() => window.__testkit.navigator.pushReplacementNamed("shop"));
