@@ -3,6 +3,7 @@
 import { execFileSync } from "node:child_process";
 import { chromium } from "@playwright/test";
 import { createServer } from "vite";
+import { runLessonViewBench } from "./lesson_view.mjs";
 import { runStartupBench } from "./startup.mjs";
 
 const suites = [
@@ -21,19 +22,6 @@ const suites = [
       );
       console.log(
         `  (b) open item box ${f(r.openItemBoxMs)} ms   bare getAll ${f(r.bareGetAllMs)} ms   ratio ${r.openRatio.toFixed(2)} (target <= 1.3)`,
-      );
-    },
-  },
-  {
-    name: "lesson view",
-    page: "/bench/lesson_view.html",
-    print: (r) => {
-      const f = (n) => n.toFixed(1).padStart(8);
-      console.log(
-        `  (a) first rows of ${r.bigItems} items ${f(r.bigMs)} ms   of ${r.smallItems} items ${f(r.smallMs)} ms   ratio ${r.openRatio.toFixed(2)} (target <= 1.5)`,
-      );
-      console.log(
-        `  (b) search keystroke over ${r.bigItems} items ${f(r.keystrokeMs)} ms median, ${f(r.keystrokeMaxMs)} ms at most (target < 16)`,
       );
     },
   },
@@ -77,6 +65,13 @@ try {
   } catch (error) {
     failed = true;
     console.error(`  failed: ${error?.message ?? error}`);
+  }
+  // The lesson view of a production build (its own build and server).
+  try {
+    await runLessonViewBench(browser);
+  } catch (error) {
+    failed = true;
+    console.error(`  failed: ${error?.stack ?? error}`);
   }
   // Start-up of the production build (its own build and server).
   try {

@@ -144,3 +144,31 @@ test("offline the two items go at once, stay queued, and reach the server once t
   );
   expect(await serverItems(lessonId)).toHaveLength(2);
 });
+
+for (const [width, height] of [
+  [390, 844],
+  [1200, 800],
+] as const) {
+  test(`the overview, the lesson view and its sheets at ${width} wide`, async ({ page }) => {
+    await page.setViewportSize({ width, height });
+    await openSyncedLesson(page);
+    await snap(page, `lesson-view-${width}`);
+    await view(page).getByRole("button", { name: "Vokabeln sortieren" }).click();
+    const sheet = page.getByTestId("sorting-sheet");
+    await expect(sheet).toBeVisible();
+    await snap(page, `lesson-view-sort-${width}`);
+    await sheet.getByRole("button", { name: "Alphabetisch (Z-A)" }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(rows(page).first()).toContainText("word 3");
+    await view(page).getByRole("button", { name: "Mehr" }).click();
+    await expect(page.getByTestId("lx-bottom-sheet")).toBeVisible();
+    await snap(page, `lesson-view-actions-${width}`);
+    await page.keyboard.press("Escape");
+    await view(page).getByRole("button", { name: "Zurück" }).click();
+    await page.evaluate(() => window.__testkit.navigator.pushReplacementNamed("learn"));
+    await expectStack(page, ["learn"]);
+    for (const header of await page.locator(".lessons-card-header").all()) await header.click();
+    await expect(page.getByTestId("lesson-row").filter({ hasText: lessonName })).toBeVisible();
+    await snap(page, `lessons-overview-${width}`);
+  });
+}
