@@ -172,3 +172,30 @@ for (const [width, height] of [
     await snap(page, `lessons-overview-${width}`);
   });
 }
+
+test("a demo lesson's selection bar offers only copy; a swipe to the start keeps its item", async ({
+  page,
+}) => {
+  await startAtHome(page);
+  await page.evaluate(() => window.__testkit.lessons.open("Alltagswörter"));
+  await expectStack(page, ["home", "lessonView"]);
+  await expect(rows(page)).toHaveCount(15);
+  await view(page).getByRole("button", { name: "Auswählen", exact: true }).click();
+  const bar = view(page).getByTestId("lx-app-bar");
+  await expect(bar.getByRole("button", { name: "Kopieren" })).toBeVisible();
+  await expect(bar.getByRole("button", { name: "Löschen" })).toHaveCount(0);
+  await expect(bar.getByRole("button", { name: "Verschieben" })).toHaveCount(0);
+
+  // A swipe from the end towards the start asks nothing and says why.
+  const card = rows(page).first().locator(".lx-dismissible-content");
+  const box = await card.boundingBox();
+  if (box === null) throw new Error("no card");
+  await page.mouse.move(box.x + box.width - 10, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 20, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.up();
+  const notice = page.getByTestId("lx-info-dialog");
+  await expect(notice).toContainText("Du kannst nur Vokabeln löschen, die du selbst erstellt hast.");
+  await notice.getByRole("button").click();
+  await expect(rows(page)).toHaveCount(15);
+});
