@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { registeredTrainingState, type TrainingState } from "../business_logic/training_state";
 import { S } from "../generated/l10n";
 import { locator } from "../modules/service_registry";
 import { LanguageRepository } from "../repositories/language_repository";
@@ -9,8 +10,18 @@ import { InfoController } from "../screens/info/info_controller";
 import { InfoScreen } from "../screens/info/info_screen";
 import { LanguageSelectorController } from "../screens/language_selector/language_selector_controller";
 import { LanguageSelectorScreen } from "../screens/language_selector/language_selector_screen";
+import { FlashcardTestController } from "../screens/learn/games_and_tests/flashcard_test/flashcard_test_controller";
+import { FlashcardTestScreen } from "../screens/learn/games_and_tests/flashcard_test/flashcard_test_screen";
 import { GettingPraisedController } from "../screens/learn/games_and_tests/getting_praised/getting_praised_controller";
 import { GettingPraisedScreen } from "../screens/learn/games_and_tests/getting_praised/getting_praised_screen";
+import { MatchmakerController } from "../screens/learn/games_and_tests/matchmaker/matchmaker_controller";
+import { MatchmakerScreen } from "../screens/learn/games_and_tests/matchmaker/matchmaker_screen";
+import { MemorizeController } from "../screens/learn/games_and_tests/memorize/memorize_controller";
+import { MemorizeScreen } from "../screens/learn/games_and_tests/memorize/memorize_screen";
+import { MultipleChoiceController } from "../screens/learn/games_and_tests/multiple_choice/multiple_choice_controller";
+import { MultipleChoiceScreen } from "../screens/learn/games_and_tests/multiple_choice/multiple_choice_screen";
+import { ScratchScreen } from "../screens/learn/games_and_tests/scratch/scratch_screen";
+import { ScratchController } from "../screens/learn/games_and_tests/scratch/scratch_screen_controller";
 import { LessonPickerController } from "../screens/learn/lessons/lesson_view/lesson_picker/lesson_picker_controller";
 import { LessonPickerScreen } from "../screens/learn/lessons/lesson_view/lesson_picker/lesson_picker_screen";
 import { LessonViewPage } from "../screens/learn/lessons/lesson_view/lesson_view_screen";
@@ -94,6 +105,12 @@ import { AppRouter } from "./router";
 /** A screen that is not built yet. */
 function placeholder(name: string): ReactNode {
   return <PlaceholderScreen name={name} />;
+}
+
+/** An activity over the registered session; without one (a stray link) the route stays a plain page. */
+function activityScreen(name: string, build: (state: TrainingState) => ReactNode): ReactNode {
+  const state = registeredTrainingState();
+  return state === null ? placeholder(name) : build(state);
 }
 
 /** The splash screen. */
@@ -251,12 +268,16 @@ export const routeTable: readonly RouteConfiguration[] = [
   ),
   new RouteConfiguration(
     "memorize",
-    noArgument(() => placeholder("memorize")),
+    noArgument(() =>
+      activityScreen("memorize", (state) => <MemorizeScreen controller={new MemorizeController(state)} />),
+    ),
     RouteTransition.push,
   ),
   new RouteConfiguration(
     "scratch",
-    noArgument(() => placeholder("scratch")),
+    noArgument(() =>
+      activityScreen("scratch", (state) => <ScratchScreen controller={new ScratchController(state)} />),
+    ),
     RouteTransition.push,
   ),
   new RouteConfiguration(
@@ -266,7 +287,11 @@ export const routeTable: readonly RouteConfiguration[] = [
   ),
   new RouteConfiguration(
     "flashcard",
-    noArgument(() => placeholder("flashcard")),
+    noArgument(() =>
+      activityScreen("flashcard", (state) => (
+        <FlashcardTestScreen controller={new FlashcardTestController(state)} />
+      )),
+    ),
     RouteTransition.push,
   ),
   new RouteConfiguration(
@@ -291,12 +316,20 @@ export const routeTable: readonly RouteConfiguration[] = [
   ),
   new RouteConfiguration(
     "multipleChoice",
-    noArgument(() => placeholder("multipleChoice")),
+    noArgument(() =>
+      activityScreen("multipleChoice", (state) => (
+        <MultipleChoiceScreen controller={new MultipleChoiceController(state)} />
+      )),
+    ),
     RouteTransition.push,
   ),
   new RouteConfiguration(
     "matchmaker",
-    noArgument(() => placeholder("matchmaker")),
+    noArgument(() =>
+      activityScreen("matchmaker", (state) => (
+        <MatchmakerScreen controller={new MatchmakerController(state)} />
+      )),
+    ),
     RouteTransition.push,
   ),
   new RouteConfiguration(
