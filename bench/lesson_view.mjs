@@ -1,12 +1,11 @@
 // Lesson-view benchmark: bench/lesson_view.html built for production (React as the app ships it) and
-// opened in Chromium. Called by bench/run.mjs; prints its own figures and answers whether it ran.
+// opened in Chromium. Called by bench/run.mjs; answers the rows of its table.
 import { rmSync } from "node:fs";
 import { build, preview } from "vite";
 
 const OUT = "dist-bench-lesson-view";
 
 export async function runLessonViewBench(browser) {
-  console.log("lesson view:");
   rmSync(OUT, { recursive: true, force: true });
   // The benchmark's own dev server has set this process to development; the build must not inherit it.
   process.env.NODE_ENV = "production";
@@ -35,13 +34,37 @@ export async function runLessonViewBench(browser) {
     await page.close();
     if (!outcome.ok) throw new Error(outcome.error);
     const r = outcome.result;
-    const f = (n) => n.toFixed(1).padStart(8);
-    console.log(
-      `  (a) first rows of ${r.bigItems} items ${f(r.bigMs)} ms   of ${r.smallItems} items ${f(r.smallMs)} ms   ratio ${r.openRatio.toFixed(2)} (target <= 1.5)`,
-    );
-    console.log(
-      `  (b) search keystroke over ${r.bigItems} items ${f(r.keystrokeMs)} ms median, ${f(r.keystrokeMaxMs)} ms at most (target < 16)`,
-    );
+    const size = r.bigItems.toLocaleString("en-US");
+    return [
+      {
+        figure: `first rows of a lesson of ${size} items vs of ${r.smallItems}`,
+        size,
+        value: r.bigMs,
+        baseline: r.smallMs,
+        ratio: r.openRatio,
+        target: "≤ 1.5",
+        ok: r.openRatio <= 1.5,
+      },
+      {
+        figure: "search keystroke, median",
+        size,
+        value: r.keystrokeMs,
+        baseline: null,
+        ratio: null,
+        target: "< 16 ms",
+        ok: r.keystrokeMs < 16,
+      },
+      // The slowest keystroke, for the record (the first one reads every item's texts once).
+      {
+        figure: "search keystroke, slowest",
+        size,
+        value: r.keystrokeMaxMs,
+        baseline: null,
+        ratio: null,
+        target: "",
+        ok: null,
+      },
+    ];
   } finally {
     await server.close();
     rmSync(OUT, { recursive: true, force: true });
