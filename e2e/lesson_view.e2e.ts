@@ -1,7 +1,7 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import type {} from "../src/testkit/testkit";
 import { expectStack, snap, startAtHome } from "./support/app";
+import { axeFindings } from "./support/axe";
 import { backend, DEMO_ACCOUNT } from "./support/backend";
 
 // The lesson view against the development backend: selecting and deleting items, online and offline.
@@ -96,9 +96,7 @@ test("two selected items are deleted: dialog, count lowered by 2, two deletions 
   await expect.poll(async () => (await serverItems(lessonId)).length).toBe(2);
   expect(await page.evaluate(() => window.__testkit.sync.queued())).toEqual([]);
 
-  const results = await new AxeBuilder({ page }).disableRules(["color-contrast"]).analyze();
-  const serious = results.violations.filter((v) => v.impact === "serious" || v.impact === "critical");
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);
+  expect(await axeFindings(page)).toEqual([]);
 });
 
 test("offline the two items go at once, stay queued, and reach the server once the device is back", async ({
@@ -153,6 +151,7 @@ for (const [width, height] of [
     await page.setViewportSize({ width, height });
     await openSyncedLesson(page);
     await snap(page, `lesson-view-${width}`);
+    expect(await axeFindings(page)).toEqual([]);
     await view(page).getByRole("button", { name: "Vokabeln sortieren" }).click();
     const sheet = page.getByTestId("sorting-sheet");
     await expect(sheet).toBeVisible();
@@ -167,9 +166,18 @@ for (const [width, height] of [
     await view(page).getByRole("button", { name: "Zurück" }).click();
     await page.evaluate(() => window.__testkit.navigator.pushReplacementNamed("learn"));
     await expectStack(page, ["learn"]);
-    for (const header of await page.locator(".lessons-card-header").all()) await header.click();
+    // Every card starts closed; each is opened (the cards may still be coming in from the server).
+    const closed = page.locator('.lessons-card-header[aria-expanded="false"]');
+    await expect(closed.first()).toBeVisible();
+    await expect
+      .poll(async () => {
+        if ((await closed.count()) > 0) await closed.first().click();
+        return closed.count();
+      })
+      .toBe(0);
     await expect(page.getByTestId("lesson-row").filter({ hasText: lessonName })).toBeVisible();
     await snap(page, `lessons-overview-${width}`);
+    expect(await axeFindings(page)).toEqual([]);
   });
 }
 
