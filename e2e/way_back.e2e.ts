@@ -94,26 +94,29 @@ test("a pushed screen and a stand-in page: the browser's back, the system back a
   await expect.poll(() => names(page)).toEqual(["home"]);
 
   // A page whose screen is not built yet: the kit's app bar and fonts, and a named back button.
-  await push(page, "imprint");
+  await push(page, "createGroup");
   const standIn = top(page).getByTestId("placeholder-screen");
-  await expect(standIn.getByRole("heading", { name: "imprint" })).toBeVisible();
+  await expect(standIn.getByRole("heading", { name: "createGroup" })).toBeVisible();
   expect(await standIn.evaluate((el) => getComputedStyle(el).fontFamily)).toMatch(/^Nunito/);
   await expect(standIn.getByTestId("lx-app-bar")).toHaveCSS("background-color", "rgb(134, 189, 52)");
   expect(await axeFindings(page)).toEqual([]);
   await standIn.getByRole("button", { name: "Zurück" }).click();
   await expect.poll(() => names(page)).toEqual(["home"]);
 
-  await push(page, "imprint");
+  await push(page, "createGroup");
   await expect(top(page).getByTestId("placeholder-screen")).toBeVisible();
   await page.evaluate(() => window.__testkit.lifecycle.back());
   await expect.poll(() => names(page)).toEqual(["home"]);
 
   // Two pages, two steps back in the browser.
-  await push(page, "imprint");
-  await push(page, "dataUsage");
-  await expect(top(page).getByTestId("placeholder-screen")).toHaveAttribute("data-route-name", "dataUsage");
+  await push(page, "createGroup");
+  await push(page, "searchMyVocabItem");
+  await expect(top(page).getByTestId("placeholder-screen")).toHaveAttribute(
+    "data-route-name",
+    "searchMyVocabItem",
+  );
   await page.goBack();
-  await expect.poll(() => names(page)).toEqual(["home", "imprint"]);
+  await expect.poll(() => names(page)).toEqual(["home", "createGroup"]);
   await page.goBack();
   await expect.poll(() => names(page)).toEqual(["home"]);
   await expect(top(page).getByTestId("root-tab-page")).toBeVisible();
