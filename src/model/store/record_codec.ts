@@ -511,7 +511,11 @@ export class StoreReader {
   readFields(maxField: number): unknown[] {
     const count = this.readByte();
     const depth = this.depth;
-    const lists = (this.fieldLists[depth] ??= []);
+    let lists = this.fieldLists[depth];
+    if (lists === undefined) {
+      lists = [];
+      this.fieldLists[depth] = lists;
+    }
     let fields = lists[maxField];
     if (fields === undefined) {
       fields = new Array<unknown>(maxField + 1).fill(undefined);
