@@ -64,7 +64,7 @@ export function LessonChooser(props: {
     <LXShadowContainer shadowColor={LXColors.lightGrey} backgroundColor={LXColors.white}>
       <div className="group-select-box">
         <select
-          className="group-select lx-font-body1"
+          className="group-select"
           aria-label={props.label}
           value={props.selectedId ?? ""}
           onChange={(event) => props.onChange(event.target.value)}

@@ -76,7 +76,7 @@ export function GroupMembersScreen({ controller }: { controller: GroupMembersCon
       {members.length === 0 ? (
         <EmptyGroup />
       ) : (
-        <div className="group-rows" style={{ gap: 0 }}>
+        <div className="group-members">
           {members.map((user, index) => (
             <MemberItem
               key={user.username}
