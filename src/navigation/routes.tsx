@@ -6,6 +6,8 @@ import { LanguageRepository } from "../repositories/language_repository";
 import { UserPreferenceRepository } from "../repositories/user_preference_repository";
 import { AnimatedInfoController } from "../screens/animated_info/animated_info_controller";
 import { AnimatedInfoScreen } from "../screens/animated_info/animated_info_screen";
+import { DressroomController } from "../screens/dressroom/dressroom_controller";
+import { DressroomScreen } from "../screens/dressroom/dressroom_screen";
 import { InfoController } from "../screens/info/info_controller";
 import { InfoScreen } from "../screens/info/info_screen";
 import { LanguageSelectorController } from "../screens/language_selector/language_selector_controller";
@@ -60,6 +62,10 @@ import {
   RootTabPlaceholderController,
   RootTabPlaceholderScreen,
 } from "../screens/root_tab/root_tab_placeholder_screen";
+import { ShopController } from "../screens/shop/shop_controller";
+import { ShopDetailsController } from "../screens/shop/shop_details/shop_details_controller";
+import { ShopDetailsScreen } from "../screens/shop/shop_details/shop_details_screen";
+import { ShopScreen } from "../screens/shop/shop_screen";
 import { bindConnectionDialogs } from "../screens/sources/connectivity_source";
 import { InitialDataFetchController } from "../screens/startup/initial_data_fetch/initial_data_fetch_controller";
 import { InitialDataFetchScreen } from "../screens/startup/initial_data_fetch/initial_data_fetch_screen";
@@ -225,7 +231,7 @@ export const routeTable: readonly RouteConfiguration[] = [
   ),
   new RouteConfiguration(
     "shop",
-    noArgument(() => tabScreen("shop", RootTabProperties.label(RootTab.shop))),
+    noArgument(() => <ShopScreen controller={new ShopController()} />),
     RouteTransition.noAnimation,
   ),
   new RouteConfiguration(
@@ -494,7 +500,7 @@ export const routeTable: readonly RouteConfiguration[] = [
   ),
   new RouteConfiguration(
     "shopDetailsScreen",
-    ifArgument(Product, () => placeholder("shopDetailsScreen")),
+    ifArgument(Product, (product) => <ShopDetailsScreen controller={new ShopDetailsController(product)} />),
     RouteTransition.push,
   ),
   new RouteConfiguration(
@@ -529,7 +535,7 @@ export const routeTable: readonly RouteConfiguration[] = [
   ),
   new RouteConfiguration(
     "dressroomScreen",
-    noArgument(() => placeholder("dressroomScreen")),
+    noArgument(() => <DressroomScreen controller={new DressroomController()} />),
     RouteTransition.push,
   ),
   new RouteConfiguration(
