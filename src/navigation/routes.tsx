@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { AppConfiguration } from "../app_configuration";
 import { registeredTrainingState, type TrainingState } from "../business_logic/training_state";
+import { S } from "../generated/l10n";
 import { locator } from "../modules/service_registry";
 import { LanguageRepository } from "../repositories/language_repository";
 import { UserPreferenceRepository } from "../repositories/user_preference_repository";
