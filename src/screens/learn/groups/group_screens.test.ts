@@ -7,6 +7,7 @@ import { attach, fakeNavigator, routeNames, settle } from "../../../navigation/n
 import { FakeScheduler, Scheduler } from "../../../platform/scheduler";
 import { DomainError } from "../../../services/domain_error";
 import { AddMemberController, AddMemberScreenState } from "./add_member/add_member_controller";
+import { EditGroupNameController } from "./edit_group_name/edit_group_name_controller";
 import { GroupLessonsController } from "./group_lessons/group_lessons_controller";
 import { GroupMembersController } from "./group_members/group_members_controller";
 import { GroupProgressArguments } from "./group_progress/group_progress_arguments";
@@ -215,5 +216,32 @@ describe("adding a member", () => {
     await controller.onAddUserTap();
     expect(await answer).toBe(true);
     expect(kit.api.calls).toContain("getGroupUsers g-k");
+  });
+});
+
+describe("renaming", () => {
+  it("sends the trimmed name, returns to the lessons tab, whose title then shows the new name", async () => {
+    const kit = setUpGroups();
+    let renamed = false;
+    kit.api.groups = async () => [group(renamed ? "Klasse 8a" : "Klasse 7b", "g-k")];
+    const tab = new GroupLessonsController(group("Klasse 7b", "g-k"), kit.support);
+    const nav = fakeNavigator("groups", "groupLessonsScreen", "sheet");
+    attach(tab, nav);
+    const closed = tab.editGroupDetails();
+    await settle();
+    expect(routeNames(nav)).toEqual(["groups", "groupLessonsScreen", "editGroupNameScreen"]);
+    const rename = new EditGroupNameController(group("Klasse 7b", "g-k"), kit.support);
+    attach(rename, nav);
+    await rename.onReady();
+    expect(rename.isNameValid.value).toBe(true);
+    rename.nameController.text = "  ";
+    expect(rename.isNameValid.value).toBe(false);
+    rename.nameController.text = " Klasse 8a ";
+    renamed = true;
+    await rename.onSaveTap();
+    await closed;
+    expect(kit.api.calls).toContain('rename g-k "Klasse 8a"');
+    expect(routeNames(nav)).toEqual(["groups", "groupLessonsScreen"]);
+    expect(tab.group.value.name).toBe("Klasse 8a");
   });
 });

@@ -64,6 +64,9 @@ export class ScriptedGroupsApi {
       (this.lessons.get(id) ?? []).filter((l) => l.id !== lessonId),
     );
   }
+  async rename(id: string, name: string) {
+    this.record(`rename ${id} ${JSON.stringify(name)}`);
+  }
   async delete(id: string) {
     this.record(`delete ${id}`);
   }
