@@ -124,6 +124,7 @@ test("a lesson through memorize, multiple choice and the writing test with typed
   expect(after[asked[0]]).toBe((before[asked[0]] ?? 0) + 1);
   expect(after[asked[1]]).toBe((before[asked[1]] ?? 0) + 1);
   expect(after[asked[2]]).toBe(before[asked[2]]);
+  // A reload keeps every raised stage: the device's store opens again and holds them.
   await page.reload();
-  await expect.poll(stages).toEqual(after);
+  await expect.poll(() => stages().catch(() => null)).toEqual(after);
 });
