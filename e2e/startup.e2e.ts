@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { stackNames } from "./support/app";
 import { backend, DEMO_ACCOUNT } from "./support/backend";
 
 // The road from a cold start to the home tab, against the development backend.
@@ -31,7 +32,8 @@ async function snap(page: Page, name: string): Promise<void> {
 }
 
 async function expectOnly(page: Page, route: string, timeout = 15_000): Promise<void> {
-  await expect.poll(() => stack(page), { timeout }).toEqual([route]);
+  // While a page loads, its navigator is not up yet: that reads as no stack, and the poll goes on.
+  await expect.poll(() => stackNames(page).catch(() => null), { timeout }).toEqual([route]);
 }
 
 /** A first start through the consent (its "Allow" or "Decline") and the onboarding's close button. */
@@ -123,7 +125,9 @@ test.describe("first start and restart", () => {
       .getByRole("button")
       .click();
     await page.getByRole("button", { name: "Demo-Lektion ausprobieren" }).click();
-    await expect.poll(() => stack(page), { timeout: 15_000 }).toEqual(["learn", "lessonView"]);
+    await expect
+      .poll(() => stackNames(page).catch(() => null), { timeout: 15_000 })
+      .toEqual(["learn", "lessonView"]);
     await expect(page.getByTestId("lesson-view").getByTestId("vocab-row")).toHaveCount(15);
     await page.getByTestId("lesson-view").getByRole("button", { name: "Zurück" }).click();
     await expectOnly(page, "learn");
