@@ -8,6 +8,7 @@ import {
   FrArticlesParser,
   ItArticlesParser,
 } from "../articles_mapper/articles_parsers";
+import { SpanTypes } from "./span_types";
 
 /** The rules of a language code; a language without rules gets the empty set. */
 function _getParser(languageCode: string): ArticlesParser {
@@ -44,4 +45,18 @@ function replaceAcronym(text: string, languageCode: string, genderCode: string):
   return `${article.toLowerCase()} ${_capitalizeIfNeeded(text, languageCode)}`.trim();
 }
 
-export const ArticlesExtensions = { replaceAcronym, _getParser, _capitalizeIfNeeded } as const;
+const spanPatterns = SpanTypes.type.map((cls) => new RegExp(`<span class="${cls}">(.*?)<\\/span>`, "g"));
+
+/** The text without the note spans, each up to the first closing span tag after it. */
+function removeAdditionalDataFromSpans(text: string): string {
+  let result = text;
+  for (const pattern of spanPatterns) result = result.replace(pattern, "");
+  return result;
+}
+
+export const ArticlesExtensions = {
+  replaceAcronym,
+  removeAdditionalDataFromSpans,
+  _getParser,
+  _capitalizeIfNeeded,
+} as const;
