@@ -79,7 +79,7 @@ test("the navigator: results, replacing, pop-until, remove-until, argument rules
 
   // Pop-until a name; remove-until clears what lies above.
   await nav(`pushNamed("groupLessonsScreen")`);
-  await nav(`pushNamed("imprint")`);
+  await nav(`pushNamed("oralTest")`);
   await nav(`pushNamed("dressroomScreen")`);
   await nav(`popUntil("lessonView")`);
   expect(await names(page)).toEqual(["splashScreen", "learn", "lessonView"]);
@@ -89,8 +89,8 @@ test("the navigator: results, replacing, pop-until, remove-until, argument rules
   // The system back action and the browser's back both pop the top route.
   await page.evaluate(() => window.__testkit.lifecycle.back());
   await expect.poll(() => names(page)).toEqual(["splashScreen"]);
-  await nav(`pushNamed("imprint")`);
-  await top(page).getByText("imprint").click(); // a user, then their back navigation
+  await nav(`pushNamed("oralTest")`);
+  await top(page).getByText("oralTest").click(); // a user, then their back navigation
   await page.goBack();
   await expect.poll(() => names(page)).toEqual(["splashScreen"]);
   await expect(page).toHaveURL(/\/$/);
