@@ -5,6 +5,8 @@ import { LanguageRepository } from "../repositories/language_repository";
 import { UserPreferenceRepository } from "../repositories/user_preference_repository";
 import { AnimatedInfoController } from "../screens/animated_info/animated_info_controller";
 import { AnimatedInfoScreen } from "../screens/animated_info/animated_info_screen";
+import { HomeController } from "../screens/home/home_controller";
+import { HomeScreen } from "../screens/home/home_screen";
 import { InfoController } from "../screens/info/info_controller";
 import { InfoScreen } from "../screens/info/info_screen";
 import { LanguageSelectorController } from "../screens/language_selector/language_selector_controller";
@@ -52,6 +54,10 @@ import { OnboardingGetStartedScreen } from "../screens/startup/onboarding_get_st
 import { onboardingKeyFeaturesPage } from "../screens/startup/onboarding_key_features/onboarding_key_features_route";
 import { bindLogoutToSplash, SplashController } from "../screens/startup/splash/splash_controller";
 import { SplashScreen } from "../screens/startup/splash/splash_screen";
+import { StatusController } from "../screens/status/status_controller";
+import { StatusScreen } from "../screens/status/status_screen";
+import { WeeklyBoardController } from "../screens/status/weekly_board/weekly_board_controller";
+import { WeeklyBoardScreen } from "../screens/status/weekly_board/weekly_board_screen";
 import { e2eRoutes } from "../testkit/e2e_routes";
 import { RouteTransition } from "./navigator";
 import { PlaceholderScreen } from "./placeholder_screen";
@@ -148,7 +154,7 @@ export const routeTable: readonly RouteConfiguration[] = [
   ),
   new RouteConfiguration(
     "home",
-    noArgument(() => tabScreen("home", RootTabProperties.label(RootTab.home))),
+    noArgument(() => <HomeScreen controller={new HomeController()} />),
     RouteTransition.noAnimation,
   ),
   new RouteConfiguration(
@@ -193,12 +199,12 @@ export const routeTable: readonly RouteConfiguration[] = [
   ),
   new RouteConfiguration(
     "status",
-    noArgument(() => tabScreen("status", RootTabProperties.label(RootTab.status))),
+    noArgument(() => <StatusScreen controller={new StatusController()} />),
     RouteTransition.noAnimation,
   ),
   new RouteConfiguration(
     "weeklyBoard",
-    noArgument(() => placeholder("weeklyBoard")),
+    noArgument(() => <WeeklyBoardScreen controller={new WeeklyBoardController()} />),
     RouteTransition.noAnimation,
   ),
   new RouteConfiguration(
