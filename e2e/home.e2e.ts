@@ -45,7 +45,7 @@ async function signIn(page: Page, username: string, password: string): Promise<v
 
 /** A tab of the bottom bar. */
 const tab = (page: Page, name: string) =>
-  page.getByTestId("lx-navigation-bottom-bar").getByRole("button", { name, exact: true });
+  page.getByTestId("lx-navigation-bottom-bar").getByRole("tab", { name, exact: true });
 
 test("logged out: greeting, the demo lesson's card, no stages, both teasers; the status tab is dimmed", async ({
   page,
@@ -76,7 +76,7 @@ test("logged out: greeting, the demo lesson's card, no stages, both teasers; the
   await sheet.getByRole("button", { name: "Schließen" }).first().click();
   await expectStack(page, ["home"]);
 
-  await page.getByTestId("lx-navigation-bottom-bar").getByRole("tab", { name: "Status" }).click();
+  await tab(page, "Status").click();
   await expectStack(page, ["status"]);
   await expect(page.getByTestId("status-dimmed")).toContainText(
     "Bitte melde dich an, um den Status zu sehen.",
@@ -110,6 +110,17 @@ test("the demo account's home after login, and its stage cards once items climbe
   await expect(home(page).getByTestId("lesson-progress")).toBeVisible();
   await expect(page.getByTestId("home-bell")).toBeVisible();
   await snap(page, "home-demo-account");
+
+  await page.evaluate(() => window.__testkit.navigator.pushNamed("statisticsScreen"));
+  const statistics = page.getByTestId("statistics-screen");
+  await expect(statistics.getByTestId("learning-tempo-tile")).toHaveCount(3);
+  await expect(statistics.getByTestId("items-per-stage-entry")).toHaveCount(8);
+  await expect(statistics.getByTestId("progress-by-lesson-row")).toHaveCount(3);
+  await expect(statistics.getByRole("button", { name: "Mehr anzeigen" })).toBeVisible();
+  await expect(statistics.getByTestId("study-days-calendar")).toContainText("Mon");
+  await snap(page, "statistics");
+  await statistics.getByRole("button", { name: "Schließen" }).click();
+  await expectStack(page, ["home"]);
 
   await page.evaluate(() => window.__testkit.client.logout());
   await expectStack(page, ["home"]);
@@ -160,7 +171,7 @@ test("the status tab with its level, and the weekly board with its pages and the
   await backend.updateUser(DEMO_ACCOUNT.username, { lifetime_points: 1000, weekly_points: 75 });
   await startAtHome(page);
   await signIn(page, DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
-  await page.getByTestId("lx-navigation-bottom-bar").getByRole("tab", { name: "Status" }).click();
+  await tab(page, "Status").click();
   await expectStack(page, ["status"]);
   await expect(page.getByTestId("status-points")).toHaveText("1000");
   await expect(page.getByTestId("status-points-next")).toHaveText(

@@ -13,6 +13,8 @@ import { LanguageSelectorController } from "../screens/language_selector/languag
 import { LanguageSelectorScreen } from "../screens/language_selector/language_selector_screen";
 import { GettingPraisedController } from "../screens/learn/games_and_tests/getting_praised/getting_praised_controller";
 import { GettingPraisedScreen } from "../screens/learn/games_and_tests/getting_praised/getting_praised_screen";
+import { StatisticsController } from "../screens/learn/statistics/statistics_controller";
+import { StatisticsScreen } from "../screens/learn/statistics/statistics_screen";
 import { ActivitiesPickerController } from "../screens/learn/training_setup/activities_picker/activities_picker_controller";
 import { ActivitiesPickerScreen } from "../screens/learn/training_setup/activities_picker/activities_picker_screen";
 import { LanguageDirectionChooserScreen } from "../screens/learn/training_setup/language_chooser/language_direciton_chooser_screen";
@@ -322,7 +324,7 @@ export const routeTable: readonly RouteConfiguration[] = [
   ),
   new RouteConfiguration(
     "statisticsScreen",
-    noArgument(() => placeholder("statisticsScreen")),
+    noArgument(() => <StatisticsScreen controller={new StatisticsController()} />),
     RouteTransition.dynamicModal,
   ),
   new RouteConfiguration<Lesson>(

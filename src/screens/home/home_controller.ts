@@ -85,9 +85,11 @@ export class HomeController extends RootTabController {
       }
     }
     const stages = locator.get(StageRepository);
-    const fetched =
-      online &&
-      (await this.caught(async () => (await locator.get(GetStageUseCase).fetchStages(), true), false));
+    const fetchStages = async () => {
+      await locator.get(GetStageUseCase).fetchStages();
+      return true;
+    };
+    const fetched = online && (await this.caught(fetchStages, false));
     if (!fetched) this.caught(() => stages.loadStoredStages(), undefined);
     void this.services.sendEvent(new ScreenNameParameter(MethodNames.screen_view, ScreenNameValues.home));
     this.computeVisibleSections();
