@@ -5,11 +5,11 @@ import { useHX } from "../../../hx/hx_widget";
 import { assetUrl } from "../../../resources/asset_url";
 import { useR } from "../../../resources/r_loader";
 import { FullScreenLoader } from "../../../widgets/full_screen_loader";
-import { LXButtonColorMode, LXButtonStatus, LXFilledButton } from "../../../widgets/lx_button";
+import { LXButtonColorMode, LXFilledButton } from "../../../widgets/lx_button";
 import { LXColors } from "../../../widgets/lx_color";
 import { LXShadowContainer } from "../../../widgets/lx_shadow_container";
 import { interfaceLanguageCode, StageProperties } from "./stage_properties";
-import { type StagesController, StageViewModel } from "./stages_controller";
+import { type StagesController, StageViewModel, startTestButtonStatus } from "./stages_controller";
 import "../home.css";
 
 function StagesListItem({
@@ -39,7 +39,7 @@ function StagesListItem({
         </p>
         <LXFilledButton
           text={S.current.stages_button_text}
-          status={model.vocabularyItemsToLearn !== 0 ? LXButtonStatus.enabled : LXButtonStatus.disabled}
+          status={startTestButtonStatus(model)}
           colorMode={LXButtonColorMode.dark}
           onPressed={() => void controller.onStartTrainingTap(model.number)}
         />

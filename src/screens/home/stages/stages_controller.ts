@@ -12,6 +12,7 @@ import { LessonRepository } from "../../../repositories/lesson_repository";
 import { StageRepository } from "../../../repositories/stage_repository";
 import { AnalyticsService } from "../../../services/analytics_service";
 import { GetStageVocabularyItemsUseCase } from "../../../use_cases/get_stages_vocabulary_items_use_case";
+import { LXButtonStatus } from "../../../widgets/lx_button";
 
 /** The counts of one stage as its card shows them. */
 export class StageModel {
@@ -20,6 +21,11 @@ export class StageModel {
     readonly vocabularyItems: number,
     readonly vocabularyItemsToLearn: number,
   ) {}
+}
+
+/** "Test starten" is enabled while the stage has due items. */
+export function startTestButtonStatus(model: StageModel): LXButtonStatus {
+  return model.vocabularyItemsToLearn !== 0 ? LXButtonStatus.enabled : LXButtonStatus.disabled;
 }
 
 /** A stage's counts and its picture. */

@@ -99,12 +99,8 @@ export class WeeklyBoardController extends RootTabController {
     if (table.loading) return;
     const k = table.nextPage;
     if (table.totalPages.value < k + 1) {
-      if (table.shownInFull.value || showsEveryEntry(table.entries.value.length, false)) {
-        lxShowSnackbar({
-          message: S.current.leaderboard_no_more_items_dialog,
-          backgroundColor: LXSnackBarColors.failure,
-        });
-      }
+      if (table.shownInFull.value || showsEveryEntry(table.entries.value.length, false))
+        this.showNoMoreEntries();
       this.setShouldLoadItems(league);
       return;
     }
@@ -120,6 +116,14 @@ export class WeeklyBoardController extends RootTabController {
     } finally {
       table.loading = false;
     }
+  }
+
+  /** The red snack bar: the table has no further entries. */
+  showNoMoreEntries(): void {
+    lxShowSnackbar({
+      message: S.current.leaderboard_no_more_items_dialog,
+      backgroundColor: LXSnackBarColors.failure,
+    });
   }
 
   setShouldLoadItems(league: League): void {
