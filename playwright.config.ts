@@ -60,6 +60,8 @@ export default defineConfig({
         CI: process.env.CI ?? "1",
         DEV_BACKEND_PORT: String(backendPort),
         DEV_BACKEND_TEST_CONTROLS: "1",
+        // The checks sign in far more often than a learner does.
+        DEV_BACKEND_SIGN_IN_ATTEMPTS_PER_MINUTE: "10000",
       },
     },
   ],

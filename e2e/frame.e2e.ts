@@ -19,18 +19,11 @@ test("the launch address decides the first route: only the exact callback path r
   page,
 }) => {
   await open(page, "/auth/?code=A&state=B");
-  expect(await stack(page)).toEqual([
-    {
-      name: "/auth/?code=A&state=B",
-      arguments: {
-        $map: [
-          ["code", "A"],
-          ["state", "B"],
-        ],
-      },
-    },
-  ]);
-  await expect(top(page)).toHaveAttribute("data-route", "/auth/?code=A&state=B");
+  // The callback page takes the link; with no sign-in pending it hands on to the splash screen.
+  await expect
+    .poll(() => page.evaluate(() => [...window.__testkit.startup.routeLog]))
+    .toEqual(["/auth/?code=A&state=B", "splashScreen"]);
+  await expect(page.getByTestId("placeholder-screen")).toHaveText("splashScreen");
   await expect(page).toHaveURL(/\/$/); // the one-time code leaves the address bar
 
   for (const address of ["/auth/?", "/auth?code=A", "/somewhere/else", "/"]) {

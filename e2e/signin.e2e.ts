@@ -1,3 +1,4 @@
+import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import type {} from "../src/testkit/testkit";
 import { expectStack, snap, startAtHome } from "./support/app";
@@ -52,6 +53,26 @@ test.describe("login", () => {
     await snap(page, "signin-login-refused");
     await dialog.getByRole("button", { name: "OK" }).click();
     await expectStack(page, ["account", "login"]);
+  });
+
+  test("no usable answer: the connection dialog and the invalid sign-in event", async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem("CapacitorStorage.canCollectUserData", "true"));
+    await backend.fail({ method: "POST", path: "/sign-in", status: 502, raw: "bad gateway", times: 1 });
+    await startAtHome(page);
+    await openLoginFromAccount(page);
+    await identifierField(page).fill(DEMO_ACCOUNT.email);
+    await passwordField(page).fill(DEMO_ACCOUNT.password);
+    await loginButton(page).click();
+    const dialog = page.getByRole("alertdialog");
+    await expect(dialog).toContainText("Bitte stelle eine Internetverbindung her");
+    const events = await page.evaluate(() => window.__testkit.analytics.events);
+    expect(events).toContainEqual({
+      name: "submit_login",
+      params: { screen_name: "login", status: "invalid", login_method: "email" },
+    });
+    await dialog.getByRole("button", { name: "OK" }).click();
+    await expectStack(page, ["account", "login"]);
+    expect(await page.evaluate(() => window.__testkit.client.hasToken())).toBe(false);
   });
 
   test("closing returns to the account tab", async ({ page }) => {
@@ -219,4 +240,142 @@ test.describe("info pages", () => {
     ).toBeAttached();
     await snap(page, "signin-animated-info-stage");
   });
+});
+
+test.describe("publisher-account login", () => {
+  const routeLog = (page: Page) => page.evaluate(() => [...window.__testkit.startup.routeLog] as string[]);
+  const exchanges = async () => (await backend.requests()).filter((r) => r.path === "/orb/auth");
+
+  /** Opens the publisher login from home and taps its publisher button `taps` times. */
+  async function requestAddresses(page: Page, taps: number): Promise<string[]> {
+    await page.evaluate(() => window.__testkit.navigator.pushNamed("loginOrb", "backHome"));
+    const screen = page.getByTestId("login-orb-screen");
+    await expect(screen).toBeVisible();
+    await snap(page, "signin-login-orb");
+    const addresses: string[] = [];
+    for (let i = 0; i < taps; i++) {
+      await screen.getByRole("button", { name: "Anmelden mit den Bramel Anmeldedaten" }).click();
+      await expectStack(page, ["home", "loginOrb", "webView"]);
+      const [web] = (await page.evaluate(() => window.__testkit.navigator.stack())).slice(-1);
+      addresses.push((web.arguments as { url: string }).url);
+      await page.evaluate(() => window.__testkit.navigator.pop());
+      await expectStack(page, ["home", "loginOrb"]);
+    }
+    return addresses;
+  }
+
+  /** Follows the address as the in-app web view would and signs in at the stand-in. */
+  async function signInAtProvider(page: Page, address: string, picture?: string): Promise<URL> {
+    await page.goto(address);
+    await page.getByRole("button", { name: "Sign in" }).click();
+    if (picture) {
+      await expect(page.getByTestId("auth-orb-screen")).toBeVisible();
+      await snap(page, picture);
+    }
+    await page.waitForURL((url) => url.pathname === "/" || url.pathname.startsWith("/auth/"));
+    await expectStack(page, ["home"]);
+    const callback = (await routeLog(page)).find((name) => name.startsWith("/auth/?"));
+    expect(callback).toBeDefined();
+    return new URL(callback as string, page.url());
+  }
+
+  test("signs in through the stand-in after a reload; a replayed callback exchanges nothing", async ({
+    page,
+  }) => {
+    await startAtHome(page);
+    const [first, second] = await requestAddresses(page, 2);
+    const state = (address: string) => new URL(address).searchParams.get("state");
+    expect(state(first)).not.toBe(state(second));
+    expect(new URL(second).pathname).toBe("/dev-backend/idp/auth/realms/orb/protocol/openid-connect/auth");
+
+    // The pending request survives a restart of the app.
+    await page.reload();
+    await expectStack(page, ["home"]);
+    // The exchange is held a moment, so that the callback's page can be looked at.
+    await backend.fail({ method: "POST", path: "/orb/auth", delayMs: 1500, times: 1 });
+    const callback = await signInAtProvider(page, second, "signin-auth-orb");
+    expect(callback.searchParams.get("state")).toBe(state(second));
+    expect(callback.searchParams.get("code")).toBeTruthy();
+    expect((await routeLog(page)).slice(-3)).toEqual(["splashScreen", "initialDataFetchScreen", "home"]);
+    expect(await page.evaluate(() => window.__testkit.client.hasToken())).toBe(true);
+    expect((await exchanges()).map((r) => r.query.state)).toEqual([state(second)]);
+
+    await page.goto(callback.pathname + callback.search);
+    await expectStack(page, ["home"]);
+    expect((await routeLog(page))[0]).toMatch(/^\/auth\/\?/);
+    expect(await routeLog(page)).toContain("splashScreen");
+    expect(await exchanges()).toHaveLength(1);
+  });
+
+  test("the first of two requests, or a wrong state, makes no exchange and lands on the splash screen", async ({
+    page,
+  }) => {
+    await startAtHome(page);
+    const [first] = await requestAddresses(page, 2);
+    await signInAtProvider(page, first);
+    expect(await routeLog(page)).toContain("splashScreen");
+    expect(await exchanges()).toEqual([]);
+    expect(await page.evaluate(() => window.__testkit.client.hasToken())).toBe(false);
+
+    const [fresh] = await requestAddresses(page, 1);
+    const forged = new URL(fresh);
+    await page.goto(`/auth/?code=forged&state=${forged.searchParams.get("state")}0`);
+    await expectStack(page, ["home"]);
+    expect(await routeLog(page)).toContain("splashScreen");
+    expect(await exchanges()).toEqual([]);
+  });
+});
+
+test("the sign-in screens have no serious accessibility findings", async ({ page }) => {
+  /** Serious findings on the page on top, the design's colours aside. */
+  const findings = async () =>
+    (
+      await new AxeBuilder({ page })
+        .disableRules(["color-contrast"])
+        .include('.hx-page[data-phase="active"]:not([inert])')
+        .analyze()
+    ).violations
+      .filter((v) => v.impact === "serious" || v.impact === "critical")
+      .map((v) => v.id);
+  const push = (name: string, argument?: string) =>
+    page.evaluate(([n, a]) => window.__testkit.navigator.pushNamed(n as string, a), [name, argument]);
+  const reset = () => page.evaluate(() => window.__testkit.navigator.popUntil("home"));
+
+  await startAtHome(page);
+  for (const [route, argument, testId] of [
+    ["login", "backHome", "login-screen"],
+    ["loginOrb", "backHome", "login-orb-screen"],
+    ["languageSelectorScreen", "home", "language-selector-screen"],
+    ["notificationCenterScreen", undefined, "notifications-center-screen"],
+  ] as const) {
+    await push(route, argument);
+    await expect(page.getByTestId(testId)).toBeVisible();
+    expect({ route, findings: await findings() }).toEqual({ route, findings: [] });
+    await reset();
+  }
+  await push("registrationAge", "backHome");
+  const steps = [
+    ["registration-age-screen", /^Alter/, "20"],
+    ["registration-email-screen", /^E-Mail-Adresse/, "axe@test.example"],
+    ["registration-username-screen", /^Benutzername/, "axe-learner"],
+  ] as const;
+  for (const [testId, field, value] of steps) {
+    const step = page.getByTestId(testId);
+    await expect(step).toBeVisible();
+    expect({ testId, findings: await findings() }).toEqual({ testId, findings: [] });
+    await step.getByRole("textbox", { name: field }).fill(value);
+    await step.getByRole("button", { name: "Weiter" }).click();
+  }
+  await expect(page.getByTestId("registration-password-screen")).toBeVisible();
+  expect(await findings()).toEqual([]);
+  await reset();
+  await page.evaluate(() =>
+    window.__testkit.info.openInfo("Titel", "images/memorize_info.png", "Text", true),
+  );
+  await expect(page.getByTestId("info-screen")).toBeVisible();
+  expect(await findings()).toEqual([]);
+  await reset();
+  await page.evaluate(() => window.__testkit.info.openAnimatedInfo("stage", 2));
+  await expect(page.getByTestId("animated-info-screen")).toBeVisible();
+  expect(await findings()).toEqual([]);
 });

@@ -34,6 +34,9 @@ const button = (page: Page | Locator, name: string) => page.getByRole("button", 
 const row = (page: Page | Locator, card: string, name: string) =>
   page.getByTestId(card).getByRole("button", { name, exact: true });
 
+/** The routes of the set-up chain below the first activity. */
+const setupChain = ["learn", "selectVocabAmountToTest", "languageDirectionChooser", "activitiesPickerScreen"];
+
 test.use({ locale: "de-DE" });
 
 test.beforeEach(async () => {
@@ -66,12 +69,7 @@ test("a lesson's training: amount, direction, activities, the activities, the pr
   );
   await snap(page, "training-setup-activities");
   await expectAccessible(page);
-  await expectStack(page, [
-    "learn",
-    "selectVocabAmountToTest",
-    "languageDirectionChooser",
-    "activitiesPickerScreen",
-  ]);
+  await expectStack(page, setupChain);
 
   // A test needs a signed-in learner: the login opens, and closing it comes back to the picker.
   await row(picker, "training-setup-test-card", "Schreibtest").click();
@@ -79,12 +77,7 @@ test("a lesson's training: amount, direction, activities, the activities, the pr
   const login = page.getByTestId("login-screen");
   await expect(login).toBeVisible();
   await button(login, "Schließen").click();
-  await expectStack(page, [
-    "learn",
-    "selectVocabAmountToTest",
-    "languageDirectionChooser",
-    "activitiesPickerScreen",
-  ]);
+  await expectStack(page, setupChain);
   await expect(row(picker, "training-setup-test-card", "Schreibtest")).toHaveAttribute(
     "aria-pressed",
     "true",
@@ -95,13 +88,7 @@ test("a lesson's training: amount, direction, activities, the activities, the pr
   const nutsBefore = (await nuts()) ?? 0;
   await backend.clearRequests();
   await button(picker, "Training starten").click();
-  await expectStack(page, [
-    "learn",
-    "selectVocabAmountToTest",
-    "languageDirectionChooser",
-    "activitiesPickerScreen",
-    "memorize",
-  ]);
+  await expectStack(page, [...setupChain, "memorize"]);
 
   // Memorizing ends and a test follows.
   expect(await page.evaluate(() => window.__testkit.training.finishActivity())).toEqual({
@@ -129,13 +116,7 @@ test("a lesson's training: amount, direction, activities, the activities, the pr
   await expect(praise).toBeVisible();
 
   await button(praise, "Weiter zum Test").click();
-  await expectStack(page, [
-    "learn",
-    "selectVocabAmountToTest",
-    "languageDirectionChooser",
-    "activitiesPickerScreen",
-    "writtingTest",
-  ]);
+  await expectStack(page, [...setupChain, "writtingTest"]);
 
   // Every answer right, no item raised (the kit raises none): "Good job!" and home.
   expect(await page.evaluate(() => window.__testkit.training.finishActivity(12))).toEqual({
@@ -153,4 +134,87 @@ test("a lesson's training: amount, direction, activities, the activities, the pr
   // 20 nuts for memorizing, none for the test: the second update sends the same count again.
   const counts = nutsUpdates.map((r) => Number(r.parts?.find((p) => p.name === "nuts_count")?.value));
   expect(counts).toEqual([nutsBefore + 20, nutsBefore + 20]);
+});
+
+test("a test alone that raised items: the share link shares once and credits its reward once", async ({
+  page,
+}) => {
+  await startOnLearnTab(page);
+  await signIn(page);
+  await page.evaluate(() => window.__testkit.training.start("Lesson 1"));
+  await button(page.getByTestId("select-vocab-amount-screen"), "Weiter").click();
+  await button(page.getByTestId("language-direction-screen"), "Weiter").click();
+  const picker = page.getByTestId("activities-picker-screen");
+  await row(picker, "training-setup-memorize-card", "Karteikarten").click();
+  await expect(button(picker, "Training starten")).toHaveAttribute("aria-disabled", "true");
+  await row(picker, "training-setup-test-card", "Schreibtest").click();
+  await button(picker, "Training starten").click();
+  await expectStack(page, [...setupChain, "writtingTest"]);
+
+  const nuts = () => page.evaluate(() => window.__testkit.training.nuts());
+  const nutsBefore = (await nuts()) ?? 0;
+  expect(await page.evaluate(() => window.__testkit.training.finishActivity(12, 2))).toEqual({
+    routeName: "gettingPraised",
+    praiseCase: "testEnd",
+  });
+  const praise = page.getByTestId("getting-praised-screen");
+  await expect(praise.getByRole("heading", { name: "Super gemacht!" })).toBeVisible();
+  await expect(button(praise, "Weiter trainieren")).toBeVisible();
+  await expect
+    .poll(async () => (await backend.requests()).filter((r) => r.path === "/points").length)
+    .toBe(1);
+  await snap(page, "getting-praised-test-end-raised");
+  await expectAccessible(page);
+
+  await button(praise, "Ergebnis mit anderen teilen").click();
+  const dialog = page.getByTestId("lx-two-actions-dialog");
+  await expect(dialog).toContainText("Nachricht teilen");
+  await snap(page, "getting-praised-share-dialog");
+  await button(dialog, "Teilen").click();
+  await expect(page.getByTestId("lx-snack-bar")).toBeVisible();
+  await expect.poll(nuts).toBe(nutsBefore + 10);
+  expect(await page.evaluate(() => window.__testkit.share.shared.length)).toBe(1);
+  await snap(page, "getting-praised-shared");
+
+  // A cancelled share credits nothing.
+  await button(praise, "Ergebnis mit anderen teilen").click();
+  await button(page.getByTestId("lx-two-actions-dialog"), "Abbrechen").click();
+  await expect(page.getByTestId("lx-two-actions-dialog")).toHaveCount(0);
+  expect(await nuts()).toBe(nutsBefore + 10);
+  expect(await page.evaluate(() => window.__testkit.share.shared.length)).toBe(1);
+
+  // After a test the close leaves at once, back to the picker.
+  await button(praise, "Schließen").click();
+  await expectStack(page, setupChain);
+});
+
+test("a planned day offers the exercises only; a lesson without its languages cannot go on", async ({
+  page,
+}) => {
+  await startOnLearnTab(page);
+  await page.evaluate(() => window.__testkit.training.start("Lesson 1", { plannedDay: true }));
+  await button(page.getByTestId("select-vocab-amount-screen"), "Weiter").click();
+  await button(page.getByTestId("language-direction-screen"), "Weiter").click();
+  const picker = page.getByTestId("activities-picker-screen");
+  await expect(picker.getByTestId("training-setup-exercise-card")).toBeVisible();
+  await expect(picker.getByTestId("training-setup-memorize-card")).toHaveCount(0);
+  await expect(picker.getByTestId("training-setup-test-card")).toHaveCount(0);
+  // Memorize is on but not shown: Start waits for an exercise.
+  await expect(button(picker, "Training starten")).toHaveAttribute("aria-disabled", "true");
+  await row(picker, "training-setup-exercise-card", "Hangman").click();
+  await snap(page, "training-setup-activities-planned-day");
+  await expectAccessible(page);
+  await button(picker, "Training starten").click();
+  await expectStack(page, [...setupChain, "hangman"]);
+
+  await page.evaluate(() => window.__testkit.navigator.pushNamedAndRemoveUntil("learn", null));
+  await expectStack(page, ["learn"]);
+  await page.evaluate(() => window.__testkit.training.start("Lesson 1", { withoutLanguages: true }));
+  await button(page.getByTestId("select-vocab-amount-screen"), "Weiter").click();
+  const direction = page.getByTestId("language-direction-screen");
+  await expect(direction.getByTestId("lx-sad-mascot-error")).toBeVisible();
+  await expect(button(direction, "Weiter")).toHaveAttribute("aria-disabled", "true");
+  await snap(page, "training-setup-direction-unknown-pair");
+  await button(direction, "Zurück").click();
+  await expectStack(page, ["learn", "selectVocabAmountToTest"]);
 });

@@ -2,6 +2,7 @@ import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import type {} from "../src/testkit/testkit";
 import { backend } from "./support/backend";
+import { firstStartToKeyFeatures } from "./support/first_start";
 
 // What a learner meets on the first screens: a way back from every page, the keyboard, the headings.
 
@@ -25,19 +26,13 @@ async function axeFindings(page: Page): Promise<string[]> {
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
 }
 
-/** A first start through the consent to the key-features carousel. */
+/** A first start to the key-features carousel; the welcome screen's heading is its greeting. */
 async function toKeyFeatures(page: Page): Promise<void> {
-  await page.goto("/");
-  const consent = page.getByTestId("initial-data-usage-screen");
-  await expect(consent).toBeVisible({ timeout: 15_000 });
-  await consent.locator(".startup-consent-bottom button").first().click();
-  const welcome = page.getByTestId("onboarding-get-started-screen");
-  await expect(welcome).toBeVisible();
-  // The welcome screen's heading is its greeting; its app bar has no title and is no heading.
-  await expect(top(page).getByRole("heading")).toHaveText(["Willkommen!"]);
-  expect(await axeFindings(page)).toEqual([]);
-  await welcome.getByTestId("lx-bottom-button").getByRole("button").click();
-  await expect(page.getByTestId("onboarding-key-features-screen")).toBeVisible();
+  await firstStartToKeyFeatures(page, async () => {
+    // Its app bar has no title and is no heading.
+    await expect(top(page).getByRole("heading")).toHaveText(["Willkommen!"]);
+    expect(await axeFindings(page)).toEqual([]);
+  });
 }
 
 test.use({ locale: "de-DE" });
@@ -49,7 +44,15 @@ test.beforeEach(async () => {
 test("the carousel moves with the arrow keys; its dots are one tab stop; no heading is empty", async ({
   page,
 }) => {
+  const missing: string[] = [];
+  page.on("response", (response) => {
+    if (response.status() === 404) missing.push(response.url());
+  });
   await toKeyFeatures(page);
+  // The app's icon is its own; nothing the pages ask for is missing.
+  expect(await page.locator('link[rel="icon"]').getAttribute("href")).toBe("/favicon.svg");
+  await expect.poll(() => page.evaluate(() => fetch("/favicon.svg").then((r) => r.status))).toBe(200);
+  expect(missing).toEqual([]);
   const tabs = page.getByTestId("carousel-step-indicator").getByRole("tab");
   const current = () =>
     tabs.evaluateAll((all) => all.findIndex((t) => t.getAttribute("aria-selected") === "true"));
@@ -81,12 +84,13 @@ test("the carousel moves with the arrow keys; its dots are one tab stop; no head
   for (const heading of await top(page).getByRole("heading").all()) await expect(heading).not.toBeEmpty();
 });
 
-test("registration from the onboarding, not built yet: the browser's back leads to the main screens", async ({
+test("registration from the onboarding: the browser's back on its first step leads to the main screens", async ({
   page,
 }) => {
   await toKeyFeatures(page);
   await page.getByRole("button", { name: "Registrieren / Anmelden" }).click();
   await expect.poll(() => names(page)).toEqual(["registrationAge"]);
+  await expect(page.getByTestId("registration-age-screen")).toBeVisible();
   await page.goBack();
   await expect.poll(() => names(page), { timeout: 15_000 }).toEqual(["home"]);
 });

@@ -1,13 +1,17 @@
-// Draws the Android launcher icon and splash: an open book on the edition's green. One drawing serves
-// the vector drawables (adaptive icon, splash) and the PNG icons of devices before Android 8, which
-// are rendered from SVG with the local Chromium through Playwright.
+// Draws the Android launcher icon and splash, and the web app's favicon and home-screen icon: an open
+// book on the edition's green. One drawing serves the vector drawables (adaptive icon, splash), the
+// favicon, and the PNG icons of devices before Android 8 and of home screens, which are rendered from
+// SVG with the local Chromium through Playwright.
 //
-//   node scripts/generate_android_art.mjs      (writes android/app/src/main/res/…)
+//   node scripts/generate_android_art.mjs      (writes android/app/src/main/res/… and public/ icons)
 import { mkdir, rm, writeFile } from "node:fs/promises";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 
-const res = join(dirname(fileURLToPath(import.meta.url)), "..", "android", "app", "src", "main", "res");
+const root = join(dirname(fileURLToPath(import.meta.url)), "..");
+const res = join(root, "android", "app", "src", "main", "res");
+/** The web app's icons (the favicon and the home-screen icon) go beside its other files. */
+const publicDir = join(root, "public");
 
 const green = "#86BD34";
 const greenDark = "#5E8F1C";
@@ -130,8 +134,20 @@ async function main() {
       await write(`mipmap-${density}/${round ? "ic_launcher_round" : "ic_launcher"}.png`, bytes);
     }
   }
+  // The web app: the favicon as the drawing itself, the home-screen icon as a picture of it.
+  await writeFile(join(publicDir, "favicon.svg"), `${legacySvg(64, false)}\n`);
+  await page.setViewportSize({ width: 180, height: 180 });
+  await page.setContent(
+    `<html><body style="margin:0;background:transparent">${legacySvg(180, false)}</body></html>`,
+  );
+  await writeFile(
+    join(publicDir, "apple-touch-icon.png"),
+    await page.locator("svg").screenshot({ omitBackground: true }),
+  );
   await browser.close();
-  console.log(`launcher icons for ${Object.keys(densities).length} densities and the splash written`);
+  console.log(
+    `launcher icons for ${Object.keys(densities).length} densities, the splash and the web icons written`,
+  );
 }
 
 await main();

@@ -49,4 +49,10 @@ export abstract class AppConfiguration {
   abstract get isSearchMyVocabularyAvailable(): boolean;
   /** The corner of the explaining mascot on the info screen. */
   abstract get infoScreenMascotCorner(): MascotCorner;
+  /** The publisher's identity provider: its address, without a trailing slash. */
+  abstract get orbIdentityProviderUrl(): string;
+  /** The app's client id at the publisher's identity provider. */
+  abstract get orbClientId(): string;
+  /** Where the identity provider sends the learner back to: the backend's callback address. */
+  abstract get orbRedirectUrl(): string;
 }

@@ -7,6 +7,7 @@ import { splashRouteName } from "./navigation/router";
 import { routes } from "./navigation/routes";
 import { AppLifecycle } from "./platform/app_lifecycle";
 import { LaunchAddress } from "./platform/launch_address";
+import { loadBundledPictures } from "./resources/asset_url";
 import type { RColors } from "./resources/r_colors";
 import { RLoader } from "./resources/r_loader";
 import { ErrorService } from "./services/error_service";
@@ -39,6 +40,9 @@ function useRootNavigator(): NavigatorState | null {
             (error: unknown) => locator.get(ErrorService).recordError(error),
           ),
     );
+    // The pictures the app carries load beside the start; until they are in (and should they fail)
+    // the pictures load from the app's address.
+    void loadBundledPictures().catch((error: unknown) => locator.get(ErrorService).recordError(error));
     void Promise.all([launchRoute, localeLoaded]).then(([launch]) => {
       if (cancelled) return;
       const state = new NavigatorState(routes().generator);

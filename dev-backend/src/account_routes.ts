@@ -1,7 +1,7 @@
 import { randomUUID } from "node:crypto";
 import type { FastifyInstance, FastifyRequest } from "fastify";
-import type { Backend } from "./backend";
-import type { Account } from "./model";
+import { attemptLimited, type Backend } from "./backend";
+import { type Account, addTimeReport } from "./model";
 import { hashPassword, verifyPassword } from "./passwords";
 import type { LoggedRequest } from "./test_controls";
 import { ApiError, badRequest, Codes, isInt, isObject, localDate, parseIso, sendJson } from "./wire";
@@ -70,7 +70,7 @@ function daysInRow(days: string[], today: string): number {
 export function registerAccountRoutes(api: FastifyInstance, backend: Backend): void {
   const { store } = backend;
 
-  api.post("/sign-in", async (request, reply) => {
+  api.post("/sign-in", attemptLimited(backend.settings), async (request, reply) => {
     const body = jsonBody(request);
     const login = requiredText(body, "username");
     const password = requiredText(body, "password");
@@ -266,7 +266,7 @@ export function registerAccountRoutes(api: FastifyInstance, backend: Backend): v
       throw badRequest('"duration_seconds" must be a whole number of seconds');
     }
     const lessonId = requiredText(body, "lesson_id");
-    account.timeSpent.push({ lessonId, start: start as string, seconds: body.duration_seconds });
+    addTimeReport(account.timeSpent, { lessonId, start: start as string, seconds: body.duration_seconds });
     store.changed();
     return reply.code(201).send();
   });

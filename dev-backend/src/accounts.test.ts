@@ -21,6 +21,29 @@ describe("accounts and tokens", () => {
     expect(wrong.body).toMatchObject({ code: 1001, message: expect.any(String) });
   });
 
+  it("answers 429 once a client address has used up its sign-in and join-code attempts of a minute", async () => {
+    const { call, signIn } = await setUp({ signInAttemptsPerMinute: 3 });
+    const token = (await signIn()).access_token;
+    const attempts = {
+      "sign-in": () => call("POST", "/sign-in", { json: { username: "demo", password: "wrong password" } }),
+      "join code": () => call("POST", "/learning_groups/users/join", { token, query: { code: "WRONG1" } }),
+    };
+    for (const [name, attempt] of Object.entries(attempts)) {
+      const statuses = [];
+      for (let i = 0; i < 4; i++) statuses.push((await attempt()).status);
+      expect(
+        statuses.slice(0, 2).every((status) => status !== 429),
+        name,
+      ).toBe(true);
+      const limited = await attempt();
+      expect(limited.status, name).toBe(429);
+      expect(limited.body).toMatchObject({ code: 1090, message: expect.any(String) });
+      expect(limited.headers["retry-after"]).toBeDefined();
+    }
+    // Other rows stay open.
+    expect((await call("GET", "/lessons", { token })).status).toBe(200);
+  });
+
   it("signs up, refuses a taken name or address, and reports availability", async () => {
     const { call, signIn } = await setUp();
     const json = { email: "new@test.example", username: "newbie", password: " spaced pass ", age: 12 };
@@ -69,6 +92,22 @@ describe("accounts and tokens", () => {
     expect(again.body.code).toBe(1003);
   });
 
+  it("ends the whole sign-in when a spent refresh token comes again, and no other sign-in", async () => {
+    const { call, signIn } = await setUp();
+    const first = await signIn();
+    const other = await signIn();
+    const refresh = (token: string) => call("POST", "/refresh-token", { json: { refresh_token: token } });
+    const renewed = (await refresh(first.refresh_token)).body;
+    const renewedAgain = (await refresh(renewed.refresh_token)).body;
+    expect((await call("GET", "/lessons", { token: renewedAgain.access_token })).status).toBe(200);
+
+    expect((await refresh(first.refresh_token)).status).toBe(401);
+    expect((await call("GET", "/lessons", { token: renewedAgain.access_token })).status).toBe(401);
+    expect((await refresh(renewedAgain.refresh_token)).status).toBe(401);
+    expect((await call("GET", "/lessons", { token: other.access_token })).status).toBe(200);
+    expect((await refresh(other.refresh_token)).status).toBe(200);
+  });
+
   it("signs out one session, and every session with the global sign-out", async () => {
     const { call, signIn } = await setUp();
     const a = await signIn();
@@ -107,17 +146,33 @@ describe("accounts and tokens", () => {
       redirect_uri: "http://127.0.0.1:4173/auth/",
     });
     const path = "/auth/realms/orb/protocol/openid-connect/auth";
-    const shown = await app.inject({ method: "GET", url: `${path}?${query}` });
+    // The app's server passes the page on with its own host.
+    const host = "127.0.0.1:4173";
+    const shown = await app.inject({ method: "GET", url: `${path}?${query}`, headers: { host } });
     expect(shown.statusCode).toBe(200);
     expect(shown.body).toContain("Sign in");
-    const evil = new URLSearchParams(query);
-    evil.set("redirect_uri", "https://elsewhere.example/auth/");
-    expect((await app.inject({ method: "GET", url: `${path}?${evil}` })).statusCode).toBe(400);
+    for (const elsewhere of [
+      "https://elsewhere.example/auth/",
+      "http://127.0.0.1:9999/auth/",
+      "http://localhost:4173/auth/",
+    ]) {
+      const evil = new URLSearchParams(query);
+      evil.set("redirect_uri", elsewhere);
+      const refused = await app.inject({ method: "GET", url: `${path}?${evil}`, headers: { host } });
+      expect(refused.statusCode).toBe(400);
+      const post = await app.inject({
+        method: "POST",
+        url: path,
+        headers: { host, "content-type": "application/x-www-form-urlencoded" },
+        payload: `${evil}&username=bramel-kid`,
+      });
+      expect(post.statusCode).toBe(400);
+    }
 
     const posted = await app.inject({
       method: "POST",
       url: path,
-      headers: { "content-type": "application/x-www-form-urlencoded" },
+      headers: { host, "content-type": "application/x-www-form-urlencoded" },
       payload: `${query}&username=bramel-kid`,
     });
     expect(posted.statusCode).toBe(303);

@@ -1,7 +1,8 @@
 import multipart from "@fastify/multipart";
+import rateLimit from "@fastify/rate-limit";
 import Fastify, { type FastifyInstance, type FastifyRequest } from "fastify";
 import { registerAccountRoutes } from "./account_routes";
-import { API_PREFIX, type Backend, type RouteRegistration } from "./backend";
+import { API_PREFIX, type Backend, LOOPBACK_HOST, type RouteRegistration } from "./backend";
 import { registerControlRoutes } from "./controls";
 import { registerFileRoutes } from "./file_routes";
 import { registerIdentityProvider } from "./identity_provider";
@@ -14,8 +15,6 @@ import { TestControls } from "./test_controls";
 import { ApiError, Codes, sendJson } from "./wire";
 
 export { API_PREFIX, type Backend } from "./backend";
-
-const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/;
 
 /** The route modules under the API prefix. */
 const apiRoutes: readonly RouteRegistration[] = [
@@ -77,6 +76,12 @@ export async function buildBackend(
     }
   });
   await app.register(multipart, { limits: { fileSize: 2 * 1024 * 1024, files: 1, fields: 20 } });
+  // Only the routes that name `attemptLimit` in their settings are limited.
+  await app.register(rateLimit, {
+    global: false,
+    errorResponseBuilder: () =>
+      new ApiError(429, Codes.tooManyAttempts, "Too many attempts; try again in a minute"),
+  });
 
   app.setErrorHandler((error, _request, reply) => {
     if (error instanceof ApiError) return sendJson(reply, error.status, error.body());

@@ -7,6 +7,14 @@ import type { TestControls } from "./test_controls";
 
 export const API_PREFIX = "/zq/bff/api/v1";
 
+/** A host of this machine, with or without a port, as a request's "host" header names it. */
+export const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/;
+
+/** Route options of the rows whose attempts one client address may make only so often (sign-in, join code). */
+export function attemptLimited(settings: BackendSettings) {
+  return { config: { rateLimit: { max: settings.signInAttemptsPerMinute, timeWindow: 60_000 } } };
+}
+
 /** What the route modules share. */
 export interface Backend {
   store: Store;

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
-import type { Backend } from "./backend";
+import { type Backend, LOOPBACK_HOST } from "./backend";
 import { publisherAccount } from "./controls";
 
 /** Where the app sends its authorization request: at the server's root, and under /dev-backend for the proxies. */
@@ -9,7 +9,6 @@ export const AUTHORIZE_PATHS = [
 ];
 
 const USERNAME = /^[\p{L}\p{N}._-]{2,40}$/u;
-const LOOPBACK = new Set(["127.0.0.1", "localhost", "[::1]"]);
 
 function escapeHtml(text: string): string {
   return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -22,12 +21,24 @@ interface AuthorizationRequest {
 }
 
 /**
- * Checks the request; the redirect goes only to the app's callback path "/auth/" on this machine (or on the
- * configured public address), never to an address a link could choose.
+ * The origins the redirect may go to: the app's own, which is the one the page was reached at (the app's
+ * server passes this page on with its own host), and the configured public address.
+ */
+function appOrigins(request: FastifyRequest, publicUrl: string | null): string[] {
+  const origins: string[] = [];
+  const host = request.headers.host ?? "";
+  if (LOOPBACK_HOST.test(host)) origins.push(`http://${host}`);
+  if (publicUrl !== null) origins.push(new URL(publicUrl).origin);
+  return origins;
+}
+
+/**
+ * Checks the request; the redirect goes only to the app's callback path "/auth/" at the app's own origin
+ * (host and port), never to an address a link could choose.
  */
 function readRequest(
   params: Record<string, unknown>,
-  publicUrl: string | null,
+  origins: readonly string[],
 ): AuthorizationRequest | string {
   const { client_id, state, response_type, redirect_uri } = params;
   if (typeof client_id !== "string" || client_id === "") return "client_id is missing";
@@ -40,9 +51,11 @@ function readRequest(
   } catch {
     return "redirect_uri is not an address";
   }
-  const allowedHost =
-    LOOPBACK.has(target.hostname) || (publicUrl !== null && target.origin === new URL(publicUrl).origin);
-  if (!["http:", "https:"].includes(target.protocol) || !allowedHost || target.pathname !== "/auth/") {
+  if (
+    !["http:", "https:"].includes(target.protocol) ||
+    !origins.includes(target.origin) ||
+    target.pathname !== "/auth/"
+  ) {
     return "redirect_uri is not the app's callback address";
   }
   return { client_id, state, redirect_uri };
@@ -75,7 +88,10 @@ export function registerIdentityProvider(app: FastifyInstance, backend: Backend)
   );
 
   const show = async (request: FastifyRequest, reply: FastifyReply) => {
-    const checked = readRequest(request.query as Record<string, unknown>, backend.settings.publicUrl);
+    const checked = readRequest(
+      request.query as Record<string, unknown>,
+      appOrigins(request, backend.settings.publicUrl),
+    );
     if (typeof checked === "string")
       return page(reply, 400, `<h1>Invalid request</h1><p>${escapeHtml(checked)}</p>`);
     const hidden = Object.entries({ ...checked, response_type: "code" })
@@ -93,7 +109,7 @@ export function registerIdentityProvider(app: FastifyInstance, backend: Backend)
 
   const signIn = async (request: FastifyRequest, reply: FastifyReply) => {
     const form = (request.body ?? {}) as Record<string, unknown>;
-    const checked = readRequest(form, backend.settings.publicUrl);
+    const checked = readRequest(form, appOrigins(request, backend.settings.publicUrl));
     if (typeof checked === "string")
       return page(reply, 400, `<h1>Invalid request</h1><p>${escapeHtml(checked)}</p>`);
     const username = typeof form.username === "string" ? form.username.trim() : "";

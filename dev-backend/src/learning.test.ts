@@ -201,6 +201,31 @@ describe("/sync with lessons and items", () => {
     });
   });
 
+  it("applies a time report sent again after a lost answer once, and a different one besides", async () => {
+    const { call, token } = await setUp();
+    const report = (seconds: number) => ({
+      resource: "LessonTimeSpent",
+      action: "CREATE",
+      payload: {
+        lesson_id: "notALesson",
+        start_date_time: "2024-05-02T10:00:00.000",
+        duration_seconds: seconds,
+      },
+    });
+    const sync = (operations: unknown[]) => call("POST", "/sync", { token, json: { operations } });
+    expect((await sync([report(120)])).status).toBe(204);
+    expect((await sync([report(120)])).status).toBe(204);
+    const direct = {
+      start_date_time: "2024-05-02T10:00:00.000",
+      duration_seconds: 120,
+      lesson_id: "notALesson",
+    };
+    expect((await call("POST", "/user_statistic/time_spent", { token, json: direct })).status).toBe(201);
+    expect((await sync([report(30)])).status).toBe(204);
+    const statistic = await call("GET", "/user_statistic", { token, query: { current_date: "2024-05-02" } });
+    expect(statistic.body.study_seconds).toBe(150);
+  });
+
   it("resets a lesson's stages with 201", async () => {
     const { call, token } = await setUp();
     const ops = [

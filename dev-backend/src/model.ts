@@ -60,6 +60,17 @@ export interface TimeSpentRec {
   seconds: number;
 }
 
+/**
+ * Adds a time report unless one equal in lesson, start and seconds is there already: that is the same
+ * report sent again after its answer was lost (the app starts no two reports of a lesson at one instant).
+ */
+export function addTimeReport(reports: TimeSpentRec[], report: TimeSpentRec): void {
+  const known = reports.some(
+    (r) => r.lessonId === report.lessonId && r.start === report.start && r.seconds === report.seconds,
+  );
+  if (!known) reports.push(report);
+}
+
 export type NotificationRec =
   | { type: "TrainingReminder"; createdAt: string }
   | {
@@ -124,5 +135,5 @@ export interface SavedState {
    * The open sign-ins, so that the app stays signed in across a restart: the SHA-256 digest of each
    * refresh token (never the token) with its account and end.
    */
-  signIns?: { key: string; accountId: string; expiresAt: number }[];
+  signIns?: { key: string; accountId: string; expiresAt: number; family?: string }[];
 }

@@ -16,6 +16,8 @@ export interface BackendSettings {
   publicUrl: string | null;
   /** The stage cooldowns in minutes in place of days (matches the app's short table). */
   shortCooldowns: boolean;
+  /** Sign-in and join-code attempts one client address may make per minute; more are answered 429. */
+  signInAttemptsPerMinute: number;
 }
 
 /** The demo account's password when DEV_BACKEND_DEMO_PASSWORD is not set. */
@@ -41,6 +43,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): BackendSetti
     refreshTokenSeconds: intSetting(env.DEV_BACKEND_REFRESH_TOKEN_SECONDS, 30 * 24 * 3600),
     publicUrl: env.DEV_BACKEND_PUBLIC_URL?.trim().replace(/\/+$/, "") || null,
     shortCooldowns: flag(env.DEV_BACKEND_SHORT_COOLDOWNS),
+    signInAttemptsPerMinute: intSetting(env.DEV_BACKEND_SIGN_IN_ATTEMPTS_PER_MINUTE, 20),
   };
 }
 

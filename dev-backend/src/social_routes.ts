@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
-import type { Backend } from "./backend";
+import { attemptLimited, type Backend } from "./backend";
 import type { Account, GroupRec } from "./model";
 import { LANGUAGES, PRODUCTS } from "./seed";
 import { ApiError, badRequest, Codes, Float, notFound, sendJson } from "./wire";
@@ -77,7 +77,7 @@ export function registerSocialRoutes(api: FastifyInstance, backend: Backend): vo
   });
 
   // Joining comes before the routes with a group id; no group has the id "users".
-  api.post("/learning_groups/users/join", async (request, reply) => {
+  api.post("/learning_groups/users/join", attemptLimited(backend.settings), async (request, reply) => {
     const account = backend.account(request);
     store.joinGroup(account, requiredQuery(request, "code"));
     return reply.code(204).send();

@@ -12,11 +12,14 @@ interface Session {
   accountId: string;
   expiresAt: number;
   refreshKey: string;
+  /** The sign-in this session descends from by renewals. */
+  family: string;
 }
 
 interface RefreshSession {
   accountId: string;
   expiresAt: number;
+  family: string;
 }
 
 interface AuthCode {
@@ -47,6 +50,8 @@ export class Store {
   refreshSeconds: number;
   private sessions = new Map<string, Session>();
   private refreshSessions = new Map<string, RefreshSession>();
+  /** Refresh tokens already exchanged, by digest: sent again, they end their whole family. */
+  private spentRefreshKeys = new Map<string, { family: string; expiresAt: number }>();
   private authCodes = new Map<string, AuthCode>();
   private saveTimer: NodeJS.Timeout | null = null;
 
@@ -77,8 +82,8 @@ export class Store {
       }
       this.accounts = saved.accounts;
       this.groups = saved.groups;
-      for (const { key, accountId, expiresAt } of saved.signIns ?? []) {
-        this.refreshSessions.set(key, { accountId, expiresAt });
+      for (const { key, accountId, expiresAt, family } of saved.signIns ?? []) {
+        this.refreshSessions.set(key, { accountId, expiresAt, family: family ?? randomUUID() });
       }
       return;
     }
@@ -91,6 +96,7 @@ export class Store {
     this.groups = [];
     this.sessions.clear();
     this.refreshSessions.clear();
+    this.spentRefreshKeys.clear();
     this.authCodes.clear();
     const now = this.clock.now();
     const demo = this.createAccount({
@@ -158,7 +164,12 @@ export class Store {
     const now = this.clock.now();
     const signIns = [...this.refreshSessions]
       .filter(([, session]) => session.expiresAt > now)
-      .map(([key, session]) => ({ key, accountId: session.accountId, expiresAt: session.expiresAt }));
+      .map(([key, session]) => ({
+        key,
+        accountId: session.accountId,
+        expiresAt: session.expiresAt,
+        family: session.family,
+      }));
     return { version: 1, accounts: this.accounts, groups: this.groups, signIns };
   }
 
@@ -259,7 +270,8 @@ export class Store {
 
   // ---- tokens ------------------------------------------------------------------------------------------
 
-  issueToken(account: Account): IssuedToken {
+  /** A new token pair: of a new sign-in, or with `family` a renewal within that sign-in. */
+  issueToken(account: Account, family: string = randomUUID()): IssuedToken {
     const now = this.clock.now();
     const access = newToken();
     const refresh = newToken();
@@ -268,10 +280,12 @@ export class Store {
       accountId: account.id,
       expiresAt: now + this.accessSeconds * 1000,
       refreshKey,
+      family,
     });
     this.refreshSessions.set(refreshKey, {
       accountId: account.id,
       expiresAt: now + this.refreshSeconds * 1000,
+      family,
     });
     this.changed();
     return {
@@ -290,23 +304,40 @@ export class Store {
     return this.findById(session.accountId) ?? null;
   }
 
-  /** Exchanges a refresh token for a new pair; the old refresh token and its access tokens end. */
+  /**
+   * Exchanges a refresh token for a new pair of the same sign-in; the old refresh token and its access
+   * tokens end. A refresh token sent again after its exchange means that someone else holds it: the
+   * whole sign-in it came from ends.
+   */
   refresh(refreshToken: string): IssuedToken | null {
     const key = digest(refreshToken);
     const session = this.refreshSessions.get(key);
-    if (!session) return null;
+    if (!session) {
+      const spent = this.spentRefreshKeys.get(key);
+      if (spent) this.endFamily(spent.family);
+      return null;
+    }
     this.refreshSessions.delete(key);
     for (const [accessKey, s] of this.sessions) if (s.refreshKey === key) this.sessions.delete(accessKey);
     if (session.expiresAt <= this.clock.now()) return null;
+    this.spentRefreshKeys.set(key, { family: session.family, expiresAt: session.expiresAt });
     const account = this.findById(session.accountId);
-    return account ? this.issueToken(account) : null;
+    return account ? this.issueToken(account, session.family) : null;
   }
 
+  /** Ends the sign-in of an access token, with every token renewed from it. */
   signOut(accessToken: string): void {
     const session = this.sessions.get(digest(accessToken));
-    if (!session) return;
-    this.refreshSessions.delete(session.refreshKey);
-    for (const [key, s] of this.sessions) if (s.refreshKey === session.refreshKey) this.sessions.delete(key);
+    if (session) this.endFamily(session.family);
+  }
+
+  private endFamily(family: string): void {
+    for (const [key, s] of this.sessions) if (s.family === family) this.sessions.delete(key);
+    for (const [key, s] of this.refreshSessions) if (s.family === family) this.refreshSessions.delete(key);
+    const now = this.clock.now();
+    for (const [key, s] of this.spentRefreshKeys) {
+      if (s.family === family || s.expiresAt <= now) this.spentRefreshKeys.delete(key);
+    }
     this.changed();
   }
 

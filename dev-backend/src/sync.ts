@@ -1,4 +1,4 @@
-import type { Account, ItemRec, LessonRec, TimeSpentRec } from "./model";
+import { type Account, addTimeReport, type ItemRec, type LessonRec, type TimeSpentRec } from "./model";
 import type { Store } from "./store";
 import { ApiError, Codes, isInt, isObject, parseIso } from "./wire";
 
@@ -189,7 +189,7 @@ export function applySyncBatch(store: Store, account: Account, body: unknown): v
           if (!parseIso(start)) fail('"start_date_time" must be an ISO-8601 date-time');
           const seconds = p.duration_seconds;
           if (!isInt(seconds) || seconds < 0) fail('"duration_seconds" must be a whole number of seconds');
-          timeSpent.push({ lessonId, start: start as string, seconds: seconds as number });
+          addTimeReport(timeSpent, { lessonId, start: start as string, seconds: seconds as number });
           break;
         }
         default:

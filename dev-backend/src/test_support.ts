@@ -10,6 +10,8 @@ export async function testBackend(overrides: Partial<BackendSettings> = {}) {
   const { app, backend } = await buildBackend({
     demoPassword: DEMO_PASSWORD,
     testControls: true,
+    // Tests sign in far more often than a learner does.
+    signInAttemptsPerMinute: 10_000,
     ...overrides,
   });
 

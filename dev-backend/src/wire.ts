@@ -37,6 +37,7 @@ export const Codes = {
   lessonAlreadyInGroup: 1033,
   invalidJoinCode: 1060,
   alreadyInGroup: 1061,
+  tooManyAttempts: 1090,
 } as const;
 
 export const badRequest = (message: string, payload?: Record<string, string>) =>

@@ -3,12 +3,20 @@ import type {} from "../../src/testkit/testkit";
 
 // Helpers of the end-to-end checks that drive the started app.
 
-/** The route names of the navigator's stack, bottom first (dialogs have none). */
+/** The route names of the navigator's stack, bottom first (dialogs have none); none while the page starts. */
 export const stackNames = (page: Page) =>
-  page.evaluate(() => window.__testkit.navigator.stack().map((r) => r.name as string | null));
+  page.evaluate(() => {
+    try {
+      return window.__testkit.navigator.stack().map((r) => r.name as string | null);
+    } catch {
+      // A page that is still loading has no navigator yet.
+      return [];
+    }
+  });
 
 export async function expectStack(page: Page, expected: (string | null)[]): Promise<void> {
-  await expect.poll(() => stackNames(page), { timeout: 15_000 }).toEqual(expected);
+  // While a page loads, its navigator is not up yet: that reads as no stack, and the poll goes on.
+  await expect.poll(() => stackNames(page).catch(() => null), { timeout: 15_000 }).toEqual(expected);
 }
 
 /** A phone-size picture for review, once the page's transitions (not the spinners) have ended. */

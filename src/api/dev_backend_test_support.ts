@@ -32,7 +32,7 @@ export function devBackendForTests(demoPassword: string): DevBackendForTests {
   let app: FastifyInstance;
   let origin = "";
   beforeAll(async () => {
-    ({ app } = await buildBackend({ demoPassword, testControls: true }));
+    ({ app } = await buildBackend({ demoPassword, testControls: true, signInAttemptsPerMinute: 10_000 }));
     await app.listen({ port: 0, host: "127.0.0.1" });
     origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
   });

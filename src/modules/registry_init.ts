@@ -194,7 +194,13 @@ export class RegistryInit {
     ); // 37
     r.registerFactory(
       SyncUseCase,
-      () => new SyncUseCase(r.get(SyncRepository), r.get(LessonRepository), r.get(AuthenticationRepository)),
+      () =>
+        new SyncUseCase(
+          r.get(SyncRepository),
+          r.get(LessonRepository),
+          r.get(AuthenticationRepository),
+          r.get(UserRepository),
+        ),
     ); // 38
     r.registerFactory(AnalyticsPermissionUseCase, () => new AnalyticsPermissionUseCase()); // 39
     r.registerFactory(ClearLocalDataUseCase, () => new ClearLocalDataUseCase()); // 40

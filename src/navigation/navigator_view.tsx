@@ -63,7 +63,8 @@ class PageErrorBoundary extends Component<{ name: string | null; children: React
     frameworkErrors.handler({
       error,
       stack: error instanceof Error ? error.stack : undefined,
-      context: `building the page of route ${this.props.name ?? "(unnamed)"}${info.componentStack ?? ""}`,
+      // A route's query (the sign-in callback's code) never goes into a record.
+      context: `building the page of route ${this.props.name?.split("?")[0] ?? "(unnamed)"}${info.componentStack ?? ""}`,
     });
   }
 

@@ -1,6 +1,8 @@
 import { isValidElement, type ReactElement, Suspense } from "react";
 import { describe, expect, it } from "vitest";
 import { User } from "../model/user";
+import { LoginScreen } from "../screens/login_register/login/login_screen";
+import { AuthOrbScreen, LoginOrbScreen } from "../screens/login_register/login_orb/login_orb_screen";
 import { MigrationScreen } from "../screens/migration/migration_screen";
 import { RootTabPlaceholderScreen } from "../screens/root_tab/root_tab_placeholder_screen";
 import { InitialDataFetchScreen } from "../screens/startup/initial_data_fetch/initial_data_fetch_screen";
@@ -38,6 +40,9 @@ const builtScreens = new Map<unknown, string>([
   [InitialDataFetchScreen, "initialDataFetchScreen"],
   [InitialDataUsageScreen, "initialDataUsage"],
   [MigrationScreen, "migration"],
+  [LoginScreen, "login"],
+  [LoginOrbScreen, "loginOrb"],
+  [AuthOrbScreen, "/auth"],
 ]);
 
 /** A page that loads its screen lazily stands for the screen inside its suspense boundary. */

@@ -24,6 +24,11 @@ import { SelectVocabAmountToTestScreen } from "../screens/learn/training_setup/s
 import { LoginController } from "../screens/login_register/login/login_controller";
 import { LoginScreen } from "../screens/login_register/login/login_screen";
 import {
+  AuthOrbController,
+  LoginOrbController,
+} from "../screens/login_register/login_orb/login_orb_controller";
+import { AuthOrbScreen, LoginOrbScreen } from "../screens/login_register/login_orb/login_orb_screen";
+import {
   RegistrationAgeController,
   RegistrationEmailController,
   RegistrationPasswordController,
@@ -379,12 +384,14 @@ export const routeTable: readonly RouteConfiguration[] = [
   ),
   new RouteConfiguration(
     "loginOrb",
-    ifArgument(LoginRegisterOnClose, () => placeholder("loginOrb")),
+    ifArgument(LoginRegisterOnClose, (onClose) => (
+      <LoginOrbScreen controller={new LoginOrbController(onClose)} />
+    )),
     RouteTransition.modal,
   ),
   new RouteConfiguration(
     "/auth",
-    ifMapArgument(() => placeholder("/auth")),
+    ifMapArgument((parameters) => <AuthOrbScreen controller={new AuthOrbController(parameters)} />),
     RouteTransition.modal,
   ),
   new RouteConfiguration(

@@ -1,5 +1,6 @@
 import { v4 as uuidv4 } from "uuid";
 import { SyncAPI } from "../api/sync_api";
+import { logWarning } from "../extensions/logs_extensions";
 import type { DateTime } from "../model/date_time";
 import { type Lesson, LessonOrigin } from "../model/lesson";
 import {
@@ -34,11 +35,11 @@ const setAsidePrefix = "set-aside:";
 const refusedPrefix = "refused:";
 
 function isSetAside(op: SyncOperation): boolean {
-  return op.id !== null && op.id.startsWith(setAsidePrefix);
+  return op.id?.startsWith(setAsidePrefix) === true;
 }
 
 function isRefusedMarker(op: SyncOperation): boolean {
-  return op.id !== null && op.id.startsWith(refusedPrefix);
+  return op.id?.startsWith(refusedPrefix) === true;
 }
 
 /** The server's answer that the batch holds an operation it will never take. */
@@ -270,7 +271,12 @@ export class SyncRepository {
   }
 
   private async uploadOnce(): Promise<void> {
-    const { operations, released } = this.sendable();
+    const { operations, released, keptForOthers } = this.sendable();
+    if (keptForOthers > 0) {
+      logWarning(`${keptForOthers} queued changes stay for the account they were made under`, {
+        tag: "Sync",
+      });
+    }
     // An operation without a creation time counts as made at 0; equal times go by id.
     const snapshot = operations.sort(byCreationThenId);
     if (snapshot.length > 0) await this.upload(snapshot);
@@ -312,15 +318,19 @@ export class SyncRepository {
     }
   }
 
-  /** The operations the next upload sends, and the set-aside records it releases. */
-  private sendable(): { operations: SyncOperation[]; released: SyncOperation[] } {
+  /**
+   * The operations the next upload sends, the set-aside records it releases, and how many queued
+   * operations stay for other accounts.
+   */
+  private sendable(): { operations: SyncOperation[]; released: SyncOperation[]; keptForOthers: number } {
     const account = new Set(this.accountNames());
     const candidates: SyncOperation[] = [];
     const released: SyncOperation[] = [];
     const withheld = new Set<string>();
+    const refused = new Set<string>();
     for (const op of this.db.scan(BoxName.syncOperation)) {
       if (isRefusedMarker(op)) {
-        for (const id of setAsideIds(op)) withheld.add(id);
+        for (const id of setAsideIds(op)) refused.add(id);
         continue;
       }
       if (!isSetAside(op)) {
@@ -332,9 +342,13 @@ export class SyncRepository {
       if (owner.length === 0 || owner.some((name) => account.has(name))) released.push(op);
       else for (const id of setAsideIds(op)) withheld.add(id);
     }
-    const operations =
-      withheld.size === 0 ? candidates : candidates.filter((op) => !withheld.has(op.id as string));
-    return { operations, released };
+    if (withheld.size === 0 && refused.size === 0)
+      return { operations: candidates, released, keptForOthers: 0 };
+    const operations = candidates.filter(
+      (op) => !withheld.has(op.id as string) && !refused.has(op.id as string),
+    );
+    const keptForOthers = candidates.filter((op) => withheld.has(op.id as string)).length;
+    return { operations, released, keptForOthers };
   }
 
   private anyInDemoLesson(items: readonly VocabularyItem[]): boolean {

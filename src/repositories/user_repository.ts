@@ -4,7 +4,9 @@ import { UserProfile } from "../model/user_profile";
 import { locator } from "../modules/service_registry";
 import { BoxName, type DatabaseService } from "../services/database_service";
 import { FCMService } from "../services/fcm_service";
+import { accountNames } from "./sync_repository";
 import { AuthenticationRepository } from "./token_repository";
+import { UnsentRewardsStore } from "./unsent_rewards";
 
 export interface ProfileValues {
   email?: string | null;
@@ -28,11 +30,18 @@ function namesAccount(profile: UserProfile): boolean {
 /** The signed-in learner's profile: an in-memory cache, a stored copy and the server record. */
 export class UserRepository {
   private _currentUser: UserProfile | null = null;
+  private readonly unsentRewards = new UnsentRewardsStore();
 
   constructor(private readonly database: DatabaseService) {}
 
   get currentUser(): UserProfile | null {
     return this._currentUser;
+  }
+
+  /** The names of the signed-in account (`accountNames` of its profile); none without a profile. */
+  private accountNames(): string[] {
+    const profile = this.accountProfile();
+    return profile === null ? [] : accountNames(profile);
   }
 
   /** The signed-in account's profile: the cached one or, while none is cached, the stored one. */
@@ -77,15 +86,28 @@ export class UserRepository {
     }
   }
 
-  /** Changes the cached profile, stores it and sends exactly the given values; nothing without a cached profile. */
+  /**
+   * Changes the cached profile, stores it and sends the given values; nothing without a cached
+   * profile. A nuts count the server has not received yet goes along; a nuts count that does not
+   * reach the server is noted, so that the next update or sync sends it.
+   */
   async updateUserProfile(values: ProfileValues): Promise<void> {
     const current = this._currentUser;
     if (current === null) return;
     const updated = current.copyWith(values);
     this._currentUser = updated;
     await this.database.write(updated);
+    const unsent = await this.unsentRewards.read(this.accountNames());
     const update: UserProfileUpdate = { ...values };
-    await locator.get(UserProfileAPI).updateUserProfile(update);
+    if (unsent.nuts && values.nutsCount === undefined) update.nutsCount = updated.nutsCount;
+    const sendsNuts = update.nutsCount !== undefined;
+    try {
+      await locator.get(UserProfileAPI).updateUserProfile(update);
+    } catch (error) {
+      if (sendsNuts && !unsent.nuts) await this.unsentRewards.write({ ...unsent, nuts: true });
+      throw error;
+    }
+    if (sendsNuts && unsent.nuts) await this.noteSent({ nuts: false });
   }
 
   async addNuts(n: number): Promise<void> {
@@ -94,6 +116,7 @@ export class UserRepository {
     await this.updateUserProfile({ nutsCount: (current.nutsCount ?? 0) + n });
   }
 
+  /** Sends the points together with any the server has not received yet; unsent ones are noted for later. */
   async updateUserPoints(points: number): Promise<void> {
     const current = this._currentUser;
     if (current !== null) {
@@ -101,7 +124,31 @@ export class UserRepository {
       this._currentUser = copy;
       await this.database.write(copy);
     }
-    await locator.get(UserProfileAPI).updateUserPoints(points);
+    const unsent = await this.unsentRewards.read(this.accountNames());
+    const total = points + unsent.points;
+    if (total === 0) return;
+    try {
+      await locator.get(UserProfileAPI).updateUserPoints(total);
+    } catch (error) {
+      await this.unsentRewards.write({ ...unsent, points: total });
+      throw error;
+    }
+    if (unsent.points !== 0) await this.noteSent({ points: 0 });
+  }
+
+  /** Sends the points and the nuts count that earlier attempts could not deliver. */
+  async sendUnsentRewards(): Promise<void> {
+    const unsent = await this.unsentRewards.read(this.accountNames());
+    const failures: unknown[] = [];
+    if (unsent.points !== 0) await this.updateUserPoints(0).catch((error: unknown) => failures.push(error));
+    if (unsent.nuts) await this.updateUserProfile({}).catch((error: unknown) => failures.push(error));
+    if (failures.length > 0) throw failures[0];
+  }
+
+  /** Takes what was sent off the note, keeping what came in meanwhile. */
+  private async noteSent(sent: { points?: 0; nuts?: false }): Promise<void> {
+    const now = await this.unsentRewards.read(this.accountNames());
+    await this.unsentRewards.write({ ...now, ...sent });
   }
 
   /** Sends only the app flavour, when signed in. */

@@ -1,5 +1,9 @@
 import { AppConfiguration, type MascotCorner } from "../app_configuration";
 import { S } from "../generated/l10n";
+import { apiOrigin } from "./env_config/prod_config";
+
+/** The publisher's identity provider a production build signs in at. */
+const PRODUCTION_IDENTITY_PROVIDER = "https://login.bramel.example";
 
 /** The Saffra edition. Holds no state: every text is read from the current catalogue when asked for. */
 export class SaffraConfiguration extends AppConfiguration {
@@ -64,5 +68,17 @@ export class SaffraConfiguration extends AppConfiguration {
   }
   get infoScreenMascotCorner(): MascotCorner {
     return "bottomLeft";
+  }
+  get orbIdentityProviderUrl(): string {
+    // Development and end-to-end builds use the development backend's stand-in, behind their own origin.
+    return import.meta.env?.MODE === "production"
+      ? PRODUCTION_IDENTITY_PROVIDER
+      : `${apiOrigin()}/dev-backend/idp`;
+  }
+  get orbClientId(): string {
+    return "saffra-app";
+  }
+  get orbRedirectUrl(): string {
+    return `${apiOrigin()}/auth/`;
   }
 }

@@ -19,6 +19,7 @@ export interface PreferenceKeys {
   askMeLaterPressed: string;
   rateDialogShownCount: string;
   authAccountType: string;
+  unsentRewards: string;
 }
 
 export const preferenceKeys: PreferenceKeys = {
@@ -37,6 +38,7 @@ export const preferenceKeys: PreferenceKeys = {
   askMeLaterPressed: "askMeLaterPressed",
   rateDialogShownCount: "rateDialogShownCount",
   authAccountType: "authAccountType",
+  unsentRewards: "unsentRewards",
 };
 
 /** The key of the one-time local wipe; only its presence counts. */
@@ -181,5 +183,14 @@ export class SharedPreferencesService {
   async setAuthAccountType(type: string): Promise<boolean> {
     await this.store.set(this.keys.authAccountType, type);
     return true;
+  }
+
+  /** The record of rewards the server has not received yet, as stored; null when there is none. */
+  getUnsentRewards(): Promise<string | null> {
+    return this.store.get(this.keys.unsentRewards);
+  }
+  async setUnsentRewards(text: string | null): Promise<void> {
+    if (text === null) await this.store.remove(this.keys.unsentRewards);
+    else await this.store.set(this.keys.unsentRewards, text);
   }
 }

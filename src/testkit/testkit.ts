@@ -1,5 +1,6 @@
 // The e2e build's test kit: platform fakes injected through the registry and reachable from the
 // tests as `window.__testkit`. Never part of a production build (loaded only when `__E2E__`).
+import { WebViewArguments } from "../extensions/url_extensions";
 import type { ServiceRegistry } from "../modules/service_registry";
 import { navigatorKey } from "../navigation/navigator";
 import { AdjustableClock } from "../platform/adjustable_clock";
@@ -39,6 +40,9 @@ export interface RecordedError {
 /** Arguments as the tests see them: maps become `{ $map: entries }`, class instances name their class. */
 function plain(value: unknown): unknown {
   if (value instanceof Map) return { $map: [...value.entries()] };
+  // The in-app web page's address, so that a test can follow it as the web view would.
+  if (value instanceof WebViewArguments)
+    return { $class: "WebViewArguments", url: value.url, title: value.title };
   if (value !== null && typeof value === "object" && Object.getPrototypeOf(value) !== Object.prototype) {
     return { $class: value.constructor.name };
   }

@@ -4,6 +4,9 @@
 
 import { TrainingState } from "../business_logic/training_state";
 import type { BuildContext } from "../hx/build_context";
+import { DateTime } from "../model/date_time";
+import { DayTrainingConfiguration } from "../model/day_training_configuration";
+import { Lesson } from "../model/lesson";
 import { TrainingActivity } from "../model/training_activity";
 import { TrainingConfiguration } from "../model/training_configuration";
 import { locator } from "../modules/service_registry";
@@ -23,23 +26,39 @@ function navigator() {
 }
 
 export const trainingTestkit = {
-  /** Opens the set-up of the named lesson's training. */
-  start(lessonName: string): void {
-    const lesson = locator.get(LessonRepository).lessons.find((entry) => entry.name === lessonName);
-    if (!lesson) throw new Error(`No lesson named ${lessonName}`);
-    const items = [...locator.get(VocabItemRepository).vocabItemsIn(lesson)];
-    const start = new KitTrainingStart(new TrainingConfiguration({ lesson, trainingSet: items }));
+  /**
+   * Opens the set-up of the named lesson's training; as a day of a test-preparation plan when
+   * `plannedDay`, with a copy of the lesson that names no languages when `withoutLanguages`.
+   */
+  start(lessonName: string, options: { plannedDay?: boolean; withoutLanguages?: boolean } = {}): void {
+    const stored = locator.get(LessonRepository).lessons.find((entry) => entry.name === lessonName);
+    if (!stored) throw new Error(`No lesson named ${lessonName}`);
+    const items = [...locator.get(VocabItemRepository).vocabItemsIn(stored)];
+    const lesson = options.withoutLanguages
+      ? new Lesson({ ...stored, sourceLanguage: null, targetLanguage: null })
+      : stored;
+    const configuration = new TrainingConfiguration({ lesson, trainingSet: items });
+    const day = options.plannedDay
+      ? new DayTrainingConfiguration({
+          date: DateTime.now(),
+          trainingConfiguration: configuration,
+          isDone: false,
+          activitiesChosen: false,
+        })
+      : null;
+    const start = new KitTrainingStart(configuration);
     const context: BuildContext = { navigator: navigator(), route: null };
     start.context = context;
-    void start.proceedToNextScreen();
+    void start.proceedToNextScreen(day === null ? null : [day], day);
   },
 
   /**
    * Ends the activity on top as its screen would: a test first counts the given number of items of
-   * its working set as answered right and the rest as wrong; then the activity is replaced by where
-   * its end leads.
+   * its working set as answered right and the rest as wrong, and records the first `raised` items
+   * below the top stage as raised (at the stages they have); then the activity is replaced by
+   * where its end leads.
    */
-  finishActivity(correct = 0): { routeName: string; praiseCase: string | null } {
+  finishActivity(correct = 0, raised = 0): { routeName: string; praiseCase: string | null } {
     const nav = navigator();
     const name = nav.current?.settings.name;
     const activity = Object.values(TrainingActivity).find(
@@ -53,6 +72,10 @@ export const trainingTestkit = {
       state.incorrectItems = [];
       state.correctItems.push(...items.slice(0, correct));
       state.incorrectItems.push(...items.slice(correct));
+      const below = items
+        .map((item) => state.getOriginalVocabItem(item))
+        .filter((item) => (item.stage ?? 0) < 7);
+      state.progressedItemIds.push(...below.slice(0, raised).map((item) => item.id));
     }
     const next = state.computeNextScreen(activity);
     void nav.pushReplacementNamed(next.routeName, { arguments: next.gettingPraisedCase ?? undefined });

@@ -1,4 +1,6 @@
 import "./lx_widgets.css";
+import { S } from "../generated/l10n";
+import { assetUrl } from "../resources/asset_url";
 import { LXCircleAvatar } from "./lx_circle_avatar";
 import { LXColors } from "./lx_color";
 import { type LXObservable, useLxObserved } from "./lx_observed";
@@ -18,6 +20,8 @@ export interface LXNavigationSideDrawerProps {
   avatarUrl: LXObservable<string>;
   username: LXObservable<string | null | undefined>;
   email: LXObservable<string | null | undefined>;
+  /** The sign-in prompt's tap, shown while no learner is signed in. */
+  onLoginTap?: () => void;
 }
 
 function DrawerItem({ tab, selected, onTap }: { tab: LXRootTab; selected: boolean; onTap: () => void }) {
@@ -38,14 +42,34 @@ function DrawerItem({ tab, selected, onTap }: { tab: LXRootTab; selected: boolea
   );
 }
 
+/** The header for a learner who is not signed in: the mascot and the sign-in prompt. */
+function LoggedOutHeader({ onLoginTap }: { onLoginTap?: () => void }) {
+  const login = useLxTap(onLoginTap, onLoginTap !== undefined);
+  return (
+    <div className="lx-side-drawer-header" data-testid="lx-side-drawer-logged-out">
+      <img src={assetUrl("images/mascotHangman0.png")} alt="" width={40} height={40} />
+      <button
+        type="button"
+        className="lx-button-reset lx-font-body2bold lx-side-drawer-login"
+        style={{ color: LXColors.green }}
+        {...login}
+      >
+        {String(S.current.account_screen_login)}
+      </button>
+    </div>
+  );
+}
+
 function DrawerHeader({
   avatarUrl,
   username,
   email,
-}: Pick<LXNavigationSideDrawerProps, "avatarUrl" | "username" | "email">) {
+  onLoginTap,
+}: Pick<LXNavigationSideDrawerProps, "avatarUrl" | "username" | "email" | "onLoginTap">) {
   const url = useLxObserved(avatarUrl);
   const name = useLxObserved(username);
   const mail = useLxObserved(email);
+  if (!name && !mail && !url) return <LoggedOutHeader onLoginTap={onLoginTap} />;
   return (
     <div className="lx-side-drawer-header">
       <LXCircleAvatar avatarUrl={url || null} size={40} />
@@ -72,7 +96,12 @@ export function LXNavigationSideDrawer(props: LXNavigationSideDrawerProps) {
   const route = props.currentRouteName ?? props.currentTab;
   return (
     <nav className="lx-side-drawer" data-testid="lx-navigation-side-drawer">
-      <DrawerHeader avatarUrl={props.avatarUrl} username={props.username} email={props.email} />
+      <DrawerHeader
+        avatarUrl={props.avatarUrl}
+        username={props.username}
+        email={props.email}
+        onLoginTap={props.onLoginTap}
+      />
       {lxRootTabs.map((tab, i) => (
         <DrawerItem
           key={tab}

@@ -42,7 +42,9 @@ export function InfoScreen({ controller }: { controller: InfoController }): Reac
         backgroundColor="transparent"
         actions={[<StartupCloseButton key="close" onTap={() => controller.onCloseTap()} />]}
       />
-      <div className="info-scroll">
+      {/* Reachable by keyboard, so that a long text can be scrolled without a pointer. */}
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take the focus */}
+      <section className="info-scroll" tabIndex={0} aria-label={model.title}>
         <div className="info-content">
           <h2 className="info-title" style={r.fonts.header2bold(r.colors.white)}>
             {model.title}
@@ -55,7 +57,7 @@ export function InfoScreen({ controller }: { controller: InfoController }): Reac
             {model.showMascot ? <MascotImage url={controller.mascotImageUrl} /> : null}
           </div>
         </div>
-      </div>
+      </section>
       <LXBottomButton text={S.current.button_got_it} onPressed={() => controller.onCloseTap()} />
     </div>
   );

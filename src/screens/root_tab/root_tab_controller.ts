@@ -2,6 +2,7 @@ import { HXValue } from "../../hx/hx_value";
 import { HXViewController } from "../../hx/hx_view_controller";
 import { ClickTextScreenNameParameter } from "../../model/analytics_parameters/2_argument_params/click_text_screen_name_parameter";
 import { MethodNames, ScreenNameValues } from "../../model/analytics_parameters/analytics_parameters_values";
+import { LoginRegisterOnClose } from "../../model/non_domain";
 import { type AccountSource, accountSource } from "../sources/account_source";
 import { type AppEventsSource, appEventsSource } from "../sources/app_events_source";
 import { combineSources } from "../sources/sources";
@@ -64,6 +65,11 @@ export class RootTabController extends HXViewController {
     this.username.value = profile.username;
     this.email.value = profile.email;
     this.avatarUrl.value = profile.avatarUrl ?? "";
+  }
+
+  /** The side drawer's sign-in prompt: the sign-in flow, which returns to this tab. */
+  onLoginTap(): void {
+    void this.context.navigator.pushNamed("login", { arguments: LoginRegisterOnClose.backHome });
   }
 
   /** The tab bar's and side drawer's tap: the analytics event (not awaited), then the tab's route. */

@@ -32,6 +32,7 @@ export function RootTabScaffold(props: {
           avatarUrl={controller.avatarUrl}
           username={controller.username}
           email={controller.email}
+          onLoginTap={() => controller.onLoginTap()}
         />
         <div className="root-tab-column">
           <header className="root-tab-header">

@@ -33,6 +33,8 @@ export function StoredLessonsList({ lessons }: { lessons: LessonsSource }): Reac
   const rows = useHX(lessons.storedLessons);
   // The list follows the source; changes made elsewhere since its last load are read once on opening.
   useEffect(() => lessons.refreshStoredLessons(), [lessons]);
+  // A list that could not load (the demo lessons, say) loads again once the device is online again.
+  useEffect(() => lessons.reloadWhenOnline(), [lessons]);
   return (
     <ul className="root-tab-lessons">
       {rows.map((row) => (

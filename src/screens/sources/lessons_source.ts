@@ -2,10 +2,12 @@ import { HXValue } from "../../hx/hx_value";
 import type { LanguagePair } from "../../model/language";
 import type { Lesson } from "../../model/lesson";
 import { locator } from "../../modules/service_registry";
+import { Connectivity } from "../../platform/connectivity";
 import { LanguageRepository } from "../../repositories/language_repository";
 import { LessonRepository } from "../../repositories/lesson_repository";
 import { UserPreferenceRepository } from "../../repositories/user_preference_repository";
 import { VocabItemRepository } from "../../repositories/vocab_item_repository";
+import { ErrorService } from "../../services/error_service";
 import { LoadAvailableLanguagesUseCase } from "../../use_cases/load_available_languages_use_case";
 import { LoadDemoResourcesUseCase } from "../../use_cases/load_demo_resources_use_case";
 import { SyncUseCase } from "../../use_cases/sync_use_case";
@@ -38,6 +40,16 @@ export interface LessonsSource {
    */
   readonly storedLessons: HXValue<StoredLessonRow[]>;
   refreshStoredLessons(): void;
+  /**
+   * While subscribed, each time the device reports a connection again the lessons are read again,
+   * and the demo lessons are loaded when the current language pair has none (their load failed, say).
+   * Answers the unsubscribe.
+   */
+  reloadWhenOnline(): () => void;
+}
+
+function recordFailure(error: unknown): void {
+  if (locator.isRegistered(ErrorService)) void locator.get(ErrorService).recordError(error);
 }
 
 /** The lessons as the registry's repositories and use cases hold them. */
@@ -75,6 +87,16 @@ export function registryLessonsSource(): LessonsSource {
     loadDemoResources: () => thenRefresh(() => new LoadDemoResourcesUseCase().loadDemoResourcesAndWait()),
     storedLessons,
     refreshStoredLessons,
+    reloadWhenOnline: () =>
+      locator.get(Connectivity).onChange((kind) => {
+        if (kind === "none") return;
+        const lessons = locator.get(LessonRepository);
+        const pair = locator.get(UserPreferenceRepository).userPreferences.languageContext;
+        if (pair && lessons.containsDemoLesson(pair)) return refreshStoredLessons();
+        void thenRefresh(() => new LoadDemoResourcesUseCase().loadDemoResourcesAndWait()).catch(
+          recordFailure,
+        );
+      }),
   };
 }
 

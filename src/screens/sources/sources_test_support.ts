@@ -121,6 +121,7 @@ export class FakeStartupServices implements AllSources {
     this.step("containsDemoLesson", () => this.demoLessonStored);
   readonly storedLessons = new HXValue<StoredLessonRow[]>([]);
   refreshStoredLessons: Impl<"refreshStoredLessons"> = () => {};
+  reloadWhenOnline: Impl<"reloadWhenOnline"> = () => () => {};
   loadDemoResources: Impl<"loadDemoResources"> = async () => this.step("loadDemoResources", () => undefined);
 
   /** Makes the next `times` calls of the named step fail with an error of that name. */

@@ -24,7 +24,7 @@ const control = (method: string, path: string, body?: unknown) =>
   });
 
 beforeAll(async () => {
-  ({ app } = await buildBackend({ demoPassword, testControls: true }));
+  ({ app } = await buildBackend({ demoPassword, testControls: true, signInAttemptsPerMinute: 10_000 }));
   await app.listen({ port: 0, host: "127.0.0.1" });
   origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
 });

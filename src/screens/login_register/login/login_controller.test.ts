@@ -1,14 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { json } from "../../../api/client_test_support";
 import { S } from "../../../generated/l10n";
+import { Language } from "../../../model/language";
+import { Lesson } from "../../../model/lesson";
 import { LoginRegisterOnClose } from "../../../model/non_domain";
 import { VocabularyItem } from "../../../model/vocabulary_item";
 import { locator } from "../../../modules/service_registry";
 import { routeNames, settle } from "../../../navigation/navigator_test_support";
 import { HttpTransportError } from "../../../platform/http";
+import { SyncRepository } from "../../../repositories/sync_repository";
 import { AuthenticationRepository } from "../../../repositories/token_repository";
 import { VocabItemRepository } from "../../../repositories/vocab_item_repository";
 import { Validator } from "../../../services/validator";
+import { SyncUseCase } from "../../../use_cases/sync_use_case";
 import { LXButtonStatus } from "../../../widgets/lx_button";
 import { InitialDataFetchScreenArguments } from "../../startup/initial_data_fetch/initial_data_fetch_screen_arguments";
 import { closeDialog, type FlowTestKit, onTopOf, setUpFlow } from "../flow_test_support";
@@ -106,6 +110,40 @@ describe("signing in", () => {
     expect(kit.backend.requests("POST /sync")).toHaveLength(0);
     expect(kit.backend.requests("GET /lessons")).toHaveLength(0);
     expect(kit.events).toEqual([]);
+  });
+});
+
+describe("the login's sync and the data fetch's", () => {
+  it("send a queued batch once, one upload at a time", async () => {
+    const en = new Language({ id: "1", code: "en" });
+    const de = new Language({ id: "2", code: "de" });
+    const lesson = new Lesson({
+      id: "l1",
+      name: "Unit 1",
+      itemsCount: 0,
+      sourceLanguage: en,
+      targetLanguage: de,
+    });
+    await locator.get(SyncRepository).createLesson(lesson);
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    kit.backend.on("POST /sync", async () => {
+      await held;
+      return json(204);
+    });
+    const { controller, nav } = loginFromHome("anna", "pw");
+    const login = controller.onLoginTap();
+    for (let i = 0; i < 20 && kit.backend.requests("POST /sync").length === 0; i++) await settle();
+    expect(nav.current?.settings.name).toBe("initialDataFetchScreen");
+    // The data fetch now opened syncs as well, while the login's upload is still on its way.
+    const fetchSync = locator.get(SyncUseCase).sync();
+    release();
+    await Promise.all([login, fetchSync]);
+    const uploads = kit.backend.requests("POST /sync");
+    expect(uploads).toHaveLength(1);
+    expect((uploads[0].json as { operations: unknown[] }).operations).toHaveLength(1);
   });
 });
 

@@ -17,6 +17,7 @@ import {
 import type { DayTrainingConfiguration } from "../../../../model/day_training_configuration";
 import { TestPreparationItem } from "../../../../model/test_preparation_item";
 import { TrainingActivity } from "../../../../model/training_activity";
+import type { VocabularyItem } from "../../../../model/vocabulary_item";
 import { locator } from "../../../../modules/service_registry";
 import { ModalRoute, type NavRoute } from "../../../../navigation/navigator";
 import { UserPreferenceRepository } from "../../../../repositories/user_preference_repository";
@@ -38,6 +39,24 @@ const endOfMemorizing = [Case.memorizeEnd, Case.memorizeToExcercise, Case.memori
 const endOfExercises = [Case.excerciseEnd, Case.excerciseToTest];
 const endOfTest = [Case.testEnd, Case.testEndWithIncorrectItems];
 
+/**
+ * The raised items each session's praise screens have credited, as item and stage: a session shows
+ * a praise screen after each group, and an item raised once earns its points once, not again at
+ * every later praise of the session (an item raised again earns the points of its new stage).
+ */
+const creditedBySession = new WeakMap<TrainingState, Set<string>>();
+
+function creditedStages(state: TrainingState): Set<string> {
+  let credited = creditedBySession.get(state);
+  if (credited === undefined) {
+    credited = new Set();
+    creditedBySession.set(state, credited);
+  }
+  return credited;
+}
+
+const stageKey = (item: VocabularyItem) => `${item.id}@${item.stage}`;
+
 /** Records a failure of one reward step; the steps after it still run. */
 function recordFailure(error: unknown): void {
   void locator.get(ErrorService).recordError(error);
@@ -51,6 +70,9 @@ function recordFailure(error: unknown): void {
 export class GettingPraisedController extends TrainingSetupController {
   private readonly rewards = new RewardsCalculator();
 
+  /** The raised items whose points this praise credits, each at the stage it reached. */
+  private readonly earnedItems: VocabularyItem[];
+
   constructor(
     readonly praiseCase: Case,
     readonly state: TrainingState = locator.get(TrainingState),
@@ -58,6 +80,8 @@ export class GettingPraisedController extends TrainingSetupController {
     private readonly mascots: MascotImageService = locator.get(MascotImageService),
   ) {
     super(state.configuration);
+    const credited = creditedStages(state);
+    this.earnedItems = state.progressedVocabs.filter((item) => !credited.has(stageKey(item)));
   }
 
   // ---- values of the session ----
@@ -67,9 +91,9 @@ export class GettingPraisedController extends TrainingSetupController {
     return this.rewards.currencyRewarded(this.praiseCase, this.state);
   }
 
-  /** Points for every item raised so far in the session. */
+  /** Points for the items raised in the session since its last praise screen. */
   get points(): number {
-    return this.rewards.pointsForMovingToNextStage(this.state.progressedVocabs);
+    return this.rewards.pointsForMovingToNextStage(this.earnedItems);
   }
 
   get wasAnyItemMovedToNextStage(): boolean {
@@ -115,6 +139,9 @@ export class GettingPraisedController extends TrainingSetupController {
       }
     }
     const points = this.points;
+    // Credited now: the repository keeps what cannot reach the server for the next update or sync.
+    const credited = creditedStages(this.state);
+    for (const item of this.earnedItems) credited.add(stageKey(item));
     if (points !== 0) {
       try {
         await this.users.updateUserPoints(points);

@@ -1,0 +1,74 @@
+import { expect, type Page, test } from "@playwright/test";
+import type {} from "../src/testkit/testkit";
+import { backend } from "./support/backend";
+import { firstStartToKeyFeatures } from "./support/first_start";
+
+// The demo lessons and the app's pictures come with the app: they need no connection.
+
+const names = (page: Page) => page.evaluate(() => window.__testkit.navigator.stack().map((r) => r.name));
+const top = (page: Page) => page.locator('.hx-page[data-phase="active"]:not([inert])');
+
+/** Takes the browser and the app's connectivity off the network, or back on. */
+async function setOnline(page: Page, online: boolean): Promise<void> {
+  await page.context().setOffline(!online);
+  const kind: "wifi" | "none" = online ? "wifi" : "none";
+  await page.evaluate((k) => {
+    window.__testkit.connectivity.kind = k;
+  }, kind);
+}
+
+test.use({ locale: "de-DE" });
+
+test.beforeEach(async () => {
+  await backend.reset();
+});
+
+test("offline, the demo lesson and the pictures show; a lesson row opens its lesson; the drawer offers the sign-in", async ({
+  page,
+}) => {
+  // The pictures come in a part of the app's code of their own, loaded at the start.
+  const pictures = page.waitForResponse((response) => response.url().includes("bundled-pictures"));
+  await firstStartToKeyFeatures(page);
+  await page.evaluate((address) => import(address), (await pictures).url());
+
+  const failed: string[] = [];
+  page.on("requestfailed", (request) => failed.push(request.url()));
+  await setOnline(page, false);
+  await page.getByRole("button", { name: "Demo-Lektion ausprobieren" }).click();
+  await expect.poll(() => names(page), { timeout: 15_000 }).toEqual(["learn"]);
+  const rows = top(page).getByTestId("stored-lesson");
+  await expect(rows).toHaveCount(2);
+  await expect(rows.first()).toContainText("15");
+
+  // Every picture on the page has drawn, from memory.
+  const shown = top(page).locator("img");
+  expect(await shown.count()).toBeGreaterThan(0);
+  for (const picture of await shown.all()) {
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
+    expect(await picture.getAttribute("src")).toMatch(/^data:image\//);
+  }
+  expect(failed).toEqual([]);
+
+  // The rows are buttons that open their lesson; back returns to the list.
+  await rows.filter({ hasText: "Alltagswörter" }).focus();
+  await page.keyboard.press("Enter");
+  await expect.poll(() => names(page)).toEqual(["learn", "lessonView"]);
+  await page.goBack();
+  await expect.poll(() => names(page)).toEqual(["learn"]);
+  await setOnline(page, true);
+
+  // On a wide screen the side drawer greets a learner who is not signed in with the sign-in prompt.
+  await page.setViewportSize({ width: 1280, height: 800 });
+  const drawer = top(page).getByTestId("lx-navigation-side-drawer");
+  const header = drawer.getByTestId("lx-side-drawer-logged-out");
+  await expect(header.locator("img")).toHaveJSProperty("complete", true);
+  expect(await header.locator("img").evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(
+    0,
+  );
+  await header.getByRole("button", { name: "Registrieren / Anmelden" }).click();
+  await expect.poll(() => names(page)).toEqual(["learn", "login"]);
+  await page.goBack();
+  await expect.poll(() => names(page)).toEqual(["learn"]);
+});
