@@ -41,9 +41,7 @@ export const daysInRowMilestones: readonly number[] = [3, 5, 7, 10, 15, 20, 30, 
 
 /** The home tab: greeting, the lesson to train next, the stage overview and the teasers. */
 export class HomeController extends RootTabController {
-  readonly lessonRepository = locator.get(LessonRepository);
-  readonly vocabItemRepository = locator.get(VocabItemRepository);
-  readonly loadNotificationsUseCase = new LoadNotificationsUseCase(locator.get(NotificationRepository));
+  private notificationsUseCase: LoadNotificationsUseCase | null = null;
   readonly stagesVisible = new HXValue<boolean>(false);
   readonly lessonProgressVisible = new HXValue<boolean>(false);
   readonly noLessonInfoVisible = new HXValue<boolean>(false);
@@ -56,6 +54,20 @@ export class HomeController extends RootTabController {
     private readonly askLogin: LoginQuestion = askLoginQuestion,
   ) {
     super(services);
+  }
+
+  get lessonRepository(): LessonRepository {
+    return locator.get(LessonRepository);
+  }
+
+  get vocabItemRepository(): VocabItemRepository {
+    return locator.get(VocabItemRepository);
+  }
+
+  /** Made on top of the registry's notification repository at the first use. */
+  get loadNotificationsUseCase(): LoadNotificationsUseCase {
+    this.notificationsUseCase ??= new LoadNotificationsUseCase(locator.get(NotificationRepository));
+    return this.notificationsUseCase;
   }
 
   override async onReady(): Promise<void> {

@@ -54,9 +54,13 @@ export class WeeklyBoardController extends RootTabController {
 
   constructor(
     services?: RootTabServices,
-    private readonly board: LeaderboardSource = locator.get(LeaderboardRepository),
+    private readonly boardSource?: LeaderboardSource,
   ) {
     super(services);
+  }
+
+  private get board(): LeaderboardSource {
+    return this.boardSource ?? locator.get(LeaderboardRepository);
   }
 
   override async onReady(): Promise<void> {
