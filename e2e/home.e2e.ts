@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import type {} from "../src/testkit/testkit";
-import { expectStack, snap, startAtHome } from "./support/app";
+import { expectStack, seriousAccessibilityFindings, snap, startAtHome } from "./support/app";
 import { backend, DEMO_ACCOUNT } from "./support/backend";
 
 // The home tab, the status tab and the weekly board against the development backend.
@@ -62,6 +62,7 @@ test("logged out: greeting, the demo lesson's card, no stages, both teasers; the
     home(page).getByTestId("marketing-teaser").getByRole("button", { name: "Zum Vokabelshop" }),
   ).toBeVisible();
   await snap(page, "home-logged-out");
+  expect(await seriousAccessibilityFindings(page)).toEqual([]);
 
   await page.getByRole("button", { name: "Deine Mitteilungen" }).click();
   const dialog = page.getByRole("alertdialog");
@@ -119,6 +120,7 @@ test("the demo account's home after login, and its stage cards once items climbe
   await expect(statistics.getByRole("button", { name: "Mehr anzeigen" })).toBeVisible();
   await expect(statistics.getByTestId("study-days-calendar")).toContainText("Mon");
   await snap(page, "statistics");
+  expect(await seriousAccessibilityFindings(page)).toEqual([]);
   await statistics.getByRole("button", { name: "Schließen" }).click();
   await expectStack(page, ["home"]);
 
@@ -134,6 +136,7 @@ test("the demo account's home after login, and its stage cards once items climbe
     "true",
   );
   await snap(page, "home-stages");
+  expect(await seriousAccessibilityFindings(page)).toEqual([]);
   await page.setViewportSize({ width: 1200, height: 844 });
   await expect(page.getByTestId("lx-navigation-side-drawer")).toBeVisible();
   await snap(page, "home-wide");
@@ -185,6 +188,7 @@ test("the status tab with its level, and the weekly board with its pages and the
   await expect(levels.nth(3)).toContainText("601 - 1000 Punkte");
   await expect(levels.nth(4)).toContainText("1001 - 2000 Punkte");
   await snap(page, "status-logged-in");
+  expect(await seriousAccessibilityFindings(page)).toEqual([]);
 
   await page.getByRole("tab", { name: "Tabelle" }).click();
   await expectStack(page, ["weeklyBoard"]);
@@ -196,6 +200,10 @@ test("the status tab with its level, and the weekly board with its pages and the
   const pinned = page.getByTestId("board-pinned");
   await expect(pinned.getByText(`${DEMO_ACCOUNT.username} (du)`)).toBeVisible();
   await snap(page, "weekly-board");
+  expect(await seriousAccessibilityFindings(page)).toEqual([]);
+  await page.setViewportSize({ width: 1200, height: 844 });
+  await snap(page, "weekly-board-wide");
+  await page.setViewportSize({ width: 390, height: 844 });
 
   // Gold holds 22 rows: pages 0 to 2, each page once and in order.
   await gold.getByRole("button", { name: "Mehr anzeigen" }).click();

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Locator, type Page, test } from "@playwright/test";
 import { backend, DEMO_ACCOUNT } from "./support/backend";
 
 // The road from a cold start to the home tab, against the development backend.
@@ -32,6 +32,13 @@ async function snap(page: Page, name: string): Promise<void> {
 
 async function expectOnly(page: Page, route: string, timeout = 15_000): Promise<void> {
   await expect.poll(() => stack(page), { timeout }).toEqual([route]);
+}
+
+/** Home, opened offline, tells of the offline mode too; closing that leaves home alone. */
+async function closeHomeOfflineNotice(page: Page, notice: Locator): Promise<void> {
+  await expect.poll(() => stack(page), { timeout: 15_000 }).toEqual(["home", null]);
+  await notice.getByRole("button").click();
+  await expectOnly(page, "home");
 }
 
 /** A first start through the consent (its "Allow" or "Decline") and the onboarding's close button. */
@@ -352,7 +359,7 @@ test.describe("initial data fetch and migration", () => {
     const notice = page.locator('.hx-page[data-phase="active"] [data-testid="lx-info-dialog"]');
     await expect(notice).toBeVisible({ timeout: 15_000 });
     await notice.getByRole("button").click();
-    await expectOnly(page, "home");
+    await closeHomeOfflineNotice(page, notice);
   });
 
   test("offline with stored lessons and items the app starts and shows them", async ({ page, context }) => {
@@ -367,7 +374,7 @@ test.describe("initial data fetch and migration", () => {
     const notice = page.locator('.hx-page[data-phase="active"] [data-testid="lx-info-dialog"]');
     await expect(notice).toBeVisible({ timeout: 15_000 });
     await notice.getByRole("button").click();
-    await expectOnly(page, "home");
+    await closeHomeOfflineNotice(page, notice);
     await page.locator('[data-testid="lx-navigation-bottom-bar"] [data-tab="learn"]').click();
     await expectOnly(page, "learn");
     const lessons = page.getByTestId("stored-lesson").filter({ hasText: /^Lesson \d/ });

@@ -77,8 +77,10 @@ export class CalendarTeaserInfoController extends HXViewController {
             "No recently trained lesson available.",
           )
         : CalendarTeaserInfoController.testPreparationContent(lesson);
+    // The root navigator when there is one, never the navigator of a sheet that has closed.
+    const context = { navigator: navigatorKey.currentState ?? this.context.navigator, route: null };
     return lxShowModalBottomSheet(
-      null,
+      context,
       createElement("div", { className: "home-sheet home-planner-sheet" }, content),
     );
   }
