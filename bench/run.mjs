@@ -24,6 +24,19 @@ const suites = [
       );
     },
   },
+  {
+    name: "lesson view",
+    page: "/bench/lesson_view.html",
+    print: (r) => {
+      const f = (n) => n.toFixed(1).padStart(8);
+      console.log(
+        `  (a) first rows of ${r.bigItems} items ${f(r.bigMs)} ms   of ${r.smallItems} items ${f(r.smallMs)} ms   ratio ${r.openRatio.toFixed(2)} (target <= 1.5)`,
+      );
+      console.log(
+        `  (b) search keystroke over ${r.bigItems} items ${f(r.keystrokeMs)} ms median, ${f(r.keystrokeMaxMs)} ms at most (target < 16)`,
+      );
+    },
+  },
 ];
 
 function chromiumPath() {

@@ -35,10 +35,11 @@ test("offline, the demo lesson and the pictures show; a lesson row opens its les
   page.on("requestfailed", (request) => failed.push(request.url()));
   await setOnline(page, false);
   await page.getByRole("button", { name: "Demo-Lektion ausprobieren" }).click();
-  await expect.poll(() => names(page), { timeout: 15_000 }).toEqual(["learn"]);
-  const rows = top(page).getByTestId("stored-lesson");
-  await expect(rows).toHaveCount(2);
-  await expect(rows.first()).toContainText("15");
+  // The learn tab says that the device is offline, then opens the demo lesson over itself.
+  await expect.poll(() => names(page), { timeout: 15_000 }).toEqual(["learn", null]);
+  await page.getByTestId("lx-info-dialog").getByRole("button").click();
+  await expect.poll(() => names(page)).toEqual(["learn", "lessonView"]);
+  await expect(top(page).getByTestId("vocab-row")).toHaveCount(15);
 
   // Every picture on the page has drawn, from memory.
   const shown = top(page).locator("img");
@@ -51,8 +52,14 @@ test("offline, the demo lesson and the pictures show; a lesson row opens its les
   }
   expect(failed).toEqual([]);
 
-  // The rows are buttons that open their lesson; back returns to the list.
-  await rows.filter({ hasText: "Alltagswörter" }).focus();
+  // Back on the overview, both demo lessons are in their groups; a row opens its lesson.
+  await page.goBack();
+  await expect.poll(() => names(page)).toEqual(["learn"]);
+  for (const header of await top(page).locator(".lessons-card-header").all()) await header.click();
+  const rows = top(page).getByTestId("lesson-row");
+  await expect(rows).toHaveCount(2);
+  await expect(rows.first()).toContainText("15");
+  await rows.filter({ hasText: "Alltagswörter" }).first().getByRole("button").focus();
   await page.keyboard.press("Enter");
   await expect.poll(() => names(page)).toEqual(["learn", "lessonView"]);
   await page.goBack();

@@ -114,7 +114,7 @@ test.describe("first start and restart", () => {
     expect(await routeLog(page)).toEqual(["splashScreen", "initialDataFetchScreen", "home"]);
   });
 
-  test("trying the demo lesson opens learn with both demo lessons and their items stored", async ({
+  test("trying the demo lesson opens learn and the demo lesson over it, with both demo lessons and their items stored", async ({
     page,
   }) => {
     await page.goto("/");
@@ -130,8 +130,15 @@ test.describe("first start and restart", () => {
       .getByRole("button")
       .click();
     await page.getByRole("button", { name: "Demo-Lektion ausprobieren" }).click();
+    await expect.poll(() => stack(page), { timeout: 15_000 }).toEqual(["learn", "lessonView"]);
+    await expect(page.getByTestId("lesson-view").getByTestId("vocab-row")).toHaveCount(15);
+    await page.getByTestId("lesson-view").getByRole("button", { name: "Zurück" }).click();
     await expectOnly(page, "learn");
-    const lessons = page.getByTestId("stored-lesson");
+    // Both demo lessons, one in each direction of the pair, each in its collapsed group.
+    const groups = page.getByTestId("lessons-group");
+    await expect(groups).toHaveCount(2);
+    for (const header of await groups.locator(".lessons-card-header").all()) await header.click();
+    const lessons = page.getByTestId("lesson-row");
     await expect(lessons).toHaveCount(2);
     await expect(lessons.first()).toContainText("15");
     await expect(lessons.last()).toContainText("15");
@@ -376,8 +383,16 @@ test.describe("initial data fetch and migration", () => {
     await notice.getByRole("button").click();
     await closeHomeOfflineNotice(page, notice);
     await page.locator('[data-testid="lx-navigation-bottom-bar"] [data-tab="learn"]').click();
+    // The learn tab says once more that the device is offline, and shows what is stored.
+    await expect(notice).toBeVisible();
+    await notice.getByRole("button").click();
     await expectOnly(page, "learn");
-    const lessons = page.getByTestId("stored-lesson").filter({ hasText: /^Lesson \d/ });
+    await page
+      .getByTestId("lessons-group")
+      .filter({ hasText: "Seeded" })
+      .locator(".lessons-card-header")
+      .click();
+    const lessons = page.getByTestId("lesson-row").filter({ hasText: /^Lesson \d/ });
     await expect(lessons).toHaveCount(3);
     await expect(lessons.first()).toContainText("Lesson 1");
     await expect(lessons.first()).toContainText("4");

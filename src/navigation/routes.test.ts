@@ -2,6 +2,8 @@ import { isValidElement, type ReactElement, Suspense } from "react";
 import { describe, expect, it } from "vitest";
 import { User } from "../model/user";
 import { HomeScreen } from "../screens/home/home_screen";
+import { LessonViewPage } from "../screens/learn/lessons/lesson_view/lesson_view_screen";
+import { LessonsPage } from "../screens/learn/lessons/lessons_overview/lessons_screen";
 import { StatisticsScreen } from "../screens/learn/statistics/statistics_screen";
 import { LoginScreen } from "../screens/login_register/login/login_screen";
 import { AuthOrbScreen, LoginOrbScreen } from "../screens/login_register/login_orb/login_orb_screen";
@@ -44,6 +46,8 @@ const builtScreens = new Map<unknown, string>([
   [InitialDataFetchScreen, "initialDataFetchScreen"],
   [InitialDataUsageScreen, "initialDataUsage"],
   [MigrationScreen, "migration"],
+  [LessonsPage, "learn"],
+  [LessonViewPage, "lessonView"],
   [LoginScreen, "login"],
   [LoginOrbScreen, "loginOrb"],
   [AuthOrbScreen, "/auth"],

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { registeredTrainingState, type TrainingState } from "../business_logic/training_state";
 import { S } from "../generated/l10n";
 import { locator } from "../modules/service_registry";
 import { LanguageRepository } from "../repositories/language_repository";
@@ -11,8 +12,22 @@ import { InfoController } from "../screens/info/info_controller";
 import { InfoScreen } from "../screens/info/info_screen";
 import { LanguageSelectorController } from "../screens/language_selector/language_selector_controller";
 import { LanguageSelectorScreen } from "../screens/language_selector/language_selector_screen";
+import { FlashcardTestController } from "../screens/learn/games_and_tests/flashcard_test/flashcard_test_controller";
+import { FlashcardTestScreen } from "../screens/learn/games_and_tests/flashcard_test/flashcard_test_screen";
 import { GettingPraisedController } from "../screens/learn/games_and_tests/getting_praised/getting_praised_controller";
 import { GettingPraisedScreen } from "../screens/learn/games_and_tests/getting_praised/getting_praised_screen";
+import { MatchmakerController } from "../screens/learn/games_and_tests/matchmaker/matchmaker_controller";
+import { MatchmakerScreen } from "../screens/learn/games_and_tests/matchmaker/matchmaker_screen";
+import { MemorizeController } from "../screens/learn/games_and_tests/memorize/memorize_controller";
+import { MemorizeScreen } from "../screens/learn/games_and_tests/memorize/memorize_screen";
+import { MultipleChoiceController } from "../screens/learn/games_and_tests/multiple_choice/multiple_choice_controller";
+import { MultipleChoiceScreen } from "../screens/learn/games_and_tests/multiple_choice/multiple_choice_screen";
+import { ScratchScreen } from "../screens/learn/games_and_tests/scratch/scratch_screen";
+import { ScratchController } from "../screens/learn/games_and_tests/scratch/scratch_screen_controller";
+import { LessonPickerController } from "../screens/learn/lessons/lesson_view/lesson_picker/lesson_picker_controller";
+import { LessonPickerScreen } from "../screens/learn/lessons/lesson_view/lesson_picker/lesson_picker_screen";
+import { LessonViewPage } from "../screens/learn/lessons/lesson_view/lesson_view_screen";
+import { LessonsPage } from "../screens/learn/lessons/lessons_overview/lessons_screen";
 import { StatisticsController } from "../screens/learn/statistics/statistics_controller";
 import { StatisticsScreen } from "../screens/learn/statistics/statistics_screen";
 import { ActivitiesPickerController } from "../screens/learn/training_setup/activities_picker/activities_picker_controller";
@@ -49,9 +64,7 @@ import {
   RootTabPlaceholderController,
   RootTabPlaceholderScreen,
 } from "../screens/root_tab/root_tab_placeholder_screen";
-import { StoredLessonsList } from "../screens/root_tab/stored_lessons_list";
 import { bindConnectionDialogs } from "../screens/sources/connectivity_source";
-import { lessonsSource } from "../screens/sources/lessons_source";
 import { InitialDataFetchController } from "../screens/startup/initial_data_fetch/initial_data_fetch_controller";
 import { InitialDataFetchScreen } from "../screens/startup/initial_data_fetch/initial_data_fetch_screen";
 import { InitialDataUsageController } from "../screens/startup/initial_data_usage/initial_data_usage_controller";
@@ -102,6 +115,12 @@ function placeholder(name: string): ReactNode {
   return <PlaceholderScreen name={name} />;
 }
 
+/** An activity over the registered session; without one (a stray link) the route stays a plain page. */
+function activityScreen(name: string, build: (state: TrainingState) => ReactNode): ReactNode {
+  const state = registeredTrainingState();
+  return state === null ? placeholder(name) : build(state);
+}
+
 /** The splash screen. */
 function splashScreen(): ReactNode {
   // End-to-end checks of single layers (frame, store, client) hold the start-up back.
@@ -117,9 +136,7 @@ function tabScreen(routeName: string, title: string): ReactNode {
       routeName={routeName}
       title={title}
       controller={new RootTabPlaceholderController()}
-    >
-      {routeName === "learn" && <StoredLessonsList lessons={lessonsSource()} />}
-    </RootTabPlaceholderScreen>
+    />
   );
 }
 
@@ -166,7 +183,7 @@ export const routeTable: readonly RouteConfiguration[] = [
   ),
   new RouteConfiguration(
     "learn",
-    learnArgument(() => tabScreen("learn", RootTabProperties.label(RootTab.learn))),
+    learnArgument((args) => <LessonsPage argument={args} />),
     RouteTransition.noAnimation,
   ),
   new RouteConfiguration(
@@ -259,12 +276,16 @@ export const routeTable: readonly RouteConfiguration[] = [
   ),
   new RouteConfiguration(
     "memorize",
-    noArgument(() => placeholder("memorize")),
+    noArgument(() =>
+      activityScreen("memorize", (state) => <MemorizeScreen controller={new MemorizeController(state)} />),
+    ),
     RouteTransition.push,
   ),
   new RouteConfiguration(
     "scratch",
-    noArgument(() => placeholder("scratch")),
+    noArgument(() =>
+      activityScreen("scratch", (state) => <ScratchScreen controller={new ScratchController(state)} />),
+    ),
     RouteTransition.push,
   ),
   new RouteConfiguration(
@@ -274,7 +295,11 @@ export const routeTable: readonly RouteConfiguration[] = [
   ),
   new RouteConfiguration(
     "flashcard",
-    noArgument(() => placeholder("flashcard")),
+    noArgument(() =>
+      activityScreen("flashcard", (state) => (
+        <FlashcardTestScreen controller={new FlashcardTestController(state)} />
+      )),
+    ),
     RouteTransition.push,
   ),
   new RouteConfiguration(
@@ -299,12 +324,20 @@ export const routeTable: readonly RouteConfiguration[] = [
   ),
   new RouteConfiguration(
     "multipleChoice",
-    noArgument(() => placeholder("multipleChoice")),
+    noArgument(() =>
+      activityScreen("multipleChoice", (state) => (
+        <MultipleChoiceScreen controller={new MultipleChoiceController(state)} />
+      )),
+    ),
     RouteTransition.push,
   ),
   new RouteConfiguration(
     "matchmaker",
-    noArgument(() => placeholder("matchmaker")),
+    noArgument(() =>
+      activityScreen("matchmaker", (state) => (
+        <MatchmakerScreen controller={new MatchmakerController(state)} />
+      )),
+    ),
     RouteTransition.push,
   ),
   new RouteConfiguration(
@@ -319,7 +352,7 @@ export const routeTable: readonly RouteConfiguration[] = [
   ),
   new RouteConfiguration(
     "lessonView",
-    ifArgument(Lesson, () => placeholder("lessonView")),
+    ifArgument(Lesson, (lesson) => <LessonViewPage lesson={lesson} />),
     RouteTransition.push,
   ),
   new RouteConfiguration(
@@ -334,7 +367,9 @@ export const routeTable: readonly RouteConfiguration[] = [
   ),
   new RouteConfiguration<Lesson>(
     "lessonPicker",
-    ifArgument(LessonPickerArgs, () => placeholder("lessonPicker")),
+    ifArgument(LessonPickerArgs, (args) => (
+      <LessonPickerScreen controller={new LessonPickerController(args)} />
+    )),
     RouteTransition.modal,
   ),
   new RouteConfiguration(

@@ -105,6 +105,12 @@ export class VocabItemRepository {
     return storeWithOperations(this.db, known ? [item] : [], [], queued);
   }
 
+  /** Replaces the items of the same ids in one write; items it does not hold are left out. */
+  updateVocabItems(items: readonly VocabularyItem[]): Promise<void> {
+    const known = items.filter((item) => item.id !== null && this.getVocabItemWithId(item.id) !== null);
+    return storeWithOperations(this.db, known, [], []);
+  }
+
   /** Removes every item sharing an id with one of the given items. */
   removeVocabItems(items: readonly VocabularyItem[], queued: readonly SyncOperation[] = []): Promise<void> {
     return storeWithOperations(

@@ -43,6 +43,8 @@ export const startupTestkit = {
           id: lessonId,
           name: `Lesson ${l}`,
           itemsCount: itemsPerLesson,
+          group: "Seeded",
+          headline: "Seeded",
           sourceLanguage: de,
           targetLanguage: en,
           origin: LessonOrigin.userCreated,

@@ -25,6 +25,7 @@ import { ErrorService } from "../services/error_service";
 import { clientTestkit } from "./client_testkit";
 import { HeldSpeechEngine } from "./held_speech_engine";
 import { infoTestkit } from "./info_testkit";
+import { lessonsTestkit } from "./lessons_testkit";
 import { probeLog } from "./probe_page";
 import { startupTestkit, watchRoutes } from "./startup_testkit";
 import { storageTestkit } from "./storage_testkit";
@@ -167,6 +168,8 @@ export function createTestkit() {
     startup: startupTestkit,
     /** Starts a lesson's training and ends the activity on top. */
     training: trainingTestkit,
+    /** Opens a stored lesson's view; reads a lesson's counts. */
+    lessons: lessonsTestkit,
   };
 
   const install = (registry: ServiceRegistry) => {

@@ -1,6 +1,6 @@
-// Hooks of the e2e build for the training: start a lesson's training as the lesson view does, and
-// end the activity on top as an activity screen does, until the activities have screens of their
-// own. Never part of production.
+// Hooks of the e2e build for the training: start a lesson's training as the lesson view does, end
+// the activity on top as an activity screen does (for activities without their own screens yet), and
+// read the stages the device holds. Never part of production.
 
 import { TrainingState } from "../business_logic/training_state";
 import type { BuildContext } from "../hx/build_context";
@@ -80,6 +80,22 @@ export const trainingTestkit = {
     const next = state.computeNextScreen(activity);
     void nav.pushReplacementNamed(next.routeName, { arguments: next.gettingPraisedCase ?? undefined });
     return { routeName: next.routeName, praiseCase: next.gettingPraisedCase };
+  },
+
+  /** Loads the signed-in learner's lessons and their items from the backend. */
+  async loadLessons(): Promise<void> {
+    const lessons = locator.get(LessonRepository);
+    await lessons.fetchLessons();
+    for (const lesson of lessons.lessons)
+      await locator.get(VocabItemRepository).fetchLessonVocabularyItems(lesson);
+  },
+
+  /** The stages of the named lesson's items as the device holds them, by source text. */
+  stages(lessonName: string): Record<string, number | null> {
+    const lesson = locator.get(LessonRepository).lessons.find((entry) => entry.name === lessonName);
+    if (!lesson) throw new Error(`No lesson named ${lessonName}`);
+    const items = locator.get(VocabItemRepository).vocabItemsIn(lesson);
+    return Object.fromEntries([...items].map((item) => [item.source ?? "", item.stage]));
   },
 
   /** The signed-in learner's nuts as the profile in memory holds them. */

@@ -15,17 +15,24 @@ export class DeleteVocabularyItemsUseCase {
 
   /**
    * Removes the items, stores the lesson's new count, and syncs. The removal is stored with its
-   * deletions in one transaction and awaited before the sync.
+   * deletions in one transaction and awaited before the sync. The count is lowered on the lesson as
+   * stored (a copy the caller kept may be stale), by the number of the items it holds. The sync is
+   * best effort: when it fails the deletions stay queued and the local removal stands.
    */
   async delete(items: readonly VocabularyItem[], lesson: Lesson): Promise<void> {
+    const held = items.filter(
+      (item) =>
+        item.id !== null && this.vocabItemRepository.getVocabItemWithId(item.id)?.lessonId === lesson.id,
+    );
     const removed = this.vocabItemRepository.removeVocabItems(
       items,
       this.syncRepository.deleteVocabularyItemsOperations(items),
     );
+    const stored = this.lessonRepository.getLesson(lesson.id) ?? lesson;
     await this.lessonRepository.updateLesson(
-      lesson.copyWith({ itemsCount: lesson.itemsCount - items.length }),
+      stored.copyWith({ itemsCount: Math.max(0, stored.itemsCount - held.length) }),
     );
     await removed;
-    await this.syncUseCase.sync({ refreshData: true });
+    await this.syncUseCase.syncAfterChange({ refreshData: true });
   }
 }

@@ -11,14 +11,17 @@ export class FlipLessonWithVocabularyItemsUseCase {
     private readonly syncUseCase: SyncUseCase,
   ) {}
 
-  /** Swaps the lesson's languages and its items' sides; the changes are stored before the sync. */
+  /**
+   * Swaps the lesson's languages and its items' sides; the changes are stored before the sync, which
+   * is best effort (offline the changes stay queued).
+   */
   async flipAndUpdate(lesson: Lesson, items: readonly VocabularyItem[]): Promise<Lesson> {
     const flipped = lesson.flipSourceAndTranslation();
     const writes = [this.updateLessonUseCase.update(flipped)];
     for (const item of items)
       writes.push(this.updateVocabularyItemUseCase.update(item.flipSourceAndTranslation()));
     await Promise.all(writes);
-    await this.syncUseCase.sync({ refreshData: false });
+    await this.syncUseCase.syncAfterChange({ refreshData: false });
     return flipped;
   }
 }

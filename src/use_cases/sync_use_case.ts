@@ -1,7 +1,9 @@
+import { locator } from "../modules/service_registry";
 import type { LessonRepository } from "../repositories/lesson_repository";
 import type { SyncRepository } from "../repositories/sync_repository";
 import type { AuthenticationRepository } from "../repositories/token_repository";
 import type { UserRepository } from "../repositories/user_repository";
+import { LoggerService } from "../services/logger_service";
 
 export class SyncUseCase {
   constructor(
@@ -20,5 +22,20 @@ export class SyncUseCase {
     await this.userRepository?.sendUnsentRewards().catch(() => undefined);
     await this.syncRepository.syncAll();
     if (refreshData) await this.lessonRepository.fetchLessons();
+  }
+
+  /**
+   * A sync that closes a local change: its failure (offline, a server error) leaves the operations
+   * queued for the next sync and is only logged. Answers whether it went through.
+   */
+  async syncAfterChange({ refreshData = true }: { refreshData?: boolean } = {}): Promise<boolean> {
+    try {
+      await this.sync({ refreshData });
+      return true;
+    } catch {
+      if (locator.isRegistered(LoggerService))
+        locator.get(LoggerService).exceptionCaught("The changes stay queued for the next sync");
+      return false;
+    }
   }
 }

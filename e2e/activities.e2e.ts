@@ -1,0 +1,188 @@
+import AxeBuilder from "@axe-core/playwright";
+import { expect, type Locator, type Page, test } from "@playwright/test";
+import type {} from "../src/testkit/testkit";
+import { expectStack, snap, startAtHome } from "./support/app";
+import { backend, DEMO_ACCOUNT } from "./support/backend";
+
+// A lesson of the learner's account trained through memorize, multiple choice, matchmaker and the
+// flashcard test, against the development backend.
+
+const pairs: Record<string, string> = {
+  dog: "Hund",
+  cat: "Katze",
+  horse: "Pferd",
+  bird: "Vogel",
+  fish: "Fisch",
+  mouse: "Maus",
+};
+
+async function expectAccessible(page: Page): Promise<void> {
+  const results = await new AxeBuilder({ page }).disableRules(["color-contrast"]).analyze();
+  const serious = results.violations.filter((v) => v.impact === "serious" || v.impact === "critical");
+  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);
+}
+
+const button = (scope: Page | Locator, name: string) => scope.getByRole("button", { name, exact: true });
+const setupStack = ["home", "selectVocabAmountToTest", "languageDirectionChooser", "activitiesPickerScreen"];
+
+/** Sets a row of the picker to the wanted state. */
+async function pick(picker: Locator, card: string, name: string, on: boolean): Promise<void> {
+  const row = picker.getByTestId(card).getByRole("button", { name, exact: true });
+  if ((await row.getAttribute("aria-pressed")) !== String(on)) await row.click();
+  await expect(row).toHaveAttribute("aria-pressed", String(on));
+}
+
+test.use({ locale: "de-DE", viewport: { width: 390, height: 844 } });
+
+test.beforeEach(async () => {
+  await backend.reset();
+});
+
+test("a lesson trained through memorize, multiple choice, matchmaker and flashcards to the praise screen", async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await startAtHome(page);
+  const { username, password } = DEMO_ACCOUNT;
+  expect(await page.evaluate(([u, p]) => window.__testkit.client.login(u, p), [username, password])).toEqual({
+    ok: true,
+  });
+  await page.evaluate(() => window.__testkit.training.loadLessons());
+  const stages = () => page.evaluate(() => window.__testkit.training.stages("Animals"));
+  const before = await stages();
+  expect(Object.keys(before).sort()).toEqual(Object.keys(pairs).sort());
+  const raised = (from: Record<string, number | null>, rises: (stage: number) => boolean) =>
+    Object.fromEntries(Object.entries(from).map(([k, v]) => [k, v !== null && rises(v) ? v + 1 : v]));
+  // Memorize raises only the new items.
+  const afterMemorize = raised(before, (stage) => stage === 0);
+  const newItems = Object.values(before).filter((stage) => stage === 0).length;
+  expect(newItems).toBeGreaterThan(0);
+  const sortedStages = (record: Record<string, number | null>) => Object.values(record).sort();
+
+  await page.evaluate(() => window.__testkit.training.start("Animals"));
+  await button(page.getByTestId("select-vocab-amount-screen"), "Weiter").click();
+  await button(page.getByTestId("language-direction-screen"), "Weiter").click();
+  const picker = page.getByTestId("activities-picker-screen");
+  await pick(picker, "training-setup-memorize-card", "Karteikarten", true);
+  await pick(picker, "training-setup-exercise-card", "Multiple Choice", true);
+  await pick(picker, "training-setup-exercise-card", "Paare finden", true);
+  for (const other of ["Hören!", "Hangman", "Buchstabensuppe"]) {
+    const row = picker
+      .getByTestId("training-setup-exercise-card")
+      .getByRole("button", { name: other, exact: true });
+    if ((await row.count()) > 0) await pick(picker, "training-setup-exercise-card", other, false);
+  }
+  await pick(picker, "training-setup-test-card", "Karteikarten", true);
+  await button(picker, "Training starten").click();
+  await expectStack(page, [...setupStack, "memorize"]);
+
+  // Memorize: Next shows once the card's back was seen; the last Next leads to the praise screen.
+  // The praise screen's sync fails once, so that the raised items stay queued until the next sync.
+  await backend.fail({ method: "POST", path: "/sync", status: 503, times: 1 });
+  const memorize = page.getByTestId("memorize-screen");
+  for (let i = 1; i <= 6; i++) {
+    await expect(memorize.locator(".lx-progress-exercise-count")).toHaveText(`${i}/6`);
+    await expect(memorize.locator(".activity-bottom")).toHaveAttribute("data-shown", "false");
+    await memorize.getByTestId("flip-card").click();
+    await expect(memorize.locator(".activity-bottom")).toHaveAttribute("data-shown", "true");
+    if (i === 1) {
+      await snap(page, "activity-memorize-back");
+      await expectAccessible(page);
+    }
+    await button(memorize, "Weiter").click();
+  }
+  const praise = page.getByTestId("getting-praised-screen");
+  await expect(praise).toHaveAttribute("data-case", "memorizeToExcercise");
+  await expect.poll(stages).toEqual(afterMemorize);
+  const queued = () => page.evaluate(() => window.__testkit.sync.queued());
+  const updates = (ops: string[]) => ops.filter((op) => op.includes("UPDATE")).length;
+  await expect.poll(async () => updates(await queued())).toBe(newItems);
+  expect(await page.evaluate(() => window.__testkit.sync.sync())).toEqual({ ok: true });
+  await expect.poll(async () => updates(await queued())).toBe(0);
+  const serverStages = async () => {
+    const user = await backend.user(username);
+    const items = user.items as { lessonId: string; stage: number }[];
+    return items
+      .filter((item) => item.lessonId === "demo-lesson-animals")
+      .map((item) => item.stage)
+      .sort();
+  };
+  await expect.poll(serverStages).toEqual(sortedStages(afterMemorize));
+  await praise.getByTestId("lx-bottom-button").getByRole("button").click();
+
+  // Multiple choice: three options each; the right one is the item's translation.
+  await expectStack(page, [...setupStack, "multipleChoice"]);
+  const choice = page.getByTestId("multiple-choice-screen");
+  for (let i = 1; i <= 6; i++) {
+    await expect(choice.locator(".lx-progress-exercise-count")).toHaveText(`${i}/6`);
+    const question = (await choice.locator(".multiple-choice-question-text").innerText()).trim();
+    const options = choice.locator(".multiple-choice-option");
+    await expect(options).toHaveCount(3);
+    if (i === 1) {
+      // A wrong choice first: red at once, the right one green a second later.
+      const wrong = options.filter({ hasNotText: pairs[question] }).first();
+      await wrong.getByRole("button").click();
+      await expect(choice.locator('[data-answer="wrong"]').first()).toBeVisible();
+      await snap(page, "activity-multiple-choice-wrong");
+      await expect(
+        options.filter({ hasText: pairs[question] }).locator('[data-answer="correct"]'),
+      ).toBeVisible();
+      await snap(page, "activity-multiple-choice-answered");
+      await expectAccessible(page);
+    } else {
+      await options.filter({ hasText: pairs[question] }).getByRole("button").click();
+    }
+    await button(choice, "Weiter").click();
+  }
+
+  // Matchmaker: six items in sets of 5 and 1; the bar counts the matched pairs.
+  await expectStack(page, [...setupStack, "matchmaker"]);
+  const matchmaker = page.getByTestId("matchmaker-screen");
+  await expect(matchmaker.locator(".lx-progress-exercise-count")).toHaveText("0/6");
+  await snap(page, "activity-matchmaker");
+  await expectAccessible(page);
+  for (let matched = 0; matched < 6; matched++) {
+    const left = matchmaker
+      .getByTestId("matchmaker-sources")
+      .locator('.matchmaker-tile[data-state="none"]')
+      .first();
+    const source = (await left.innerText()).trim();
+    await left.getByRole("button").click();
+    await matchmaker
+      .getByTestId("matchmaker-translations")
+      .locator(".matchmaker-tile", { hasText: pairs[source] })
+      .getByRole("button")
+      .click();
+    if (matched === 0) await snap(page, "activity-matchmaker-pair");
+    if (matched < 5)
+      await expect(matchmaker.locator(".lx-progress-exercise-count")).toHaveText(`${matched + 1}/6`);
+  }
+
+  // The exercises lead to the test through the praise screen.
+  await expect(praise).toHaveAttribute("data-case", "excerciseToTest");
+  await praise.getByTestId("lx-bottom-button").getByRole("button").click();
+  await expectStack(page, [...setupStack, "flashcard"]);
+
+  // The exercises raise nothing more.
+  expect(await stages()).toEqual(afterMemorize);
+
+  // The flashcard test, a year later: Known on every card raises each item by one stage.
+  await page.evaluate(() => window.__testkit.clock.advance(400 * 24 * 60 * 60 * 1000));
+  const afterTest = raised(afterMemorize, () => true);
+  const flashcards = page.getByTestId("flashcard-test-screen");
+  for (let i = 1; i <= 6; i++) {
+    await expect(flashcards.locator(".lx-progress-exercise-count")).toHaveText(`${i}/6`);
+    await expect(flashcards.locator(".activity-bottom")).toHaveAttribute("data-shown", "false");
+    await flashcards.getByTestId("flip-card").click();
+    await expect(flashcards.locator(".activity-bottom")).toHaveAttribute("data-shown", "true");
+    if (i === 1) {
+      await snap(page, "activity-flashcards-back");
+      await expectAccessible(page);
+    }
+    await button(flashcards, "Gewusst").click();
+  }
+  await expect(praise).toBeVisible();
+  await expect.poll(stages).toEqual(afterTest);
+  await expect.poll(serverStages).toEqual(sortedStages(afterTest));
+  expect(updates(await queued())).toBe(0);
+});

@@ -1,0 +1,146 @@
+import AxeBuilder from "@axe-core/playwright";
+import { expect, type Page, test } from "@playwright/test";
+import type {} from "../src/testkit/testkit";
+import { expectStack, snap, startAtHome } from "./support/app";
+import { backend, DEMO_ACCOUNT } from "./support/backend";
+
+// The lesson view against the development backend: selecting and deleting items, online and offline.
+
+const lessonName = "Zum Löschen";
+
+async function signIn(page: Page): Promise<void> {
+  const { username, password } = DEMO_ACCOUNT;
+  expect(await page.evaluate(([u, p]) => window.__testkit.client.login(u, p), [username, password])).toEqual({
+    ok: true,
+  });
+}
+
+/** Signed in, with a lesson of four items on the device and on the server, its view open. */
+async function openSyncedLesson(page: Page): Promise<string> {
+  await startAtHome(page);
+  await signIn(page);
+  const lessonId = await page.evaluate((name) => window.__testkit.sync.createLesson(name, 4), lessonName);
+  expect(await page.evaluate(() => window.__testkit.sync.sync())).toEqual({ ok: true });
+  expect(await serverItems(lessonId)).toHaveLength(4);
+  await page.evaluate((name) => window.__testkit.lessons.open(name), lessonName);
+  await expectStack(page, ["home", "lessonView"]);
+  await expect(rows(page)).toHaveCount(4);
+  return lessonId;
+}
+
+const view = (page: Page) => page.getByTestId("lesson-view");
+const rows = (page: Page) => view(page).getByTestId("vocab-row");
+const serverItems = async (lessonId: string) =>
+  ((await backend.user(DEMO_ACCOUNT.username)).items as { id: string; lessonId: string }[]).filter(
+    (item) => item.lessonId === lessonId,
+  );
+const syncedDeletions = async () =>
+  (await backend.requests())
+    .filter((r) => `${r.method} ${r.path}` === "POST /sync")
+    .flatMap(
+      (r) =>
+        (r.body as { operations: { resource: string; action: string; payload: { id: string } }[] })
+          .operations,
+    )
+    .filter((op) => op.action === "DELETE")
+    .map((op) => `${op.resource} ${op.action} ${op.payload.id}`);
+
+/** Selection mode, the first two rows ticked, then the delete button of the selection bar. */
+async function deleteFirstTwo(page: Page): Promise<void> {
+  await view(page).getByRole("button", { name: "Auswählen", exact: true }).click();
+  await expect(view(page).getByTestId("lx-app-bar")).toContainText("0");
+  for (const k of [0, 1]) await rows(page).nth(k).locator(".vocab-row-main").click();
+  await expect(view(page).getByTestId("lx-app-bar")).toContainText("2");
+  await expect(rows(page).nth(0)).toHaveAttribute("data-selected", "true");
+  await snap(page, "lesson-view-selection");
+  await view(page).getByRole("button", { name: "Löschen", exact: true }).click();
+}
+
+async function confirmDeletion(page: Page): Promise<void> {
+  const dialog = page.getByTestId("lx-two-actions-dialog");
+  await expect(dialog).toContainText("Willst du diese Vokabeln löschen?");
+  await expect(dialog).toContainText("Du kannst diese Aktion nicht rückgängig machen.");
+  await dialog.getByRole("button", { name: "Löschen", exact: true }).click();
+}
+
+test.use({ locale: "de-DE" });
+
+test.beforeEach(async () => {
+  await backend.reset();
+});
+
+test("two selected items are deleted: dialog, count lowered by 2, two deletions synced", async ({ page }) => {
+  const lessonId = await openSyncedLesson(page);
+  const kept = await rows(page).nth(2).getAttribute("data-item-id");
+  const removed = [
+    await rows(page).nth(0).getAttribute("data-item-id"),
+    await rows(page).nth(1).getAttribute("data-item-id"),
+  ];
+  await backend.clearRequests();
+
+  await deleteFirstTwo(page);
+  await confirmDeletion(page);
+
+  await expect(rows(page)).toHaveCount(2);
+  await expect(rows(page).first()).toHaveAttribute("data-item-id", kept as string);
+  await expect(page.getByText("Die Vokabeln wurden gelöscht.")).toBeVisible();
+  // Selection mode stays on with nothing selected.
+  await expect(view(page).getByTestId("lx-app-bar")).toContainText("0");
+  await expect
+    .poll(() => page.evaluate((name) => window.__testkit.lessons.counts(name), lessonName))
+    .toEqual({
+      itemsCount: 2,
+      items: 2,
+    });
+  await expect.poll(syncedDeletions).toEqual(removed.map((id) => `VocabularyItem DELETE ${id}`).sort());
+  await expect.poll(async () => (await serverItems(lessonId)).length).toBe(2);
+  expect(await page.evaluate(() => window.__testkit.sync.queued())).toEqual([]);
+
+  const results = await new AxeBuilder({ page }).disableRules(["color-contrast"]).analyze();
+  const serious = results.violations.filter((v) => v.impact === "serious" || v.impact === "critical");
+  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);
+});
+
+test("offline the two items go at once, stay queued, and reach the server once the device is back", async ({
+  page,
+  context,
+}) => {
+  const lessonId = await openSyncedLesson(page);
+  const removed = [
+    await rows(page).nth(0).getAttribute("data-item-id"),
+    await rows(page).nth(1).getAttribute("data-item-id"),
+  ];
+  // The device goes offline: it says so, and no request reaches the backend.
+  await page.evaluate(() => {
+    window.__testkit.connectivity.kind = "none";
+  });
+  await context.route("**/zq/bff/api/v1/**", (route) => route.abort("internetdisconnected"));
+  await backend.clearRequests();
+
+  await deleteFirstTwo(page);
+  const notice = page.getByTestId("lx-info-dialog");
+  await expect(notice).toContainText("Internetverbindung erforderlich");
+  await notice.getByRole("button").click();
+  await confirmDeletion(page);
+
+  await expect(rows(page)).toHaveCount(2);
+  await expect(page.getByText("Die Vokabeln wurden gelöscht.")).toBeVisible();
+  await snap(page, "lesson-view-offline-deleted");
+  expect(await page.evaluate(() => window.__testkit.sync.queued())).toEqual(
+    expect.arrayContaining(removed.map((id) => `VocabularyItem DELETE ${id}`)),
+  );
+  expect(await serverItems(lessonId)).toHaveLength(4);
+  expect(await page.evaluate(() => window.__testkit.errors)).toEqual([]);
+
+  // Back online, the next sync sends them.
+  await context.unroute("**/zq/bff/api/v1/**");
+  await page.evaluate(() => {
+    window.__testkit.connectivity.kind = "wifi";
+  });
+  expect(await page.evaluate(() => window.__testkit.sync.sync())).toEqual({ ok: true });
+  expect(await page.evaluate(() => window.__testkit.sync.queued())).toEqual([]);
+  expect((await serverItems(lessonId)).map((item) => item.id).sort()).not.toEqual(
+    expect.arrayContaining(removed),
+  );
+  expect(await serverItems(lessonId)).toHaveLength(2);
+});

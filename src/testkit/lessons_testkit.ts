@@ -1,0 +1,30 @@
+// Hooks of the e2e build for the lesson screens: open a stored lesson's view, read a lesson as stored.
+// Never part of production.
+
+import { locator } from "../modules/service_registry";
+import { navigatorKey } from "../navigation/navigator";
+import { LessonRepository } from "../repositories/lesson_repository";
+import { VocabItemRepository } from "../repositories/vocab_item_repository";
+
+function lessonNamed(name: string) {
+  const lesson = locator.get(LessonRepository).lessons.find((entry) => entry.name === name);
+  if (!lesson) throw new Error(`No lesson named ${name}`);
+  return lesson;
+}
+
+export const lessonsTestkit = {
+  /** Pushes the view of the named lesson, as a tap on its row in the overview does. */
+  open(name: string): void {
+    const navigator = navigatorKey.currentState;
+    if (!navigator) throw new Error("The navigator is not up yet");
+    void navigator.pushNamed("lessonView", { arguments: lessonNamed(name) });
+  },
+  /** The stored count of the named lesson and the number of its items on the device. */
+  counts(name: string): { itemsCount: number; items: number } {
+    const lesson = lessonNamed(name);
+    return {
+      itemsCount: lesson.itemsCount,
+      items: locator.get(VocabItemRepository).vocabItemCountInLesson(lesson.id),
+    };
+  },
+};
