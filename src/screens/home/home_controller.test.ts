@@ -72,7 +72,7 @@ describe("HomeController data load", () => {
     expect(controller.notificationIconStatus.value).toBe(NotificationIconStatus.visible);
   });
 
-  it("a failing statistic and a failing stage load are recorded; the stored counts serve", async () => {
+  it("a failing statistic and a failing stage load do not stop the load; the stored counts serve", async () => {
     await kit.db.writeMany(stageCounts({ 1: [2, 2] }));
     await kit.signIn();
     kit.statistic = null;

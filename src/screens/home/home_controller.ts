@@ -1,4 +1,5 @@
 import { AppConfiguration } from "../../app_configuration";
+import { logWarning } from "../../extensions/logs_extensions";
 import { currentLocale, S } from "../../generated/l10n";
 import { HXValue } from "../../hx/hx_value";
 import {
@@ -115,12 +116,15 @@ export class HomeController extends RootTabController {
       .catch((error) => this.services.recordError(error));
   };
 
-  /** Runs a step; a failure is recorded and answers the fallback. */
+  /**
+   * Runs a step; a failure (offline, a refused request) is written to the log and answers the
+   * fallback, so that the load goes on.
+   */
   private async caught<T>(step: () => T | Promise<T>, fallback: T): Promise<T> {
     try {
       return await step();
     } catch (error) {
-      this.services.recordError(error);
+      logWarning(`Data load step failed: ${String(error)}`, { tag: "Home" });
       return fallback;
     }
   }

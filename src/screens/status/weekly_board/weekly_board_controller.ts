@@ -1,3 +1,4 @@
+import { logWarning } from "../../../extensions/logs_extensions";
 import { S } from "../../../generated/l10n";
 import { HXList, HXValue } from "../../../hx/hx_value";
 import { MethodNames, ScreenNameParameter, ScreenNameValues } from "../../../model/analytics_parameters";
@@ -116,7 +117,7 @@ export class WeeklyBoardController extends RootTabController {
       this.setShouldLoadItems(league);
     } catch (error) {
       // The page is asked for again at the next tap.
-      this.services.recordError(error);
+      logWarning(`Page ${k} of ${league} failed: ${String(error)}`, { tag: "WeeklyBoard" });
     } finally {
       table.loading = false;
     }
