@@ -1,46 +1,101 @@
-// Data layer timings, run by bench/run.mjs (`npm run bench`).
+// Data-layer benchmark, run in Chromium by bench/run.mjs at `?size=N`: the registry as at start-up
+// over the real IndexedDB store (the HTTP port faked), N items in 200 lessons held. Figures: reading
+// N server items with the N held against none held; one sync of 1,000 queued operations (upload and
+// the awaited deletion of the sent ones) against a pre-built request plus a bare deletion of the same
+// keys; the learn tab's item counts of the 200 lessons; one answered item.
+import { openDB } from "idb";
+import { VocabularyItemsAPI } from "../src/api/vocabulary_items_api";
 import { SyncAction, SyncOperation, SyncResource } from "../src/model/sync";
 import { locator } from "../src/modules/service_registry";
 import { FakeHttpClient } from "../src/platform/http";
-import { item, setUpDataLayer, userLesson } from "../src/repositories/data_test_support";
+import { IndexedDbObjectStore } from "../src/platform/object_store";
+import { setUpDataLayer } from "../src/repositories/data_test_support";
 import { LessonRepository } from "../src/repositories/lesson_repository";
 import { SyncRepository } from "../src/repositories/sync_repository";
 import { VocabItemRepository } from "../src/repositories/vocab_item_repository";
-import { BoxName } from "../src/services/database_service";
+import { BoxName, boxNameText, DatabaseService } from "../src/services/database_service";
 import { AuthMethod, NetworkingRequest, NetworkingService } from "../src/services/networking_service";
+import {
+  type BenchRow,
+  deleteDatabase,
+  makeItems,
+  makeLessons,
+  median,
+  publish,
+  row,
+  sizeParameter,
+} from "./bench_kit";
 
-const rounds = 20;
-const syncRounds = 60;
-const warmUpRounds = 20;
+const DB_NAME = "bench-data-layer";
+const LESSONS = 200;
+const OPERATIONS = 1000;
 
-function middle(times: number[]): number {
-  const sorted = [...times].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-async function median(run: () => Promise<void> | void): Promise<number> {
+/** Median of `rounds` timings after two warm-up rounds. */
+async function timed(rounds: number, step: () => Promise<void> | void): Promise<number> {
   const times: number[] = [];
-  for (let i = 0; i < rounds; i++) {
+  for (let i = -2; i < rounds; i++) {
     const start = performance.now();
-    await run();
-    times.push(performance.now() - start);
+    await step();
+    if (i >= 0) times.push(performance.now() - start);
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+  return median(times);
 }
 
-async function main(): Promise<void> {
+/** The data layer over IndexedDB, signed in, the HTTP port answering every request with `answer`. */
+async function dataLayer() {
   const kit = await setUpDataLayer();
   await kit.signIn();
+  await deleteDatabase(DB_NAME);
+  const store = new IndexedDbObjectStore(DB_NAME);
+  const db = new DatabaseService(store);
+  await db.openAllBoxes();
+  // Nothing has taken the registry's store yet: the repositories are made with this one.
+  locator.unregister(DatabaseService);
+  locator.registerSingleton(DatabaseService, db);
+  return { kit, db, store };
+}
+
+async function run(): Promise<BenchRow[]> {
+  const size = sizeParameter();
+  const { kit, db, store } = await dataLayer();
+  const rows: BenchRow[] = [];
+
+  // Reading `size` server items: with none held, then with `size` held (each id among them).
+  const answer = Array.from({ length: size }, (_, i) => ({
+    id: `1f0c7a3e-8d2b-4c6f-9a1e-${String(i).padStart(12, "0")}`,
+    source_expression: `das Haus ${i}`,
+    target_expression: `the house ${i}`,
+    lesson_id: "lesson-0000-5b1c2d3e",
+    stage: i % 8,
+    updated_at: "2024-03-05T13:07:09.123Z",
+    created_at: "2024-03-05T13:07:09.123Z",
+  }));
+  kit.http.handler = async () => FakeHttpClient.json(200, answer);
+  const api = locator.get(VocabularyItemsAPI);
+  const items = locator.get(VocabItemRepository);
+  items.loadStoredVocabItems();
+  const parseRounds = size >= 50_000 ? 5 : 9;
+  const parseEmpty = await timed(parseRounds, async () => {
+    await api.getLessonVocabularyItems("L");
+  });
+  const lessons = makeLessons(LESSONS, Math.round(size / LESSONS));
+  const held = makeItems(size, lessons);
+  await db.writeMany(lessons);
+  await db.writeMany(held);
+  locator.get(LessonRepository).loadStoredLessons();
+  items.loadStoredVocabItems();
+  const parseHeld = await timed(parseRounds, async () => {
+    await api.getLessonVocabularyItems("L");
+  });
+  rows.push(row("read N server items, N held vs none held", size, parseHeld, parseEmpty, { max: 1.5 }));
+
+  // One sync of the queued operations: the upload, then the deletion of the sent ones (awaited).
   kit.http.handler = async () => FakeHttpClient.json(204);
-  const lessons = Array.from({ length: 200 }, (_, i) => userLesson(`L${i}`, `Lesson ${i}`, 50));
-  await kit.db.writeMany(lessons);
-  await kit.db.writeMany(Array.from({ length: 10_000 }, (_, i) => item(`I${i}`, `L${i % 200}`, i % 8)));
   const operations = Array.from(
-    { length: 1000 },
+    { length: OPERATIONS },
     (_, i) =>
       new SyncOperation({
-        id: `op-${String(i).padStart(4, "0")}`,
+        id: `op-${String(i).padStart(6, "0")}`,
         resource: SyncResource.VocabularyItem,
         action: SyncAction.UPDATE,
         payload: { id: `I${i}`, lesson_id: "L0", source_expression: "s", target_expression: "t", stage: 1 },
@@ -49,56 +104,68 @@ async function main(): Promise<void> {
   );
   const sync = locator.get(SyncRepository);
   const body = { operations: operations.map((op) => op.toJson()) };
-  const bareRequest = () =>
-    locator
-      .get(NetworkingService)
-      .performRequest(new NetworkingRequest("/sync", "POST", body, null, AuthMethod.token));
-  // Both paths share the request code: warm it up first, then alternate, so that neither pays for the
-  // compiler's first rounds alone. Which one runs first after the queue is filled also alternates, so
-  // that neither always meets the collection of what filling the queue left behind.
+  const raw = await openDB(DB_NAME);
+  const opBox = boxNameText(BoxName.syncOperation);
+  const opKeys = operations.map((op) => op.id as string);
+  const rounds = 15;
   const syncTimes: number[] = [];
   const bareTimes: number[] = [];
-  const timeSync = async (i: number) => {
-    const start = performance.now();
+  for (let i = -1; i < rounds; i++) {
+    await db.writeMany(operations);
+    let start = performance.now();
     await sync.syncAll();
-    if (i >= 0) syncTimes.push(performance.now() - start);
-  };
-  const timeBare = async (i: number) => {
-    const start = performance.now();
-    await bareRequest();
-    if (i >= 0) bareTimes.push(performance.now() - start);
-  };
-  for (let i = -warmUpRounds; i < syncRounds; i++) {
-    await kit.db.writeMany(operations);
-    if (i % 2 === 0) {
-      await timeSync(i);
-      await timeBare(i);
-    } else {
-      await timeBare(i);
-      await timeSync(i);
+    const own = performance.now() - start;
+    if (db.view(BoxName.syncOperation).length !== 0) throw new Error("sync left operations");
+    await db.writeMany(operations);
+    start = performance.now();
+    await locator
+      .get(NetworkingService)
+      .performRequest(new NetworkingRequest("/sync", "POST", body, null, AuthMethod.token));
+    const tx = raw.transaction(opBox, "readwrite");
+    for (const key of opKeys) tx.store.delete(key);
+    await tx.done;
+    const bare = performance.now() - start;
+    // The bare deletion went past the service: empty its memory as well.
+    await db.deleteAll(BoxName.syncOperation);
+    if (i >= 0) {
+      syncTimes.push(own);
+      bareTimes.push(bare);
     }
   }
-  const own = middle(syncTimes);
-  const bare = middle(bareTimes);
-  console.log(
-    `sync of 1000 operations: ${own.toFixed(2)} ms, pre-built request ${bare.toFixed(2)} ms, ratio ${(own / bare).toFixed(2)} (target ≤ 1.5)`,
+  raw.close();
+  rows.push(
+    row(
+      "sync of 1,000 operations vs pre-built request + bare delete of their keys",
+      size,
+      median(syncTimes),
+      median(bareTimes),
+      { max: 1.5 },
+    ),
   );
 
-  let sink = 0;
+  // The learn tab's counts: every lesson, sorted, with the number of its items.
   const lessonRepo = locator.get(LessonRepository);
-  const itemRepo = locator.get(VocabItemRepository);
-  const load = await median(() => {
-    lessonRepo.loadStoredLessons();
-    itemRepo.loadStoredVocabItems();
-    sink += lessonRepo.lessons.length + itemRepo.vocabItems.length;
+  let sink = 0;
+  const counts = await timed(15, () => {
+    for (const lesson of lessonRepo.getSortedLessons()) sink += items.vocabItemCountInLesson(lesson.id);
   });
-  const read = await median(() => {
-    sink += kit.db.read(BoxName.lessons).length + kit.db.read(BoxName.vocabItems).length;
+  // One answered item: found by id, replaced, and the lesson's items and all items read again.
+  let n = 0;
+  const answered = await timed(15, () => {
+    const id = held[(n++ * 7919) % size].id as string;
+    const item = items.getVocabItemWithId(id);
+    if (item === null) throw new Error("item not found");
+    void items.updateVocabItem(item.copyWith({ stage: ((item.stage ?? 0) + 1) % 8 }));
+    sink += items.vocabItemsInLesson(item.lessonId).length + items.vocabItems.length;
   });
-  console.log(
-    `start-up load of 200 lessons and 10,000 items: ${load.toFixed(3)} ms, bare read ${read.toFixed(3)} ms, ratio ${(load / Math.max(read, 1e-3)).toFixed(2)} (target ≤ 1.3)`,
-  );
   if (sink < 0) console.log(sink);
+  rows.push(row("learn tab counts of 200 lessons", size, counts, null, { max: 2 }));
+  rows.push(
+    row("one answered item: look-up, update, lesson and item reads", size, answered, null, { max: 1 }),
+  );
+  store.close();
+  await deleteDatabase(DB_NAME);
+  return rows;
 }
 
-export const done = main();
+publish(run);

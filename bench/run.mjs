@@ -1,42 +1,57 @@
-// Runs every benchmark page in Chromium and prints its figures. Add a suite by appending to `suites`:
-// a page under bench/ that sets `window.__benchResult = { ok, result }` when done, and a printer.
+// Runs the benchmarks and prints their figures as one table. Each suite answers rows
+// ({ figure, size, value, baseline, ratio, target, ok }, see bench/bench_kit.ts); a page suite is a
+// page under bench/ that sets `window.__benchResult = { ok, rows }`, opened once per size.
+// `node bench/run.mjs [suite ...]` runs only the named suites (storage, data, lesson, startup).
+// Ports: BENCH_PORT (the pages' server, 4290), BENCH_STARTUP_PORT (the production build, 4291),
+// BENCH_BACKEND_PORT (the development backend, 8797).
 import { execFileSync } from "node:child_process";
 import { chromium } from "@playwright/test";
 import { createServer } from "vite";
 import { runStartupBench } from "./startup.mjs";
 
+const SIZES = [1000, 10_000, 50_000];
+
 const suites = [
+  { name: "storage", title: "local store", page: "/bench/storage.html", sizes: SIZES },
+  { name: "data", title: "data layer", page: "/bench/data_layer.html", sizes: SIZES },
   {
-    name: "local store",
-    page: "/bench/storage.html",
-    print: (r) => {
-      const f = (n) => n.toFixed(1).padStart(8);
-      console.log(`  ${r.items} items, ${r.lessons} lessons`);
-      console.log(
-        `  (a) codec encode+decode ${f(r.codecMs)} ms   JSON stringify+parse ${f(r.jsonMs)} ms   ratio ${r.codecRatio.toFixed(2)} (target <= 1.5)`,
-      );
-      console.log(`      stored bytes ${r.storedBytes}, JSON characters ${r.jsonChars}`);
-      console.log(
-        `  write items ${f(r.writeItemsMs)} ms   write lessons ${f(r.writeLessonsMs)} ms   reopen all boxes ${f(r.openAllMs)} ms   sorted read ${f(r.readSortedMs)} ms`,
-      );
-      console.log(
-        `  (b) open item box ${f(r.openItemBoxMs)} ms   bare getAll ${f(r.bareGetAllMs)} ms   ratio ${r.openRatio.toFixed(2)} (target <= 1.3)`,
-      );
-    },
-  },
-  {
-    name: "lesson view",
+    name: "lesson",
+    title: "lesson view",
     page: "/bench/lesson_view.html",
-    print: (r) => {
-      const f = (n) => n.toFixed(1).padStart(8);
-      console.log(
-        `  (a) first rows of ${r.bigItems} items ${f(r.bigMs)} ms   of ${r.smallItems} items ${f(r.smallMs)} ms   ratio ${r.openRatio.toFixed(2)} (target <= 1.5)`,
-      );
-      console.log(
-        `  (b) search keystroke over ${r.bigItems} items ${f(r.keystrokeMs)} ms median, ${f(r.keystrokeMaxMs)} ms at most (target < 16)`,
-      );
-    },
+    sizes: [null],
+    // The page answers its own figures: made rows here.
+    rows: (r) => [
+      {
+        figure: `first rows of a lesson of ${r.bigItems.toLocaleString("en-US")} items vs of ${r.smallItems}`,
+        size: r.bigItems.toLocaleString("en-US"),
+        value: r.bigMs,
+        baseline: r.smallMs,
+        ratio: r.openRatio,
+        target: "≤ 1.5",
+        ok: r.openRatio <= 1.5,
+      },
+      {
+        figure: "search keystroke, median",
+        size: r.bigItems.toLocaleString("en-US"),
+        value: r.keystrokeMs,
+        baseline: null,
+        ratio: null,
+        target: "< 16 ms",
+        ok: r.keystrokeMs < 16,
+      },
+      {
+        figure: "search keystroke, at most",
+        size: r.bigItems.toLocaleString("en-US"),
+        value: r.keystrokeMaxMs,
+        baseline: null,
+        ratio: null,
+        target: "< 16 ms",
+        ok: r.keystrokeMaxMs < 16,
+      },
+    ],
   },
+  // The start-up of the production build: its own build, server and backend.
+  { name: "startup", title: "start-up", run: (browser) => runStartupBench(browser) },
 ];
 
 function chromiumPath() {
@@ -46,6 +61,57 @@ function chromiumPath() {
   }).trim();
 }
 
+async function runPage(browser, base, suite, size) {
+  const page = await browser.newPage();
+  const errors = [];
+  page.on("pageerror", (e) => errors.push(e.message));
+  try {
+    await page.goto(`${base}${suite.page}${size === null ? "" : `?size=${size}`}`);
+    await page.waitForFunction(() => window.__benchResult !== undefined, null, { timeout: 600_000 });
+    const outcome = await page.evaluate(() => window.__benchResult);
+    if (!outcome.ok) throw new Error(outcome.error);
+    return suite.rows ? suite.rows(outcome.result) : outcome.rows;
+  } catch (error) {
+    throw new Error(
+      `${suite.page}?size=${size}: ${error?.message ?? error}${errors.length ? `\n${errors.join("\n")}` : ""}`,
+    );
+  } finally {
+    await page.close();
+  }
+}
+
+function format(rows) {
+  const num = (n, unit) =>
+    (n === null ? "" : n >= 100 ? n.toFixed(0) : n >= 10 ? n.toFixed(1) : n.toFixed(2)) +
+    (n === null || !unit ? "" : ` ${unit}`);
+  const table = [["suite", "figure", "size", "value", "baseline", "ratio", "target", ""]];
+  for (const r of rows) {
+    const unit = r.unit ?? "ms";
+    table.push([
+      r.suite,
+      r.figure,
+      r.size,
+      num(r.value, unit),
+      num(r.baseline, unit),
+      r.ratio === null ? "" : r.ratio.toFixed(2),
+      r.target,
+      r.ok === null ? "" : r.ok ? "ok" : "MISSED",
+    ]);
+  }
+  const widths = table[0].map((_, c) => Math.max(...table.map((line) => String(line[c]).length)));
+  const right = new Set([2, 3, 4, 5]);
+  const line = (cells) =>
+    cells
+      .map((cell, c) => (right.has(c) ? String(cell).padStart(widths[c]) : String(cell).padEnd(widths[c])))
+      .join("  ")
+      .trimEnd();
+  return [line(table[0]), widths.map((w) => "-".repeat(w)).join("  "), ...table.slice(1).map(line)].join(
+    "\n",
+  );
+}
+
+const wanted = process.argv.slice(2);
+const chosen = wanted.length === 0 ? suites : suites.filter((s) => wanted.includes(s.name));
 const server = await createServer({
   mode: "bench",
   logLevel: "error",
@@ -54,39 +120,30 @@ const server = await createServer({
 await server.listen();
 const base = server.resolvedUrls.local[0].replace(/\/$/, "");
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu"] });
-let failed = false;
+const rows = [];
+const failures = [];
 try {
-  for (const suite of suites) {
-    const page = await browser.newPage();
-    page.on("pageerror", (e) => console.error(`  page error: ${e.message}`));
-    await page.goto(base + suite.page);
-    await page.waitForFunction(() => window.__benchResult !== undefined, null, { timeout: 240_000 });
-    const outcome = await page.evaluate(() => window.__benchResult);
-    console.log(`${suite.name}:`);
-    if (outcome.ok) suite.print(outcome.result);
-    else {
-      failed = true;
-      console.error(`  failed: ${outcome.error}`);
+  for (const suite of chosen) {
+    console.error(`running ${suite.title} …`);
+    try {
+      if (suite.run) rows.push(...(await suite.run(browser)).map((r) => ({ suite: suite.title, ...r })));
+      else
+        for (const size of suite.sizes)
+          rows.push(
+            ...(await runPage(browser, base, suite, size)).map((r) => ({ suite: suite.title, ...r })),
+          );
+    } catch (error) {
+      failures.push(`${suite.title}: ${error?.stack ?? error}`);
     }
-    await page.close();
-  }
-  // Data layer timings: in Node, over the fake store and HTTP port, loaded through Vite's transforms.
-  console.log("data layer:");
-  try {
-    await (await server.ssrLoadModule("/bench/data_layer_bench.ts")).done;
-  } catch (error) {
-    failed = true;
-    console.error(`  failed: ${error?.message ?? error}`);
-  }
-  // Start-up of the production build (its own build and server).
-  try {
-    await runStartupBench(browser);
-  } catch (error) {
-    failed = true;
-    console.error(`  failed: ${error?.stack ?? error}`);
   }
 } finally {
   await browser.close();
   await server.close();
 }
-process.exit(failed ? 1 : 0);
+// Rows of one figure stand together, sizes ascending.
+const order = [];
+for (const r of rows) if (!order.some((o) => o.suite === r.suite && o.figure === r.figure)) order.push(r);
+const sorted = order.flatMap((o) => rows.filter((r) => r.suite === o.suite && r.figure === o.figure));
+console.log(format(sorted));
+for (const f of failures) console.error(`failed: ${f}`);
+process.exit(failures.length > 0 ? 1 : 0);

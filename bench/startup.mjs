@@ -1,19 +1,45 @@
-// Start-up benchmark: the production build in Chromium, from navigation to the home tab shown, with
-// a store of 50 lessons and 5,000 items against an empty store; and the first chunk's gzip size.
-// Called by bench/run.mjs; prints its own figures and answers whether it ran.
+// Start-up benchmark: the production build in Chromium, from navigation until the home tab is drawn
+// (checked every animation frame), at 0, 5,000, 20,000 and 50,000 stored items (200 lessons), each
+// against the empty store; the longest main-thread task before the home tab and while the boxes open
+// (between the marks the app sets around it); and the first chunk's gzip size. Called by
+// bench/run.mjs; answers rows.
 import { spawn } from "node:child_process";
 import { existsSync, readFileSync, rmSync } from "node:fs";
+import { createServer } from "node:net";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { build, preview } from "vite";
 
 const OUT = "dist-bench-startup";
-const ROUNDS = 5;
 const PRODUCTION_API = "https://api.saffra-app.example";
+/** Stored items (`BENCH_STARTUP_SIZES`, comma-separated, picks others; the first is the baseline). */
+const SIZES = (process.env.BENCH_STARTUP_SIZES ?? "0,5000,20000,50000").split(",").map(Number);
+/** Starts timed at each size, each in a fresh browser profile seeded anew; the sizes take turns. */
+const ROUNDS = Number(process.env.BENCH_STARTUP_ROUNDS ?? 5);
+const TARGETS = new Map([
+  [5000, 1.5],
+  [20_000, 1.3],
+  [50_000, 1.6],
+]);
 
 function median(xs) {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.floor(s.length / 2)];
+}
+
+function row(figure, size, value, baseline, max = null, unit = "ms") {
+  const ratio = baseline === null ? null : value / Math.max(baseline, 1e-3);
+  const measured = ratio ?? value;
+  return {
+    figure,
+    size: typeof size === "number" ? size.toLocaleString("en-US") : size,
+    value,
+    unit,
+    baseline,
+    ratio,
+    target: max === null ? "" : `≤ ${max}${ratio === null ? ` ${unit}` : ""}`,
+    ok: max === null ? null : measured <= max,
+  };
 }
 
 async function buildApp() {
@@ -35,93 +61,212 @@ function firstChunkGzip() {
   const html = readFileSync(join(OUT, "index.html"), "utf8");
   const src = html.match(/<script[^>]+type="module"[^>]+src="([^"]+)"/)?.[1];
   if (!src) throw new Error("no module script in index.html");
-  const file = join(OUT, src.replace(/^\//, ""));
-  const bytes = readFileSync(file);
+  const bytes = readFileSync(join(OUT, src.replace(/^\//, "")));
   return { file: src, raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
 }
 
+/** Whether something answers on the port already (a backend left over would answer for ours). */
+function portTaken(port) {
+  return new Promise((resolve) => {
+    const probe = createServer()
+      .once("error", () => resolve(true))
+      .once("listening", () => probe.close(() => resolve(false)))
+      .listen(port, "127.0.0.1");
+  });
+}
+
+/**
+ * The development backend in a process group of its own (npx, tsx and node beneath), so that `stop`
+ * ends all of them.
+ */
 async function startBackend(port) {
+  if (await portTaken(port)) throw new Error(`port ${port} is taken: set BENCH_BACKEND_PORT to a free one`);
   const child = spawn("npx", ["tsx", "dev-backend/src/main.ts"], {
     env: { ...process.env, DEV_BACKEND_PORT: String(port), CI: "1" },
     stdio: "ignore",
+    detached: true,
   });
-  const url = `http://127.0.0.1:${port}/zq/bff/api/v1/languages`;
-  for (let i = 0; i < 100; i++) {
+  const exited = new Promise((resolve) => child.once("exit", resolve));
+  // Interrupted, the run still ends the backend's whole group.
+  const interrupted = () => {
     try {
-      if ((await fetch(url)).ok) return child;
+      process.kill(-child.pid, "SIGTERM");
+    } catch {}
+    process.exit(130);
+  };
+  process.once("SIGINT", interrupted);
+  process.once("SIGTERM", interrupted);
+  const stop = async () => {
+    process.off("SIGINT", interrupted);
+    process.off("SIGTERM", interrupted);
+    try {
+      process.kill(-child.pid, "SIGTERM");
+    } catch {
+      return; // already gone
+    }
+    const timer = setTimeout(() => {
+      try {
+        process.kill(-child.pid, "SIGKILL");
+      } catch {}
+    }, 5000);
+    await exited;
+    clearTimeout(timer);
+  };
+  const url = `http://127.0.0.1:${port}/zq/bff/api/v1/languages`;
+  for (let i = 0; i < 150; i++) {
+    try {
+      if ((await fetch(url)).ok) return { stop };
     } catch {
       // not up yet
     }
     await new Promise((r) => setTimeout(r, 200));
   }
-  child.kill();
+  await stop();
   throw new Error("the development backend did not start");
 }
 
-/** One cold start: seed the store, then time navigation until the home tab shows. */
-async function timedStart(browser, base, backendPort, lessons, items) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  // The production build talks to its backend host: answer it from the local development backend.
-  const cors = {
-    "access-control-allow-origin": "*",
-    "access-control-allow-headers": "*",
-    "access-control-allow-methods": "GET, POST, PUT, PATCH, DELETE",
+/**
+ * Set before the app's first script: notes long tasks, the app's marks around opening the boxes, and
+ * the first animation frame at which the home tab is in the page and visible.
+ */
+function watchStart() {
+  const bench = { homeAt: null, tasks: [] };
+  window.__startBench = bench;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      bench.tasks.push({ start: e.startTime, end: e.startTime + e.duration });
+  }).observe({ type: "longtask", buffered: true });
+  const check = () => {
+    const home = document.querySelector('[data-route-name="home"]');
+    if (home?.checkVisibility()) bench.homeAt = performance.now();
+    else requestAnimationFrame(check);
   };
-  await context.route(`${PRODUCTION_API}/**`, async (route) => {
-    if (route.request().method() === "OPTIONS") return route.fulfill({ status: 204, headers: cors });
-    const url = route.request().url().replace(PRODUCTION_API, `http://127.0.0.1:${backendPort}`);
-    try {
-      const response = await route.fetch({ url });
-      await route.fulfill({ response, headers: { ...response.headers(), ...cors } });
-    } catch {
-      await route.abort();
-    }
-  });
-  const page = await context.newPage();
-  await page.goto(`${base}/bench/startup_seed.html?lessons=${lessons}&items=${items}`);
-  await page.waitForFunction(() => window.__seeded !== undefined, null, { timeout: 120_000 });
-  const seeded = await page.evaluate(() => window.__seeded);
-  if (!seeded.ok) throw new Error(seeded.error);
-  const start = Date.now();
-  await page.goto(`${base}/`);
-  await page.locator('[data-route-name="home"]').waitFor({ state: "visible", timeout: 60_000 });
-  const ms = Date.now() - start;
-  await context.close();
-  return ms;
+  requestAnimationFrame(check);
+}
+
+/** One cold start in a fresh profile: seed the store, then navigate and wait for the home tab. */
+async function timedStart(browser, base, backendPort, items) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    // The production build talks to its backend host: answer it from the local development backend.
+    const cors = {
+      "access-control-allow-origin": "*",
+      "access-control-allow-headers": "*",
+      "access-control-allow-methods": "GET, POST, PUT, PATCH, DELETE",
+    };
+    await context.route(`${PRODUCTION_API}/**`, async (route) => {
+      if (route.request().method() === "OPTIONS") return route.fulfill({ status: 204, headers: cors });
+      const url = route.request().url().replace(PRODUCTION_API, `http://127.0.0.1:${backendPort}`);
+      try {
+        const response = await route.fetch({ url });
+        await route.fulfill({ response, headers: { ...response.headers(), ...cors } });
+      } catch {
+        await route.abort();
+      }
+    });
+    const lessons = items === 0 ? 0 : 200;
+    const seedPage = await context.newPage();
+    await seedPage.goto(`${base}/bench/startup_seed.html?lessons=${lessons}&items=${items}`);
+    await seedPage.waitForFunction(() => window.__seeded !== undefined, null, { timeout: 600_000 });
+    const seeded = await seedPage.evaluate(() => window.__seeded);
+    if (!seeded.ok) throw new Error(seeded.error);
+    await seedPage.close();
+    const page = await context.newPage();
+    await page.addInitScript(watchStart);
+    await page.goto(`${base}/`);
+    await page.waitForFunction(() => window.__startBench?.homeAt != null, null, {
+      timeout: 120_000,
+      polling: 50,
+    });
+    // A frame more, so that a long task that ran up to the drawing is reported.
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+    return await page.evaluate(() => {
+      const { homeAt, tasks } = window.__startBench;
+      const mark = (name) => performance.getEntriesByName(name)[0]?.startTime ?? null;
+      const from = mark("openAllBoxes:start");
+      const to = mark("openAllBoxes:end");
+      const longest = (a, b) =>
+        tasks.filter((t) => t.end > a && t.start < b).reduce((m, t) => Math.max(m, t.end - t.start), 0);
+      return {
+        home: homeAt,
+        longest: longest(0, homeAt),
+        boxes: from === null || to === null ? null : longest(from, to),
+        marks: [from, to],
+        tasks,
+      };
+    });
+  } finally {
+    await context.close();
+  }
 }
 
 export async function runStartupBench(browser) {
-  console.log("start-up:");
   await buildApp();
   const chunk = firstChunkGzip();
   const backendPort = Number(process.env.BENCH_BACKEND_PORT ?? 8797);
   const backend = await startBackend(backendPort);
-  const server = await preview({
-    mode: "production",
-    logLevel: "error",
-    build: { outDir: OUT },
-    preview: { host: "127.0.0.1", port: Number(process.env.BENCH_STARTUP_PORT ?? 4291), strictPort: false },
-  });
-  const base = server.resolvedUrls.local[0].replace(/\/$/, "");
+  let server = null;
   try {
-    const empty = [];
-    const seeded = [];
-    for (let round = 0; round < ROUNDS; round++) {
-      empty.push(await timedStart(browser, base, backendPort, 0, 0));
-      seeded.push(await timedStart(browser, base, backendPort, 50, 5000));
+    server = await preview({
+      mode: "production",
+      logLevel: "error",
+      build: { outDir: OUT },
+      preview: { host: "127.0.0.1", port: Number(process.env.BENCH_STARTUP_PORT ?? 4291), strictPort: false },
+    });
+    const base = server.resolvedUrls.local[0].replace(/\/$/, "");
+    // Round by round, so that a change in the machine's load falls on every size alike.
+    const results = SIZES.map((items) => ({ items, runs: [] }));
+    for (let i = 0; i < ROUNDS; i++)
+      for (const result of results)
+        result.runs.push(await timedStart(browser, base, backendPort, result.items));
+    if (process.env.BENCH_DEBUG)
+      for (const { items, runs } of results)
+        for (const r of runs) {
+          const tasks = r.tasks.map((t) => [Math.round(t.start), Math.round(t.end - t.start)]);
+          console.error(items, Math.round(r.home), r.marks.map(Math.round), JSON.stringify(tasks));
+        }
+    const empty = median(results[0].runs.map((r) => r.home));
+    const rows = [];
+    for (const { items, runs } of results) {
+      const home = median(runs.map((r) => r.home));
+      rows.push(
+        row(
+          "navigation to the home tab drawn vs empty store",
+          items,
+          home,
+          empty,
+          TARGETS.get(items) ?? null,
+        ),
+      );
     }
-    const e = median(empty);
-    const s = median(seeded);
-    const f = (n) => String(Math.round(n)).padStart(6);
-    console.log(`  navigation to home, empty store ${f(e)} ms   50 lessons + 5,000 items ${f(s)} ms`);
-    console.log(`  ratio ${(s / e).toFixed(2)} (target <= 1.5), medians of ${ROUNDS}`);
-    console.log(
-      `  first chunk ${chunk.file}: ${(chunk.raw / 1024).toFixed(1)} KB, gzip ${(chunk.gzip / 1024).toFixed(1)} KB (target <= 250 KB)`,
-    );
-    return true;
+    for (const { items, runs } of results) {
+      rows.push(
+        row(
+          "longest main-thread task before the home tab (worst start)",
+          items,
+          Math.max(...runs.map((r) => r.longest)),
+          null,
+        ),
+      );
+    }
+    for (const { items, runs } of results) {
+      const boxes = runs.map((r) => r.boxes);
+      if (boxes.includes(null)) throw new Error("the app set no marks around opening the boxes");
+      rows.push(
+        row(
+          "longest main-thread task while the boxes open (worst start)",
+          items,
+          Math.max(...boxes),
+          null,
+          50,
+        ),
+      );
+    }
+    rows.push(row(`first chunk ${chunk.file}, gzip`, "", chunk.gzip / 1024, null, 250, "KB"));
+    return rows;
   } finally {
-    await new Promise((resolve) => server.httpServer.close(resolve));
-    backend.kill();
+    if (server) await new Promise((resolve) => server.httpServer.close(resolve));
+    await backend.stop();
     if (existsSync(OUT)) rmSync(OUT, { recursive: true, force: true });
   }
 }

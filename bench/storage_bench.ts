@@ -1,71 +1,32 @@
-// Local-store benchmark, run in Chromium by bench/run.mjs: writes 10,000 items and 200 lessons through
-// DatabaseService, reopens the boxes and reads them back, and compares (a) the record codec with JSON
-// and (b) opening the item box with a bare IndexedDB getAll of the same bytes.
+// Local-store benchmark, run in Chromium by bench/run.mjs at `?size=N` items (200 lessons): writes
+// them through DatabaseService into IndexedDB, reopens the boxes and reads them back, each figure
+// beside a bare IndexedDB or JSON baseline of the same records or bytes.
 import { openDB } from "idb";
-import { DateTime } from "../src/model/date_time";
-import { Language } from "../src/model/language";
-import { Lesson, LessonOrigin } from "../src/model/lesson";
 import { StoreReader, StoreWriter } from "../src/model/store/record_codec";
 import { storeAdapters } from "../src/model/store/store_adapters";
-import { VocabularyItem } from "../src/model/vocabulary_item";
+import type { VocabularyItem } from "../src/model/vocabulary_item";
 import { vocabularyItemAdapter } from "../src/model/vocabulary_item.g";
-import { IndexedDbObjectStore } from "../src/platform/object_store";
+import { IndexedDbObjectStore, snapshotStoreName } from "../src/platform/object_store";
 import { BoxName, boxNameText, DatabaseService } from "../src/services/database_service";
+import {
+  type BenchRow,
+  deleteDatabase,
+  makeItems,
+  makeLessons,
+  median,
+  nextFrame,
+  publish,
+  row,
+  sizeParameter,
+  watchLongTasks,
+} from "./bench_kit";
 
-const ITEMS = 10_000;
-const LESSONS = 200;
+const DB_NAME = "bench-storage";
+const BARE_DB_NAME = "bench-storage-bare";
 const ROUNDS = 9;
-const OPEN_ROUNDS = 15;
-const DB_NAME = "bench-database";
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
-
-function makeRecords() {
-  const de = new Language({ id: "de-id", code: "de", flagUrl: "https://flags.example/de.svg" });
-  const en = new Language({ id: "en-id", code: "en", flagUrl: "https://flags.example/en.svg" });
-  const lessons = Array.from(
-    { length: LESSONS },
-    (_, i) =>
-      new Lesson({
-        id: `lesson-${String(i).padStart(4, "0")}-5b1c2d3e`,
-        name: `Unit ${i}: Im Supermarkt`,
-        itemsCount: 50,
-        group: "My lessons",
-        headline: "My lessons",
-        sourceLanguage: de,
-        targetLanguage: en,
-        origin: LessonOrigin.userCreated,
-      }),
-  );
-  const t = DateTime.utc(2024, 3, 5, 13, 7, 9, 123);
-  const items = Array.from(
-    { length: ITEMS },
-    (_, i) =>
-      new VocabularyItem({
-        id: `1f0c7a3e-8d2b-4c6f-9a1e-${String(i).padStart(12, "0")}`,
-        source: i % 10 === 0 ? `die Straße ${i}` : `das Haus ${i}`,
-        sourceMetadata: i % 3 === 0 ? "n., pl. Häuser" : null,
-        translation: `the house ${i}`,
-        translationMetadata: null,
-        examplePhrasesSource: i % 2 === 0 ? [`Das Haus ${i} ist groß.`] : null,
-        examplePhrasesTranslation: i % 2 === 0 ? [`The house ${i} is big.`] : null,
-        lessonId: lessons[i % LESSONS].id,
-        stage: i % 8,
-        updatedAt: t,
-        stageUpdateTimestamp: i % 4 === 0 ? null : DateTime.local(2024, 3, 5, 14, 7, 9, 123),
-        isSelectedForTraining: i % 5 === 0,
-        createdAt: t,
-        wasFlipped: false,
-        lessonTemplateName: i % 7 === 0 ? "Unit 3" : null,
-        productTemplateTitle: null,
-        templateCreatedAt: t,
-      }),
-  );
-  return { lessons, items };
-}
+/** Box openings per run, and runs: the ratio is printed for the worst of the runs. */
+const OPEN_ROUNDS = 9;
+const OPEN_RUNS = 5;
 
 function codecRound(items: VocabularyItem[]): number {
   const start = performance.now();
@@ -95,117 +56,190 @@ function jsonRound(items: VocabularyItem[]): number {
   return performance.now() - start;
 }
 
-async function run() {
+/** Alternates two timed steps, each first in turn, after warm-up rounds; the medians of both. */
+async function alternate(
+  rounds: number,
+  a: () => Promise<number> | number,
+  b: () => Promise<number> | number,
+): Promise<[number, number]> {
+  const as: number[] = [];
+  const bs: number[] = [];
+  for (let i = -2; i < rounds; i++) {
+    let x: number;
+    let y: number;
+    if (i % 2 === 0) {
+      x = await a();
+      y = await b();
+    } else {
+      y = await b();
+      x = await a();
+    }
+    if (i >= 0) {
+      as.push(x);
+      bs.push(y);
+    }
+  }
+  return [median(as), median(bs)];
+}
+
+async function run(): Promise<BenchRow[]> {
+  const size = sizeParameter();
   await DatabaseService.init();
-  await new Promise<void>((resolve) => {
-    const req = indexedDB.deleteDatabase(DB_NAME);
-    req.onsuccess = req.onerror = req.onblocked = () => resolve();
+  await deleteDatabase(DB_NAME);
+  await deleteDatabase(BARE_DB_NAME);
+  const lessons = makeLessons(200, Math.round(size / 200));
+  const items = makeItems(size, lessons);
+  const rows: BenchRow[] = [];
+
+  // The record codec against JSON of the same records.
+  const [codec, json] = await alternate(
+    ROUNDS,
+    () => codecRound(items),
+    () => jsonRound(items),
+  );
+  rows.push(row("codec encode+decode vs JSON stringify+parse", size, codec, json, { max: 1.5 }));
+
+  // Writing the items through DatabaseService against a bare put of their encoded bytes.
+  const writer = new StoreWriter();
+  const encoded = items.map((it) => {
+    writer.custom(vocabularyItemAdapter, it);
+    return writer.finish();
   });
-  const { lessons, items } = makeRecords();
-
-  // (a) codec against JSON, rounds interleaved, after a warm-up.
-  for (let i = 0; i < 3; i++) {
-    codecRound(items);
-    jsonRound(items);
-  }
-  const codec: number[] = [];
-  const json: number[] = [];
-  for (let i = 0; i < ROUNDS; i++) {
-    codec.push(codecRound(items));
-    json.push(jsonRound(items));
-  }
-
-  // Writes through DatabaseService.
+  const itemBox = boxNameText(BoxName.vocabItems);
+  const bareDb = await openDB(BARE_DB_NAME, 1, { upgrade: (db) => db.createObjectStore(itemBox) });
+  let start = performance.now();
+  const bareTx = bareDb.transaction(itemBox, "readwrite");
+  for (let i = 0; i < items.length; i++) bareTx.store.put(encoded[i], items[i].id as string);
+  await bareTx.done;
+  const bareWriteMs = performance.now() - start;
+  bareDb.close();
+  await deleteDatabase(BARE_DB_NAME);
   const store = new IndexedDbObjectStore(DB_NAME);
   const db = new DatabaseService(store);
   await db.openAllBoxes();
-  let start = performance.now();
+  start = performance.now();
   await db.writeMany(items);
-  const writeItemsMs = performance.now() - start;
-  start = performance.now();
+  const writeMs = performance.now() - start;
   await db.writeMany(lessons);
-  const writeLessonsMs = performance.now() - start;
   store.close();
+  rows.push(row("write items vs bare put of their bytes", size, writeMs, bareWriteMs));
 
-  // Reopen and read back.
-  const reopenedStore = new IndexedDbObjectStore(DB_NAME);
-  const reopened = new DatabaseService(reopenedStore);
+  // The first opening reads record by record (nothing else is stored yet) and writes the snapshot.
+  const firstStore = new IndexedDbObjectStore(DB_NAME);
+  const longTasks = watchLongTasks();
   start = performance.now();
-  await reopened.openAllBoxes();
-  const openAllMs = performance.now() - start;
-  const readItems = reopened.read(BoxName.vocabItems);
-  const readLessons = reopened.read(BoxName.lessons);
-  if (readItems.length !== ITEMS || readLessons.length !== LESSONS) throw new Error("read back failed");
-  start = performance.now();
-  reopened.read(BoxName.vocabItems);
-  const readSortedMs = performance.now() - start;
+  await new DatabaseService(firstStore).openAllBoxes();
+  const firstOpenMs = performance.now() - start;
+  await firstStore.snapshotsWritten();
+  await nextFrame();
+  const firstLongest = longTasks.longestSince(start);
+  firstStore.close();
 
-  // (b) opening the item box against a bare getAll of the same bytes, interleaved after a warm-up, and
-  // in turns first, so that neither side always meets the collection of what the other left behind.
+  // Start-up load: all ten boxes read and decoded from IndexedDB, and the lists the repositories
+  // read, against a bare getAll of the same ten stores' records.
   const raw = await openDB(DB_NAME);
-  const itemBox = boxNameText(BoxName.vocabItems);
-  const bare: number[] = [];
-  const open: number[] = [];
-  const timeBare = async (round: number) => {
-    const start = performance.now();
-    const values = await raw.getAll(itemBox);
-    if (round >= 0) bare.push(performance.now() - start);
-    if (values.length !== ITEMS) throw new Error("bare read failed");
-  };
-  const timeOpen = async (round: number) => {
-    const fresh = new DatabaseService(reopenedStore);
-    const start = performance.now();
-    await fresh.openBox(BoxName.vocabItems);
-    if (round >= 0) open.push(performance.now() - start);
-    if (fresh.read(BoxName.vocabItems).length !== ITEMS) throw new Error("open failed");
-  };
-  for (let i = -3; i < OPEN_ROUNDS; i++) {
-    if (i % 2 === 0) {
-      await timeBare(i);
-      await timeOpen(i);
-    } else {
-      await timeOpen(i);
-      await timeBare(i);
+  const boxes = Object.values(BoxName).map(boxNameText);
+  let longest = 0;
+  let sortedFirst = 0;
+  let copy = 0;
+  let afterWrite = 0;
+  const [load, bareLoad] = await alternate(
+    ROUNDS,
+    async () => {
+      const s = new IndexedDbObjectStore(DB_NAME);
+      const d = new DatabaseService(s);
+      const begin = performance.now();
+      await d.openAllBoxes();
+      const held = d.view(BoxName.lessons).length + d.view(BoxName.vocabItems).length;
+      const ms = performance.now() - begin;
+      if (held !== size + lessons.length) throw new Error("start-up load failed");
+      await nextFrame();
+      longest = Math.max(longest, longTasks.longestSince(begin));
+      // The first sorted read after opening, and one after a single write, against a copy of as many.
+      let t = performance.now();
+      const read = d.read(BoxName.vocabItems);
+      sortedFirst = performance.now() - t;
+      t = performance.now();
+      const copied = read.slice();
+      copy = performance.now() - t;
+      void d.write(read[read.length >> 1].copyWith({ stage: 3 }));
+      t = performance.now();
+      if (d.read(BoxName.vocabItems).length !== copied.length) throw new Error("read failed");
+      afterWrite = performance.now() - t;
+      s.close();
+      return ms;
+    },
+    async () => {
+      const begin = performance.now();
+      const all = await Promise.all(boxes.map((b) => raw.getAll(b)));
+      const ms = performance.now() - begin;
+      if (all.reduce((n, v) => n + v.length, 0) < size) throw new Error("bare read failed");
+      return ms;
+    },
+  );
+  longTasks.stop();
+  rows.push(
+    row("start-up load: open all boxes vs bare getAll of their records", size, load, bareLoad, { max: 1.3 }),
+  );
+  rows.push(row("first opening (records alone) vs bare getAll", size, firstOpenMs, bareLoad));
+  rows.push(row("longest main-thread task, first opening", size, firstLongest, null, { max: 50 }));
+  rows.push(row("longest main-thread task, opening all boxes", size, longest, null, { max: 50 }));
+  rows.push(row("first sorted read of the items vs a copy of as many", size, sortedFirst, copy));
+  rows.push(row("sorted read after one write vs a copy of as many", size, afterWrite, copy));
+
+  // Opening the item box against a bare getAll of the same bytes, and against a bare get of its
+  // snapshot (one value): the worst of five runs.
+  let worst = 0;
+  let openMs = 0;
+  let bareMs = 0;
+  let snapshotMs = 0;
+  for (let runNo = 0; runNo < OPEN_RUNS; runNo++) {
+    const s = new IndexedDbObjectStore(DB_NAME);
+    const [open, bare] = await alternate(
+      OPEN_ROUNDS,
+      async () => {
+        const d = new DatabaseService(s);
+        const begin = performance.now();
+        await d.openBox(BoxName.vocabItems);
+        const ms = performance.now() - begin;
+        if (d.view(BoxName.vocabItems).length !== size) throw new Error("open failed");
+        return ms;
+      },
+      async () => {
+        const begin = performance.now();
+        const values = await raw.getAll(itemBox);
+        const ms = performance.now() - begin;
+        if (values.length !== size) throw new Error("bare read failed");
+        return ms;
+      },
+    );
+    const [snapshot] = await alternate(
+      3,
+      async () => {
+        const begin = performance.now();
+        await raw.get(snapshotStoreName(itemBox), "records");
+        return performance.now() - begin;
+      },
+      () => 0,
+    );
+    s.close();
+    if (open / bare >= worst) {
+      worst = open / bare;
+      openMs = open;
+      bareMs = bare;
     }
+    snapshotMs = Math.max(snapshotMs, snapshot);
   }
+  rows.push(row("open item box vs bare getAll, worst of 5 runs", size, openMs, bareMs, { max: 1.3 }));
+  rows.push(row("open item box vs bare get of its snapshot", size, openMs, snapshotMs));
   raw.close();
-  reopenedStore.close();
 
-  const bytes = readItems.reduce((n, it) => {
-    const w = new StoreWriter();
-    w.custom(vocabularyItemAdapter, it);
-    return n + w.finish().length;
-  }, 0);
-  const jsonBytes = readItems.reduce((n, it) => n + JSON.stringify(it).length, 0);
-  return {
-    items: ITEMS,
-    lessons: LESSONS,
-    codecMs: median(codec),
-    jsonMs: median(json),
-    codecRatio: median(codec) / median(json),
-    storedBytes: bytes,
-    jsonChars: jsonBytes,
-    writeItemsMs,
-    writeLessonsMs,
-    openAllMs,
-    readSortedMs,
-    bareGetAllMs: median(bare),
-    openItemBoxMs: median(open),
-    openRatio: median(open) / median(bare),
-  };
+  const bytes = encoded.reduce((n, b) => n + b.length, 0);
+  const jsonChars = items.reduce((n, it) => n + JSON.stringify(it).length, 0);
+  const kb = row("stored item bytes vs JSON characters (KB)", size, bytes / 1024, jsonChars / 1024);
+  rows.push({ ...kb, unit: "KB" });
+  await deleteDatabase(DB_NAME);
+  return rows;
 }
 
-declare global {
-  interface Window {
-    __benchResult?: unknown;
-  }
-}
-
-run().then(
-  (result) => {
-    window.__benchResult = { ok: true, result };
-  },
-  (error) => {
-    window.__benchResult = { ok: false, error: String(error?.stack ?? error) };
-  },
-);
+publish(run);

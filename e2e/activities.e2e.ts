@@ -1,7 +1,7 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import type {} from "../src/testkit/testkit";
 import { expectStack, snap, startAtHome } from "./support/app";
+import { axeFindings } from "./support/axe";
 import { backend, DEMO_ACCOUNT } from "./support/backend";
 
 // A lesson of the learner's account trained through memorize, multiple choice, matchmaker and the
@@ -17,9 +17,7 @@ const pairs: Record<string, string> = {
 };
 
 async function expectAccessible(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).disableRules(["color-contrast"]).analyze();
-  const serious = results.violations.filter((v) => v.impact === "serious" || v.impact === "critical");
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);
+  expect(await axeFindings(page)).toEqual([]);
 }
 
 const button = (scope: Page | Locator, name: string) => scope.getByRole("button", { name, exact: true });
@@ -83,7 +81,13 @@ test("a lesson trained through memorize, multiple choice, matchmaker and flashca
   for (let i = 1; i <= 6; i++) {
     await expect(memorize.locator(".lx-progress-exercise-count")).toHaveText(`${i}/6`);
     await expect(memorize.locator(".activity-bottom")).toHaveAttribute("data-shown", "false");
-    await memorize.getByTestId("flip-card").click();
+    if (i === 2) {
+      // From the keyboard: Space turns the card.
+      await memorize.getByRole("button", { name: "Erkannter Text:" }).focus();
+      await page.keyboard.press("Space");
+    } else {
+      await memorize.getByTestId("flip-card").click();
+    }
     await expect(memorize.locator(".activity-bottom")).toHaveAttribute("data-shown", "true");
     if (i === 1) {
       await snap(page, "activity-memorize-back");
@@ -185,4 +189,84 @@ test("a lesson trained through memorize, multiple choice, matchmaker and flashca
   await expect.poll(stages).toEqual(afterTest);
   await expect.poll(serverStages).toEqual(sortedStages(afterTest));
   expect(updates(await queued())).toBe(0);
+});
+
+/** Alpha of the scratch layer's pixel at a point given in the layer's own coordinates. */
+const layerAlpha = (layer: Locator, x: number, y: number) =>
+  layer.evaluate(
+    (canvas: HTMLCanvasElement, [px, py]) => {
+      const ratio = canvas.width / canvas.clientWidth;
+      const context = canvas.getContext("2d");
+      return context?.getImageData(Math.round(px * ratio), Math.round(py * ratio), 1, 1).data[3] ?? -1;
+    },
+    [x, y],
+  );
+
+/** A mouse stroke from one point of the layer to another, in the layer's own coordinates. */
+async function rub(page: Page, layer: Locator, from: [number, number], to: [number, number]): Promise<void> {
+  const box = await layer.boundingBox();
+  if (!box) throw new Error("no scratch layer");
+  await page.mouse.move(box.x + from[0], box.y + from[1]);
+  await page.mouse.down();
+  await page.mouse.move(box.x + to[0], box.y + to[1], { steps: 8 });
+  await page.mouse.up();
+}
+
+test("the scratch card: only a stroke over the translation shows Next; a resize redraws the layer", async ({
+  page,
+}) => {
+  await startAtHome(page);
+  await page.evaluate(() => window.__testkit.startup.seedLessons(1, 3));
+  await page.evaluate(() => window.__testkit.training.start("Lesson 1"));
+  await button(page.getByTestId("select-vocab-amount-screen"), "Weiter").click();
+  await button(page.getByTestId("language-direction-screen"), "Weiter").click();
+  const picker = page.getByTestId("activities-picker-screen");
+  await pick(picker, "training-setup-memorize-card", "Rubbelkarte", true);
+  await pick(picker, "training-setup-exercise-card", "Multiple Choice", true);
+  await button(picker, "Training starten").click();
+  await expectStack(page, [
+    "home",
+    "selectVocabAmountToTest",
+    "languageDirectionChooser",
+    "activitiesPickerScreen",
+    "scratch",
+  ]);
+
+  const screen = page.getByTestId("scratch-screen");
+  const layer = screen.getByTestId("scratch-layer");
+  const bottom = screen.locator(".activity-bottom");
+  await expect(bottom).toHaveAttribute("data-shown", "false");
+  await snap(page, "activity-scratch-covered");
+  await expectAccessible(page);
+
+  // A stroke along the card's left edge, beside the word, does not count.
+  const card = await layer.boundingBox();
+  const word = await screen.getByTestId("scratch-word").boundingBox();
+  if (!card || !word) throw new Error("no card");
+  const wordY = word.y - card.y + word.height / 2;
+  await rub(page, layer, [12, 20], [12, card.height - 20]);
+  expect(await layerAlpha(layer, 12, card.height / 2)).toBe(0);
+  await expect(bottom).toHaveAttribute("data-shown", "false");
+
+  // A stroke across the word does.
+  const wordLeft = word.x - card.x;
+  await rub(page, layer, [wordLeft - 30, wordY], [wordLeft + word.width + 30, wordY]);
+  await expect(bottom).toHaveAttribute("data-shown", "true");
+  await expect(screen.locator(".scratch-speaker-row button")).not.toHaveCount(0);
+  await snap(page, "activity-scratch-scratched");
+
+  // A narrower window: the layer is drawn again at its new size, the strokes still rubbed out.
+  await page.setViewportSize({ width: 340, height: 844 });
+  await expect
+    .poll(() => layer.evaluate((canvas: HTMLCanvasElement) => canvas.width / canvas.clientWidth))
+    .toBeCloseTo(await page.evaluate(() => window.devicePixelRatio), 2);
+  expect(await layerAlpha(layer, 12, card.height / 2)).toBe(0);
+  const narrow = await layer.boundingBox();
+  expect(await layerAlpha(layer, (narrow?.width ?? 0) - 8, 8)).toBe(255);
+
+  // Next: the next card comes fully covered.
+  await button(screen, "Weiter").click();
+  await expect(screen.locator(".lx-progress-exercise-count")).toHaveText("2/3");
+  await expect(bottom).toHaveAttribute("data-shown", "false");
+  expect(await layerAlpha(layer, 12, card.height / 2)).toBe(255);
 });

@@ -5,6 +5,8 @@ const kit = async (page: Page) => {
   await page.emulateMedia({ reducedMotion: "reduce" });
   await page.goto("/kit");
   await expect(page.getByTestId("kit-page")).toBeVisible();
+  // late web fonts move the buttons between a press and its release: tap once the text is laid out
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
 };
 const result = (page: Page) => page.getByTestId("dialog-result");
 const dialog = (page: Page) => page.getByRole("alertdialog");

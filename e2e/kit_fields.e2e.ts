@@ -4,6 +4,8 @@ const open = async (page: Page) => {
   await page.emulateMedia({ reducedMotion: "reduce" });
   await page.goto("/kit/fields");
   await expect(page.getByTestId("kit-fields-section")).toBeVisible();
+  // late web fonts move the controls between a press and its release: tap once the text is laid out
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
 };
 const input = (page: Page, testId: string) => page.getByTestId(testId).locator("input");
 

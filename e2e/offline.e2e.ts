@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import type {} from "../src/testkit/testkit";
+import { axeFindings } from "./support/axe";
 import { backend } from "./support/backend";
 import { firstStartToKeyFeatures } from "./support/first_start";
 
@@ -51,6 +52,7 @@ test("offline, the demo lesson and the pictures show; a lesson row opens its les
     expect(await picture.getAttribute("src")).toMatch(/^data:image\//);
   }
   expect(failed).toEqual([]);
+  expect(await axeFindings(page)).toEqual([]);
 
   // Back on the overview, both demo lessons are in their groups; a row opens its lesson.
   await page.goBack();
@@ -70,6 +72,8 @@ test("offline, the demo lesson and the pictures show; a lesson row opens its les
   await page.setViewportSize({ width: 1280, height: 800 });
   const drawer = top(page).getByTestId("lx-navigation-side-drawer");
   const header = drawer.getByTestId("lx-side-drawer-logged-out");
+  await expect(header).toBeVisible();
+  expect(await axeFindings(page)).toEqual([]);
   await expect(header.locator("img")).toHaveJSProperty("complete", true);
   expect(await header.locator("img").evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(
     0,

@@ -1,6 +1,6 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import type {} from "../src/testkit/testkit";
+import { axeFindings } from "./support/axe";
 import { backend } from "./support/backend";
 import { firstStartToKeyFeatures } from "./support/first_start";
 
@@ -10,21 +10,6 @@ const names = (page: Page) => page.evaluate(() => window.__testkit.navigator.sta
 const top = (page: Page) => page.locator('.hx-page[data-phase="active"]:not([inert])');
 const push = (page: Page, name: string, args?: unknown) =>
   page.evaluate(([n, a]) => window.__testkit.navigator.pushNamed(n as string, a), [name, args] as const);
-
-/** Serious and critical findings of axe on the top page. */
-async function axeFindings(page: Page): Promise<string[]> {
-  await page.evaluate(() =>
-    Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))),
-  );
-  const results = await new AxeBuilder({ page })
-    // The colours are the design's own (white on the kit's green).
-    .disableRules(["color-contrast"])
-    .include('.hx-page[data-phase="active"]:not([inert])')
-    .analyze();
-  return results.violations
-    .filter((v) => v.impact === "serious" || v.impact === "critical")
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
-}
 
 /** A first start to the key-features carousel; the welcome screen's heading is its greeting. */
 async function toKeyFeatures(page: Page): Promise<void> {

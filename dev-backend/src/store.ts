@@ -107,7 +107,7 @@ export class Store {
     });
     Object.assign(demo, {
       pimboLevel: 2,
-      nutsCount: 120,
+      nutsCount: 150,
       lifetimePoints: 1450,
       weeklyPoints: 230,
       league: "silver",

@@ -6,6 +6,8 @@ import { LanguageRepository } from "../repositories/language_repository";
 import { UserPreferenceRepository } from "../repositories/user_preference_repository";
 import { AnimatedInfoController } from "../screens/animated_info/animated_info_controller";
 import { AnimatedInfoScreen } from "../screens/animated_info/animated_info_screen";
+import { DressroomController } from "../screens/dressroom/dressroom_controller";
+import { DressroomScreen } from "../screens/dressroom/dressroom_screen";
 import { HomeController } from "../screens/home/home_controller";
 import { HomeScreen } from "../screens/home/home_screen";
 import { InfoController } from "../screens/info/info_controller";
@@ -64,6 +66,10 @@ import {
   RootTabPlaceholderController,
   RootTabPlaceholderScreen,
 } from "../screens/root_tab/root_tab_placeholder_screen";
+import { ShopController } from "../screens/shop/shop_controller";
+import { ShopDetailsController } from "../screens/shop/shop_details/shop_details_controller";
+import { ShopDetailsScreen } from "../screens/shop/shop_details/shop_details_screen";
+import { ShopScreen } from "../screens/shop/shop_screen";
 import { bindConnectionDialogs } from "../screens/sources/connectivity_source";
 import { InitialDataFetchController } from "../screens/startup/initial_data_fetch/initial_data_fetch_controller";
 import { InitialDataFetchScreen } from "../screens/startup/initial_data_fetch/initial_data_fetch_screen";
@@ -233,7 +239,7 @@ export const routeTable: readonly RouteConfiguration[] = [
   ),
   new RouteConfiguration(
     "shop",
-    noArgument(() => tabScreen("shop", RootTabProperties.label(RootTab.shop))),
+    noArgument(() => <ShopScreen controller={new ShopController()} />),
     RouteTransition.noAnimation,
   ),
   new RouteConfiguration(
@@ -502,7 +508,7 @@ export const routeTable: readonly RouteConfiguration[] = [
   ),
   new RouteConfiguration(
     "shopDetailsScreen",
-    ifArgument(Product, () => placeholder("shopDetailsScreen")),
+    ifArgument(Product, (product) => <ShopDetailsScreen controller={new ShopDetailsController(product)} />),
     RouteTransition.push,
   ),
   new RouteConfiguration(
@@ -537,7 +543,7 @@ export const routeTable: readonly RouteConfiguration[] = [
   ),
   new RouteConfiguration(
     "dressroomScreen",
-    noArgument(() => placeholder("dressroomScreen")),
+    noArgument(() => <DressroomScreen controller={new DressroomController()} />),
     RouteTransition.push,
   ),
   new RouteConfiguration(

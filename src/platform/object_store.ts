@@ -1,4 +1,4 @@
-import { type IDBPDatabase, openDB } from "idb";
+import { type IDBPDatabase, type IDBPObjectStore, openDB } from "idb";
 
 /** One change of a store transaction: puts of values under keys (the lists are of equal length), deletions, or the emptying of a box. */
 export type StoreOperation =
@@ -35,10 +35,107 @@ function boxesOf(operations: readonly StoreOperation[]): string[] {
   return names;
 }
 
-/** IndexedDB: one database, one object store per box. */
+/** The store beside a box holding one value: all of the box's records as of one entry of its journal. */
+export function snapshotStoreName(box: string): string {
+  return `${box}~snapshot`;
+}
+
+/** The store beside a box holding its journal: per transaction, the keys it changed. */
+export function changesStoreName(box: string): string {
+  return `${box}~changes`;
+}
+
+const SNAPSHOT_KEY = "records";
+
+/** All records of a box in one value, so that opening the box reads one value instead of one per record. */
+interface Snapshot {
+  /** The keys, ascending. */
+  keys: string[];
+  /** The values one after another: value i ends at `ends[i]`, where value i + 1 starts. */
+  data: Uint8Array;
+  ends: Uint32Array;
+  /** The last journal entry it takes in; later entries name the keys changed since. */
+  through: number;
+}
+
+/** One journal entry: the keys one transaction put or deleted, and whether it emptied the box. */
+interface Change {
+  keys: readonly string[];
+  cleared: boolean;
+}
+
+/** Records read at a time when a box is read record by record (each batch arrives in its own task). */
+const READ_BATCH = 2000;
+/** A snapshot is written again once its journal has this many entries or names this many keys. */
+const REWRITE_ENTRIES = 32;
+const REWRITE_KEYS = 256;
+
+/** A box's keys and values, in ascending key order. */
+interface BoxContents {
+  keys: string[];
+  values: Uint8Array[];
+}
+
+/** Every record of a store, in batches of keys and values read by key ranges in one transaction. */
+async function readRecords(
+  store: IDBPObjectStore<unknown, string[], string, IDBTransactionMode>,
+): Promise<BoxContents> {
+  const keys: string[] = [];
+  const values: Uint8Array[] = [];
+  let range: IDBKeyRange | undefined;
+  for (;;) {
+    const [k, v] = await Promise.all([store.getAllKeys(range, READ_BATCH), store.getAll(range, READ_BATCH)]);
+    for (let i = 0; i < k.length; i++) {
+      keys.push(k[i] as string);
+      values.push(v[i] as Uint8Array);
+    }
+    if (k.length < READ_BATCH) return { keys, values };
+    range = IDBKeyRange.lowerBound(k[k.length - 1], true);
+  }
+}
+
+/**
+ * The snapshot's records with the changed keys' current values worked in (`current[i]` is the value of
+ * `changed[i]`, undefined when deleted); both key lists ascending, and so is the result.
+ */
+function mergeChanges(
+  snapshot: Snapshot,
+  changed: readonly string[],
+  current: readonly (Uint8Array | undefined)[],
+): BoxContents {
+  const { keys: old, data, ends } = snapshot;
+  const keys: string[] = [];
+  const values: Uint8Array[] = [];
+  let i = 0;
+  let j = 0;
+  while (i < old.length || j < changed.length) {
+    if (j >= changed.length || (i < old.length && old[i] < changed[j])) {
+      keys.push(old[i]);
+      values.push(data.subarray(i === 0 ? 0 : ends[i - 1], ends[i]));
+      i++;
+      continue;
+    }
+    if (i < old.length && old[i] === changed[j]) i++;
+    const value = current[j];
+    if (value !== undefined) {
+      keys.push(changed[j]);
+      values.push(value);
+    }
+    j++;
+  }
+  return { keys, values };
+}
+
+/**
+ * IndexedDB: one database, one object store per box. Beside each box it keeps a snapshot (all records
+ * in one value) and a journal (the keys each transaction changed, written in that transaction), so
+ * that a box opens by reading one value and the few records changed since; the records themselves stay
+ * one value per key, as they are. A snapshot whose journal has grown is written again after the read.
+ */
 export class IndexedDbObjectStore extends ObjectStore {
   private db: IDBPDatabase | null = null;
   private opening: Promise<IDBPDatabase> | null = null;
+  private readonly snapshotWrites = new Set<Promise<void>>();
 
   constructor(private readonly databaseName = "database") {
     super();
@@ -79,15 +176,105 @@ export class IndexedDbObjectStore extends ObjectStore {
 
   async ensureBoxes(names: readonly string[]): Promise<void> {
     const db = await this.database();
-    if (names.every((n) => db.objectStoreNames.contains(n))) return;
+    const has = (n: string) => db.objectStoreNames.contains(n);
+    if (names.every((n) => has(n) && has(snapshotStoreName(n)) && has(changesStoreName(n)))) return;
     await this.changeSchema((up) => {
-      for (const n of names) if (!up.objectStoreNames.contains(n)) up.createObjectStore(n);
+      for (const n of names) {
+        if (!up.objectStoreNames.contains(n)) up.createObjectStore(n);
+        if (!up.objectStoreNames.contains(snapshotStoreName(n))) up.createObjectStore(snapshotStoreName(n));
+        if (!up.objectStoreNames.contains(changesStoreName(n)))
+          up.createObjectStore(changesStoreName(n), { autoIncrement: true });
+      }
     });
   }
 
+  /**
+   * The box's values as one transaction sees them: from its snapshot and the records its journal
+   * names, or record by record when there is no usable snapshot.
+   */
   async readAll(box: string): Promise<Uint8Array[]> {
     const db = await this.database();
-    return (await db.getAll(box)) as Uint8Array[];
+    const snapshotName = snapshotStoreName(box);
+    const changesName = changesStoreName(box);
+    if (!db.objectStoreNames.contains(snapshotName) || !db.objectStoreNames.contains(changesName)) {
+      return (await readRecords(db.transaction(box).objectStore(box))).values;
+    }
+    const tx = db.transaction([box, snapshotName, changesName], "readonly");
+    const changes = tx.objectStore(changesName);
+    const [snapshot, entryKeys, entries] = await Promise.all([
+      tx.objectStore(snapshotName).get(SNAPSHOT_KEY) as Promise<Snapshot | undefined>,
+      changes.getAllKeys() as Promise<number[]>,
+      changes.getAll() as Promise<Change[]>,
+    ]);
+    // Entries up to the snapshot's are in it already (they are dropped when it is written).
+    const since = snapshot?.through ?? 0;
+    let through = since;
+    let cleared = false;
+    let count = 0;
+    const changedKeys = new Set<string>();
+    for (let i = 0; i < entries.length; i++) {
+      if (entryKeys[i] <= since) continue;
+      through = entryKeys[i];
+      count++;
+      if (entries[i].cleared) cleared = true;
+      for (const key of entries[i].keys) changedKeys.add(key);
+    }
+    const usable =
+      snapshot !== undefined &&
+      !cleared &&
+      changedKeys.size <= Math.max(REWRITE_KEYS * 4, snapshot.keys.length / 4);
+    let contents: BoxContents;
+    if (usable) {
+      const changed = [...changedKeys].sort();
+      const records = tx.objectStore(box);
+      const current = (await Promise.all(changed.map((key) => records.get(key)))) as (
+        | Uint8Array
+        | undefined
+      )[];
+      contents = mergeChanges(snapshot, changed, current);
+    } else {
+      contents = await readRecords(tx.objectStore(box));
+    }
+    if (!usable || count >= REWRITE_ENTRIES || changedKeys.size >= REWRITE_KEYS) {
+      const write = this.writeSnapshot(box, contents, through).catch(ignore);
+      this.snapshotWrites.add(write);
+      void write.then(() => this.snapshotWrites.delete(write));
+    }
+    return contents.values;
+  }
+
+  /** Settles when the snapshots being written have been stored (or have failed, which changes nothing). */
+  async snapshotsWritten(): Promise<void> {
+    while (this.snapshotWrites.size > 0) await Promise.all(this.snapshotWrites);
+  }
+
+  /**
+   * Stores the box's contents as of journal entry `through` as its snapshot and drops the entries it
+   * takes in; nothing when the stored snapshot already takes in as much (another reader was first).
+   */
+  private async writeSnapshot(box: string, contents: BoxContents, through: number): Promise<void> {
+    const { keys, values } = contents;
+    let size = 0;
+    for (const v of values) size += v.length;
+    const data = new Uint8Array(size);
+    const ends = new Uint32Array(values.length);
+    let at = 0;
+    for (let i = 0; i < values.length; i++) {
+      data.set(values[i], at);
+      at += values[i].length;
+      ends[i] = at;
+    }
+    const db = await this.database();
+    const snapshotName = snapshotStoreName(box);
+    const changesName = changesStoreName(box);
+    const tx = db.transaction([snapshotName, changesName], "readwrite");
+    const snapshots = tx.objectStore(snapshotName);
+    const stored = (await snapshots.get(SNAPSHOT_KEY)) as Snapshot | undefined;
+    if (stored !== undefined && stored.through >= through) return;
+    const snapshot: Snapshot = { keys, data, ends, through };
+    snapshots.put(snapshot, SNAPSHOT_KEY).catch(ignore);
+    tx.objectStore(changesName).delete(IDBKeyRange.upperBound(through)).catch(ignore);
+    await tx.done;
   }
 
   commit(operations: readonly StoreOperation[]): Promise<void> {
@@ -98,26 +285,41 @@ export class IndexedDbObjectStore extends ObjectStore {
   }
 
   private run(db: IDBPDatabase, operations: readonly StoreOperation[]): Promise<void> {
-    const tx = db.transaction(boxesOf(operations), "readwrite");
+    const boxes = boxesOf(operations);
+    const journaled = boxes.filter((box) => db.objectStoreNames.contains(changesStoreName(box)));
+    const tx = db.transaction([...boxes, ...journaled.map(changesStoreName)], "readwrite");
+    const changes = new Map<string, Change>();
     let store = tx.objectStore(operations[0].box);
     for (const op of operations) {
       if (op.box !== store.name) store = tx.objectStore(op.box);
+      let change = changes.get(op.box);
+      if (change === undefined) {
+        change = { keys: [], cleared: false };
+        changes.set(op.box, change);
+      }
       // A failed request aborts the transaction; its failure is reported by `tx.done`.
       if (op.kind === "put") {
         const { keys, values } = op;
         for (let i = 0; i < keys.length; i++) store.put(values[i], keys[i]).catch(ignore);
+        change.keys = change.keys.length === 0 ? keys : change.keys.concat(keys);
       } else if (op.kind === "delete") {
         for (const key of op.keys) store.delete(key).catch(ignore);
-      } else store.clear().catch(ignore);
+        change.keys = change.keys.length === 0 ? op.keys : change.keys.concat(op.keys);
+      } else {
+        store.clear().catch(ignore);
+        change.cleared = true;
+      }
     }
+    for (const box of journaled) tx.objectStore(changesStoreName(box)).add(changes.get(box)).catch(ignore);
     return tx.done;
   }
 
   async deleteBoxes(names: readonly string[]): Promise<void> {
     const db = await this.database();
-    if (!names.some((n) => db.objectStoreNames.contains(n))) return;
+    const all = names.flatMap((n) => [n, snapshotStoreName(n), changesStoreName(n)]);
+    if (!all.some((n) => db.objectStoreNames.contains(n))) return;
     await this.changeSchema((up) => {
-      for (const n of names) if (up.objectStoreNames.contains(n)) up.deleteObjectStore(n);
+      for (const n of all) if (up.objectStoreNames.contains(n)) up.deleteObjectStore(n);
     });
   }
 

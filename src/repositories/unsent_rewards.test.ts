@@ -55,6 +55,20 @@ describe("rewards the server did not receive", () => {
     expect(nuts()).toEqual(["110", "110", null]);
   });
 
+  it("sends a purchase's level and nuts with the next profile update when the purchase's own update failed", async () => {
+    const levels = () =>
+      kit.backend
+        .requests("PUT /users")
+        .map((r) => r.form?.find(([key]) => key === "pimbo_level")?.[1] ?? null);
+    kit.backend.onSequence("PUT /users", down, json(204));
+    await expect(users().updateUserProfile({ pimboLevel: 1, nutsCount: 70 })).rejects.toThrow();
+    expect(users().currentUser).toMatchObject({ pimboLevel: 1, nutsCount: 70 });
+    await users().updateUserDeviceId();
+    await users().updateUserDeviceId();
+    expect(levels()).toEqual(["1", "1", null]);
+    expect(nuts()).toEqual(["70", "70", null]);
+  });
+
   it("the next sync sends both, and a failed attempt keeps them for the one after", async () => {
     kit.backend.on("PUT /users", down).on("PUT /points", down);
     await expect(users().addNuts(20)).rejects.toThrow();

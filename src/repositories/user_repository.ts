@@ -88,8 +88,8 @@ export class UserRepository {
 
   /**
    * Changes the cached profile, stores it and sends the given values; nothing without a cached
-   * profile. A nuts count the server has not received yet goes along; a nuts count that does not
-   * reach the server is noted, so that the next update or sync sends it.
+   * profile. A nuts count or mascot level the server has not received yet goes along; one that
+   * does not reach the server is noted, so that the next update or sync sends it.
    */
   async updateUserProfile(values: ProfileValues): Promise<void> {
     const current = this._currentUser;
@@ -100,14 +100,24 @@ export class UserRepository {
     const unsent = await this.unsentRewards.read(this.accountNames());
     const update: UserProfileUpdate = { ...values };
     if (unsent.nuts && values.nutsCount === undefined) update.nutsCount = updated.nutsCount;
+    if (unsent.level && values.pimboLevel === undefined) update.pimboLevel = updated.pimboLevel;
     const sendsNuts = update.nutsCount !== undefined;
+    const sendsLevel = update.pimboLevel !== undefined;
     try {
       await locator.get(UserProfileAPI).updateUserProfile(update);
     } catch (error) {
-      if (sendsNuts && !unsent.nuts) await this.unsentRewards.write({ ...unsent, nuts: true });
+      if ((sendsNuts && !unsent.nuts) || (sendsLevel && !unsent.level)) {
+        await this.unsentRewards.write({
+          ...unsent,
+          nuts: unsent.nuts || sendsNuts,
+          level: unsent.level || sendsLevel,
+        });
+      }
       throw error;
     }
-    if (sendsNuts && unsent.nuts) await this.noteSent({ nuts: false });
+    if ((sendsNuts && unsent.nuts) || (sendsLevel && unsent.level)) {
+      await this.noteSent({ ...(sendsNuts ? { nuts: false } : {}), ...(sendsLevel ? { level: false } : {}) });
+    }
   }
 
   async addNuts(n: number): Promise<void> {
@@ -136,17 +146,19 @@ export class UserRepository {
     if (unsent.points !== 0) await this.noteSent({ points: 0 });
   }
 
-  /** Sends the points and the nuts count that earlier attempts could not deliver. */
+  /** Sends the points, the nuts count and the mascot level that earlier attempts could not deliver. */
   async sendUnsentRewards(): Promise<void> {
     const unsent = await this.unsentRewards.read(this.accountNames());
     const failures: unknown[] = [];
     if (unsent.points !== 0) await this.updateUserPoints(0).catch((error: unknown) => failures.push(error));
-    if (unsent.nuts) await this.updateUserProfile({}).catch((error: unknown) => failures.push(error));
+    if (unsent.nuts || unsent.level) {
+      await this.updateUserProfile({}).catch((error: unknown) => failures.push(error));
+    }
     if (failures.length > 0) throw failures[0];
   }
 
   /** Takes what was sent off the note, keeping what came in meanwhile. */
-  private async noteSent(sent: { points?: 0; nuts?: false }): Promise<void> {
+  private async noteSent(sent: { points?: 0; nuts?: false; level?: false }): Promise<void> {
     const now = await this.unsentRewards.read(this.accountNames());
     await this.unsentRewards.write({ ...now, ...sent });
   }

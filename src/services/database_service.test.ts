@@ -4,9 +4,11 @@ import { Language } from "../model/language";
 import { Lesson } from "../model/lesson";
 import { SvgImage } from "../model/non_domain";
 import { Stage } from "../model/stage";
+import { StoreWriter } from "../model/store/record_codec";
 import { SyncAction, SyncOperation, SyncResource } from "../model/sync";
 import { UserProfile } from "../model/user_profile";
 import { VocabularyItem } from "../model/vocabulary_item";
+import { vocabularyItemAdapter } from "../model/vocabulary_item.g";
 import { locator } from "../modules/service_registry";
 import { FakeObjectStore, IndexedDbObjectStore } from "../platform/object_store";
 import { BoxName, BoxNotOpenError, DatabaseService } from "./database_service";
@@ -179,6 +181,28 @@ describe("DatabaseService", () => {
     await db.deleteAll(BoxName.vocabItems);
     expect([db.groupSize(BoxName.vocabItems, "L2"), db.view(BoxName.vocabItems)]).toEqual([0, []]);
     expect(() => db.viewGroup(BoxName.lessons, "L1")).toThrow(TypeError);
+  });
+
+  it("opens stored records out of key order or with a repeated id as the last of them, in its lesson", async () => {
+    const { store } = await openFake();
+    const bytes = (r: VocabularyItem) => {
+      const w = new StoreWriter();
+      w.custom(vocabularyItemAdapter, r);
+      return w.finish();
+    };
+    // Read in key order: ids "x", "b", then "x" again in another lesson.
+    const box = store.boxes.get("BoxName.vocabItems")!;
+    box.set("a", bytes(new VocabularyItem({ ...item("x"), lessonId: "L1" })));
+    box.set("b", bytes(new VocabularyItem({ ...item("b"), lessonId: "L1" })));
+    box.set("c", bytes(new VocabularyItem({ ...item("x"), lessonId: "L2" })));
+    const reopened = new DatabaseService(store);
+    await reopened.openAllBoxes();
+    expect(reopened.view(BoxName.vocabItems).map((i) => [i.id, i.lessonId])).toEqual([
+      ["b", "L1"],
+      ["x", "L2"],
+    ]);
+    expect(reopened.viewGroup(BoxName.vocabItems, "L1").map((i) => i.id)).toEqual(["b"]);
+    expect(reopened.groupSize(BoxName.vocabItems, "L2")).toBe(1);
   });
 
   it("writes a change and its queued operation in one transaction, or neither", async () => {

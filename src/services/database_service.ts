@@ -21,6 +21,7 @@ import { userProfileAdapter } from "../model/user_profile.g";
 import { VocabularyItem } from "../model/vocabulary_item";
 import { vocabularyItemAdapter } from "../model/vocabulary_item.g";
 import { locator } from "../modules/service_registry";
+import { MainThreadSlices, markTiming } from "../platform/main_thread";
 import { ObjectStore, type StoreOperation } from "../platform/object_store";
 import { SortedRecords } from "./database_service_index";
 import { ErrorService } from "./error_service";
@@ -155,6 +156,8 @@ class OpenBox {
   private readonly groups: Map<string | null, SortedRecords<StoredRecord>> | null;
   /** The one write in flight on the fast path, if any. */
   private alone: BoxWrite | null = null;
+  /** Whether a key came more than once while the box was filled. */
+  private repeated = false;
 
   constructor(
     readonly name: BoxName,
@@ -163,22 +166,37 @@ class OpenBox {
     this.groups = groupOf ? new Map() : null;
   }
 
-  /** Fills the new box with the records read from the store, best in ascending key order. */
-  load(records: readonly StoredRecord[]): void {
-    this.records.load(records.map((r) => [r.id as string, r] as const));
+  /** Adds a record read from the store while the new box is filled (best in ascending key order). */
+  addLoaded(record: StoredRecord): void {
+    const key = record.id as string;
+    if (this.records.has(key)) this.repeated = true;
+    this.records.addLoaded(key, record);
     const { groups, groupOf } = this;
     if (groups === null || groupOf === undefined) return;
-    const members = new Map<string | null, [string, StoredRecord][]>();
-    for (const record of this.records.sorted()) {
-      const group = groupOf(record);
-      const list = members.get(group);
-      if (list === undefined) members.set(group, [[record.id as string, record]]);
-      else list.push([record.id as string, record]);
+    const group = groupOf(record);
+    let members = groups.get(group);
+    if (members === undefined) {
+      members = new SortedRecords();
+      groups.set(group, members);
     }
-    for (const [group, list] of members) {
-      const sorted = new SortedRecords<StoredRecord>();
-      sorted.load(list);
-      groups.set(group, sorted);
+    members.addLoaded(key, record);
+  }
+
+  /** Ends the filling: a record that came again replaces the earlier, keys out of order are sorted once. */
+  endLoad(): void {
+    this.records.endLoad();
+    const { groups, groupOf } = this;
+    if (groups === null || groupOf === undefined) return;
+    for (const members of groups.values()) members.endLoad();
+    if (!this.repeated) return;
+    // A key that came twice may have changed its group: it belongs to the group of its last record.
+    for (const [group, members] of groups) {
+      if (members.size === 0) continue;
+      for (const key of [...members.keySet()]) {
+        const record = this.records.get(key);
+        if (record !== undefined && groupOf(record) !== group) members.delete(key);
+      }
+      if (members.size === 0) groups.delete(group);
     }
   }
 
@@ -355,10 +373,32 @@ export class DatabaseService {
     registerStoreAdapters();
   }
 
-  /** Opens the ten boxes one after another; a box already open stays as it is. */
+  /**
+   * Opens the ten boxes: their reads start together, and each box is decoded (in order) once its values
+   * are there. A box already open stays as it is.
+   */
   async openAllBoxes(): Promise<void> {
+    markTiming("openAllBoxes:start");
+    try {
+      await this.openEachBox();
+    } finally {
+      markTiming("openAllBoxes:end");
+    }
+  }
+
+  private async openEachBox(): Promise<void> {
     await this.store.ensureBoxes(allBoxes.map(boxNameText));
-    for (const name of allBoxes) await this.openBox(name);
+    const reads = allBoxes.map((name) => {
+      if (this.open.has(name)) return null;
+      const read = this.store.readAll(boxNameText(name));
+      // A failure is raised where the box is opened; a later box is not opened after an earlier failed.
+      read.catch(() => {});
+      return read;
+    });
+    for (let i = 0; i < allBoxes.length; i++) {
+      const read = reads[i];
+      if (read !== null) await this.decodeBox(allBoxes[i], read);
+    }
   }
 
   /**
@@ -367,24 +407,37 @@ export class DatabaseService {
    */
   async openBox(name: BoxName): Promise<void> {
     if (this.open.has(name)) return;
-    const values = await this.store.readAll(boxNameText(name));
+    await this.decodeBox(name, this.store.readAll(boxNameText(name)));
+  }
+
+  /**
+   * Decodes a box's values into its records, in slices of a few milliseconds between which the main
+   * thread is free (a box of tens of thousands of items takes a few hundred), and opens the box.
+   */
+  private async decodeBox(name: BoxName, read: Promise<Uint8Array[]>): Promise<void> {
+    const values = await read;
     if (this.open.has(name)) return;
     const { cls, group } = boxSpecs[name];
     const box = new OpenBox(name, group);
     const reader = new StoreReader(values[0] ?? new Uint8Array(0), storeAdapters);
-    const records: StoredRecord[] = [];
-    for (const bytes of values) {
+    const slices = new MainThreadSlices();
+    for (let i = 0; i < values.length; i++) {
+      if ((i & 255) === 255 && slices.due) {
+        await slices.pause();
+        if (this.open.has(name)) return;
+      }
+      const bytes = values[i];
       try {
         reader.reset(bytes);
         const record = reader.readEntry();
         if (!(record instanceof cls))
           throw new Error(`a stored value of ${boxNameText(name)} is not a ${cls.name}`);
-        if (record.id !== null) records.push(record);
+        if (record.id !== null) box.addLoaded(record);
       } catch (error) {
         reportUnreadable(name, error);
       }
     }
-    box.load(records);
+    box.endLoad();
     this.open.set(name, box);
   }
 

@@ -35,6 +35,8 @@ export class SortedRecords<V> {
   private added: string[] = [];
   /** Keys removed from the map since then (some may have come back). */
   private removed: string[] = [];
+  /** Whether entries added while filling came out of order (or repeated a key). */
+  private unordered = false;
   private static changes = 0;
   /**
    * Changes with every change, to a number no other set had before: readers that derive from the values
@@ -99,22 +101,29 @@ export class SortedRecords<V> {
    */
   load(entries: Iterable<readonly [string, V]>): void {
     this.clear();
+    for (const [key, value] of entries) this.addLoaded(key, value);
+    this.endLoad();
+  }
+
+  /**
+   * Adds an entry while an empty set is filled bit by bit (a box opening in slices); `endLoad` ends
+   * the filling. Entries in ascending key order cost no sorting.
+   */
+  addLoaded(key: string, value: V): void {
     const keys = this.keys;
-    const ordered = this.ordered;
-    let inOrder = true;
-    for (const [key, value] of entries) {
-      const last = keys.length === 0 ? null : keys[keys.length - 1];
-      if (this.map.has(key)) {
-        inOrder = false;
-      } else if (last !== null && key <= last) inOrder = false;
-      this.map.set(key, value);
-      keys.push(key);
-      ordered.push(value);
-    }
-    if (!inOrder) {
-      this.keys = [...this.map.keys()].sort(compareKeys);
-      this.ordered = this.keys.map((k) => this.map.get(k)!);
-    }
+    const last = keys.length - 1;
+    if (this.map.has(key) || (last >= 0 && key <= keys[last])) this.unordered = true;
+    this.map.set(key, value);
+    keys.push(key);
+    this.ordered.push(value);
+  }
+
+  endLoad(): void {
+    this.version = ++SortedRecords.changes;
+    if (!this.unordered) return;
+    this.unordered = false;
+    this.keys = [...this.map.keys()].sort(compareKeys);
+    this.ordered = this.keys.map((k) => this.map.get(k)!);
   }
 
   /** The values in ascending key order: a live list that later changes update; callers must not change it. */

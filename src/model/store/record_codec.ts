@@ -102,8 +102,12 @@ export class AdapterRegistry {
 
 let encoder: TextEncoder | undefined;
 let decoder: TextDecoder | undefined;
-/** The UTF-16 units of one short text being read. */
-const textUnits = new Uint16Array(64);
+/**
+ * The UTF-16 units of one short text being read, for each length a plain list of that length: joining
+ * a plain list is cheaper than joining a typed one, and a list that keeps its length stays fast. A text
+ * is read into the list of its byte length, and moved to a shorter one when it has fewer units.
+ */
+const textUnits: number[][] = Array.from({ length: 65 }, (_, n) => new Array<number>(n).fill(0));
 
 /** Writes record bodies into a growing buffer; `finish` copies out the bytes and resets it. */
 export class StoreWriter {
@@ -395,7 +399,7 @@ export class StoreReader {
       // Short texts, the usual case, decoded here without a decoder call; anything unusual (an
       // invalid sequence) goes to the decoder below. The units are joined in one call, so that the
       // text is flat: one built by appending is a chain that keys, sorting and Map lookups flatten later.
-      const units = textUnits;
+      const units = textUnits[len];
       let n = 0;
       let i = start;
       while (i < end) {
@@ -419,7 +423,12 @@ export class StoreReader {
           i += 3;
         } else break;
       }
-      if (i === end) return String.fromCharCode.apply(null, units.subarray(0, n) as unknown as number[]);
+      if (i === end) {
+        if (n === len) return String.fromCharCode.apply(null, units);
+        const list = textUnits[n];
+        for (let k = 0; k < n; k++) list[k] = units[k];
+        return String.fromCharCode.apply(null, list);
+      }
     }
     // A leading U+FEFF is part of the text, as the short path keeps it.
     decoder ??= new TextDecoder("utf-8", { ignoreBOM: true });
