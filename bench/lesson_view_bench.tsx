@@ -1,4 +1,4 @@
-// Lesson-view benchmark, run in Chromium by bench/run.mjs: the real lesson view on the route table,
+// Lesson-view benchmark, built for production and run in Chromium by bench/lesson_view.mjs: the real lesson view on the route table,
 // over the data layer with fake ports. It times (a) opening a lesson of 5,000 items against one of
 // 50 items, from the push until the first rows are drawn, and (b) one keystroke in the search field
 // over the 5,000 items, from the input until the list shows the results.

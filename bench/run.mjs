@@ -3,10 +3,12 @@
 // page under bench/ that sets `window.__benchResult = { ok, rows }`, opened once per size.
 // `node bench/run.mjs [suite ...]` runs only the named suites (storage, data, lesson, startup).
 // Ports: BENCH_PORT (the pages' server, 4290), BENCH_STARTUP_PORT (the production build, 4291),
-// BENCH_BACKEND_PORT (the development backend, 8797).
+// BENCH_BACKEND_PORT (the development backend, 8797), BENCH_LESSON_VIEW_PORT (the lesson view's
+// production build, 4292).
 import { execFileSync } from "node:child_process";
 import { chromium } from "@playwright/test";
 import { createServer } from "vite";
+import { runLessonViewBench } from "./lesson_view.mjs";
 import { runStartupBench } from "./startup.mjs";
 
 const SIZES = [1000, 10_000, 50_000];
@@ -14,42 +16,8 @@ const SIZES = [1000, 10_000, 50_000];
 const suites = [
   { name: "storage", title: "local store", page: "/bench/storage.html", sizes: SIZES },
   { name: "data", title: "data layer", page: "/bench/data_layer.html", sizes: SIZES },
-  {
-    name: "lesson",
-    title: "lesson view",
-    page: "/bench/lesson_view.html",
-    sizes: [null],
-    // The page answers its own figures: made rows here.
-    rows: (r) => [
-      {
-        figure: `first rows of a lesson of ${r.bigItems.toLocaleString("en-US")} items vs of ${r.smallItems}`,
-        size: r.bigItems.toLocaleString("en-US"),
-        value: r.bigMs,
-        baseline: r.smallMs,
-        ratio: r.openRatio,
-        target: "≤ 1.5",
-        ok: r.openRatio <= 1.5,
-      },
-      {
-        figure: "search keystroke, median",
-        size: r.bigItems.toLocaleString("en-US"),
-        value: r.keystrokeMs,
-        baseline: null,
-        ratio: null,
-        target: "< 16 ms",
-        ok: r.keystrokeMs < 16,
-      },
-      {
-        figure: "search keystroke, at most",
-        size: r.bigItems.toLocaleString("en-US"),
-        value: r.keystrokeMaxMs,
-        baseline: null,
-        ratio: null,
-        target: "< 16 ms",
-        ok: r.keystrokeMaxMs < 16,
-      },
-    ],
-  },
+  // The lesson view of a production build of its page: its own build and server.
+  { name: "lesson", title: "lesson view", run: (browser) => runLessonViewBench(browser) },
   // The start-up of the production build: its own build, server and backend.
   { name: "startup", title: "start-up", run: (browser) => runStartupBench(browser) },
 ];

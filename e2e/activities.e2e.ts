@@ -239,6 +239,18 @@ test("the scratch card: only a stroke over the translation shows Next; a resize 
   await snap(page, "activity-scratch-covered");
   await expectAccessible(page);
 
+  // The close button and the system back ask before leaving; Cancel stays.
+  const quit = page.getByTestId("lx-two-actions-dialog");
+  await button(screen, "Schließen").click();
+  await expect(quit).toContainText("Pause im Training machen?");
+  await button(quit, "Abbrechen").click();
+  await expect(quit).toHaveCount(0);
+  await page.evaluate(() => window.__testkit.lifecycle.back());
+  await expect(quit).toBeVisible();
+  await button(quit, "Abbrechen").click();
+  await expect(quit).toHaveCount(0);
+  await expect(screen).toBeVisible();
+
   // A stroke along the card's left edge, beside the word, does not count.
   const card = await layer.boundingBox();
   const word = await screen.getByTestId("scratch-word").boundingBox();

@@ -1,7 +1,7 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import type {} from "../src/testkit/testkit";
 import { expectStack, snap, startAtHome } from "./support/app";
+import { axeFindings } from "./support/axe";
 import { backend, DEMO_ACCOUNT } from "./support/backend";
 
 // The lesson view against the development backend: selecting and deleting items, online and offline.
@@ -96,9 +96,7 @@ test("two selected items are deleted: dialog, count lowered by 2, two deletions 
   await expect.poll(async () => (await serverItems(lessonId)).length).toBe(2);
   expect(await page.evaluate(() => window.__testkit.sync.queued())).toEqual([]);
 
-  const results = await new AxeBuilder({ page }).disableRules(["color-contrast"]).analyze();
-  const serious = results.violations.filter((v) => v.impact === "serious" || v.impact === "critical");
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);
+  expect(await axeFindings(page)).toEqual([]);
 });
 
 test("offline the two items go at once, stay queued, and reach the server once the device is back", async ({
@@ -143,4 +141,69 @@ test("offline the two items go at once, stay queued, and reach the server once t
     expect.arrayContaining(removed),
   );
   expect(await serverItems(lessonId)).toHaveLength(2);
+});
+
+for (const [width, height] of [
+  [390, 844],
+  [1200, 800],
+] as const) {
+  test(`the overview, the lesson view and its sheets at ${width} wide`, async ({ page }) => {
+    await page.setViewportSize({ width, height });
+    await openSyncedLesson(page);
+    await snap(page, `lesson-view-${width}`);
+    expect(await axeFindings(page)).toEqual([]);
+    await view(page).getByRole("button", { name: "Vokabeln sortieren" }).click();
+    const sheet = page.getByTestId("sorting-sheet");
+    await expect(sheet).toBeVisible();
+    await snap(page, `lesson-view-sort-${width}`);
+    await sheet.getByRole("button", { name: "Alphabetisch (Z-A)" }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(rows(page).first()).toContainText("word 3");
+    await view(page).getByRole("button", { name: "Mehr" }).click();
+    await expect(page.getByTestId("lx-bottom-sheet")).toBeVisible();
+    await snap(page, `lesson-view-actions-${width}`);
+    await page.keyboard.press("Escape");
+    await view(page).getByRole("button", { name: "Zurück" }).click();
+    await page.evaluate(() => window.__testkit.navigator.pushReplacementNamed("learn"));
+    await expectStack(page, ["learn"]);
+    // Every card starts closed; each is opened (the cards may still be coming in from the server).
+    const closed = page.locator('.lessons-card-header[aria-expanded="false"]');
+    await expect(closed.first()).toBeVisible();
+    await expect
+      .poll(async () => {
+        if ((await closed.count()) > 0) await closed.first().click();
+        return closed.count();
+      })
+      .toBe(0);
+    await expect(page.getByTestId("lesson-row").filter({ hasText: lessonName })).toBeVisible();
+    await snap(page, `lessons-overview-${width}`);
+    expect(await axeFindings(page)).toEqual([]);
+  });
+}
+
+test("a demo lesson's selection bar offers only copy; a swipe to the start keeps its item", async ({
+  page,
+}) => {
+  await startAtHome(page);
+  await page.evaluate(() => window.__testkit.lessons.open("Alltagswörter"));
+  await expectStack(page, ["home", "lessonView"]);
+  await expect(rows(page)).toHaveCount(15);
+  await view(page).getByRole("button", { name: "Auswählen", exact: true }).click();
+  const bar = view(page).getByTestId("lx-app-bar");
+  await expect(bar.getByRole("button", { name: "Kopieren" })).toBeVisible();
+  await expect(bar.getByRole("button", { name: "Löschen" })).toHaveCount(0);
+  await expect(bar.getByRole("button", { name: "Verschieben" })).toHaveCount(0);
+
+  // A swipe from the end towards the start asks nothing and says why.
+  const card = rows(page).first().locator(".lx-dismissible-content");
+  const box = await card.boundingBox();
+  if (box === null) throw new Error("no card");
+  await page.mouse.move(box.x + box.width - 10, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 20, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.up();
+  const notice = page.getByTestId("lx-info-dialog");
+  await expect(notice).toContainText("Du kannst nur Vokabeln löschen, die du selbst erstellt hast.");
+  await notice.getByRole("button").click();
+  await expect(rows(page)).toHaveCount(15);
 });

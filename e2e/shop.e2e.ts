@@ -65,6 +65,21 @@ test("browses the catalogue of the pair, searches it and opens a product's free 
   await expectStack(page, ["shop"]);
 });
 
+test("closing the language selector without a change loads the catalogue again", async ({ page }) => {
+  await startAtHome(page);
+  await page.evaluate(() => window.__testkit.navigator.pushReplacementNamed("shop"));
+  await expect(page.getByTestId("shop-list-item")).toHaveCount(1);
+  await backend.clearRequests();
+  await page.getByRole("button", { name: "Wähle eine Sprachkombination" }).click();
+  await expectStack(page, ["shop", "languageSelectorScreen"]);
+  await page.getByRole("button", { name: "Schließen" }).click();
+  await expectStack(page, ["shop"]);
+  await expect
+    .poll(async () => (await backend.requests()).filter((r) => r.path === "/product_templates").length)
+    .toBe(1);
+  await expect(page.getByTestId("shop-list-item")).toHaveText([/Bramel Saffra 1 – English/]);
+});
+
 test("a catalogue that fails to load shows the error view", async ({ page }) => {
   await startAtHome(page);
   await backend.fail({ method: "GET", path: "/product_templates", status: 500 });
@@ -76,6 +91,21 @@ test("a catalogue that fails to load shows the error view", async ({ page }) => 
     "Bitte prüfe deine Internetverbindung.",
   );
   await snap(page, "shop-error");
+});
+
+test("a pair without products shows the empty catalogue, whatever the search field held", async ({
+  page,
+}) => {
+  await startAtHome(page);
+  await backend.fail({ method: "GET", path: "/product_templates", raw: "[]" });
+  await page.evaluate(() => window.__testkit.navigator.pushReplacementNamed("shop"));
+  const empty = page.getByTestId("shop-items-unavailable");
+  await expect(empty).toContainText("Leider noch nichts da...");
+  await expect(empty).toContainText(
+    "Leider gibt es hier noch keine Vokabelpakete zu kaufen. Bitte wähle eine andere Sprachkombination aus.",
+  );
+  await snap(page, "shop-empty");
+  expect(await axeFindings(page)).toEqual([]);
 });
 
 test("buys the next accessory with the demo account's nuts and keeps it after a reload", async ({ page }) => {

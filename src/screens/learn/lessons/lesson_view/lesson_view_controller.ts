@@ -155,6 +155,8 @@ export class LessonViewController extends TrainingSetupController {
       const items = this.vocabItemRepository.vocabItemsIn(lesson);
       if (lesson.sourceLanguage !== null)
         items.sort(SortingMethodExtension.sortingAlgorithm(this.sortingMethod.value, lesson.sourceLanguage));
+      // The search reads the lower-cased texts; reading them now keeps the first keystroke quick.
+      for (const item of items) lowerSides(item);
       this.items.value = items;
       this.rebuildSelection();
       if (this.query.value !== "") await this.onSearch();

@@ -1,4 +1,4 @@
-import { type ReactNode, useRef, useState } from "react";
+import { memo, type ReactNode, useRef, useState } from "react";
 import { currentLocale, S } from "../../../../generated/l10n";
 import { useHXView } from "../../../../hx/hx_view";
 import { useHX } from "../../../../hx/hx_widget";
@@ -98,7 +98,12 @@ interface RowProps {
 }
 
 /** One item: stage picture, source and translation (and its template line), and the speaker. */
-export function VocabularyListItem({ item, selected, selectionMode, controller }: RowProps): ReactNode {
+export const VocabularyListItem = memo(function VocabularyListItem({
+  item,
+  selected,
+  selectionMode,
+  controller,
+}: RowProps): ReactNode {
   const r = useR();
   const template =
     item.lessonTemplateName && item.productTemplateTitle
@@ -178,7 +183,7 @@ export function VocabularyListItem({ item, selected, selectionMode, controller }
       </LXDismissible>
     </div>
   );
-}
+});
 
 /** The items in a list that draws only what is near the visible part. */
 function ItemsList({
