@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
+import { stackNames } from "./support/app";
 import { backend, DEMO_ACCOUNT } from "./support/backend";
 
 // The road from a cold start to the home tab, against the development backend.
@@ -31,12 +32,13 @@ async function snap(page: Page, name: string): Promise<void> {
 }
 
 async function expectOnly(page: Page, route: string, timeout = 15_000): Promise<void> {
-  await expect.poll(() => stack(page), { timeout }).toEqual([route]);
+  // While a page loads, its navigator is not up yet: that reads as no stack, and the poll goes on.
+  await expect.poll(() => stackNames(page).catch(() => null), { timeout }).toEqual([route]);
 }
 
 /** Home, opened offline, tells of the offline mode too; closing that leaves home alone. */
 async function closeHomeOfflineNotice(page: Page, notice: Locator): Promise<void> {
-  await expect.poll(() => stack(page), { timeout: 15_000 }).toEqual(["home", null]);
+  await expect.poll(() => stackNames(page).catch(() => null), { timeout: 15_000 }).toEqual(["home", null]);
   await notice.getByRole("button").click();
   await expectOnly(page, "home");
 }
@@ -130,7 +132,9 @@ test.describe("first start and restart", () => {
       .getByRole("button")
       .click();
     await page.getByRole("button", { name: "Demo-Lektion ausprobieren" }).click();
-    await expect.poll(() => stack(page), { timeout: 15_000 }).toEqual(["learn", "lessonView"]);
+    await expect
+      .poll(() => stackNames(page).catch(() => null), { timeout: 15_000 })
+      .toEqual(["learn", "lessonView"]);
     await expect(page.getByTestId("lesson-view").getByTestId("vocab-row")).toHaveCount(15);
     await page.getByTestId("lesson-view").getByRole("button", { name: "Zurück" }).click();
     await expectOnly(page, "learn");

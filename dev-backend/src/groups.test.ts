@@ -124,6 +124,18 @@ describe("learning groups", () => {
     expect(added.body.code).toBe(1061);
   });
 
+  it("accepts a join code in any letter case", async () => {
+    const { call, signUp, group, owner } = await setUp();
+    const late = await signUp("late");
+    const joined = await call("POST", "/learning_groups/users/join", {
+      token: late,
+      query: { code: group.code.toLowerCase() },
+    });
+    expect(joined.status).toBe(204);
+    const members = await call("GET", `/learning_groups/${group.id}/users`, { token: owner });
+    expect(members.body.map((u: { username: string }) => u.username)).toContain("late");
+  });
+
   it("gives members a copy of a shared lesson, reports progress as floating-point numbers, and lets any member share their own lesson", async () => {
     const { call, group, owner, member } = await setUp();
     const memberLessons = (await call("GET", "/lessons", { token: member })).body;

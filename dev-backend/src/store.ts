@@ -536,7 +536,9 @@ export class Store {
   }
 
   joinGroup(account: Account, code: string): GroupRec {
-    const group = this.groups.find((g) => g.code === code);
+    // Codes are shown in capitals but may be typed in any letter case.
+    const wanted = code.toUpperCase();
+    const group = this.groups.find((g) => g.code.toUpperCase() === wanted);
     if (!group) throw new ApiError(404, Codes.invalidJoinCode, "Invalid group code");
     if (group.memberIds.includes(account.id)) {
       throw new ApiError(409, Codes.alreadyInGroup, "Already a member of this group");

@@ -31,10 +31,17 @@ export function normalize(
   text: string,
   language: { readonly code?: string | null } | null | undefined,
 ): string {
-  let result = text.replace(RConsts.specialCharacters, "");
-  result = condenseWhitespaces(result).trim();
-  result = StringAbbreviations.expandAbbreviations(result, language);
+  const result = normalizeKeepingEmpty(text, language);
   return result === "" ? text : result;
+}
+
+/** As `normalize`, but a text of nothing but punctuation and blanks becomes the empty text. */
+export function normalizeKeepingEmpty(
+  text: string,
+  language: { readonly code?: string | null } | null | undefined,
+): string {
+  const result = condenseWhitespaces(text.replace(RConsts.specialCharacters, "")).trim();
+  return StringAbbreviations.expandAbbreviations(result, language);
 }
 
 /** Every run of two or more whitespace characters becomes one blank; a single one stays as it is. */

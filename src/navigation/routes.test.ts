@@ -2,6 +2,8 @@ import { isValidElement, type ReactElement, Suspense } from "react";
 import { describe, expect, it } from "vitest";
 import { User } from "../model/user";
 import { HomeScreen } from "../screens/home/home_screen";
+import { AddMemberPage } from "../screens/learn/groups/add_member/add_member_screen";
+import { GroupMembersPage } from "../screens/learn/groups/group_members/group_members_screen";
 import { LessonViewPage } from "../screens/learn/lessons/lesson_view/lesson_view_screen";
 import { LessonsPage } from "../screens/learn/lessons/lessons_overview/lessons_screen";
 import { StatisticsScreen } from "../screens/learn/statistics/statistics_screen";
@@ -47,6 +49,8 @@ const builtScreens = new Map<unknown, string>([
   [InitialDataUsageScreen, "initialDataUsage"],
   [MigrationScreen, "migration"],
   [LessonsPage, "learn"],
+  [GroupMembersPage, "groupMembersScreen"],
+  [AddMemberPage, "addMember"],
   [LessonViewPage, "lessonView"],
   [LoginScreen, "login"],
   [LoginOrbScreen, "loginOrb"],

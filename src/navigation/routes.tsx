@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
 import { registeredTrainingState, type TrainingState } from "../business_logic/training_state";
-import { S } from "../generated/l10n";
 import { locator } from "../modules/service_registry";
 import { LanguageRepository } from "../repositories/language_repository";
 import { UserPreferenceRepository } from "../repositories/user_preference_repository";
@@ -26,6 +25,15 @@ import { MultipleChoiceController } from "../screens/learn/games_and_tests/multi
 import { MultipleChoiceScreen } from "../screens/learn/games_and_tests/multiple_choice/multiple_choice_screen";
 import { ScratchScreen } from "../screens/learn/games_and_tests/scratch/scratch_screen";
 import { ScratchController } from "../screens/learn/games_and_tests/scratch/scratch_screen_controller";
+import { AddMemberPage } from "../screens/learn/groups/add_member/add_member_screen";
+import { AddNewLessonPage } from "../screens/learn/groups/add_new_lesson/add_new_lesson_screen";
+import { CreateGroupPage } from "../screens/learn/groups/create_group/create_group_screen";
+import { EditGroupNamePage } from "../screens/learn/groups/edit_group_name/edit_group_name_screen";
+import { GroupLessonsPage } from "../screens/learn/groups/group_lessons/group_lessons_screen";
+import { GroupMembersPage } from "../screens/learn/groups/group_members/group_members_screen";
+import { GroupProgressPage } from "../screens/learn/groups/group_progress/group_progress_screen";
+import { GroupsPage } from "../screens/learn/groups/groups_screen";
+import { JoinWithCodePage } from "../screens/learn/groups/join_with_code/join_with_code_screen";
 import { LessonPickerController } from "../screens/learn/lessons/lesson_view/lesson_picker/lesson_picker_controller";
 import { LessonPickerScreen } from "../screens/learn/lessons/lesson_view/lesson_picker/lesson_picker_screen";
 import { LessonViewPage } from "../screens/learn/lessons/lesson_view/lesson_view_screen";
@@ -194,27 +202,27 @@ export const routeTable: readonly RouteConfiguration[] = [
   ),
   new RouteConfiguration(
     "groups",
-    noArgument(() => tabScreen("groups", S.current.learn_groups_tab)),
+    noArgument(() => <GroupsPage />),
     RouteTransition.noAnimation,
   ),
   new RouteConfiguration(
     "createGroup",
-    noArgument(() => placeholder("createGroup")),
+    noArgument(() => <CreateGroupPage />),
     RouteTransition.dynamicModal,
   ),
   new RouteConfiguration(
     "groupMembersScreen",
-    ifArgument(Group, () => placeholder("groupMembersScreen")),
+    ifArgument(Group, (group) => <GroupMembersPage group={group} />),
     RouteTransition.noAnimation,
   ),
   new RouteConfiguration(
     "groupLessonsScreen",
-    ifArgument(Group, () => placeholder("groupLessonsScreen")),
+    ifArgument(Group, (group) => <GroupLessonsPage group={group} />),
     RouteTransition.noAnimation,
   ),
   new RouteConfiguration(
     "groupProgressScreen",
-    ifArgument(GroupProgressArguments, () => placeholder("groupProgressScreen")),
+    ifArgument(GroupProgressArguments, (args) => <GroupProgressPage args={args} />),
     RouteTransition.dynamicModal,
   ),
   new RouteConfiguration(
@@ -518,7 +526,7 @@ export const routeTable: readonly RouteConfiguration[] = [
   ),
   new RouteConfiguration(
     "addMember",
-    castArgument(Group, "Group", () => placeholder("addMember")),
+    castArgument(Group, "Group", (group) => <AddMemberPage group={group} />),
     RouteTransition.dynamicModal,
   ),
   new RouteConfiguration(
@@ -528,7 +536,7 @@ export const routeTable: readonly RouteConfiguration[] = [
   ),
   new RouteConfiguration(
     "addNewLessonScreen",
-    castArgument(Group, "Group", () => placeholder("addNewLessonScreen")),
+    castArgument(Group, "Group", (group) => <AddNewLessonPage group={group} />),
     RouteTransition.dynamicModal,
   ),
   new RouteConfiguration(
@@ -538,7 +546,7 @@ export const routeTable: readonly RouteConfiguration[] = [
   ),
   new RouteConfiguration(
     "editGroupNameScreen",
-    castArgument(Group, "Group", () => placeholder("editGroupNameScreen")),
+    castArgument(Group, "Group", (group) => <EditGroupNamePage group={group} />),
     RouteTransition.dynamicModal,
   ),
   new RouteConfiguration(
@@ -548,7 +556,7 @@ export const routeTable: readonly RouteConfiguration[] = [
   ),
   new RouteConfiguration(
     "joinWithCodeScreen",
-    noArgument(() => placeholder("joinWithCodeScreen")),
+    noArgument(() => <JoinWithCodePage />),
     RouteTransition.dynamicModal,
   ),
   new RouteConfiguration(

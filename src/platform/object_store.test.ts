@@ -70,7 +70,7 @@ describe("IndexedDbObjectStore snapshots", () => {
     await p.commit([puts(keys(0, 600), 1)]);
     // No snapshot yet: read record by record (in batches), then the snapshot is written.
     expect(await p.reopened()).toEqual(p.sorted());
-    expect((await raw(p.name)).snapshot.keys).toHaveLength(600);
+    expect((await raw(p.name)).snapshot.ends).toHaveLength(600);
     expect((await raw(p.name)).journal).toBe(0);
 
     // A few changes: the snapshot and the records the journal names.
@@ -83,6 +83,13 @@ describe("IndexedDbObjectStore snapshots", () => {
     await p.commit([puts(keys(100, 400), 4)]);
     expect(await p.reopened()).toEqual(p.sorted());
     expect((await raw(p.name)).journal).toBe(0);
+
+    // A key holding the keys' separator: the snapshot keeps its keys as a list.
+    await p.commit([puts(keys(600, 900), 4), puts(["a\u0000b"], 4)]);
+    expect(await p.reopened()).toEqual(p.sorted());
+    expect(Array.isArray((await raw(p.name)).snapshot.keys)).toBe(true);
+    await p.commit([puts(["k0001"], 5)]);
+    expect(await p.reopened()).toEqual(p.sorted());
 
     // Emptied and refilled in one transaction, then once more changed.
     await p.commit([puts(["b"], 5), { kind: "clear", box: BOX }, puts(["c", "d"], 5)]);

@@ -1,4 +1,5 @@
 import { type IDBPDatabase, type IDBPObjectStore, openDB } from "idb";
+import { MainThreadSlices } from "./main_thread";
 
 /** One change of a store transaction: puts of values under keys (the lists are of equal length), deletions, or the emptying of a box. */
 export type StoreOperation =
@@ -49,8 +50,11 @@ const SNAPSHOT_KEY = "records";
 
 /** All records of a box in one value, so that opening the box reads one value instead of one per record. */
 interface Snapshot {
-  /** The keys, ascending. */
-  keys: string[];
+  /**
+   * The keys, ascending: one text, the keys joined by U+0000 (a single value reads back at once,
+   * where tens of thousands of short ones take long); a list when a key holds U+0000 itself.
+   */
+  keys: string | string[];
   /** The values one after another: value i ends at `ends[i]`, where value i + 1 starts. */
   data: Uint8Array;
   ends: Uint32Array;
@@ -70,10 +74,18 @@ const READ_BATCH = 2000;
 const REWRITE_ENTRIES = 32;
 const REWRITE_KEYS = 256;
 
-/** A box's keys and values, in ascending key order. */
+const KEY_SEPARATOR = "\u0000";
+
+/** A box's keys (made when asked for) and values, in ascending key order. */
 interface BoxContents {
-  keys: string[];
+  keys: () => readonly string[];
   values: Uint8Array[];
+}
+
+function snapshotKeys(snapshot: Snapshot): string[] {
+  const { keys } = snapshot;
+  if (typeof keys !== "string") return keys;
+  return snapshot.ends.length === 0 ? [] : keys.split(KEY_SEPARATOR);
 }
 
 /** Every record of a store, in batches of keys and values read by key ranges in one transaction. */
@@ -89,7 +101,7 @@ async function readRecords(
       keys.push(k[i] as string);
       values.push(v[i] as Uint8Array);
     }
-    if (k.length < READ_BATCH) return { keys, values };
+    if (k.length < READ_BATCH) return { keys: () => keys, values };
     range = IDBKeyRange.lowerBound(k[k.length - 1], true);
   }
 }
@@ -98,17 +110,27 @@ async function readRecords(
  * The snapshot's records with the changed keys' current values worked in (`current[i]` is the value of
  * `changed[i]`, undefined when deleted); both key lists ascending, and so is the result.
  */
-function mergeChanges(
+async function mergeChanges(
   snapshot: Snapshot,
   changed: readonly string[],
   current: readonly (Uint8Array | undefined)[],
-): BoxContents {
-  const { keys: old, data, ends } = snapshot;
-  const keys: string[] = [];
+): Promise<BoxContents> {
+  const { data, ends } = snapshot;
   const values: Uint8Array[] = [];
+  const slices = new MainThreadSlices();
+  if (changed.length === 0) {
+    for (let i = 0; i < ends.length; i++) {
+      if ((i & 1023) === 1023 && slices.due) await slices.pause();
+      values.push(data.subarray(i === 0 ? 0 : ends[i - 1], ends[i]));
+    }
+    return { keys: () => snapshotKeys(snapshot), values };
+  }
+  const old = snapshotKeys(snapshot);
+  const keys: string[] = [];
   let i = 0;
   let j = 0;
   while (i < old.length || j < changed.length) {
+    if ((i & 1023) === 1023 && slices.due) await slices.pause();
     if (j >= changed.length || (i < old.length && old[i] < changed[j])) {
       keys.push(old[i]);
       values.push(data.subarray(i === 0 ? 0 : ends[i - 1], ends[i]));
@@ -123,7 +145,7 @@ function mergeChanges(
     }
     j++;
   }
-  return { keys, values };
+  return { keys: () => keys, values };
 }
 
 /**
@@ -222,7 +244,7 @@ export class IndexedDbObjectStore extends ObjectStore {
     const usable =
       snapshot !== undefined &&
       !cleared &&
-      changedKeys.size <= Math.max(REWRITE_KEYS * 4, snapshot.keys.length / 4);
+      changedKeys.size <= Math.max(REWRITE_KEYS * 4, snapshot.ends.length / 4);
     let contents: BoxContents;
     if (usable) {
       const changed = [...changedKeys].sort();
@@ -231,7 +253,7 @@ export class IndexedDbObjectStore extends ObjectStore {
         | Uint8Array
         | undefined
       )[];
-      contents = mergeChanges(snapshot, changed, current);
+      contents = await mergeChanges(snapshot, changed, current);
     } else {
       contents = await readRecords(tx.objectStore(box));
     }
@@ -253,13 +275,16 @@ export class IndexedDbObjectStore extends ObjectStore {
    * takes in; nothing when the stored snapshot already takes in as much (another reader was first).
    */
   private async writeSnapshot(box: string, contents: BoxContents, through: number): Promise<void> {
-    const { keys, values } = contents;
+    const keys = contents.keys();
+    const { values } = contents;
     let size = 0;
     for (const v of values) size += v.length;
     const data = new Uint8Array(size);
     const ends = new Uint32Array(values.length);
+    const slices = new MainThreadSlices();
     let at = 0;
     for (let i = 0; i < values.length; i++) {
+      if ((i & 1023) === 1023 && slices.due) await slices.pause();
       data.set(values[i], at);
       at += values[i].length;
       ends[i] = at;
@@ -271,7 +296,8 @@ export class IndexedDbObjectStore extends ObjectStore {
     const snapshots = tx.objectStore(snapshotName);
     const stored = (await snapshots.get(SNAPSHOT_KEY)) as Snapshot | undefined;
     if (stored !== undefined && stored.through >= through) return;
-    const snapshot: Snapshot = { keys, data, ends, through };
+    const joined = !keys.some((key) => key.includes(KEY_SEPARATOR));
+    const snapshot: Snapshot = { keys: joined ? keys.join(KEY_SEPARATOR) : [...keys], data, ends, through };
     snapshots.put(snapshot, SNAPSHOT_KEY).catch(ignore);
     tx.objectStore(changesName).delete(IDBKeyRange.upperBound(through)).catch(ignore);
     await tx.done;

@@ -3,6 +3,7 @@ import type { ServiceRegistry, Token } from "../modules/service_registry";
 import { AnalyticsSink, defaultAnalyticsSink } from "./analytics_sink";
 import { AppLifecycle, CapacitorAppLifecycle, WebAppLifecycle } from "./app_lifecycle";
 import { AssetBundle, WebAssetBundle } from "./asset_bundle";
+import { CapacitorClipboard, Clipboard, WebClipboard } from "./clipboard";
 import { Clock, SystemClock } from "./clock";
 import { CapacitorConnectivity, Connectivity } from "./connectivity";
 import { CrashReporter, defaultCrashReporter } from "./crash_reporter";
@@ -52,6 +53,7 @@ export function registerPlatform(registry: ServiceRegistry, overrides: PortBindi
     [EmailComposer, defaultEmailComposer()],
     [StoreReview, defaultStoreReview()],
     [ShareSheet, new CapacitorShareSheet()],
+    [Clipboard, native ? new CapacitorClipboard() : new WebClipboard()],
     [TextToSpeechEngine, new CapacitorTextToSpeechEngine()],
     [SpeechRecognizer, defaultSpeechRecognizer()],
     [ScreenReaderAnnouncer, defaultScreenReaderAnnouncer()],

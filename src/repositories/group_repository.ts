@@ -86,6 +86,14 @@ export class GroupRepository {
     return this.api.addUser(groupId, username);
   }
 
+  join(code: string): Promise<void> {
+    return this.api.join(code);
+  }
+
+  searchUser(username: string): Promise<User | null> {
+    return this.api.searchUser(username);
+  }
+
   removeMember(group: Group, user: User): Promise<void> {
     return this.api.removeUser(group.id, user.username);
   }

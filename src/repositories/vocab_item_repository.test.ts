@@ -43,46 +43,38 @@ describe("VocabItemRepository.fetchLessonVocabularyItems when the load fails", (
 });
 
 describe("reading the server's items against the items held", () => {
-  /** Holds `n` items (every third selected for training) and times reading an answer of the same `n`. */
-  async function timedParse(n: number): Promise<{ ms: number; selected: number }> {
-    await setUpDataLayer().then(async (k) => {
-      kit = k;
-      await kit.signIn();
-    });
-    const held = Array.from(
-      { length: n },
-      (_, i) => new VocabularyItem({ ...item(`I${i}`, "L"), isSelectedForTraining: i % 3 === 0 }),
-    );
-    await kit.db.writeMany(held);
-    locator.get(VocabItemRepository).loadStoredVocabItems();
-    const answer = Array.from({ length: n }, (_, i) => ({
-      id: `I${n - 1 - i}`,
-      source_expression: `s${i}`,
-      target_expression: `t${i}`,
-      lesson_id: "L",
-      stage: 1,
-      updated_at: "2024-03-05T13:07:09.123Z",
-      created_at: "2024-03-05T13:07:09.123Z",
-    }));
-    kit.backend.on("GET /vocabulary_items", () => json(200, answer));
-    const api = locator.get(VocabularyItemsAPI);
-    let best = Number.POSITIVE_INFINITY;
-    let selected = 0;
-    for (let round = 0; round < 4; round++) {
-      const start = performance.now();
-      const items = await api.getLessonVocabularyItems("L");
-      best = Math.min(best, performance.now() - start);
-      selected = items.filter((i) => i.isSelectedForTraining).length;
-    }
-    return { ms: best, selected };
-  }
-
-  it("takes the selection from the held item of each id, in work linear in the answer's size", async () => {
-    await timedParse(2_000);
-    const small = await timedParse(10_000);
-    const large = await timedParse(20_000);
-    expect([small.selected, large.selected]).toEqual([3334, 6667]);
-    // Linear work doubles; one look-up through the held items per answered item would quadruple it.
-    expect(large.ms / small.ms).toBeLessThan(3);
-  });
+  it.each([10_000, 20_000])(
+    "takes the selection from the held item of each id, in work linear in the answer's size (%i)",
+    async (n) => {
+      // Every read of a held item's field is counted: a search through the held items would read
+      // each one's id, some n * n / 2 reads in all.
+      let reads = 0;
+      const counted = (item: VocabularyItem) =>
+        new Proxy(item, {
+          get(target, key, receiver) {
+            reads++;
+            return Reflect.get(target, key, receiver);
+          },
+        });
+      const held = Array.from({ length: n }, (_, i) =>
+        counted(new VocabularyItem({ ...item(`I${i}`, "L"), isSelectedForTraining: i % 3 === 0 })),
+      );
+      await kit.db.writeMany(held);
+      locator.get(VocabItemRepository).loadStoredVocabItems();
+      const answer = Array.from({ length: n }, (_, i) => ({
+        id: `I${n - 1 - i}`,
+        source_expression: `s${i}`,
+        target_expression: `t${i}`,
+        lesson_id: "L",
+        stage: 1,
+        updated_at: "2024-03-05T13:07:09.123Z",
+        created_at: "2024-03-05T13:07:09.123Z",
+      }));
+      kit.backend.on("GET /vocabulary_items", () => json(200, answer));
+      reads = 0;
+      const items = await locator.get(VocabularyItemsAPI).getLessonVocabularyItems("L");
+      expect(items.filter((i) => i.isSelectedForTraining)).toHaveLength(Math.ceil(n / 3));
+      expect(reads).toBeLessThanOrEqual(2 * n);
+    },
+  );
 });

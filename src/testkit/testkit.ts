@@ -7,6 +7,7 @@ import { AdjustableClock } from "../platform/adjustable_clock";
 import { AdjustableScheduler } from "../platform/adjustable_scheduler";
 import { AnalyticsSink, FakeAnalyticsSink } from "../platform/analytics_sink";
 import { AppLifecycle, WebAppLifecycle } from "../platform/app_lifecycle";
+import { Clipboard, FakeClipboard } from "../platform/clipboard";
 import { Clock } from "../platform/clock";
 import { Connectivity, FakeConnectivity } from "../platform/connectivity";
 import { CrashReporter, FakeCrashReporter } from "../platform/crash_reporter";
@@ -109,6 +110,7 @@ export function createTestkit() {
     globalThis.localStorage?.getItem("e2e.connectivity") === "none" ? "none" : "wifi",
   );
   const share = new FakeShareSheet();
+  const clipboard = new FakeClipboard();
   const push = new FakePushMessaging();
   const notifications = new FakeLocalNotifications();
   const analytics = new FakeAnalyticsSink();
@@ -127,6 +129,7 @@ export function createTestkit() {
     [SpeechRecognizer, recognizer],
     [Connectivity, connectivity],
     [ShareSheet, share],
+    [Clipboard, clipboard],
     [PushMessaging, push],
     [LocalNotifications, notifications],
     [AnalyticsSink, analytics],
@@ -145,6 +148,8 @@ export function createTestkit() {
     recognizer,
     connectivity,
     share,
+    /** The texts put on the clipboard. */
+    clipboard,
     push,
     notifications,
     /** The events that reached the analytics sink (only those sent with consent). */

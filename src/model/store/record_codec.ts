@@ -336,6 +336,12 @@ export class StoreWriter {
 export class StoreReader {
   private pos = 0;
   private view: DataView | null = null;
+  /** How deep in nested record bodies the reader is. */
+  private depth = 0;
+  /** The field lists `readFields` fills, by depth and length: reused record after record. */
+  private readonly fieldLists: (unknown[] | undefined)[][] = [];
+  /** The last date-time read: equal stored instants (an item's creation and update, say) share it. */
+  private lastTime: DateTime | null = null;
 
   constructor(
     private buf: Uint8Array,
@@ -457,9 +463,16 @@ export class StoreReader {
       case Tag.text:
         return this.readText();
       case Tag.localDateTime:
-        return DateTime.fromStoredMilliseconds(this.readZigZag(), false);
-      case Tag.utcDateTime:
-        return DateTime.fromStoredMilliseconds(this.readZigZag(), true);
+      case Tag.utcDateTime: {
+        const ms = this.readZigZag();
+        const utc = tag === Tag.utcDateTime;
+        const last = this.lastTime;
+        // A date-time is immutable: one read before with the same instant and kind serves again.
+        if (last !== null && last.millisecondsSinceEpoch === ms && last.isUtc === utc) return last;
+        const time = DateTime.fromStoredMilliseconds(ms, utc);
+        this.lastTime = time;
+        return time;
+      }
       case Tag.list: {
         const n = this.readVarUint();
         if (n > this.buf.length - this.pos) throw new StoreDecodeError("truncated record");
@@ -491,15 +504,32 @@ export class StoreReader {
 
   /**
    * A record body's fields: index = field number (up to `maxField`), `undefined` where absent. A number
-   * that occurs again replaces the earlier value; numbers above `maxField` are read and dropped.
+   * that occurs again replaces the earlier value; numbers above `maxField` are read and dropped. The
+   * list is the reader's own, filled again by the next body read at the same depth: an adapter takes
+   * its values at once and keeps no reference to it.
    */
   readFields(maxField: number): unknown[] {
     const count = this.readByte();
-    const fields = new Array<unknown>(maxField + 1);
-    for (let i = 0; i < count; i++) {
-      const no = this.readByte();
-      const value = this.readValue();
-      if (no <= maxField) fields[no] = value;
+    const depth = this.depth;
+    let lists = this.fieldLists[depth];
+    if (lists === undefined) {
+      lists = [];
+      this.fieldLists[depth] = lists;
+    }
+    let fields = lists[maxField];
+    if (fields === undefined) {
+      fields = new Array<unknown>(maxField + 1).fill(undefined);
+      lists[maxField] = fields;
+    } else fields.fill(undefined);
+    this.depth = depth + 1;
+    try {
+      for (let i = 0; i < count; i++) {
+        const no = this.readByte();
+        const value = this.readValue();
+        if (no <= maxField) fields[no] = value;
+      }
+    } finally {
+      this.depth = depth;
     }
     return fields;
   }

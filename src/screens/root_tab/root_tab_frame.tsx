@@ -22,6 +22,8 @@ export function RootTabFrame(props: {
   languageSource: LanguageSelectorSource;
   onLanguageChange?: () => void;
   actions?: ReactNode[];
+  /** Drawn under the app bar, above the scrolling page (it does not scroll). */
+  header?: ReactNode;
   /** Drawn over the page, below the app bar (the scrolling page stays under it). */
   overlay?: ReactNode;
   /** Drawn at the bottom of the page, over the scrolling part. */
@@ -42,6 +44,7 @@ export function RootTabFrame(props: {
           avatarUrl={controller.avatarUrl}
           username={controller.username}
           email={controller.email}
+          onLoginTap={() => controller.onLoginTap()}
         />
         {wide && <div className="root-tab-divider" />}
         <div className="root-tab-column">
@@ -57,6 +60,7 @@ export function RootTabFrame(props: {
             }
             actions={props.actions}
           />
+          {props.header}
           <div className="root-tab-body">
             <main className="root-tab-scroll" data-testid="root-tab-scroll">
               {props.children}

@@ -28,6 +28,8 @@ export interface ActivityInfo {
   title: string;
   picture: string;
   description: string;
+  /** Whether the info screen shows the explaining mascot; it does unless told otherwise. */
+  showMascot?: boolean;
 }
 
 /**
@@ -91,19 +93,19 @@ export abstract class ActivityController extends TrainingStepController(HXViewCo
   protected openInfo(info: ActivityInfo, clickText: ClickTextValues): void {
     this.sendAction(clickText);
     void this.context.navigator.pushNamed("infoScreen", {
-      arguments: new InfoScreenModel(info.title, info.picture, info.description, true),
+      arguments: new InfoScreenModel(info.title, info.picture, info.description, info.showMascot ?? true),
     });
   }
 
   /** The close button and the back gesture: the stop event, then the quit question. */
-  async onCloseTap(): Promise<void> {
+  async onCloseTap(): Promise<boolean> {
     const bookUnit = this.bookUnit;
     if (bookUnit !== null) {
       void locator
         .get(AnalyticsService)
         .sendEvent(new BookUnitScreenNameParameter(this.stoppedMethod, this.screenName, bookUnit));
     }
-    await this.closeWithConfirmationDialog();
+    return this.closeWithConfirmationDialog();
   }
 
   /** Writes the completion flag unless every flag is set already. */
@@ -154,6 +156,21 @@ export abstract class ItemByItemController extends ActivityController {
     this.position.value += 1;
     this.currentItem.value = this.session.workingSet?.[this.position.value - 1] ?? null;
     this.matchLanguagesTo(this.currentItem.value);
+  }
+
+  /**
+   * A right or accepted answer of a test: the current item counts right and rises by the test
+   * rules. False, with a warning, when there is no current item.
+   */
+  protected async recordRightTestAnswer(): Promise<boolean> {
+    const item = this.currentItem.value;
+    if (item === null) {
+      locator.get(LoggerService).nullValueWarning();
+      return false;
+    }
+    this.session.correctItems.push(item);
+    await this.progressToNextStage(this.session, item, { isInTest: true });
+    return true;
   }
 
   /** Raises the current item when it is new; other stages pass unchanged. */

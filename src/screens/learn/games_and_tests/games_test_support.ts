@@ -8,8 +8,10 @@ import {
   germanEnglish,
   RecordingNavigator,
   storeInMemory,
+  vocab,
 } from "../../../business_logic/training_test_support";
 import type { HXViewController } from "../../../hx/hx_view_controller";
+import { DateTime } from "../../../model/date_time";
 import { TrainingActivity as A } from "../../../model/training_activity";
 import { TrainingConfiguration } from "../../../model/training_configuration";
 import type { VocabularyItem } from "../../../model/vocabulary_item";
@@ -69,6 +71,22 @@ export async function ready<C extends HXViewController>(kit: GamesTestKit, contr
   kit.navigator.attach(controller);
   await controller.onReady();
   return controller;
+}
+
+const DAY = 24 * 60 * 60 * 1000;
+
+/** An item at the stage whose cooldown passed long ago, so that a right test answer raises it. */
+export function dueItem(
+  kit: GamesTestKit,
+  id: string,
+  stage: number,
+  fields: Parameters<typeof vocab>[1] = {},
+): VocabularyItem {
+  return vocab(id, {
+    stage,
+    stageUpdateTimestamp: DateTime.fromMillisecondsSinceEpoch(kit.clock.nowMs() - 100 * DAY),
+    ...fields,
+  });
 }
 
 /** The stored stage of each item, by id. */

@@ -4,21 +4,14 @@ import { useHXView } from "../../../../hx/hx_view";
 import { useHX } from "../../../../hx/hx_widget";
 import type { Language } from "../../../../model/language";
 import { LanguageSelectorSource } from "../../../../model/non_domain";
-import { locator } from "../../../../modules/service_registry";
-import { UserPreferenceRepository } from "../../../../repositories/user_preference_repository";
 import { ImageButton } from "../../../../widgets/image_button";
-import { LXAppBar } from "../../../../widgets/lx_app_bar";
 import { argb, LXColors } from "../../../../widgets/lx_color";
 import { LXDismissible } from "../../../../widgets/lx_dismissible";
 import { DynamicMargin } from "../../../../widgets/lx_dynamic_margin";
 import { LXIcon } from "../../../../widgets/lx_icon";
-import { LXLanguageSelector } from "../../../../widgets/lx_language_selector";
-import { LXNavigationBottomBar } from "../../../../widgets/lx_navigation_bottom_bar";
-import { LXNavigationSideDrawer, lxSideDrawerMinWidth } from "../../../../widgets/lx_navigation_side_drawer";
-import { lxSelectedRootTab } from "../../../../widgets/lx_root_tabs";
-import { useLxScreenWidth } from "../../../../widgets/lx_screen_width";
 import { LXShadowContainer } from "../../../../widgets/lx_shadow_container";
 import { LXTabBar } from "../../../../widgets/lx_tab_bar";
+import { RootTabFrame } from "../../../root_tab/root_tab_frame";
 import { FloatingAddButton } from "../lessons_widgets";
 import { LessonsController, type LessonVM } from "./lessons_controller";
 import type { LessonsScreenArguments } from "./lessons_screen_arguments";
@@ -158,10 +151,8 @@ function OverviewRows({ controller }: { controller: LessonsController }): ReactN
 /** The learn tab. */
 export function LessonsScreen({ controller }: { controller: LessonsController }): ReactNode {
   useHXView(controller);
-  const wide = useLxScreenWidth() >= lxSideDrawerMinWidth;
   const loggedIn = useHX(controller.loggedIn);
   const searchShown = useHX(controller.searchShown);
-  const onTap = (index: number, name: string) => void controller.onTabTap(index, name);
   const actions: ReactNode[] = [];
   if (loggedIn)
     actions.push(
@@ -184,56 +175,37 @@ export function LessonsScreen({ controller }: { controller: LessonsController })
       </ImageButton>,
     );
   return (
-    <div className="root-tab-page lessons-page" data-testid="root-tab-page" data-route-name="learn">
-      <div className="root-tab-row">
-        <LXNavigationSideDrawer
-          currentTab={lxSelectedRootTab("learn")}
-          currentRouteName="learn"
-          onTap={onTap}
-          avatarUrl={controller.avatarUrl}
-          username={controller.username}
-          email={controller.email}
-          onLoginTap={() => controller.onLoginTap()}
-        />
-        {wide && <div className="lessons-vertical-divider" />}
-        <div className="root-tab-column lessons-column">
-          <LXAppBar
-            title=""
-            centerTitle
-            leading={
-              <LXLanguageSelector
-                source={LanguageSelectorSource.lesson}
-                preferences={locator.get(UserPreferenceRepository)}
-                onLanguageChange={() => void controller.onLanguageChange()}
-              />
-            }
-            actions={actions}
+    <RootTabFrame
+      controller={controller}
+      routeName="learn"
+      languageSource={LanguageSelectorSource.lesson}
+      onLanguageChange={() => void controller.onLanguageChange()}
+      actions={actions}
+      header={
+        <div className="lessons-tabs">
+          <LXTabBar
+            tabs={[
+              { title: S.current.learn_lessons_tab, selected: true },
+              {
+                title: S.current.learn_groups_tab,
+                selected: false,
+                onTap: () => controller.onGroupsTabTap(),
+              },
+            ]}
           />
-          <div className="lessons-tabs">
-            <LXTabBar
-              tabs={[
-                { title: S.current.learn_lessons_tab, selected: true },
-                {
-                  title: S.current.learn_groups_tab,
-                  selected: false,
-                  onTap: () => controller.onGroupsTabTap(),
-                },
-              ]}
-            />
-          </div>
-          <div className="lessons-scroll" data-testid="lessons-scroll">
-            <DynamicMargin>
-              <div className="lessons-content">
-                <OverviewRows controller={controller} />
-                <div className="lessons-end" />
-              </div>
-            </DynamicMargin>
-          </div>
-          <FloatingAddButton label={S.current.create_lesson_title} onTap={() => controller.onAddTap()} />
         </div>
+      }
+      pinned={<FloatingAddButton label={S.current.create_lesson_title} onTap={() => controller.onAddTap()} />}
+    >
+      <div className="lessons-page" data-testid="lessons-scroll">
+        <DynamicMargin>
+          <div className="lessons-content">
+            <OverviewRows controller={controller} />
+            <div className="lessons-end" />
+          </div>
+        </DynamicMargin>
       </div>
-      {!wide && <LXNavigationBottomBar currentRouteName="learn" onTap={onTap} />}
-    </div>
+    </RootTabFrame>
   );
 }
 

@@ -1,0 +1,161 @@
+import AxeBuilder from "@axe-core/playwright";
+import { type Browser, expect, type Locator, type Page, test } from "@playwright/test";
+import type {} from "../src/testkit/testkit";
+import { expectStack, snap, startAtHome } from "./support/app";
+import { backend } from "./support/backend";
+
+// Learning groups with two accounts of the development backend: the owner founds a group sharing a
+// lesson, the second learner joins with the code and trains the lesson, the owner sees the progress.
+
+const OWNER = {
+  username: "olga",
+  password: "olga-learner-1",
+  lessons: [
+    {
+      id: "olga-animals",
+      name: "Tiere",
+      items: [
+        { source: "dog", target: "Hund" },
+        { source: "cat", target: "Katze" },
+        { source: "horse", target: "Pferd" },
+        { source: "bird", target: "Vogel" },
+      ],
+    },
+  ],
+};
+const MEMBER = { username: "max", password: "max-learner-1" };
+
+const button = (scope: Page | Locator, name: string) => scope.getByRole("button", { name, exact: true });
+
+async function expectAccessible(page: Page): Promise<void> {
+  const results = await new AxeBuilder({ page }).disableRules(["color-contrast"]).analyze();
+  const serious = results.violations.filter((v) => v.impact === "serious" || v.impact === "critical");
+  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);
+}
+
+/** A learner's own device: signed in, lessons loaded, on the groups page of the learn tab. */
+async function learnerAtGroups(
+  browser: Browser,
+  account: { username: string; password: string },
+): Promise<Page> {
+  const context = await browser.newContext({ locale: "de-DE", viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await startAtHome(page);
+  expect(
+    await page.evaluate(
+      ([u, p]) => window.__testkit.client.login(u, p),
+      [account.username, account.password],
+    ),
+  ).toEqual({ ok: true });
+  await page.evaluate(() => window.__testkit.training.loadLessons());
+  await page.evaluate(() => window.__testkit.navigator.pushNamedAndRemoveUntil("learn", null));
+  await expectStack(page, ["learn"]);
+  await page.getByRole("tab", { name: "Lerngruppen" }).or(button(page, "Lerngruppen")).first().click();
+  await expectStack(page, ["groups"]);
+  return page;
+}
+
+test.beforeEach(async () => {
+  await backend.reset();
+  await backend.seed([OWNER, MEMBER]);
+});
+
+test("the owner founds a group, the second learner joins with the code, trains, and the owner sees the progress", async ({
+  browser,
+}) => {
+  test.setTimeout(120_000);
+  const owner = await learnerAtGroups(browser, OWNER);
+  await expect(owner.getByText("Noch keine Lerngruppe vorhanden")).toBeVisible();
+  await snap(owner, "groups-empty");
+
+  // Found the group: the one shareable lesson is preselected, the name is sent trimmed.
+  await button(owner, "Neue Lerngruppe erstellen").click();
+  await button(owner.getByTestId("lx-bottom-sheet"), "Neue Lerngruppe erstellen").click();
+  await expectStack(owner, ["groups", "createGroup"]);
+  const create = owner.getByTestId("create-group");
+  await expect(create.getByRole("combobox")).toHaveValue("olga-animals");
+  await create.getByRole("textbox").fill("  Klasse 7b  ");
+  await snap(owner, "groups-create");
+  await expectAccessible(owner);
+  await button(create, "Lerngruppe erstellen").click();
+  await expectStack(owner, ["groups"]);
+  const card = owner.getByTestId("group-card");
+  await expect(card).toHaveCount(1);
+  await expect(card).toContainText("Klasse 7b");
+  await expect(card).toContainText("1 Lektion");
+  await snap(owner, "groups-list");
+  await expectAccessible(owner);
+
+  // The group's lessons tab, then the member search, whose copy button puts the code on the clipboard.
+  await card.click();
+  await expectStack(owner, ["groups", "groupLessonsScreen"]);
+  await expect(owner.getByTestId("group-lesson-row")).toHaveText(["Tiere"]);
+  await snap(owner, "groups-lessons-tab");
+  await button(owner, "Hinzufügen").click();
+  await expectStack(owner, ["groups", "groupLessonsScreen", "addMember"]);
+  await button(owner.getByTestId("add-member"), "Code kopieren").click();
+  await expect(owner.getByText("Der Einladungscode wurde in die Zwischenablage kopiert.")).toBeVisible();
+  await snap(owner, "groups-add-member");
+  const code = await owner.evaluate(() => window.__testkit.clipboard.written.at(-1) ?? "");
+  expect(code).toMatch(/^[A-Z0-9]{6}$/);
+  await button(owner, "Schließen").click();
+  await expectStack(owner, ["groups", "groupLessonsScreen"]);
+
+  // The second learner: an unknown code, then the right one typed in lower case.
+  const member = await learnerAtGroups(browser, MEMBER);
+  await button(member, "Neue Lerngruppe erstellen").click();
+  await button(member.getByTestId("lx-bottom-sheet"), "Mit Einladungscode beitreten").click();
+  await expectStack(member, ["groups", "joinWithCodeScreen"]);
+  const join = member.getByTestId("join-with-code");
+  await join.getByRole("textbox").fill("NOPE99");
+  await button(join, "Beitreten").click();
+  await expect(join.getByText("Der Code ist nicht korrekt. Versuche es bitte noch einmal.")).toBeVisible();
+  await snap(member, "groups-join-wrong-code");
+  await expectAccessible(member);
+  await join.getByRole("textbox").fill(` ${code.toLowerCase()} `);
+  await button(join, "Beitreten").click();
+  await expectStack(member, ["groups", "groupLessonsScreen"]);
+  await expect(member.getByText("Du wurdest zur Lerngruppe hinzugefügt.")).toBeVisible();
+  await expect(member.getByTestId("group-lesson-row")).toHaveText(["Tiere"]);
+  // A member has no add button.
+  await expect(button(member, "Hinzufügen")).toHaveCount(0);
+  await snap(member, "groups-member-lessons-tab");
+
+  // The member trains the shared copy: memorizing raises each new item by one stage.
+  await member.evaluate(() => window.__testkit.training.loadLessons());
+  await member.evaluate(() => window.__testkit.training.start("Tiere"));
+  await button(member.getByTestId("select-vocab-amount-screen"), "Weiter").click();
+  await button(member.getByTestId("language-direction-screen"), "Weiter").click();
+  const picker = member.getByTestId("activities-picker-screen");
+  for (const card of ["training-setup-exercise-card", "training-setup-test-card"]) {
+    const on = picker.getByTestId(card).getByRole("button", { pressed: true });
+    while ((await on.count()) > 0) await on.first().click();
+  }
+  const memorizeRow = picker
+    .getByTestId("training-setup-memorize-card")
+    .getByRole("button", { name: "Karteikarten", exact: true });
+  if ((await memorizeRow.getAttribute("aria-pressed")) !== "true") await memorizeRow.click();
+  await button(picker, "Training starten").click();
+  const memorize = member.getByTestId("memorize-screen");
+  for (let i = 1; i <= 4; i++) {
+    await expect(memorize.locator(".lx-progress-exercise-count")).toHaveText(`${i}/4`);
+    await memorize.getByTestId("flip-card").click();
+    await button(memorize, "Weiter").click();
+  }
+  await expect(member.getByTestId("getting-praised-screen")).toBeVisible();
+  await expect.poll(() => member.evaluate(() => window.__testkit.sync.sync())).toEqual({ ok: true });
+  await expect
+    .poll(() => member.evaluate(() => window.__testkit.sync.queued().then((ops) => ops.length)))
+    .toBe(0);
+
+  // The owner opens the lesson's progress: the member's row shows more than nothing.
+  await owner.getByTestId("group-lesson-row").click();
+  await expectStack(owner, ["groups", "groupLessonsScreen", "groupProgressScreen"]);
+  const rows = owner.getByTestId("group-progress-row");
+  await expect(rows).toHaveCount(2);
+  await expect(owner.getByText("Lernfortschritt")).toBeVisible();
+  await expect(rows.filter({ hasText: "max" })).toContainText("Erfolgreich getestet: 14%");
+  await expect(rows.filter({ hasText: "olga (du)" })).toContainText("Erfolgreich getestet: 0%");
+  await snap(owner, "groups-progress");
+  await expectAccessible(owner);
+});

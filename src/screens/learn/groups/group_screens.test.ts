@@ -1,0 +1,145 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { S } from "../../../generated/l10n";
+import { GroupProgress } from "../../../model/group_progress";
+import { User } from "../../../model/user";
+import { locator } from "../../../modules/service_registry";
+import { attach, fakeNavigator, routeNames, settle } from "../../../navigation/navigator_test_support";
+import { DomainError } from "../../../services/domain_error";
+import { GroupLessonsController } from "./group_lessons/group_lessons_controller";
+import { GroupMembersController } from "./group_members/group_members_controller";
+import { GroupProgressArguments } from "./group_progress/group_progress_arguments";
+import { GroupProgressController, progressPercent } from "./group_progress/group_progress_controller";
+import { type GroupsTestKit, group, lesson, setUpGroups } from "./groups_test_support";
+import { JoinWithCodeController } from "./join_with_code/join_with_code_controller";
+
+afterEach(() => locator.reset());
+
+describe("joining with a code", () => {
+  async function join(typed: string, prepare: (kit: GroupsTestKit) => void = () => {}) {
+    const kit = setUpGroups();
+    prepare(kit);
+    const controller = new JoinWithCodeController(kit.support);
+    const nav = fakeNavigator("groups", "joinWithCodeScreen");
+    attach(controller, nav);
+    await controller.onReady();
+    controller.codeController.text = typed;
+    await controller.onJoinGroupTap();
+    await settle();
+    return { kit, controller, nav };
+  }
+
+  it.each([
+    [1060, S.current.redeem_code_invalid_code_error_message],
+    [1061, S.current.redeem_code_already_used_code_error_message],
+  ])("server code %i shows its text under the field, no snack bar, nothing recorded", async (code, text) => {
+    const { kit, controller, nav } = await join(" NOPE ", (kit) =>
+      kit.api.fail.set("join NOPE", new DomainError(code, "server text", 422)),
+    );
+    expect(controller.errorMessage.value).toBe(text);
+    expect(kit.messages.snacks).toEqual([]);
+    expect(kit.recorded).toEqual([]);
+    expect(controller.buttonStatus.value).toBe("enabled");
+    expect(routeNames(nav)).toEqual(["groups", "joinWithCodeScreen"]);
+  });
+
+  it("finds the group of a right code typed in lower case and opens its lessons tab with the green message", async () => {
+    const { kit, nav } = await join("abc123", (kit) => {
+      kit.api.groups = async () => [group("Other", "g-o", "ZZZ999"), group("Klasse", "g-k", "ABC123")];
+    });
+    expect(kit.api.calls.slice(0, 2)).toEqual(["join abc123", "getGroups"]);
+    expect(routeNames(nav)).toEqual(["groups", "groupLessonsScreen"]);
+    expect(nav.current?.settings.arguments).toMatchObject({ id: "g-k" });
+    expect(kit.messages.snacks).toEqual([`success: ${S.current.join_with_code_succesful}`]);
+  });
+
+  it("counts a join the server accepted as done when the follow-up load fails: recorded, back to the list", async () => {
+    const { kit, nav } = await join("XYZ");
+    expect(kit.recorded.map(String)).toEqual(["Error: No group with matching code"]);
+    expect(kit.messages.snacks).toEqual([`success: ${S.current.join_with_code_succesful}`]);
+    expect(routeNames(nav)).toEqual(["groups"]);
+  });
+});
+
+describe("the group tabs", () => {
+  it("removes two selected lessons one after the other; a failed one stays with one red snack bar", async () => {
+    const kit = setUpGroups();
+    const shown = group("Klasse", "g-k");
+    kit.api.lessons.set("g-k", [lesson("1"), lesson("2")]);
+    kit.api.fail.set("removeLesson g-k 1", new Error("refused"));
+    const controller = new GroupLessonsController(shown, kit.support);
+    attach(controller, fakeNavigator("groups", "groupLessonsScreen"));
+    await controller.onReady();
+    await settle();
+    expect(controller.isOwner.value).toBe(true);
+    for (const vm of controller.lessons.value) controller.onSelectItem(vm);
+    kit.messages.answers = [true];
+    await controller.onDelete(controller.selectedLessons.value);
+    await settle();
+    expect(kit.api.calls.filter((c) => c.startsWith("removeLesson"))).toEqual([
+      "removeLesson g-k 1",
+      "removeLesson g-k 2",
+    ]);
+    expect(controller.lessons.value.map((vm) => vm.lesson.id)).toEqual(["1"]);
+    expect(controller.selectedLessons.value).toEqual([]);
+    expect(kit.messages.snacks).toEqual([
+      `failure: ${S.current.error_message}`,
+      `success: ${S.current.group_lessons_successfully_removed_toast(1)}`,
+    ]);
+    expect(kit.groupCopiesRemoved).toEqual(["Klasse/2"]);
+  });
+
+  it("a member is no owner; the owner's swipe on the owner's own row is refused without a request", async () => {
+    const member = setUpGroups("max");
+    const asMember = new GroupMembersController(group("Klasse", "g-k", "ABC123", "olga"), member.support);
+    attach(asMember, fakeNavigator("groups", "groupMembersScreen"));
+    await asMember.onReady();
+    expect(asMember.isOwner.value).toBe(false);
+
+    const owner = setUpGroups("olga");
+    const asOwner = new GroupMembersController(group("Klasse", "g-k", "ABC123", "olga"), owner.support);
+    attach(asOwner, fakeNavigator("groups", "groupMembersScreen"));
+    await asOwner.onReady();
+    expect(asOwner.isOwner.value).toBe(true);
+    expect(await asOwner.confirmDismiss(new User("olga"))).toBe(false);
+    expect(owner.messages.snacks).toEqual([`failure: ${S.current.error_message}`]);
+    expect(owner.messages.asked).toEqual([]);
+    expect(owner.api.calls.filter((c) => c.startsWith("removeUser"))).toEqual([]);
+  });
+
+  it("copies the group's code through the clipboard port and tells the learner", async () => {
+    const kit = setUpGroups();
+    const { Clipboard, FakeClipboard } = await import("../../../platform/clipboard");
+    const clipboard = new FakeClipboard();
+    locator.registerSingleton(Clipboard, clipboard);
+    const controller = new GroupMembersController(group("Klasse", "g-k", "ABC123"), kit.support);
+    await controller.copyInvitationCode();
+    expect(clipboard.written).toEqual(["ABC123"]);
+    expect(kit.messages.snacks).toEqual([`success: ${S.current.invitation_code_copied_toast_message}`]);
+  });
+});
+
+describe("member progress", () => {
+  it("lists the members by progress, least first", async () => {
+    const kit = setUpGroups();
+    kit.api.progress = [0.5, 0.1, 0.9].map((p, i) => new GroupProgress(new User(`u${i}`), p));
+    const controller = new GroupProgressController(new GroupProgressArguments(group("K"), lesson("1")));
+    await controller.refresh();
+    expect(controller.membersProgress.value.map((e) => progressPercent(e?.progress ?? Number.NaN))).toEqual([
+      10, 50, 90,
+    ]);
+    expect(controller.status.value).toBe("available");
+  });
+
+  it.each([
+    [0.125, 13],
+    [0.004, 0],
+    [0.285, 28],
+    [0, 0],
+    [1, 100],
+    [1.7, 100],
+    [-0.2, 0],
+    [Number.NaN, 0],
+  ])("progress %d shows %i %%", (progress, percent) => {
+    expect(progressPercent(progress)).toBe(percent);
+  });
+});
