@@ -38,7 +38,7 @@ async function runPage(browser, base, suite, size) {
     await page.waitForFunction(() => window.__benchResult !== undefined, null, { timeout: 600_000 });
     const outcome = await page.evaluate(() => window.__benchResult);
     if (!outcome.ok) throw new Error(outcome.error);
-    return suite.rows ? suite.rows(outcome.result) : outcome.rows;
+    return outcome.rows;
   } catch (error) {
     throw new Error(
       `${suite.page}?size=${size}: ${error?.message ?? error}${errors.length ? `\n${errors.join("\n")}` : ""}`,

@@ -120,6 +120,13 @@ test("the owner founds a group, the second learner joins with the code, trains, 
   // A member has no add button.
   await expect(button(member, "Hinzufügen")).toHaveCount(0);
   await snap(member, "groups-member-lessons-tab");
+  await button(member, "Mehr").click();
+  await expect(member.getByTestId("lx-bottom-sheet").getByRole("button")).toHaveText([
+    "Lektion teilen",
+    "Gruppe verlassen",
+  ]);
+  await member.keyboard.press("Escape");
+  await expect(member.getByTestId("lx-bottom-sheet")).toHaveCount(0);
 
   // The member trains the shared copy: memorizing raises each new item by one stage.
   await member.evaluate(() => window.__testkit.training.loadLessons());
@@ -157,5 +164,45 @@ test("the owner founds a group, the second learner joins with the code, trains, 
   await expect(rows.filter({ hasText: "max" })).toContainText("Erfolgreich getestet: 14%");
   await expect(rows.filter({ hasText: "olga (du)" })).toContainText("Erfolgreich getestet: 0%");
   await snap(owner, "groups-progress");
+  await expectAccessible(owner);
+
+  // The owner's menu, the members tab, and a swiped lesson whose removal fails comes back.
+  // Back on the list, whose reload also refreshes the held member lists.
+  await button(owner, "Zurück").click();
+  await expectStack(owner, ["groups", "groupLessonsScreen"]);
+  await button(owner, "Zurück").click();
+  await expectStack(owner, ["groups"]);
+  await owner.getByTestId("group-card").click();
+  await expectStack(owner, ["groups", "groupLessonsScreen"]);
+  await button(owner, "Mehr").click();
+  await expect(owner.getByTestId("lx-bottom-sheet").getByRole("button")).toHaveText([
+    "Lektion teilen",
+    "Gruppe bearbeiten",
+    "Gruppe löschen",
+  ]);
+  await snap(owner, "groups-owner-menu");
+  await owner.keyboard.press("Escape");
+  await expect(owner.getByTestId("lx-bottom-sheet")).toHaveCount(0);
+  await backend.fail({
+    method: "DELETE",
+    path: "/learning_groups/:groupId/lessons/assign",
+    status: 500,
+    times: 1,
+  });
+  const row = owner.getByTestId("group-lesson-row");
+  const box = (await row.boundingBox())!;
+  await owner.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+  await owner.mouse.down();
+  await owner.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 5 });
+  await owner.mouse.move(box.x + 10, box.y + box.height / 2, { steps: 5 });
+  await owner.mouse.up();
+  await button(owner.getByTestId("lx-two-actions-dialog"), "Löschen").click();
+  await expect(owner.getByText("Ein Fehler ist aufgetreten, bitte versuche es noch einmal.")).toBeVisible();
+  await expect(row).toBeInViewport();
+  await expect(row).toHaveText("Tiere");
+  await owner.getByRole("tab", { name: "Mitglieder" }).or(button(owner, "Mitglieder")).first().click();
+  await expectStack(owner, ["groups", "groupMembersScreen"]);
+  await expect(owner.getByTestId("group-member-row")).toHaveText(["max", "olga (du)"]);
+  await snap(owner, "groups-members-tab");
   await expectAccessible(owner);
 });

@@ -11,11 +11,16 @@ interface StartupWindow {
 }
 
 const stack = (page: Page) =>
-  page.evaluate(() =>
-    ((window as unknown as StartupWindow).__testkit?.navigator?.stack?.() ?? []).map(
-      (r: { name: string }) => r.name,
-    ),
-  );
+  page.evaluate(() => {
+    try {
+      return ((window as unknown as StartupWindow).__testkit?.navigator?.stack?.() ?? []).map(
+        (r: { name: string }) => r.name,
+      );
+    } catch {
+      // A page that is still loading has no navigator yet.
+      return [];
+    }
+  });
 
 const routeLog = (page: Page) =>
   page.evaluate(() => [...((window as unknown as StartupWindow).__testkit?.startup?.routeLog ?? [])]);

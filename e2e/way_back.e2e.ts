@@ -94,26 +94,26 @@ test("a pushed screen and a stand-in page: the browser's back, the system back a
   await expect.poll(() => names(page)).toEqual(["home"]);
 
   // A page whose screen is not built yet: the kit's app bar and fonts, and a named back button.
-  await push(page, "imprint");
+  await push(page, "oralTest");
   const standIn = top(page).getByTestId("placeholder-screen");
-  await expect(standIn.getByRole("heading", { name: "imprint" })).toBeVisible();
+  await expect(standIn.getByRole("heading", { name: "oralTest" })).toBeVisible();
   expect(await standIn.evaluate((el) => getComputedStyle(el).fontFamily)).toMatch(/^Nunito/);
   await expect(standIn.getByTestId("lx-app-bar")).toHaveCSS("background-color", "rgb(134, 189, 52)");
   expect(await axeFindings(page)).toEqual([]);
   await standIn.getByRole("button", { name: "Zurück" }).click();
   await expect.poll(() => names(page)).toEqual(["home"]);
 
-  await push(page, "imprint");
+  await push(page, "oralTest");
   await expect(top(page).getByTestId("placeholder-screen")).toBeVisible();
   await page.evaluate(() => window.__testkit.lifecycle.back());
   await expect.poll(() => names(page)).toEqual(["home"]);
 
   // Two pages, two steps back in the browser.
-  await push(page, "imprint");
-  await push(page, "dataUsage");
-  await expect(top(page).getByTestId("placeholder-screen")).toHaveAttribute("data-route-name", "dataUsage");
+  await push(page, "oralTest");
+  await push(page, "hangman");
+  await expect(top(page).getByTestId("placeholder-screen")).toHaveAttribute("data-route-name", "hangman");
   await page.goBack();
-  await expect.poll(() => names(page)).toEqual(["home", "imprint"]);
+  await expect.poll(() => names(page)).toEqual(["home", "oralTest"]);
   await page.goBack();
   await expect.poll(() => names(page)).toEqual(["home"]);
   await expect(top(page).getByTestId("root-tab-page")).toBeVisible();

@@ -1,10 +1,10 @@
 import type { DictionaryEntriesData } from "../model/dictionary/dictionary_entry_data";
+import type { SearchVocabResult } from "../model/searched_vocab_item";
 import { isJsonMap, type JsonMap } from "../services/cast";
 import { AuthMethod, NetworkingRequest, type NetworkingService } from "../services/networking_service";
 import { expectStatusOf, warnNullValue } from "./list_answers";
 
-/** One parsed hit of the dictionary search; its shape belongs to the search screen's parser. */
-export type SearchVocabResult = unknown;
+export type { SearchVocabResult };
 
 /** Reads a search answer into hits, null when it holds none (`SearchedVocabResultList.fromJson`). */
 export type SearchResultReader = (body: JsonMap, dictionaryHint: string) => SearchVocabResult[] | null;

@@ -1,3 +1,4 @@
+import { DictionaryApi } from "../api/dictionary_api";
 import { AppConfiguration } from "../app_configuration";
 import { ModelLookups } from "../model/model_lookups";
 import { navigatorKey } from "../navigation/navigator";
@@ -12,6 +13,7 @@ import { AuthenticationRepository } from "../repositories/token_repository";
 import { UserRepository } from "../repositories/user_repository";
 import { UserStatisticRepository } from "../repositories/user_statistic_repository";
 import { VocabItemRepository } from "../repositories/vocab_item_repository";
+import { SearchedVocabResultList } from "../screens/learn/lessons/search_vocab_item/searched_vocab_result_list";
 import type { AccessTokens } from "../services/session_tokens";
 import { LogoutBindings } from "../use_cases/account/logout_use_case";
 import { RefreshTokenUseCase } from "../use_cases/account/refresh_token_use_case";
@@ -27,6 +29,7 @@ export function editionLanguageCodes(r: ServiceRegistry): readonly string[] {
  * cached flags; the repositories are created at the first such look-up.
  */
 export function bindDataLayerLookups(r: ServiceRegistry): void {
+  DictionaryApi.searchResultReader = SearchedVocabResultList.fromJson;
   ModelLookups.vocabItemWithId = (id) =>
     r.isRegistered(VocabItemRepository) ? r.get(VocabItemRepository).getVocabItemWithId(id) : null;
   ModelLookups.currentLanguages = () =>

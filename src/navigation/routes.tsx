@@ -1,8 +1,33 @@
 import type { ReactNode } from "react";
+import { AppConfiguration } from "../app_configuration";
 import { registeredTrainingState, type TrainingState } from "../business_logic/training_state";
+import { S } from "../generated/l10n";
 import { locator } from "../modules/service_registry";
 import { LanguageRepository } from "../repositories/language_repository";
 import { UserPreferenceRepository } from "../repositories/user_preference_repository";
+import { AccountController } from "../screens/account/account_controller";
+import { AccountScreen } from "../screens/account/account_screen";
+import {
+  ChangePasswordController,
+  ForgotPasswordController,
+} from "../screens/account/change_password/change_password_controller";
+import {
+  ChangePasswordScreen,
+  ForgotPasswordScreen,
+} from "../screens/account/change_password/change_password_screens";
+import {
+  DataUsageController,
+  NotificationsSettingController,
+} from "../screens/account/data_usage/data_usage_controllers";
+import {
+  DataUsageScreen,
+  NotificationsSettingScreen,
+} from "../screens/account/data_usage/data_usage_screens";
+import { EditUserDetailsController } from "../screens/account/edit_user_details/edit_user_details_controller";
+import { EditUserDetailsScreen } from "../screens/account/edit_user_details/edit_user_details_screen";
+import { ImprintController, ImprintScreen } from "../screens/account/imprint/imprint_screen";
+import { BrowserWebViewController } from "../screens/account/web_view/browser_web_view_controller";
+import { BrowserWebViewScreen } from "../screens/account/web_view/browser_web_view_screen";
 import { AnimatedInfoController } from "../screens/animated_info/animated_info_controller";
 import { AnimatedInfoScreen } from "../screens/animated_info/animated_info_screen";
 import { DressroomController } from "../screens/dressroom/dressroom_controller";
@@ -123,6 +148,20 @@ import {
   RouteConfiguration,
 } from "./route_configuration";
 import { AppRouter } from "./router";
+
+/** The edition's imprint text and the addresses of its links. */
+function editionImprint() {
+  const configuration = locator.get(AppConfiguration);
+  return {
+    text: configuration.imprintText,
+    links: {
+      supportEmail: configuration.imprintSupportEmail,
+      vollamWebsite: S.current.imprint_vollam_website,
+      kestrinWebsite: S.current.imprint_kestrin_website,
+      orvidWebsite: S.current.imprint_orvid_website,
+    },
+  };
+}
 
 /** A screen that is not built yet. */
 function placeholder(name: string): ReactNode {
@@ -252,7 +291,12 @@ export const routeTable: readonly RouteConfiguration[] = [
   ),
   new RouteConfiguration(
     "account",
-    noArgument(() => tabScreen("account", RootTabProperties.label(RootTab.account))),
+    noArgument(() => (
+      <AccountScreen
+        controller={new AccountController(() => locator.get(AppConfiguration))}
+        title={RootTabProperties.label(RootTab.account)}
+      />
+    )),
     RouteTransition.noAnimation,
   ),
   new RouteConfiguration(
@@ -452,27 +496,33 @@ export const routeTable: readonly RouteConfiguration[] = [
   ),
   new RouteConfiguration(
     "webView",
-    castArgument(WebViewArguments, "WebViewArguments", () => placeholder("webView")),
+    castArgument(WebViewArguments, "WebViewArguments", (args) => {
+      const controller = new BrowserWebViewController(args);
+      void controller.initWebController();
+      return <BrowserWebViewScreen controller={controller} />;
+    }),
     RouteTransition.push,
   ),
   new RouteConfiguration(
     "editUserDetailsScreen",
-    noArgument(() => placeholder("editUserDetailsScreen")),
+    noArgument(() => <EditUserDetailsScreen controller={new EditUserDetailsController()} />),
     RouteTransition.dynamicModal,
   ),
   new RouteConfiguration(
     "changePasswordScreen",
-    noArgument(() => placeholder("changePasswordScreen")),
+    noArgument(() => <ChangePasswordScreen controller={new ChangePasswordController()} />),
     RouteTransition.dynamicModal,
   ),
   new RouteConfiguration(
     "forgotPasswordScreen",
-    ifArgument(ForgotPasswordScreenArguments, () => placeholder("forgotPasswordScreen")),
+    ifArgument(ForgotPasswordScreenArguments, (args) => (
+      <ForgotPasswordScreen controller={new ForgotPasswordController(args)} />
+    )),
     RouteTransition.push,
   ),
   new RouteConfiguration(
     "imprint",
-    noArgument(() => placeholder("imprint")),
+    noArgument(() => <ImprintScreen controller={new ImprintController(editionImprint)} />),
     RouteTransition.push,
   ),
   new RouteConfiguration(
@@ -511,7 +561,7 @@ export const routeTable: readonly RouteConfiguration[] = [
   ),
   new RouteConfiguration(
     "dataUsage",
-    noArgument(() => placeholder("dataUsage")),
+    noArgument(() => <DataUsageScreen controller={new DataUsageController()} />),
     RouteTransition.modal,
   ),
   new RouteConfiguration(
@@ -531,7 +581,11 @@ export const routeTable: readonly RouteConfiguration[] = [
   ),
   new RouteConfiguration(
     "notificationsSettingScreen",
-    noArgument(() => placeholder("notificationsSettingScreen")),
+    noArgument(() => (
+      <NotificationsSettingScreen
+        controller={new NotificationsSettingController(locator.get(UserPreferenceRepository).userPreferences)}
+      />
+    )),
     RouteTransition.push,
   ),
   new RouteConfiguration(

@@ -12,6 +12,8 @@ import { defaultEmailComposer, EmailComposer } from "./email_composer";
 import { CapacitorFileSystem, FileSystem } from "./file_system";
 import { CapacitorFirebaseCore, FirebaseCore, WebFirebaseCore } from "./firebase_core";
 import { FetchHttpClient, HttpClient } from "./http";
+import { CapacitorImagePicker, ImagePicker, WebImagePicker } from "./image_picker";
+import { CapacitorInAppBrowser, FrameInAppBrowser, InAppBrowser } from "./in_app_browser";
 import { CapacitorLaunchAddress, LaunchAddress, WebLaunchAddress } from "./launch_address";
 import { defaultLocalNotifications, LocalNotifications } from "./local_notifications";
 import { IndexedDbObjectStore, ObjectStore } from "./object_store";
@@ -26,6 +28,7 @@ import { defaultSpeechRecognizer, SpeechRecognizer } from "./speech_recognizer";
 import { CapacitorStatusBar, StatusBar, WebStatusBar } from "./status_bar";
 import { defaultStoreReview, StoreReview } from "./store_review";
 import { CapacitorTextToSpeechEngine, TextToSpeechEngine } from "./text_to_speech_engine";
+import { CapacitorUrlLauncher, UrlLauncher, WebUrlLauncher } from "./url_launcher";
 
 /** A port and the object that serves it. */
 export type PortBinding<T = unknown> = [Token<T>, T];
@@ -66,6 +69,9 @@ export function registerPlatform(registry: ServiceRegistry, overrides: PortBindi
     ],
     [FileSystem, new CapacitorFileSystem()],
     [AssetBundle, new WebAssetBundle()],
+    [UrlLauncher, native ? new CapacitorUrlLauncher() : new WebUrlLauncher()],
+    [ImagePicker, native ? new CapacitorImagePicker() : new WebImagePicker()],
+    [InAppBrowser, native ? new CapacitorInAppBrowser() : new FrameInAppBrowser()],
   ];
   const chosen = new Map<Token<unknown>, unknown>(defaults);
   for (const [port, impl] of overrides) chosen.set(port, impl);

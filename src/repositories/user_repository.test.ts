@@ -157,6 +157,16 @@ describe("UserRepository updates", () => {
     expect(users().currentUser?.avatarUrl).toBe("https://x.test/a.png");
   });
 
+  it("puts a refused name and e-mail back in cache and store, and keeps the nuts of the same change", async () => {
+    kit.backend.on("PUT /users", json(409, { message: "taken" }));
+    await expect(
+      users().updateUserProfile({ username: "taken1", email: "t@example.org", nutsCount: 4 }),
+    ).rejects.toBeDefined();
+    expect(users().currentUser).toMatchObject({ username: "anna", email: null, nutsCount: 4 });
+    const [stored] = kit.database.read(BoxName.userProfile) as UserProfile[];
+    expect(stored).toMatchObject({ username: "anna", email: null, nutsCount: 4 });
+  });
+
   it("does nothing without a cached profile", async () => {
     await users().removeCurrentUserFromDatabase();
     await users().addNuts(3);

@@ -113,11 +113,33 @@ export class UserRepository {
           level: unsent.level || sendsLevel,
         });
       }
+      await this.restoreAccountNames(values, current, updated);
       throw error;
     }
     if ((sendsNuts && unsent.nuts) || (sendsLevel && unsent.level)) {
       await this.noteSent({ ...(sendsNuts ? { nuts: false } : {}), ...(sendsLevel ? { level: false } : {}) });
     }
+  }
+
+  /**
+   * A name or e-mail address the server did not take is put back in the cache and the store (the
+   * rest of the change stays, as a nuts count does until it is sent).
+   */
+  private async restoreAccountNames(
+    values: ProfileValues,
+    before: UserProfile,
+    changed: UserProfile,
+  ): Promise<void> {
+    if (values.username === undefined && values.email === undefined) return;
+    const now = this._currentUser;
+    if (now === null) return;
+    const restored = new UserProfile({
+      ...now,
+      username: now.username === changed.username ? before.username : now.username,
+      email: now.email === changed.email ? before.email : now.email,
+    });
+    this._currentUser = restored;
+    await this.database.write(restored);
   }
 
   async addNuts(n: number): Promise<void> {

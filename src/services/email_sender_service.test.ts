@@ -21,7 +21,7 @@ function sender(userName: () => Promise<string | null | undefined>) {
   return { composer, file, service, context, snackBars };
 }
 
-const lines = (...texts: unknown[]) => texts.map((t) => `${String(t)}\n`).join("");
+const lines = (...texts: unknown[]) => texts.map(String).join("\n");
 
 describe("EmailSenderService.composeEmail", () => {
   it("prepares the support e-mail with the device facts, the user name and the zip", async () => {

@@ -66,14 +66,15 @@ export class EmailSenderService {
       String(S.current.system_email_body(systemName(facts.platform))),
       String(S.current.system_version_email_body(facts.osVersion)),
       String(S.current.device_email_body(facts.model)),
-      ...(userName ? [String(S.current.username_email_body(userName))] : []),
+      // Without a user name the body ends with the line break after the device line.
+      userName ? String(S.current.username_email_body(userName)) : "",
     ];
     return {
       to: [contactSupportEmail],
       cc: [],
       bcc: [],
       subject: String(S.current.contact_support_email_title(appName)),
-      body: lines.map((line) => `${line}\n`).join(""),
+      body: lines.join("\n"),
       isHtml: false,
       ...(zip ? { attachmentPaths: [zip.path] } : {}),
     };

@@ -22,6 +22,7 @@ import { FakeSpeechRecognizer, SpeechRecognizer } from "../platform/speech_recog
 import { FakeStatusBar, StatusBar } from "../platform/status_bar";
 import { FakeStoreReview, StoreReview } from "../platform/store_review";
 import { TextToSpeechEngine } from "../platform/text_to_speech_engine";
+import { FakeUrlLauncher, UrlLauncher } from "../platform/url_launcher";
 import { ErrorService } from "../services/error_service";
 import { clientTestkit } from "./client_testkit";
 import { HeldSpeechEngine } from "./held_speech_engine";
@@ -117,6 +118,8 @@ export function createTestkit() {
   const crashes = new FakeCrashReporter();
   const storeReview = new FakeStoreReview();
   const email = new FakeEmailComposer();
+  // Addresses handed outside the app are only noted.
+  const urlLauncher = new FakeUrlLauncher();
   const errors: RecordedError[] = [];
 
   const overrides: PortBinding[] = [
@@ -136,6 +139,7 @@ export function createTestkit() {
     [CrashReporter, crashes],
     [StoreReview, storeReview],
     [EmailComposer, email],
+    [UrlLauncher, urlLauncher],
   ];
 
   const kit = {
@@ -158,6 +162,8 @@ export function createTestkit() {
     crashes,
     storeReview,
     email,
+    /** The addresses handed to the platform's URL launcher. */
+    urlLauncher,
     errors,
     probeLog,
     navigator: navigatorDriver(),

@@ -104,6 +104,14 @@ export function lxShowSnackbar(snackBar: LXSnackBar): LXSnackBarHandle {
 }
 
 /**
+ * Shows a snack bar through the app's own host, which stays when the current screen goes: for a
+ * message that outlives its screen (after a sign-out, say).
+ */
+export function lxShowAppSnackbar(snackBar: LXSnackBar): LXSnackBarHandle {
+  return rootQueue.show(snackBar);
+}
+
+/**
  * Where snack bars float, 15 from the sides and 20 above the bottom of its positioned parent: the app
  * mounts one over its content area (outside the scrolling pages); a screen may mount its own.
  */

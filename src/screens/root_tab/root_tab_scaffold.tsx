@@ -16,6 +16,8 @@ export function RootTabScaffold(props: {
   controller: RootTabController;
   routeName: string;
   title: string;
+  /** In place of the learner's plain header (the account tab's header can be edited). */
+  header?: ReactNode;
   children?: ReactNode;
 }): ReactNode {
   const r = useR();
@@ -40,12 +42,14 @@ export function RootTabScaffold(props: {
               {props.title}
             </h1>
           </header>
-          <LxAccountUserHeader
-            avatarUrl={controller.avatarUrl}
-            username={controller.username}
-            email={controller.email}
-            editable={false}
-          />
+          {props.header ?? (
+            <LxAccountUserHeader
+              avatarUrl={controller.avatarUrl}
+              username={controller.username}
+              email={controller.email}
+              editable={false}
+            />
+          )}
           <main className="root-tab-content">{props.children}</main>
         </div>
       </div>

@@ -4,7 +4,10 @@ import { GroupProgress } from "../../../model/group_progress";
 import { User } from "../../../model/user";
 import { locator } from "../../../modules/service_registry";
 import { attach, fakeNavigator, routeNames, settle } from "../../../navigation/navigator_test_support";
+import { FakeScheduler, Scheduler } from "../../../platform/scheduler";
 import { DomainError } from "../../../services/domain_error";
+import { AddMemberController, AddMemberScreenState } from "./add_member/add_member_controller";
+import { EditGroupNameController } from "./edit_group_name/edit_group_name_controller";
 import { GroupLessonsController } from "./group_lessons/group_lessons_controller";
 import { GroupMembersController } from "./group_members/group_members_controller";
 import { GroupProgressArguments } from "./group_progress/group_progress_arguments";
@@ -141,5 +144,104 @@ describe("member progress", () => {
     [Number.NaN, 0],
   ])("progress %d shows %i %%", (progress, percent) => {
     expect(progressPercent(progress)).toBe(percent);
+  });
+});
+
+describe("deleting the group", () => {
+  async function deleteGroup(listsAfterDelete: string[][]) {
+    const kit = setUpGroups();
+    const scheduler = new FakeScheduler();
+    locator.registerSingleton(Scheduler, scheduler);
+    const lists = listsAfterDelete.map((ids) => ids.map((id) => group(id, id)));
+    kit.api.groups = async () => lists.shift() ?? [];
+    const controller = new GroupLessonsController(group("Klasse", "g-k"), kit.support);
+    const nav = fakeNavigator("groups", "groupLessonsScreen", "sheet");
+    attach(controller, nav);
+    await controller.onReady();
+    kit.messages.answers = [true];
+    const done = controller.onDeleteGroup();
+    for (let i = 0; i < 4; i++) {
+      await settle();
+      scheduler.advance(500);
+    }
+    await done;
+    return { kit, nav, controller };
+  }
+
+  it("reads the list until the group is gone, then removes the local copies and returns to the list", async () => {
+    const { kit, nav, controller } = await deleteGroup([["g-k"], ["g-x"]]);
+    expect(kit.api.calls.filter((c) => c === "delete g-k" || c === "getGroups")).toEqual([
+      "delete g-k",
+      "getGroups",
+      "getGroups",
+    ]);
+    expect(kit.groupCopiesRemoved).toEqual(["Klasse/*"]);
+    expect(routeNames(nav)).toEqual(["groups"]);
+    expect(controller.isBusy.isDisposed || controller.isBusy.value === false).toBe(true);
+  });
+
+  it("gives up after three reads that still list the group: red snack bar, recorded, copies kept", async () => {
+    const { kit, nav } = await deleteGroup([["g-k"], ["g-k"], ["g-k"]]);
+    expect(kit.api.calls.filter((c) => c === "getGroups")).toHaveLength(3);
+    expect(kit.recorded.map(String)).toEqual(["Error: Left/ removed group still present"]);
+    expect(kit.messages.snacks).toEqual([`failure: ${S.current.error_message}`]);
+    expect(kit.groupCopiesRemoved).toEqual([]);
+    expect(routeNames(nav)).toEqual(["groups", "groupLessonsScreen", "sheet"]);
+  });
+});
+
+describe("adding a member", () => {
+  it("goes through the search states and answers true once the member was added", async () => {
+    const kit = setUpGroups();
+    kit.api.found.set("max", new User("max"));
+    const controller = new AddMemberController(group("Klasse", "g-k"), kit.support);
+    const nav = fakeNavigator("groupMembersScreen");
+    const answer = nav.pushNamed("addMember");
+    attach(controller, nav);
+    controller.usernameController.text = "   ";
+    await controller.onSearch();
+    expect(controller.screenState.value).toBe(AddMemberScreenState.notSearchedYet);
+    controller.usernameController.text = " nobody ";
+    await controller.onSearch();
+    expect(controller.screenState.value).toBe(AddMemberScreenState.notFound);
+    controller.usernameController.text = "max";
+    await controller.onSearch();
+    expect(controller.screenState.value).toBe(AddMemberScreenState.found);
+    kit.api.fail.set("addUser g-k max", new DomainError(1061, "", 409));
+    await controller.onAddUserTap();
+    expect(kit.messages.snacks).toEqual([`failure: ${S.current.add_user_to_group_already_exist_error}`]);
+    expect(kit.recorded).toEqual([]);
+    expect(controller.screenState.value).toBe(AddMemberScreenState.found);
+    kit.api.fail.clear();
+    await controller.onAddUserTap();
+    expect(await answer).toBe(true);
+    expect(kit.api.calls).toContain("getGroupUsers g-k");
+  });
+});
+
+describe("renaming", () => {
+  it("sends the trimmed name, returns to the lessons tab, whose title then shows the new name", async () => {
+    const kit = setUpGroups();
+    let renamed = false;
+    kit.api.groups = async () => [group(renamed ? "Klasse 8a" : "Klasse 7b", "g-k")];
+    const tab = new GroupLessonsController(group("Klasse 7b", "g-k"), kit.support);
+    const nav = fakeNavigator("groups", "groupLessonsScreen", "sheet");
+    attach(tab, nav);
+    const closed = tab.editGroupDetails();
+    await settle();
+    expect(routeNames(nav)).toEqual(["groups", "groupLessonsScreen", "editGroupNameScreen"]);
+    const rename = new EditGroupNameController(group("Klasse 7b", "g-k"), kit.support);
+    attach(rename, nav);
+    await rename.onReady();
+    expect(rename.isNameValid.value).toBe(true);
+    rename.nameController.text = "  ";
+    expect(rename.isNameValid.value).toBe(false);
+    rename.nameController.text = " Klasse 8a ";
+    renamed = true;
+    await rename.onSaveTap();
+    await closed;
+    expect(kit.api.calls).toContain('rename g-k "Klasse 8a"');
+    expect(routeNames(nav)).toEqual(["groups", "groupLessonsScreen"]);
+    expect(tab.group.value.name).toBe("Klasse 8a");
   });
 });

@@ -28,6 +28,7 @@ export class ScriptedGroupsApi {
   users = new Map<string, User[]>();
   progress: GroupProgress[] = [];
   fail = new Map<string, unknown>();
+  found = new Map<string, User>();
 
   private record(call: string): void {
     this.calls.push(call);
@@ -62,6 +63,19 @@ export class ScriptedGroupsApi {
       id,
       (this.lessons.get(id) ?? []).filter((l) => l.id !== lessonId),
     );
+  }
+  async rename(id: string, name: string) {
+    this.record(`rename ${id} ${JSON.stringify(name)}`);
+  }
+  async delete(id: string) {
+    this.record(`delete ${id}`);
+  }
+  async searchUser(username: string) {
+    this.record(`searchUser ${username}`);
+    return this.found.get(username) ?? null;
+  }
+  async addUser(id: string, username: string) {
+    this.record(`addUser ${id} ${username}`);
   }
   async removeUser(id: string, username: string) {
     this.record(`removeUser ${id} ${username}`);

@@ -1,2 +1,4 @@
-/** Arguments of the password-reset screen. */
-export class ForgotPasswordScreenArguments {}
+/** Arguments of the password-reset screen: whether the change-password screen opened it. */
+export class ForgotPasswordScreenArguments {
+  constructor(readonly fromChangePassword = false) {}
+}
