@@ -38,18 +38,28 @@ import { InfoController } from "../screens/info/info_controller";
 import { InfoScreen } from "../screens/info/info_screen";
 import { LanguageSelectorController } from "../screens/language_selector/language_selector_controller";
 import { LanguageSelectorScreen } from "../screens/language_selector/language_selector_screen";
+import { AlphabetSoupController } from "../screens/learn/games_and_tests/alphabet_soup/alphabet_soup_controller";
+import { AlphabetSoupScreen } from "../screens/learn/games_and_tests/alphabet_soup/alphabet_soup_screen";
 import { FlashcardTestController } from "../screens/learn/games_and_tests/flashcard_test/flashcard_test_controller";
 import { FlashcardTestScreen } from "../screens/learn/games_and_tests/flashcard_test/flashcard_test_screen";
 import { GettingPraisedController } from "../screens/learn/games_and_tests/getting_praised/getting_praised_controller";
 import { GettingPraisedScreen } from "../screens/learn/games_and_tests/getting_praised/getting_praised_screen";
+import { HangmanController } from "../screens/learn/games_and_tests/hangman/hangman_controller";
+import { HangmanScreen } from "../screens/learn/games_and_tests/hangman/hangman_screen";
+import { ListenAndWriteController } from "../screens/learn/games_and_tests/listen_and_write/listen_and_write_controller";
+import { ListenAndWriteScreen } from "../screens/learn/games_and_tests/listen_and_write/listen_and_write_screen";
 import { MatchmakerController } from "../screens/learn/games_and_tests/matchmaker/matchmaker_controller";
 import { MatchmakerScreen } from "../screens/learn/games_and_tests/matchmaker/matchmaker_screen";
 import { MemorizeController } from "../screens/learn/games_and_tests/memorize/memorize_controller";
 import { MemorizeScreen } from "../screens/learn/games_and_tests/memorize/memorize_screen";
 import { MultipleChoiceController } from "../screens/learn/games_and_tests/multiple_choice/multiple_choice_controller";
 import { MultipleChoiceScreen } from "../screens/learn/games_and_tests/multiple_choice/multiple_choice_screen";
+import { OralTestController } from "../screens/learn/games_and_tests/oral_test/oral_test_controller";
+import { OralTestScreen } from "../screens/learn/games_and_tests/oral_test/oral_test_screen";
 import { ScratchScreen } from "../screens/learn/games_and_tests/scratch/scratch_screen";
 import { ScratchController } from "../screens/learn/games_and_tests/scratch/scratch_screen_controller";
+import { WritingTestController } from "../screens/learn/games_and_tests/writing_test/writing_test_controller";
+import { WrittingTestScreen } from "../screens/learn/games_and_tests/writing_test/writing_test_screen";
 import { AddMemberPage } from "../screens/learn/groups/add_member/add_member_screen";
 import { AddNewLessonPage } from "../screens/learn/groups/add_new_lesson/add_new_lesson_screen";
 import { CreateGroupPage } from "../screens/learn/groups/create_group/create_group_screen";
@@ -348,7 +358,11 @@ export const routeTable: readonly RouteConfiguration[] = [
   ),
   new RouteConfiguration(
     "alphabetSoup",
-    noArgument(() => placeholder("alphabetSoup")),
+    noArgument(() =>
+      activityScreen("alphabetSoup", (state) => (
+        <AlphabetSoupScreen controller={new AlphabetSoupController(state)} />
+      )),
+    ),
     RouteTransition.push,
   ),
   new RouteConfiguration(
@@ -362,22 +376,34 @@ export const routeTable: readonly RouteConfiguration[] = [
   ),
   new RouteConfiguration(
     "writtingTest",
-    noArgument(() => placeholder("writtingTest")),
+    noArgument(() =>
+      activityScreen("writtingTest", (state) => (
+        <WrittingTestScreen controller={new WritingTestController(state)} />
+      )),
+    ),
     RouteTransition.push,
   ),
   new RouteConfiguration(
     "listenAndWrite",
-    noArgument(() => placeholder("listenAndWrite")),
+    noArgument(() =>
+      activityScreen("listenAndWrite", (state) => (
+        <ListenAndWriteScreen controller={new ListenAndWriteController(state)} />
+      )),
+    ),
     RouteTransition.push,
   ),
   new RouteConfiguration(
     "oralTest",
-    noArgument(() => placeholder("oralTest")),
+    noArgument(() =>
+      activityScreen("oralTest", (state) => <OralTestScreen controller={new OralTestController(state)} />),
+    ),
     RouteTransition.push,
   ),
   new RouteConfiguration(
     "hangman",
-    noArgument(() => placeholder("hangman")),
+    noArgument(() =>
+      activityScreen("hangman", (state) => <HangmanScreen controller={new HangmanController(state)} />),
+    ),
     RouteTransition.push,
   ),
   new RouteConfiguration(

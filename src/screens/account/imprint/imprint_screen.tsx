@@ -53,7 +53,7 @@ export function ImprintScreen({ controller }: { controller: ImprintController })
         <DynamicMargin>
           {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the click only catches the taps of the links inside, which take the keyboard themselves. */}
           <div
-            className="account-imprint account-column"
+            className="account-imprint"
             style={r.fonts.body2(r.colors.textDark)}
             onClick={onClick}
             // biome-ignore lint/security/noDangerouslySetInnerHtml: the text went through the sanitiser's allow-list.

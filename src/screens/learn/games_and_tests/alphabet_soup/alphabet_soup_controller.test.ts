@@ -12,7 +12,8 @@ import {
   setUpGames,
   storedStages,
 } from "../games_test_support";
-import { AlphabetSoupController, letterGridColumns } from "./alphabet_soup_controller";
+import { letterGridColumns } from "../widgets/dynamic_gridview";
+import { AlphabetSoupController } from "./alphabet_soup_controller";
 
 let kit: GamesTestKit;
 beforeEach(async () => {

@@ -19,11 +19,6 @@ export function withEllipsis(text: string): string {
   return text.replaceAll("...", "…");
 }
 
-/** The columns of the letter grid for a screen width: 6 up to 600, else one per 100. */
-export function letterGridColumns(width: number): number {
-  return width <= 600 ? 6 : Math.round(width / 100);
-}
-
 /**
  * The shared skeleton of the letter games: an exercise that raises new items whatever the answer
  * was, counts skipped items and, at its end, sets the alphabet soup's completion flag.

@@ -34,6 +34,8 @@ export abstract class TypedAnswerController extends AnswerValidatorController(It
   readonly usedItems: VocabularyItem[] = [];
   /** When the last answer was submitted; none once the stopwatch is reset. */
   private submittedAtMs: number | null = null;
+  /** When the current item was shown, after a Next. */
+  private shownAtMs: number | null = null;
   private isMovingOn = false;
   private closed = false;
 
@@ -59,7 +61,10 @@ export abstract class TypedAnswerController extends AnswerValidatorController(It
 
   readonly onAnswerSubmit = (text: string): void => {
     if (!this.isAnswering.value || this.isMovingOn) return;
-    this.submittedAtMs = locator.get(Clock).nowMs();
+    const now = locator.get(Clock).nowMs();
+    // The Enter that moved on, still held, reaches the new item's empty field: not an answer.
+    if (text === "" && this.shownAtMs !== null && now - this.shownAtMs < nextGateMs) return;
+    this.submittedAtMs = now;
     this.sendAction(ClickTextValues.submit_answer);
     const language = this.translationLanguage;
     const answer = this.normalizeAnswer(text);
@@ -106,6 +111,7 @@ export abstract class TypedAnswerController extends AnswerValidatorController(It
       return;
     }
     this.showNextItem();
+    this.shownAtMs = locator.get(Clock).nowMs();
     this.textController.clear();
     this.isAnswering.value = true;
     locator.get(Scheduler).schedule(() => {

@@ -76,7 +76,11 @@ describe("writing test", () => {
     await settle();
     expect([c.position.value, c.session.correctItems.length]).toEqual([2, 1]);
     c.onNext();
-    expect(c.position.value).toBe(2);
+    c.onAnswerSubmit("");
+    expect([c.position.value, c.inputState.value]).toEqual([2, LXAnswerInputState.editing]);
+    kit.clock.advance(700);
+    c.onAnswerSubmit("");
+    expect(c.inputState.value).toBe(LXAnswerInputState.invalid);
   });
 
   test('"Accept anyway" counts the wrong answer right and raises the item by the test rules', async () => {

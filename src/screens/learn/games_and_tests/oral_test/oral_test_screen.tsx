@@ -1,0 +1,121 @@
+import { type ReactNode, useState } from "react";
+import { S } from "../../../../generated/l10n";
+import { useHXView } from "../../../../hx/hx_view";
+import { assetUrl } from "../../../../resources/asset_url";
+import { RFonts } from "../../../../resources/r_fonts";
+import { SttServiceState } from "../../../../services/stt_service";
+import {
+  LXAnswerInput,
+  LXAnswerInputController,
+  LXAnswerInputState,
+} from "../../../../widgets/lx_answer_input";
+import { LXBottomButton, LXTextButton } from "../../../../widgets/lx_button";
+import { argb } from "../../../../widgets/lx_color";
+import { useLxObserved } from "../../../../widgets/lx_observed";
+import { LXVocabItemCard } from "../../../../widgets/lx_vocab_item_card";
+import { ActivityBottom, ActivityFrame } from "../widgets/activity_frame";
+import { AnswerSummary } from "../widgets/letter_game_parts";
+import type { OralTestController } from "./oral_test_controller";
+import "../widgets/letter_games.css";
+
+const fonts = RFonts.rfonts();
+
+function prompt(state: SttServiceState): string {
+  if (state === SttServiceState.listening) return S.current.oral_test_listening;
+  if (state === SttServiceState.repeat) return S.current.oral_test_repeat;
+  return S.current.oral_test_speak_solution;
+}
+
+/** The oral-test page: the card, the microphone or the recognised answer, the judgement and Next. */
+export function OralTestScreen({ controller: c }: { controller: OralTestController }): ReactNode {
+  const context = useHXView(c);
+  const item = useLxObserved(c.currentItem);
+  const position = useLxObserved(c.position);
+  const total = useLxObserved(c.itemCount);
+  const state = useLxObserved(c.inputState);
+  const stt = useLxObserved(c.sttState);
+  const [input] = useState(() => new LXAnswerInputController(c.textController));
+  const sourceLanguage = c.sourceLanguage;
+  const translationLanguage = c.translationLanguage;
+  return (
+    <ActivityFrame
+      testId="oral-test-screen"
+      title={S.current.oral_test}
+      route={context.route}
+      controller={c}
+      progress={{ done: position, total }}
+      progressStrip
+      bottom={
+        <ActivityBottom shown={state !== LXAnswerInputState.editing}>
+          {state === LXAnswerInputState.invalid && (
+            <LXTextButton
+              text={S.current.accept_anyway}
+              textColor={argb(0xff666666)}
+              height={60}
+              onPressed={() => void c.onAcceptAnywayTap()}
+            />
+          )}
+          <LXBottomButton text={S.current.button_next} onPressed={() => void c.onNextTap()} />
+        </ActivityBottom>
+      }
+    >
+      <div className="typed-answer-gap-30" />
+      {item !== null && item.source !== null && sourceLanguage !== null && (
+        <div className="typed-answer-block">
+          <LXVocabItemCard
+            key={position}
+            examplePhrases={item.examplePhrasesSource ?? []}
+            language={sourceLanguage}
+            metadata={item.sourceMetadata}
+            onTap={c.onPlayTTS}
+            word={item.source}
+            vocabItemStage={item.stage}
+          />
+        </div>
+      )}
+      <div style={{ height: 10 }} />
+      {state === LXAnswerInputState.editing ? (
+        <>
+          <div className="oral-mic">
+            <button
+              type="button"
+              className="oral-mic-button"
+              aria-label={prompt(stt)}
+              data-testid="oral-mic"
+              onClick={c.onListenClick}
+            >
+              <img src={assetUrl("images/svg/microphone.svg")} alt="" width={48} height={48} />
+            </button>
+            {stt === SttServiceState.listening && <div className="oral-mic-ring" aria-hidden="true" />}
+          </div>
+          <p className="oral-prompt" style={fonts.body2(0xff939393)} aria-live="polite">
+            {prompt(stt)}
+          </p>
+        </>
+      ) : (
+        translationLanguage !== null && (
+          <div className="typed-answer-block">
+            <LXAnswerInput
+              showLanguageFlag
+              autofocus={false}
+              controller={input}
+              enabled={false}
+              language={translationLanguage}
+              readOnly={false}
+              state={state}
+            />
+          </div>
+        )
+      )}
+      <div style={{ height: 20 }} />
+      <div className="typed-answer-block">
+        <AnswerSummary
+          state={state}
+          items={c.getPossibleAnswersSuggestionsFromTrainingSet()}
+          language={translationLanguage}
+          onPlayTTS={c.onPlayTTS}
+        />
+      </div>
+    </ActivityFrame>
+  );
+}

@@ -1,0 +1,64 @@
+import type { ReactNode } from "react";
+import { S } from "../../../../generated/l10n";
+import type { Language } from "../../../../model/language";
+import type { VocabularyItem } from "../../../../model/vocabulary_item";
+import { RFonts } from "../../../../resources/r_fonts";
+import { LXAnswerInputState } from "../../../../widgets/lx_answer_input_controller";
+import { LXTTSButtonsDialects } from "../../../../widgets/lx_tts_buttons_dialects";
+import { useAutoSize } from "../../../../widgets/lx_vocab_item_card";
+import { HXInvalidAnswerSummary, HXValidAnswerSummary } from "./hx_answer_summary";
+
+const fonts = RFonts.rfonts();
+
+/** The question of the letter games: the source text with its speaker buttons. */
+export function LetterGameQuestion({
+  text,
+  language,
+  onPlayTTS,
+  announce,
+}: {
+  text: string;
+  language: Language | null;
+  onPlayTTS: () => void;
+  announce: (text: string, language: Language | null) => void;
+}): ReactNode {
+  const ref = useAutoSize(text, 2, 22, 8);
+  return (
+    <div className="letter-game-question">
+      <div
+        ref={ref}
+        className="letter-game-question-text"
+        style={fonts.header2bold(0xff0e242f)}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: the screen reader reads the question aloud when it reaches it
+        tabIndex={0}
+        role="note"
+        aria-label={S.current.accessibility_game_enter_answer}
+        onFocus={() => announce(text, language)}
+      >
+        <span aria-hidden="true">{text}</span>
+      </div>
+      {language !== null && text !== "" && (
+        <LXTTSButtonsDialects language={language} text={text} onPlay={onPlayTTS} inRow />
+      )}
+    </div>
+  );
+}
+
+/** Under a judged answer: the praise or the right answer. */
+export function AnswerSummary({
+  state,
+  items,
+  language,
+  onPlayTTS,
+}: {
+  state: LXAnswerInputState;
+  items: readonly VocabularyItem[];
+  language: Language | null;
+  onPlayTTS: () => void;
+}): ReactNode {
+  if (state === LXAnswerInputState.valid) return <HXValidAnswerSummary />;
+  if (state === LXAnswerInputState.invalid) {
+    return <HXInvalidAnswerSummary answerItems={items} language={language} onPlayTTS={onPlayTTS} />;
+  }
+  return null;
+}

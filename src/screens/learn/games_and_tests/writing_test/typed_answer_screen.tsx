@@ -1,0 +1,109 @@
+import { type ReactNode, useState } from "react";
+import { S } from "../../../../generated/l10n";
+import { useHXView } from "../../../../hx/hx_view";
+import {
+  LXAnswerInput,
+  LXAnswerInputController,
+  LXAnswerInputState,
+} from "../../../../widgets/lx_answer_input";
+import { LXBottomButton, LXTextButton } from "../../../../widgets/lx_button";
+import { argb } from "../../../../widgets/lx_color";
+import { useLxObserved } from "../../../../widgets/lx_observed";
+import { LXVocabItemCard } from "../../../../widgets/lx_vocab_item_card";
+import { ActivityBottom, ActivityFrame } from "../widgets/activity_frame";
+import { AnswerSummary } from "../widgets/letter_game_parts";
+import type { TypedAnswerController } from "./typed_answer_controller";
+import "../widgets/letter_games.css";
+
+export interface TypedAnswerScreenProps {
+  controller: TypedAnswerController;
+  testId: string;
+  title: string;
+  /** Listen and write: the word blurred until judged, the status bar, no "Accept anyway". */
+  listenAndWrite?: boolean;
+  onAcceptAnywayTap?: () => void;
+}
+
+/** The page of the typed answers: the card, the answer field, the judgement and Next. */
+export function TypedAnswerScreen(props: TypedAnswerScreenProps): ReactNode {
+  const c = props.controller;
+  const context = useHXView(c);
+  const item = useLxObserved(c.currentItem);
+  const position = useLxObserved(c.position);
+  const total = useLxObserved(c.itemCount);
+  const state = useLxObserved(c.inputState);
+  const answering = useLxObserved(c.isAnswering);
+  const [input] = useState(() => new LXAnswerInputController(c.textController));
+  const sourceLanguage = c.sourceLanguage;
+  const translationLanguage = c.translationLanguage;
+  const listen = props.listenAndWrite === true;
+  const judged = state !== LXAnswerInputState.editing;
+  return (
+    <ActivityFrame
+      testId={props.testId}
+      title={props.title}
+      route={context.route}
+      controller={c}
+      highlighted={listen ? "listenAndWrite" : undefined}
+      progress={{ done: position, total }}
+      progressStrip={!listen}
+      bottom={
+        <ActivityBottom shown={judged}>
+          {state === LXAnswerInputState.invalid && props.onAcceptAnywayTap !== undefined && (
+            <LXTextButton
+              text={S.current.accept_anyway}
+              textColor={argb(0xff666666)}
+              height={60}
+              onPressed={props.onAcceptAnywayTap}
+            />
+          )}
+          <LXBottomButton text={S.current.button_next} onPressed={() => void c.onNextTap()} />
+        </ActivityBottom>
+      }
+    >
+      <div className="typed-answer-gap-30" />
+      {item !== null && item.source !== null && sourceLanguage !== null && (
+        <div className="typed-answer-block">
+          <LXVocabItemCard
+            key={position}
+            examplePhrases={item.examplePhrasesSource ?? []}
+            language={sourceLanguage}
+            metadata={item.sourceMetadata}
+            onTap={c.onPlayTTS}
+            word={item.source}
+            vocabItemStage={item.stage}
+            isListenAndWrite={listen}
+            answerFieldState={listen ? state : undefined}
+          />
+        </div>
+      )}
+      <div style={{ height: 10 }} />
+      {translationLanguage !== null && (
+        <div className="typed-answer-block">
+          <LXAnswerInput
+            key={position}
+            showLanguageFlag
+            autofocus={answering}
+            controller={input}
+            enabled
+            language={translationLanguage}
+            readOnly={false}
+            state={state}
+            onSubmitted={c.onAnswerSubmit}
+            onEnterNavigateNext={c.onNext}
+            focusNode={c.focusNode}
+          />
+        </div>
+      )}
+      <div style={{ height: 20 }} />
+      <div className="typed-answer-block">
+        <AnswerSummary
+          state={state}
+          items={c.getPossibleAnswersSuggestionsFromTrainingSet()}
+          language={translationLanguage}
+          onPlayTTS={c.onPlayTTS}
+        />
+      </div>
+    </ActivityFrame>
+  );
+}
