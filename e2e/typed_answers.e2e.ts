@@ -128,3 +128,67 @@ test("a lesson through memorize, multiple choice and the writing test with typed
   await page.reload();
   await expect.poll(() => stages().catch(() => null)).toEqual(after);
 });
+
+test("alphabet soup, hangman and the oral test on a lesson, the recogniser faked", async ({ page }) => {
+  test.setTimeout(120_000);
+  await startAtHome(page);
+  const { username, password } = DEMO_ACCOUNT;
+  expect(await page.evaluate(([u, p]) => window.__testkit.client.login(u, p), [username, password])).toEqual({
+    ok: true,
+  });
+  await page.evaluate(() => window.__testkit.training.loadLessons());
+  await page.evaluate(() => window.__testkit.training.start("Animals"));
+  await button(page.getByTestId("select-vocab-amount-screen"), "Weiter").click();
+  await button(page.getByTestId("language-direction-screen"), "Weiter").click();
+  const picker = page.getByTestId("activities-picker-screen");
+  await pick(picker, "training-setup-memorize-card", "Karteikarten", false);
+  for (const other of ["Multiple Choice", "Paare finden", "Hören!"]) {
+    await pick(picker, "training-setup-exercise-card", other, false);
+  }
+  await pick(picker, "training-setup-exercise-card", "Buchstabensuppe", true);
+  await pick(picker, "training-setup-exercise-card", "Hangman", true);
+  await pick(picker, "training-setup-test-card", "Karteikarten", false);
+  await pick(picker, "training-setup-test-card", "Mündliche Abfrage", true);
+  await button(picker, "Training starten").click();
+
+  const hangman = page.getByTestId("hangman-screen");
+  await expect(hangman).toBeVisible();
+  await expect(hangman.getByTestId("hangman-mistakes")).toHaveText(/^0 /);
+  await snap(page, "activity-hangman");
+  expect(await axeFindings(page)).toEqual([]);
+  await page.evaluate(() => window.__testkit.training.finishActivity());
+
+  // Alphabet soup: the tiles of the translation, typed in order.
+  const soup = page.getByTestId("alphabet-soup-screen");
+  await expect(soup).toBeVisible();
+  const question = (await soup.locator(".letter-game-question-text").innerText()).trim();
+  const answer = pairs[question];
+  const tiles = soup.getByTestId("letter-grid").getByRole("button");
+  await expect(tiles).toHaveCount(answer.length);
+  await snap(page, "activity-alphabet-soup");
+  expect(await axeFindings(page)).toEqual([]);
+  const labels = await tiles.evaluateAll((all) => all.map((tile) => tile.getAttribute("aria-label")));
+  const taken = new Set<number>();
+  for (const letter of answer) {
+    const index = labels.findIndex((label, i) => label === letter && !taken.has(i));
+    taken.add(index);
+    await tiles.nth(index).click();
+  }
+  await expect(soup.getByTestId("lx-answer-input")).toHaveAttribute("data-state", "valid");
+  await snap(page, "activity-alphabet-soup-right");
+  await page.evaluate(() => window.__testkit.training.finishActivity());
+
+  // The oral test: the faked recogniser's result is judged.
+  await page.getByRole("button", { name: "Weiter zum Test", exact: true }).click();
+  const oral = page.getByTestId("oral-test-screen");
+  await expect(oral).toBeVisible();
+  const word = (await oral.getByTestId("lx-vocab-card").locator(".lx-card-word").innerText()).trim();
+  await oral.getByTestId("oral-mic").click();
+  await expect
+    .poll(() => page.evaluate(() => window.__testkit.recognizer.lastListen !== undefined))
+    .toBe(true);
+  await page.evaluate((text) => window.__testkit.recognizer.emitResult([text]), pairs[word]);
+  await expect(oral.getByTestId("lx-answer-input")).toHaveAttribute("data-state", "valid");
+  await snap(page, "activity-oral-test-right");
+  expect(await axeFindings(page)).toEqual([]);
+});

@@ -44,58 +44,60 @@ export function AlphabetSoupScreen({ controller: c }: { controller: AlphabetSoup
         />
       }
     >
-      <LetterGameQuestion
-        key={position}
-        text={item?.source ?? ""}
-        language={c.sourceLanguage}
-        onPlayTTS={c.onPlayTTS}
-        announce={(text, language) => c.announceAccessibilityTalkback(text, language)}
-      />
-      {translationLanguage !== null && (
-        <LXAnswerInput
-          showLanguageFlag={false}
-          autofocus={false}
-          controller={input}
-          enabled
-          language={translationLanguage}
-          readOnly
-          state={state}
-          isBackspaceButtonVisible
-        />
-      )}
-      {enabled && (
-        <div className="letter-game-skip">
-          <LXTextButton
-            text={S.current.alphabet_soup_skip_item_title}
-            textColor={argb(0xffa4a4a4)}
-            onPressed={() => void c.onSkipTap()}
-          />
-        </div>
-      )}
-      {state === LXAnswerInputState.editing ? (
-        <DynamicGridView>
-          {letters.map((letter, index) => {
-            const isUsed = used.includes(index);
-            return (
-              <LetterTile
-                // biome-ignore lint/suspicious/noArrayIndexKey: a tile is its place in the soup
-                key={`${position}:${index}`}
-                letter={letter}
-                textColor={isUsed ? 0xff939393 : 0xff0e242f}
-                backgroundColor={isUsed ? 0xfff4f4f4 : 0xffffffff}
-                onTap={() => c.onLetterTap(index)}
-              />
-            );
-          })}
-        </DynamicGridView>
-      ) : (
-        <AnswerSummary
-          state={state}
-          items={item !== null ? [item] : []}
-          language={translationLanguage}
+      <div className="letter-game-body">
+        <LetterGameQuestion
+          key={position}
+          text={item?.source ?? ""}
+          language={c.sourceLanguage}
           onPlayTTS={c.onPlayTTS}
+          announce={(text, language) => c.announceAccessibilityTalkback(text, language)}
         />
-      )}
+        {translationLanguage !== null && (
+          <LXAnswerInput
+            showLanguageFlag={false}
+            autofocus={false}
+            controller={input}
+            enabled
+            language={translationLanguage}
+            readOnly
+            state={state}
+            isBackspaceButtonVisible
+          />
+        )}
+        {enabled && (
+          <div className="letter-game-skip">
+            <LXTextButton
+              text={S.current.alphabet_soup_skip_item_title}
+              textColor={argb(0xffa4a4a4)}
+              onPressed={() => void c.onSkipTap()}
+            />
+          </div>
+        )}
+        {state === LXAnswerInputState.editing ? (
+          <DynamicGridView>
+            {letters.map((letter, index) => {
+              const isUsed = used.includes(index);
+              return (
+                <LetterTile
+                  // biome-ignore lint/suspicious/noArrayIndexKey: a tile is its place in the soup
+                  key={`${position}:${index}`}
+                  letter={letter}
+                  textColor={isUsed ? 0xff939393 : 0xff0e242f}
+                  backgroundColor={isUsed ? 0xfff4f4f4 : 0xffffffff}
+                  onTap={() => c.onLetterTap(index)}
+                />
+              );
+            })}
+          </DynamicGridView>
+        ) : (
+          <AnswerSummary
+            state={state}
+            items={item !== null ? [item] : []}
+            language={translationLanguage}
+            onPlayTTS={c.onPlayTTS}
+          />
+        )}
+      </div>
     </ActivityFrame>
   );
 }

@@ -51,60 +51,62 @@ export function HangmanScreen({ controller: c }: { controller: HangmanController
         )
       }
     >
-      <div
-        className="hangman-mistakes"
-        data-testid="hangman-mistakes"
-        style={fonts.captionBold(c.getMistakesColor())}
-      >
-        {`${mistakes} ${S.current.hangman_mistakes(mistakes)}`}
-      </div>
-      <img
-        className="hangman-mascot"
-        src={assetUrl(c.getHangmanKiko())}
-        alt=""
-        data-asset={c.getHangmanKiko()}
-      />
-      <LetterGameQuestion
-        key={position}
-        text={item?.source ?? ""}
-        language={c.sourceLanguage}
-        onPlayTTS={c.onPlayTTS}
-        announce={(text, language) => c.announceAccessibilityTalkback(text, language)}
-      />
-      {translationLanguage !== null && (
-        <LXAnswerInput
-          key={word}
-          showLanguageFlag={false}
-          autofocus={false}
-          controller={input}
-          enabled
-          language={translationLanguage}
-          readOnly
-          state={state}
-          hintText={word}
+      <div className="letter-game-body">
+        <div
+          className="hangman-mistakes"
+          data-testid="hangman-mistakes"
+          style={fonts.captionBold(c.getMistakesColor())}
+        >
+          {`${mistakes} ${S.current.hangman_mistakes(mistakes)}`}
+        </div>
+        <img
+          className="hangman-mascot"
+          src={assetUrl(c.getHangmanKiko())}
+          alt=""
+          data-asset={c.getHangmanKiko()}
         />
-      )}
-      {state === LXAnswerInputState.editing ? (
-        <DynamicGridView>
-          {letters.map((letter, index) => (
-            <LetterTile
-              // biome-ignore lint/suspicious/noArrayIndexKey: a key is its place on the keyboard
-              key={`${position}:${index}`}
-              letter={letter}
-              textColor={0xff002c70}
-              backgroundColor={0xffffffff}
-              onTap={() => c.onLetterTap(index)}
-            />
-          ))}
-        </DynamicGridView>
-      ) : (
-        <AnswerSummary
-          state={state}
-          items={item !== null ? [item] : []}
-          language={translationLanguage}
+        <LetterGameQuestion
+          key={position}
+          text={item?.source ?? ""}
+          language={c.sourceLanguage}
           onPlayTTS={c.onPlayTTS}
+          announce={(text, language) => c.announceAccessibilityTalkback(text, language)}
         />
-      )}
+        {translationLanguage !== null && (
+          <LXAnswerInput
+            key={word}
+            showLanguageFlag={false}
+            autofocus={false}
+            controller={input}
+            enabled
+            language={translationLanguage}
+            readOnly
+            state={state}
+            hintText={word}
+          />
+        )}
+        {state === LXAnswerInputState.editing ? (
+          <DynamicGridView>
+            {letters.map((letter, index) => (
+              <LetterTile
+                // biome-ignore lint/suspicious/noArrayIndexKey: a key is its place on the keyboard
+                key={`${position}:${index}`}
+                letter={letter}
+                textColor={0xff002c70}
+                backgroundColor={0xffffffff}
+                onTap={() => c.onLetterTap(index)}
+              />
+            ))}
+          </DynamicGridView>
+        ) : (
+          <AnswerSummary
+            state={state}
+            items={item !== null ? [item] : []}
+            language={translationLanguage}
+            onPlayTTS={c.onPlayTTS}
+          />
+        )}
+      </div>
     </ActivityFrame>
   );
 }
