@@ -84,6 +84,16 @@ test("logged out: no sign-out or delete rows, the pencil asks for a sign-in, a c
   await expect(page.getByTestId("web-view-screen").getByRole("heading")).toHaveText("Nutzungsbedingungen");
   await page.getByTestId("web-view-screen").getByRole("button", { name: "Zurück" }).click();
   await expectStack(page, ["account"]);
+
+  // Offline the page cannot load: the notice, and its button closes the web view too.
+  await page.evaluate(() => {
+    window.__testkit.connectivity.kind = "none";
+  });
+  await menu(page).getByRole("button", { name: "Informationen zum Datenschutz" }).click();
+  const notice = page.getByRole("alertdialog");
+  await expect(notice).toContainText("Internetverbindung erforderlich");
+  await notice.getByRole("button", { name: "OK" }).click();
+  await expectStack(page, ["account"]);
 });
 
 test("the consent switch persists across a reload", async ({ page }) => {

@@ -17,6 +17,7 @@ import {
   ForgotPasswordController,
 } from "./change_password/change_password_controller";
 import { NotificationsSettingController } from "./data_usage/data_usage_controllers";
+import { EditUserDetailsController } from "./edit_user_details/edit_user_details_controller";
 
 /** The start-up fakes with the account settings beside them; every settings call is logged. */
 class FakeAccountServices extends FakeStartupServices implements AccountSettingsSource {
@@ -124,6 +125,30 @@ describe("AccountController sign-out and deletion", () => {
     await controller.onEditUserDetailsPressed();
     expect(routeNames(nav)).toEqual(["account", null]);
   });
+});
+
+describe("the profile picture", () => {
+  it.each([
+    ["denied", 1],
+    ["permanentlyDenied", 1],
+    ["limited", 0],
+  ] as const)(
+    "a failed picker with the permission %s opens the prompt %i times",
+    async (permission, prompts) => {
+      const services = new FakeAccountServices();
+      services.pickImage = () => Promise.reject(new Error("no access"));
+      services.photosPermission = async () => permission as never;
+      const nav = fakeNavigator("editUserDetailsScreen");
+      const controller = attach(new EditUserDetailsController(services), nav);
+      await controller.showImagePicker();
+      await settle();
+      expect(routeNames(nav).length - 1).toBe(prompts);
+      if (prompts === 0) return;
+      nav.pop(true);
+      await settle();
+      expect(services.calls).toContain("openAppSettings");
+    },
+  );
 });
 
 describe("the reminder switches", () => {
