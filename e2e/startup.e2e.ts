@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Locator, type Page, test } from "@playwright/test";
 import { stackNames } from "./support/app";
 import { backend, DEMO_ACCOUNT } from "./support/backend";
 
@@ -39,6 +39,13 @@ async function snap(page: Page, name: string): Promise<void> {
 async function expectOnly(page: Page, route: string, timeout = 15_000): Promise<void> {
   // While a page loads, its navigator is not up yet: that reads as no stack, and the poll goes on.
   await expect.poll(() => stackNames(page).catch(() => null), { timeout }).toEqual([route]);
+}
+
+/** Home, opened offline, tells of the offline mode too; closing that leaves home alone. */
+async function closeHomeOfflineNotice(page: Page, notice: Locator): Promise<void> {
+  await expect.poll(() => stackNames(page).catch(() => null), { timeout: 15_000 }).toEqual(["home", null]);
+  await notice.getByRole("button").click();
+  await expectOnly(page, "home");
 }
 
 /** A first start through the consent (its "Allow" or "Decline") and the onboarding's close button. */
@@ -368,7 +375,7 @@ test.describe("initial data fetch and migration", () => {
     const notice = page.locator('.hx-page[data-phase="active"] [data-testid="lx-info-dialog"]');
     await expect(notice).toBeVisible({ timeout: 15_000 });
     await notice.getByRole("button").click();
-    await expectOnly(page, "home");
+    await closeHomeOfflineNotice(page, notice);
   });
 
   test("offline with stored lessons and items the app starts and shows them", async ({ page, context }) => {
@@ -383,7 +390,7 @@ test.describe("initial data fetch and migration", () => {
     const notice = page.locator('.hx-page[data-phase="active"] [data-testid="lx-info-dialog"]');
     await expect(notice).toBeVisible({ timeout: 15_000 });
     await notice.getByRole("button").click();
-    await expectOnly(page, "home");
+    await closeHomeOfflineNotice(page, notice);
     await page.locator('[data-testid="lx-navigation-bottom-bar"] [data-tab="learn"]').click();
     // The learn tab says once more that the device is offline, and shows what is stored.
     await expect(notice).toBeVisible();

@@ -46,6 +46,8 @@ test.beforeEach(async () => {
 test("a lesson's training: amount, direction, activities, the activities, the praise screens, home", async ({
   page,
 }) => {
+  // No streak to celebrate: home comes back without the days-in-row animation.
+  await backend.updateUser(DEMO_ACCOUNT.username, { study_days: [] });
   await startOnLearnTab(page);
   await page.evaluate(() => window.__testkit.training.start("Lesson 1"));
 

@@ -44,3 +44,15 @@ export async function startAtHome(page: Page): Promise<void> {
   await page.goto("/");
   await expectStack(page, ["home"]);
 }
+
+/** The serious accessibility findings of the page on top, but colour contrast, which the design fixes. */
+export async function seriousAccessibilityFindings(page: Page): Promise<string[]> {
+  const { default: AxeBuilder } = await import("@axe-core/playwright");
+  const results = await new AxeBuilder({ page })
+    .disableRules(["color-contrast"])
+    .include('.hx-page[data-phase="active"]:not([inert])')
+    .analyze();
+  return results.violations
+    .filter((v) => v.impact === "serious" || v.impact === "critical")
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
+}

@@ -1,10 +1,12 @@
 import { isValidElement, type ReactElement, Suspense } from "react";
 import { describe, expect, it } from "vitest";
 import { User } from "../model/user";
+import { HomeScreen } from "../screens/home/home_screen";
 import { AddMemberPage } from "../screens/learn/groups/add_member/add_member_screen";
 import { GroupMembersPage } from "../screens/learn/groups/group_members/group_members_screen";
 import { LessonViewPage } from "../screens/learn/lessons/lesson_view/lesson_view_screen";
 import { LessonsPage } from "../screens/learn/lessons/lessons_overview/lessons_screen";
+import { StatisticsScreen } from "../screens/learn/statistics/statistics_screen";
 import { LoginScreen } from "../screens/login_register/login/login_screen";
 import { AuthOrbScreen, LoginOrbScreen } from "../screens/login_register/login_orb/login_orb_screen";
 import { MigrationScreen } from "../screens/migration/migration_screen";
@@ -14,6 +16,8 @@ import { InitialDataUsageScreen } from "../screens/startup/initial_data_usage/in
 import { OnboardingGetStartedScreen } from "../screens/startup/onboarding_get_started/onboarding_get_started_screen";
 import { LazyOnboardingKeyFeaturesScreen } from "../screens/startup/onboarding_key_features/onboarding_key_features_route";
 import { SplashScreen } from "../screens/startup/splash/splash_screen";
+import { StatusScreen } from "../screens/status/status_screen";
+import { WeeklyBoardScreen } from "../screens/status/weekly_board/weekly_board_screen";
 import { RouteTransition } from "./navigator";
 import { PlaceholderScreen } from "./placeholder_screen";
 import {
@@ -51,6 +55,10 @@ const builtScreens = new Map<unknown, string>([
   [LoginScreen, "login"],
   [LoginOrbScreen, "loginOrb"],
   [AuthOrbScreen, "/auth"],
+  [HomeScreen, "home"],
+  [StatusScreen, "status"],
+  [WeeklyBoardScreen, "weeklyBoard"],
+  [StatisticsScreen, "statisticsScreen"],
 ]);
 
 /** A page that loads its screen lazily stands for the screen inside its suspense boundary. */
@@ -96,6 +104,9 @@ describe("route table", () => {
     ["/auth", new Map([["code", "A"]]), "/auth"],
     ["/auth", { code: "A" }, "(empty)"],
     ["home", aGroup(), "home"],
+    ["status", undefined, "status"],
+    ["weeklyBoard", undefined, "weeklyBoard"],
+    ["statisticsScreen", undefined, "statisticsScreen"],
     ["addMember", aGroup(), "addMember"],
     ["onboardingGetStartedScreen", OnboardingSource.appLaunch, "onboardingGetStartedScreen"],
   ])("%s with %o shows %s", (name, args, shown) => {

@@ -32,6 +32,8 @@ import { AnimatedInfoController } from "../screens/animated_info/animated_info_c
 import { AnimatedInfoScreen } from "../screens/animated_info/animated_info_screen";
 import { DressroomController } from "../screens/dressroom/dressroom_controller";
 import { DressroomScreen } from "../screens/dressroom/dressroom_screen";
+import { HomeController } from "../screens/home/home_controller";
+import { HomeScreen } from "../screens/home/home_screen";
 import { InfoController } from "../screens/info/info_controller";
 import { InfoScreen } from "../screens/info/info_screen";
 import { LanguageSelectorController } from "../screens/language_selector/language_selector_controller";
@@ -71,6 +73,8 @@ import { LessonPickerController } from "../screens/learn/lessons/lesson_view/les
 import { LessonPickerScreen } from "../screens/learn/lessons/lesson_view/lesson_picker/lesson_picker_screen";
 import { LessonViewPage } from "../screens/learn/lessons/lesson_view/lesson_view_screen";
 import { LessonsPage } from "../screens/learn/lessons/lessons_overview/lessons_screen";
+import { StatisticsController } from "../screens/learn/statistics/statistics_controller";
+import { StatisticsScreen } from "../screens/learn/statistics/statistics_screen";
 import { ActivitiesPickerController } from "../screens/learn/training_setup/activities_picker/activities_picker_controller";
 import { ActivitiesPickerScreen } from "../screens/learn/training_setup/activities_picker/activities_picker_screen";
 import { LanguageDirectionChooserScreen } from "../screens/learn/training_setup/language_chooser/language_direciton_chooser_screen";
@@ -119,6 +123,10 @@ import { OnboardingGetStartedScreen } from "../screens/startup/onboarding_get_st
 import { onboardingKeyFeaturesPage } from "../screens/startup/onboarding_key_features/onboarding_key_features_route";
 import { bindLogoutToSplash, SplashController } from "../screens/startup/splash/splash_controller";
 import { SplashScreen } from "../screens/startup/splash/splash_screen";
+import { StatusController } from "../screens/status/status_controller";
+import { StatusScreen } from "../screens/status/status_screen";
+import { WeeklyBoardController } from "../screens/status/weekly_board/weekly_board_controller";
+import { WeeklyBoardScreen } from "../screens/status/weekly_board/weekly_board_screen";
 import { e2eRoutes } from "../testkit/e2e_routes";
 import { RouteTransition } from "./navigator";
 import { PlaceholderScreen } from "./placeholder_screen";
@@ -233,7 +241,7 @@ export const routeTable: readonly RouteConfiguration[] = [
   ),
   new RouteConfiguration(
     "home",
-    noArgument(() => tabScreen("home", RootTabProperties.label(RootTab.home))),
+    noArgument(() => <HomeScreen controller={new HomeController()} />),
     RouteTransition.noAnimation,
   ),
   new RouteConfiguration(
@@ -278,12 +286,12 @@ export const routeTable: readonly RouteConfiguration[] = [
   ),
   new RouteConfiguration(
     "status",
-    noArgument(() => tabScreen("status", RootTabProperties.label(RootTab.status))),
+    noArgument(() => <StatusScreen controller={new StatusController()} />),
     RouteTransition.noAnimation,
   ),
   new RouteConfiguration(
     "weeklyBoard",
-    noArgument(() => placeholder("weeklyBoard")),
+    noArgument(() => <WeeklyBoardScreen controller={new WeeklyBoardController()} />),
     RouteTransition.noAnimation,
   ),
   new RouteConfiguration(
@@ -438,7 +446,7 @@ export const routeTable: readonly RouteConfiguration[] = [
   ),
   new RouteConfiguration(
     "statisticsScreen",
-    noArgument(() => placeholder("statisticsScreen")),
+    noArgument(() => <StatisticsScreen controller={new StatisticsController()} />),
     RouteTransition.dynamicModal,
   ),
   new RouteConfiguration<Lesson>(

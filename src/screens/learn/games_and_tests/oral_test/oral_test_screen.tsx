@@ -9,12 +9,10 @@ import {
   LXAnswerInputController,
   LXAnswerInputState,
 } from "../../../../widgets/lx_answer_input";
-import { LXBottomButton, LXTextButton } from "../../../../widgets/lx_button";
-import { argb } from "../../../../widgets/lx_color";
 import { useLxObserved } from "../../../../widgets/lx_observed";
 import { LXVocabItemCard } from "../../../../widgets/lx_vocab_item_card";
-import { ActivityBottom, ActivityFrame } from "../widgets/activity_frame";
-import { AnswerSummary } from "../widgets/letter_game_parts";
+import { ActivityFrame } from "../widgets/activity_frame";
+import { AnswerSummary, TestAnswerBottom } from "../widgets/letter_game_parts";
 import type { OralTestController } from "./oral_test_controller";
 import "../widgets/letter_games.css";
 
@@ -46,17 +44,11 @@ export function OralTestScreen({ controller: c }: { controller: OralTestControll
       progress={{ done: position, total }}
       progressStrip
       bottom={
-        <ActivityBottom shown={state !== LXAnswerInputState.editing}>
-          {state === LXAnswerInputState.invalid && (
-            <LXTextButton
-              text={S.current.accept_anyway}
-              textColor={argb(0xff666666)}
-              height={60}
-              onPressed={() => void c.onAcceptAnywayTap()}
-            />
-          )}
-          <LXBottomButton text={S.current.button_next} onPressed={() => void c.onNextTap()} />
-        </ActivityBottom>
+        <TestAnswerBottom
+          state={state}
+          onNextTap={() => void c.onNextTap()}
+          onAcceptAnywayTap={() => void c.onAcceptAnywayTap()}
+        />
       }
     >
       <div className="typed-answer-gap-30" />

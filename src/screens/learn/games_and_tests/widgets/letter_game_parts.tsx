@@ -4,8 +4,11 @@ import type { Language } from "../../../../model/language";
 import type { VocabularyItem } from "../../../../model/vocabulary_item";
 import { RFonts } from "../../../../resources/r_fonts";
 import { LXAnswerInputState } from "../../../../widgets/lx_answer_input_controller";
+import { LXBottomButton, LXTextButton } from "../../../../widgets/lx_button";
+import { argb } from "../../../../widgets/lx_color";
 import { LXTTSButtonsDialects } from "../../../../widgets/lx_tts_buttons_dialects";
 import { useAutoSize } from "../../../../widgets/lx_vocab_item_card";
+import { ActivityBottom } from "./activity_frame";
 import { HXInvalidAnswerSummary, HXValidAnswerSummary } from "./hx_answer_summary";
 
 const fonts = RFonts.rfonts();
@@ -61,4 +64,29 @@ export function AnswerSummary({
     return <HXInvalidAnswerSummary answerItems={items} language={language} onPlayTTS={onPlayTTS} />;
   }
   return null;
+}
+
+/** The bottom of the tests: once judged, "Accept anyway" under a wrong answer, and Next. */
+export function TestAnswerBottom({
+  state,
+  onNextTap,
+  onAcceptAnywayTap,
+}: {
+  state: LXAnswerInputState;
+  onNextTap: () => void;
+  onAcceptAnywayTap?: () => void;
+}): ReactNode {
+  return (
+    <ActivityBottom shown={state !== LXAnswerInputState.editing}>
+      {state === LXAnswerInputState.invalid && onAcceptAnywayTap !== undefined && (
+        <LXTextButton
+          text={S.current.accept_anyway}
+          textColor={argb(0xff666666)}
+          height={60}
+          onPressed={onAcceptAnywayTap}
+        />
+      )}
+      <LXBottomButton text={S.current.button_next} onPressed={onNextTap} />
+    </ActivityBottom>
+  );
 }

@@ -1,17 +1,14 @@
 import { type ReactNode, useState } from "react";
-import { S } from "../../../../generated/l10n";
 import { useHXView } from "../../../../hx/hx_view";
 import {
   LXAnswerInput,
   LXAnswerInputController,
   LXAnswerInputState,
 } from "../../../../widgets/lx_answer_input";
-import { LXBottomButton, LXTextButton } from "../../../../widgets/lx_button";
-import { argb } from "../../../../widgets/lx_color";
 import { useLxObserved } from "../../../../widgets/lx_observed";
 import { LXVocabItemCard } from "../../../../widgets/lx_vocab_item_card";
-import { ActivityBottom, ActivityFrame } from "../widgets/activity_frame";
-import { AnswerSummary } from "../widgets/letter_game_parts";
+import { ActivityFrame } from "../widgets/activity_frame";
+import { AnswerSummary, TestAnswerBottom } from "../widgets/letter_game_parts";
 import type { TypedAnswerController } from "./typed_answer_controller";
 import "../widgets/letter_games.css";
 
@@ -37,7 +34,7 @@ export function TypedAnswerScreen(props: TypedAnswerScreenProps): ReactNode {
   const sourceLanguage = c.sourceLanguage;
   const translationLanguage = c.translationLanguage;
   const listen = props.listenAndWrite === true;
-  const judged = state !== LXAnswerInputState.editing;
+  const _judged = state !== LXAnswerInputState.editing;
   return (
     <ActivityFrame
       testId={props.testId}
@@ -48,17 +45,11 @@ export function TypedAnswerScreen(props: TypedAnswerScreenProps): ReactNode {
       progress={{ done: position, total }}
       progressStrip={!listen}
       bottom={
-        <ActivityBottom shown={judged}>
-          {state === LXAnswerInputState.invalid && props.onAcceptAnywayTap !== undefined && (
-            <LXTextButton
-              text={S.current.accept_anyway}
-              textColor={argb(0xff666666)}
-              height={60}
-              onPressed={props.onAcceptAnywayTap}
-            />
-          )}
-          <LXBottomButton text={S.current.button_next} onPressed={() => void c.onNextTap()} />
-        </ActivityBottom>
+        <TestAnswerBottom
+          state={state}
+          onNextTap={() => void c.onNextTap()}
+          onAcceptAnywayTap={props.onAcceptAnywayTap}
+        />
       }
     >
       <div className="typed-answer-gap-30" />

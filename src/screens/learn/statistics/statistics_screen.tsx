@@ -1,0 +1,175 @@
+import { type ReactNode, useMemo } from "react";
+import { currentLocale, S } from "../../../generated/l10n";
+import { useHXView } from "../../../hx/hx_view";
+import { useHX } from "../../../hx/hx_widget";
+import { DateTime } from "../../../model/date_time";
+import { DataStatus } from "../../../model/non_domain";
+import type { UserStatistic } from "../../../model/user_statistic";
+import { assetUrl } from "../../../resources/asset_url";
+import { RIcon } from "../../../resources/r_icon";
+import { useR } from "../../../resources/r_loader";
+import { ImageButton } from "../../../widgets/image_button";
+import { LXAppBar } from "../../../widgets/lx_app_bar";
+import { LXColors } from "../../../widgets/lx_color";
+import { LXFetchingData } from "../../../widgets/lx_fetching_data";
+import { LXIcon } from "../../../widgets/lx_icon";
+import { LXProgressBarCustomHeader } from "../../../widgets/lx_progress_bars";
+import { LXSadMascotError } from "../../../widgets/lx_sad_parrot_error";
+import { LXShadowContainer } from "../../../widgets/lx_shadow_container";
+import { interfaceLanguageCode, StageProperties } from "../../home/stages/stage_properties";
+import {
+  ItemsPerStageController,
+  LearningTempoController,
+  ProgressByLessonController,
+  type StatisticsController,
+} from "./statistics_controller";
+import { ListState, progressPercent } from "./statistics_models";
+import { StudyDaysCalendar } from "./study_days_calendar";
+import "./statistics.css";
+
+const showMoreGlyph = 59649;
+const showLessGlyph = 59654;
+
+function StatisticsHeader({ title }: { title: string }): ReactNode {
+  const r = useR();
+  return (
+    <h2 className="statistics-header" style={r.fonts.header3bold(r.colors.textDark)}>
+      {title}
+    </h2>
+  );
+}
+
+function LearningTempo({ statistic }: { statistic: UserStatistic }): ReactNode {
+  const r = useR();
+  const tiles = useMemo(() => new LearningTempoController(statistic).model, [statistic]);
+  return (
+    <ul className="statistics-row" data-testid="learning-tempo">
+      {tiles.map((tile) => (
+        <li key={tile.label} className="statistics-tile" data-testid="learning-tempo-tile">
+          <span style={r.fonts.header1bold()} className="statistics-tile-value">
+            {tile.value}
+          </span>
+          <span style={r.fonts.caption(r.colors.white)}>{tile.label}</span>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+function ItemsPerStage(): ReactNode {
+  const r = useR();
+  const entries = useMemo(() => new ItemsPerStageController().model, []);
+  const code = interfaceLanguageCode(currentLocale());
+  return (
+    <ul className="statistics-row statistics-stages" data-testid="items-per-stage">
+      {entries.map((entry) => (
+        <li key={entry.stage} className="statistics-stage" data-testid="items-per-stage-entry">
+          <img src={assetUrl(StageProperties.imagePath(entry.stage, code))} alt="" width={33} height={33} />
+          <span style={r.fonts.body2Bold(r.colors.textDark)}>{entry.count}</span>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+function ProgressByLesson(): ReactNode {
+  const r = useR();
+  const controller = useMemo(() => new ProgressByLessonController(), []);
+  useHXView(controller);
+  const state = useHX(controller.listState);
+  return (
+    <LXShadowContainer shadowColor={LXColors.lightGrey}>
+      <ul className="statistics-lessons" data-testid="progress-by-lesson">
+        {controller.model.map((entry, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: names may repeat; the list is fixed while shown
+          <li key={index} className="statistics-lesson" data-testid="progress-by-lesson-row">
+            <LXProgressBarCustomHeader title={entry.lessonName} percent={progressPercent(entry.progress)} />
+          </li>
+        ))}
+        {state !== ListState.constant && (
+          <li className="statistics-lesson">
+            <button
+              type="button"
+              className="lx-button-reset statistics-more"
+              onClick={() =>
+                state === ListState.collapsed ? controller.onShowMoreTap() : controller.onShowLessTap()
+              }
+            >
+              <span style={r.fonts.body2Bold(r.colors.textDark)}>
+                {state === ListState.collapsed
+                  ? S.current.statistics_show_more_button
+                  : S.current.statistics_show_less_button}
+              </span>
+              <LXIcon
+                glyph={state === ListState.collapsed ? showMoreGlyph : showLessGlyph}
+                size={20}
+                color={LXColors.ink}
+              />
+            </button>
+          </li>
+        )}
+      </ul>
+    </LXShadowContainer>
+  );
+}
+
+function StatisticsContent({ statistic }: { statistic: UserStatistic }): ReactNode {
+  const today = DateTime.now().toDate();
+  return (
+    <div className="statistics-content" data-testid="statistics-content">
+      <StatisticsHeader title={S.current.statistics_header_learning_tempo} />
+      <LearningTempo statistic={statistic} />
+      <StatisticsHeader title={S.current.statistics_header_progress_by_lesson} />
+      <ProgressByLesson />
+      <StatisticsHeader title={S.current.statistics_header_items_per_stage} />
+      <ItemsPerStage />
+      <StudyDaysCalendar studyDays={statistic.studyDays} today={today} />
+      <div className="statistics-bottom-inset" />
+    </div>
+  );
+}
+
+function StatisticsBody({ controller }: { controller: StatisticsController }): ReactNode {
+  const status = useHX(controller.status);
+  switch (status) {
+    case DataStatus.fetching:
+      return <LXFetchingData />;
+    case DataStatus.error:
+      return (
+        <LXSadMascotError
+          title={S.current.statistics_data_fetch_error}
+          message={S.current.statistics_data_fetch_message}
+        />
+      );
+    case DataStatus.available:
+      return controller.statistics ? <StatisticsContent statistic={controller.statistics} /> : null;
+    default:
+      throw new Error("unexpected screen state");
+  }
+}
+
+/** The learning statistics: performance, progress by lesson, items per stage and the study days. */
+export function StatisticsScreen({ controller }: { controller: StatisticsController }): ReactNode {
+  useHXView(controller);
+  const r = useR();
+  return (
+    <div className="statistics-page" data-testid="statistics-screen">
+      <LXAppBar
+        title={S.current.statistics_title}
+        centerTitle
+        actions={[
+          <ImageButton
+            key="close"
+            semanticLabel={S.current.accessibility_close_button}
+            onTap={() => controller.onCloseTap()}
+          >
+            <RIcon glyph={r.icons.close} color={r.colors.white} />
+          </ImageButton>,
+        ]}
+      />
+      <div className="statistics-scroll">
+        <StatisticsBody controller={controller} />
+      </div>
+    </div>
+  );
+}
