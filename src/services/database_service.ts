@@ -156,7 +156,7 @@ class OpenBox {
   private readonly groups: Map<string | null, SortedRecords<StoredRecord>> | null;
   /** The one write in flight on the fast path, if any. */
   private alone: BoxWrite | null = null;
-  /** Whether a key came more than once while the box was filled. */
+  /** Whether a key came out of order (and so perhaps more than once) while the box was filled. */
   private repeated = false;
 
   constructor(
@@ -169,8 +169,7 @@ class OpenBox {
   /** Adds a record read from the store while the new box is filled (best in ascending key order). */
   addLoaded(record: StoredRecord): void {
     const key = record.id as string;
-    if (this.records.has(key)) this.repeated = true;
-    this.records.addLoaded(key, record);
+    if (this.records.addLoaded(key, record)) this.repeated = true;
     const { groups, groupOf } = this;
     if (groups === null || groupOf === undefined) return;
     const group = groupOf(record);
