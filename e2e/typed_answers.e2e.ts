@@ -77,9 +77,9 @@ const praise = (page: Page, praiseCase: string) =>
 const goOn = (page: Page, praiseCase: string) =>
   praise(page, praiseCase).getByTestId("lx-bottom-button").getByRole("button").click();
 
-/** The writing test's parts. */
-function writingTest(page: Page) {
-  const screen = page.getByTestId("writing-test-screen");
+/** The parts of a screen of typed answers: the writing test's unless told. */
+function typedAnswers(page: Page, testId = "writing-test-screen") {
+  const screen = page.getByTestId(testId);
   const count = screen.locator(".lx-progress-exercise-count");
   return {
     screen,
@@ -92,7 +92,7 @@ function writingTest(page: Page) {
 }
 
 /** Types the answer and sends it with Enter; resolves once it is judged. */
-async function typeAnswer(page: Page, test: ReturnType<typeof writingTest>, text: string): Promise<void> {
+async function typeAnswer(page: Page, test: ReturnType<typeof typedAnswers>, text: string): Promise<void> {
   await test.field.fill(text);
   await test.field.press("Enter");
   await expect(test.bottom).toHaveAttribute("data-shown", "true");
@@ -147,7 +147,7 @@ test("a lesson through memorize, multiple choice and the writing test, on to hom
   await expectStack(page, [...setupStack, "writtingTest"]);
 
   // The writing test: right, wrong then "Accept anyway", wrong then Next, and the rest right.
-  const writing = writingTest(page);
+  const writing = typedAnswers(page);
   expect(await writing.total()).toBe(total);
   for (let i = 1; i <= total; i++) {
     await expect(writing.count).toHaveText(`${i}/${total}`);
@@ -214,7 +214,7 @@ test("a reload in the middle of the writing test loses no raised stage, and each
   await expectStack(page, [...setupStack, "writtingTest"]);
 
   // Two right answers; the first progression ever is celebrated over the test.
-  const writing = writingTest(page);
+  const writing = typedAnswers(page);
   const total = await writing.total();
   const raised: string[] = [];
   for (let i = 1; i <= 2; i++) {
@@ -246,6 +246,23 @@ test("a reload in the middle of the writing test loses no raised stage, and each
   const idOf = Object.fromEntries(server.map((item) => [item.source, item.id]));
   expect(await receivedItemUpdates()).toEqual(Object.fromEntries(raised.map((word) => [idOf[word], 1])));
   expect(Object.fromEntries(server.map((item) => [item.source, item.stage]))).toEqual(expected);
+});
+
+test("listen and write: the field takes the focus for each item, the first right after the set-up", async ({
+  page,
+}) => {
+  await startAnimals(page);
+  await pickActivities(page, { memorize: [], exercises: ["Hören!"], tests: [] });
+  const listen = typedAnswers(page, "listen-and-write-screen");
+  const total = Object.keys(pairs).length;
+  for (let i = 1; i <= total; i++) {
+    await expect(listen.count).toHaveText(`${i}/${total}`);
+    await expect(listen.field, `item ${i}`).toBeFocused();
+    await typeAnswer(page, listen, "falsch");
+    if (i === 1) await snap(page, "activity-listen-and-write-wrong");
+    await button(listen.screen, "Weiter").click();
+  }
+  await expect(praise(page, "excerciseEnd")).toBeVisible();
 });
 
 test("alphabet soup, hangman and the oral test on a lesson, the recogniser faked", async ({ page }) => {
