@@ -589,6 +589,7 @@ export class LessonViewController extends TrainingSetupController {
         ),
         showLessonChooser: false,
       }),
+      { label: S.current.lesson_view_prepare_for_test },
     );
   }
 

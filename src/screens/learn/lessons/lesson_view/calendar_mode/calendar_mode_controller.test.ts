@@ -41,6 +41,8 @@ async function planner(preselected: VocabularyItem[] | null = null): Promise<Cal
     "sheet",
   );
   nav = navigator;
+  // No weekday row before the first validation.
+  expect(controller.offeredCount.value).toBeNull();
   await controller.onReady();
   return controller;
 }
@@ -97,8 +99,6 @@ async function activate(c: CalendarModeController): Promise<void> {
 describe("the planner's sheet", () => {
   it("offers the weekdays up to the day before a test after the change to summer time, and stores the plan", async () => {
     const c = await planner();
-    expect(c.offeredCount.value).toBeNull();
-    c.validateInputData();
     expect([c.offeredCount.value, c.offeredWeekdays[0]]).toEqual([7, "monday"]);
     // Wednesday 24th 18:00 to the test on Monday 29th: Sunday 28th (23 hours long) carries the writing test.
     pick(c, { test: [29, 3], start: [24, 3], time: [18, 0] });

@@ -107,6 +107,9 @@ export class CalendarModeController extends HXViewController {
   override async onReady(): Promise<void> {
     for (const text of this.texts) text.addListener(this.validate);
     this.itemRepository.loadStoredVocabItems();
+    this.validateInputData();
+    // The fields' first validation may have come before the view listened: publish the row once more.
+    this.offeredCount.value = this.offeredWeekdays.length;
   }
 
   override async onClose(): Promise<void> {
