@@ -73,6 +73,7 @@ import { LessonPickerController } from "../screens/learn/lessons/lesson_view/les
 import { LessonPickerScreen } from "../screens/learn/lessons/lesson_view/lesson_picker/lesson_picker_screen";
 import { LessonViewPage } from "../screens/learn/lessons/lesson_view/lesson_view_screen";
 import { LessonsPage } from "../screens/learn/lessons/lessons_overview/lessons_screen";
+import { SearchVocabItemPage } from "../screens/learn/lessons/search_vocab_item/search_vocab_item_screen";
 import { StatisticsController } from "../screens/learn/statistics/statistics_controller";
 import { StatisticsScreen } from "../screens/learn/statistics/statistics_screen";
 import { ActivitiesPickerController } from "../screens/learn/training_setup/activities_picker/activities_picker_controller";
@@ -276,7 +277,7 @@ export const routeTable: readonly RouteConfiguration[] = [
   ),
   new RouteConfiguration(
     "searchVocabItem",
-    ifArgument(Lesson, () => placeholder("searchVocabItem")),
+    ifArgument(Lesson, (lesson) => <SearchVocabItemPage lesson={lesson} />),
     RouteTransition.noAnimation,
   ),
   new RouteConfiguration(
