@@ -82,7 +82,7 @@ test("a hit found for Haus is imported into the lesson and listed there after go
   await expect(rows(page).filter({ hasText: "Haus" })).toContainText("house");
 });
 
-test("a failed import shows the error in red and adds nothing; a word not in the dictionary lists nothing", async ({
+test("a failed import shows the error in red and adds nothing; an unknown word lists nothing, an unreadable answer the error view", async ({
   page,
 }) => {
   const lessonId = await openSearch(page);
@@ -106,4 +106,17 @@ test("a failed import shows the error in red and adds nothing; a word not in the
   await searchFor(page, "Zebra");
   await expect(searchPage(page).getByTestId("search-vocab-results")).toBeVisible();
   await expect(searchPage(page).getByTestId("searched-item")).toHaveCount(0);
+
+  await backend.fail({
+    method: "GET",
+    path: "/dictionary/search",
+    raw: "{}",
+    contentType: "application/json",
+  });
+  await searchFor(page, "Haus");
+  await expect(searchPage(page).getByTestId("lx-sad-mascot-error")).toContainText(
+    "Leider keine Treffer für diese Suchanfrage",
+  );
+  await expect(searchPage(page).getByTestId("searched-item")).toHaveCount(0);
+  await snap(page, "dictionary-search-error");
 });

@@ -78,7 +78,11 @@ function SearchResults({ controller }: { controller: SearchVocabItemController }
     case DataStatus.fetching:
       return <LXFetchingData />;
     case DataStatus.error:
-      return <LXSadMascotError title={S.current.search_from_dictionary_error_title} message="" />;
+      return (
+        <div className="search-vocab-state lx-centre">
+          <LXSadMascotError title={S.current.search_from_dictionary_error_title} message="" />
+        </div>
+      );
     default:
       return (
         <ul className="search-vocab-list" data-testid="search-vocab-results">
