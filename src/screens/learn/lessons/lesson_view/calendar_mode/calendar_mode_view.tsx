@@ -6,6 +6,7 @@ import type { Lesson } from "../../../../../model/lesson";
 import { LXButtonColorMode, LXFilledButton } from "../../../../../widgets/lx_button";
 import { LXCalendarField } from "../../../../../widgets/lx_calendar_field";
 import { LXColors } from "../../../../../widgets/lx_color";
+import { LXDropdown } from "../../../../../widgets/lx_dropdown";
 import { LXIcon } from "../../../../../widgets/lx_icon";
 import { useLxObserved } from "../../../../../widgets/lx_observed";
 import type { TextEditingController } from "../../../../../widgets/lx_text_editing_controller";
@@ -58,26 +59,14 @@ function LessonChooser({ controller }: { controller: CalendarModeController }): 
   const selected = useLxObserved(controller.selectedLessonId);
   return (
     <>
-      <label className="lx-font-body1bold calendar-mode-label" htmlFor="calendar-mode-lesson">
-        {S.current.calendar_mode_choose_lesson}
-      </label>
-      <div className="calendar-mode-lesson-wrap">
-        <select
-          id="calendar-mode-lesson"
-          className="calendar-mode-lesson lx-font-body1"
-          value={selected ?? ""}
-          onChange={(event) => controller.onSelectedLessonChange(event.target.value)}
-        >
-          {lessons.map((lesson) => (
-            <option key={lesson.id ?? lesson.name} value={lesson.id ?? ""}>
-              {lesson.name}
-            </option>
-          ))}
-        </select>
-        <span className="calendar-mode-lesson-glyph" aria-hidden="true">
-          <LXIcon glyph={59649} color={LXColors.ink} />
-        </span>
-      </div>
+      <p className="lx-font-body1bold calendar-mode-label">{S.current.calendar_mode_choose_lesson}</p>
+      <LXDropdown
+        label={S.current.calendar_mode_choose_lesson}
+        entries={lessons.map((lesson) => ({ value: lesson.id ?? "", label: lesson.name }))}
+        value={selected}
+        iconColor={LXColors.ink}
+        onChange={(id) => controller.onSelectedLessonChange(id)}
+      />
     </>
   );
 }
