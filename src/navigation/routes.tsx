@@ -70,10 +70,12 @@ import { GroupProgressPage } from "../screens/learn/groups/group_progress/group_
 import { GroupsPage } from "../screens/learn/groups/groups_screen";
 import { JoinWithCodePage } from "../screens/learn/groups/join_with_code/join_with_code_screen";
 import { AddLessonToGroupPage } from "../screens/learn/lessons/lesson_view/add_lesson_to_group/add_lesson_to_group_screen";
+import { bindTestPreparationToHome } from "../screens/learn/lessons/lesson_view/calendar_mode/calendar_mode_view";
 import { LessonPickerController } from "../screens/learn/lessons/lesson_view/lesson_picker/lesson_picker_controller";
 import { LessonPickerScreen } from "../screens/learn/lessons/lesson_view/lesson_picker/lesson_picker_screen";
 import { LessonViewPage } from "../screens/learn/lessons/lesson_view/lesson_view_screen";
 import { LessonsPage } from "../screens/learn/lessons/lessons_overview/lessons_screen";
+import { SearchVocabItemPage } from "../screens/learn/lessons/search_vocab_item/search_vocab_item_screen";
 import { StatisticsController } from "../screens/learn/statistics/statistics_controller";
 import { StatisticsScreen } from "../screens/learn/statistics/statistics_screen";
 import { ActivitiesPickerController } from "../screens/learn/training_setup/activities_picker/activities_picker_controller";
@@ -277,7 +279,7 @@ export const routeTable: readonly RouteConfiguration[] = [
   ),
   new RouteConfiguration(
     "searchVocabItem",
-    ifArgument(Lesson, () => placeholder("searchVocabItem")),
+    ifArgument(Lesson, (lesson) => <SearchVocabItemPage lesson={lesson} />),
     RouteTransition.noAnimation,
   ),
   new RouteConfiguration(
@@ -655,6 +657,7 @@ let router: AppRouter | null = null;
 export function routes(): AppRouter {
   bindLogoutToSplash();
   bindConnectionDialogs();
+  bindTestPreparationToHome();
   router ??= new AppRouter(__E2E__ ? [...routeTable, ...e2eRoutes()] : routeTable);
   return router;
 }
