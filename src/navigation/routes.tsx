@@ -77,6 +77,7 @@ import {
 } from "../screens/learn/lessons/create_edit_lesson/create_edit_lesson_controller";
 import { CreateEditLessonScreen } from "../screens/learn/lessons/create_edit_lesson/create_edit_lesson_screen";
 import { AddLessonToGroupPage } from "../screens/learn/lessons/lesson_view/add_lesson_to_group/add_lesson_to_group_screen";
+import { bindTestPreparationToHome } from "../screens/learn/lessons/lesson_view/calendar_mode/calendar_mode_view";
 import { LessonPickerController } from "../screens/learn/lessons/lesson_view/lesson_picker/lesson_picker_controller";
 import { LessonPickerScreen } from "../screens/learn/lessons/lesson_view/lesson_picker/lesson_picker_screen";
 import { LessonViewPage } from "../screens/learn/lessons/lesson_view/lesson_view_screen";
@@ -665,6 +666,7 @@ let router: AppRouter | null = null;
 export function routes(): AppRouter {
   bindLogoutToSplash();
   bindConnectionDialogs();
+  bindTestPreparationToHome();
   router ??= new AppRouter(__E2E__ ? [...routeTable, ...e2eRoutes()] : routeTable);
   return router;
 }

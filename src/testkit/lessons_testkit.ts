@@ -6,6 +6,7 @@ import { navigatorKey } from "../navigation/navigator";
 import { LanguageRepository } from "../repositories/language_repository";
 import { LessonRepository } from "../repositories/lesson_repository";
 import { VocabItemRepository } from "../repositories/vocab_item_repository";
+import { GetTestPreparationItems } from "../use_cases/get_test_preparation_items";
 import { LoadAvailableLanguagesUseCase } from "../use_cases/load_available_languages_use_case";
 
 function lessonNamed(name: string) {
@@ -36,5 +37,21 @@ export const lessonsTestkit = {
    */
   async cacheFlags(): Promise<void> {
     await new LoadAvailableLanguagesUseCase(locator.get(LanguageRepository), true).loadAvailableLanguages();
+  },
+  /** The stored test plans: per plan its language pair and per day "d.M H:mm lesson (n items)". */
+  testPreparation(): { pair: string; days: string[] }[] {
+    const two = (n: number) => String(n).padStart(2, "0");
+    return locator
+      .get(GetTestPreparationItems)
+      .getTestPreparationItems()
+      .map((plan) => ({
+        pair: `${plan.source?.code}-${plan.target?.code}`,
+        days: plan.dayTrainingConfigurations.map((day) => {
+          const d = day.date;
+          const t = day.trainingConfiguration;
+          const when = d === null ? "none" : `${d.day}.${d.month} ${d.hour}:${two(d.minute)}`;
+          return `${when} ${t?.lesson?.name} (${t?.hasTrainingSet ? t.trainingSet.length : 0})`;
+        }),
+      }));
   },
 };
