@@ -74,6 +74,7 @@ import { LessonPickerController } from "../screens/learn/lessons/lesson_view/les
 import { LessonPickerScreen } from "../screens/learn/lessons/lesson_view/lesson_picker/lesson_picker_screen";
 import { LessonViewPage } from "../screens/learn/lessons/lesson_view/lesson_view_screen";
 import { LessonsPage } from "../screens/learn/lessons/lessons_overview/lessons_screen";
+import { SearchMyVocabItemPage } from "../screens/learn/lessons/search_my_vocab_item/search_my_vocab_item_screen";
 import { StatisticsController } from "../screens/learn/statistics/statistics_controller";
 import { StatisticsScreen } from "../screens/learn/statistics/statistics_screen";
 import { ActivitiesPickerController } from "../screens/learn/training_setup/activities_picker/activities_picker_controller";
@@ -282,7 +283,7 @@ export const routeTable: readonly RouteConfiguration[] = [
   ),
   new RouteConfiguration(
     "searchMyVocabItem",
-    noArgument(() => placeholder("searchMyVocabItem")),
+    noArgument(() => <SearchMyVocabItemPage />),
     RouteTransition.noAnimation,
   ),
   new RouteConfiguration(
