@@ -75,6 +75,7 @@ import { LessonPickerScreen } from "../screens/learn/lessons/lesson_view/lesson_
 import { LessonViewPage } from "../screens/learn/lessons/lesson_view/lesson_view_screen";
 import { LessonsPage } from "../screens/learn/lessons/lessons_overview/lessons_screen";
 import { SearchMyVocabItemPage } from "../screens/learn/lessons/search_my_vocab_item/search_my_vocab_item_screen";
+import { SearchVocabItemPage } from "../screens/learn/lessons/search_vocab_item/search_vocab_item_screen";
 import { StatisticsController } from "../screens/learn/statistics/statistics_controller";
 import { StatisticsScreen } from "../screens/learn/statistics/statistics_screen";
 import { ActivitiesPickerController } from "../screens/learn/training_setup/activities_picker/activities_picker_controller";
@@ -278,7 +279,7 @@ export const routeTable: readonly RouteConfiguration[] = [
   ),
   new RouteConfiguration(
     "searchVocabItem",
-    ifArgument(Lesson, () => placeholder("searchVocabItem")),
+    ifArgument(Lesson, (lesson) => <SearchVocabItemPage lesson={lesson} />),
     RouteTransition.noAnimation,
   ),
   new RouteConfiguration(
