@@ -89,7 +89,9 @@ export function SearchMyVocabItemScreen({
       </div>
       <div className="own-search-body">
         {status === DataStatus.error ? (
-          <LXSadMascotError title={texts.search_from_dictionary_error_title} message="" />
+          <div className="own-search-state lx-centre">
+            <LXSadMascotError title={texts.search_from_dictionary_error_title} message="" />
+          </div>
         ) : (
           <Results controller={controller} />
         )}
