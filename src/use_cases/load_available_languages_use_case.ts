@@ -9,7 +9,11 @@ import { NetworkingService } from "../services/networking_service";
  * Whether a flag address may be fetched: https always, and the configured backend's own origin (the
  * app speaks to it anyway); plain http elsewhere only outside production builds.
  */
-export function isFetchableFlagUrl(url: string, allowInsecure: boolean, backendBaseUrl: string | null = null): boolean {
+export function isFetchableFlagUrl(
+  url: string,
+  allowInsecure: boolean,
+  backendBaseUrl: string | null = null,
+): boolean {
   let parsed: URL;
   try {
     parsed = new URL(url);
@@ -44,7 +48,9 @@ export class LoadAvailableLanguagesUseCase {
     try {
       await this.languageRepository.loadAvailableLanguagesFromAPI();
       const svgs = locator.get(SvgImageRepository);
-      const backendBaseUrl = locator.isRegistered(Environment) ? locator.get(Environment).config.baseUrl : null;
+      const backendBaseUrl = locator.isRegistered(Environment)
+        ? locator.get(Environment).config.baseUrl
+        : null;
       for (const language of this.languageRepository.languages.filter((l) => !svgs.hasSvg(l.flagUrl ?? ""))) {
         const url = language?.flagUrl;
         if (!url) {
