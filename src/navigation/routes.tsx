@@ -69,10 +69,12 @@ import { GroupMembersPage } from "../screens/learn/groups/group_members/group_me
 import { GroupProgressPage } from "../screens/learn/groups/group_progress/group_progress_screen";
 import { GroupsPage } from "../screens/learn/groups/groups_screen";
 import { JoinWithCodePage } from "../screens/learn/groups/join_with_code/join_with_code_screen";
+import { AddLessonToGroupPage } from "../screens/learn/lessons/lesson_view/add_lesson_to_group/add_lesson_to_group_screen";
 import { LessonPickerController } from "../screens/learn/lessons/lesson_view/lesson_picker/lesson_picker_controller";
 import { LessonPickerScreen } from "../screens/learn/lessons/lesson_view/lesson_picker/lesson_picker_screen";
 import { LessonViewPage } from "../screens/learn/lessons/lesson_view/lesson_view_screen";
 import { LessonsPage } from "../screens/learn/lessons/lessons_overview/lessons_screen";
+import { SearchVocabItemPage } from "../screens/learn/lessons/search_vocab_item/search_vocab_item_screen";
 import { StatisticsController } from "../screens/learn/statistics/statistics_controller";
 import { StatisticsScreen } from "../screens/learn/statistics/statistics_screen";
 import { ActivitiesPickerController } from "../screens/learn/training_setup/activities_picker/activities_picker_controller";
@@ -276,7 +278,7 @@ export const routeTable: readonly RouteConfiguration[] = [
   ),
   new RouteConfiguration(
     "searchVocabItem",
-    ifArgument(Lesson, () => placeholder("searchVocabItem")),
+    ifArgument(Lesson, (lesson) => <SearchVocabItemPage lesson={lesson} />),
     RouteTransition.noAnimation,
   ),
   new RouteConfiguration(
@@ -621,7 +623,9 @@ export const routeTable: readonly RouteConfiguration[] = [
   ),
   new RouteConfiguration(
     "addLessonToGroupScreen",
-    castArgument(ArgsAddLessonToGroup, "ArgsAddLessonToGroup", () => placeholder("addLessonToGroupScreen")),
+    castArgument(ArgsAddLessonToGroup, "ArgsAddLessonToGroup", (args) => (
+      <AddLessonToGroupPage args={args} />
+    )),
     RouteTransition.push,
   ),
   new RouteConfiguration(
