@@ -7,7 +7,7 @@ import { LXLinkedText } from "../../../widgets/lx_linked_text";
 import { LXPasswordField } from "../../../widgets/lx_password_field";
 import { LXTextField } from "../../../widgets/lx_text_field";
 import { useBackGoesTo } from "../../startup/use_back_goes_to";
-import { fieldSemantics } from "../login_register_widgets";
+import { fieldLabels } from "../login_register_widgets";
 import type {
   RegistrationAgeController,
   RegistrationEmailController,
@@ -28,10 +28,9 @@ export function RegistrationAgeScreen({ controller }: { controller: Registration
       field={
         <LXTextField
           controller={controller.ageController}
-          label={texts.registration_age}
+          {...fieldLabels(texts.registration_age)}
           maxLength={3}
           keyboardType="number"
-          semanticsLabel={fieldSemantics(texts.registration_age)}
         />
       }
       action={{
@@ -55,11 +54,10 @@ function AvailabilityField(props: {
   return (
     <LXTextField
       controller={props.controller.textController}
-      label={props.label}
+      {...fieldLabels(props.label)}
       maxLines={1}
       textCapitalization="none"
       errorText={available ? null : props.takenText}
-      semanticsLabel={fieldSemantics(props.label)}
     />
   );
 }
@@ -144,11 +142,10 @@ export function RegistrationPasswordScreen({
       field={
         <LXPasswordField
           controller={controller.passwordController}
-          label={texts.registration_password}
+          {...fieldLabels(texts.registration_password)}
           isPasswordVisible={visible}
           autofocus
           onVisibilityTap={() => controller.onChangedPasswordVisibility()}
-          semanticsLabel={fieldSemantics(texts.registration_password)}
         />
       }
       belowField={
