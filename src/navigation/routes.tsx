@@ -70,6 +70,7 @@ import { GroupProgressPage } from "../screens/learn/groups/group_progress/group_
 import { GroupsPage } from "../screens/learn/groups/groups_screen";
 import { JoinWithCodePage } from "../screens/learn/groups/join_with_code/join_with_code_screen";
 import { AddLessonToGroupPage } from "../screens/learn/lessons/lesson_view/add_lesson_to_group/add_lesson_to_group_screen";
+import { bindTestPreparationToHome } from "../screens/learn/lessons/lesson_view/calendar_mode/calendar_mode_view";
 import { LessonPickerController } from "../screens/learn/lessons/lesson_view/lesson_picker/lesson_picker_controller";
 import { LessonPickerScreen } from "../screens/learn/lessons/lesson_view/lesson_picker/lesson_picker_screen";
 import { LessonViewPage } from "../screens/learn/lessons/lesson_view/lesson_view_screen";
@@ -656,6 +657,7 @@ let router: AppRouter | null = null;
 export function routes(): AppRouter {
   bindLogoutToSplash();
   bindConnectionDialogs();
+  bindTestPreparationToHome();
   router ??= new AppRouter(__E2E__ ? [...routeTable, ...e2eRoutes()] : routeTable);
   return router;
 }
