@@ -192,6 +192,14 @@ describe("profile, preferences and dictionary", () => {
     expect(block.lang).toBe("en");
     const arab = block.hits[0].roms[0].arabs[0];
     expect(arab.translations[0].target).toContain('<acronym title="neuter">nt</acronym>');
+    // A German query finds the pair in both directions, the lesson's source language first.
+    const haus = await call("GET", "/dictionary/search", {
+      query: { query: "haus", dictionary_hint: "deen", source_language: "de" },
+    });
+    const [german, english] = haus.body.dict.result.res[0].content;
+    expect([german.lang, english.lang]).toEqual(["de", "en"]);
+    expect(german.hits[0].roms[0].arabs[0].translations[0].target).toBe("house");
+    expect(english.hits[0].roms[0].arabs[0].translations[0].target).toContain("nt</acronym>");
     const none = await call("GET", "/dictionary/search", {
       query: { query: "zzz", dictionary_hint: "deen", source_language: "" },
     });

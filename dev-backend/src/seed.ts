@@ -181,8 +181,10 @@ export function dictionaryAnswer(
   const wanted = norm(query);
   const blocks: { lang: string; hits: unknown[] }[] = [];
   if (dictionary && wanted !== "") {
-    const fromGerman = dictionary.pairs.filter((p) => norm(p.de).startsWith(wanted));
-    const fromOther = dictionary.pairs.filter((p) => norm(p.other).startsWith(wanted));
+    // A pair whose German or other word begins with the query is answered in both directions.
+    const found = dictionary.pairs.filter(
+      (p) => norm(p.de).startsWith(wanted) || norm(p.other).startsWith(wanted),
+    );
     const block = (lang: string, pairs: DictPair[], germanFirst: boolean) => {
       const byHeadword = new Map<string, DictPair[]>();
       for (const pair of pairs) {
@@ -206,8 +208,10 @@ export function dictionaryAnswer(
       }));
       return { lang, hits };
     };
-    if (fromGerman.length > 0) blocks.push(block("de", fromGerman, true));
-    if (fromOther.length > 0) blocks.push(block(dictionary.otherLang, fromOther, false));
+    if (found.length > 0) {
+      blocks.push(block("de", found, true));
+      blocks.push(block(dictionary.otherLang, found, false));
+    }
     blocks.sort((a, b) => Number(b.lang === sourceLanguage) - Number(a.lang === sourceLanguage));
   }
   return {

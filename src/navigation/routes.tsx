@@ -69,10 +69,21 @@ import { GroupMembersPage } from "../screens/learn/groups/group_members/group_me
 import { GroupProgressPage } from "../screens/learn/groups/group_progress/group_progress_screen";
 import { GroupsPage } from "../screens/learn/groups/groups_screen";
 import { JoinWithCodePage } from "../screens/learn/groups/join_with_code/join_with_code_screen";
+import { AddItemController } from "../screens/learn/lessons/add_vocab/add_vocab_controller";
+import { AddItemScreen } from "../screens/learn/lessons/add_vocab/add_vocab_screen";
+import {
+  CreateLessonController,
+  EditLessonController,
+} from "../screens/learn/lessons/create_edit_lesson/create_edit_lesson_controller";
+import { CreateEditLessonScreen } from "../screens/learn/lessons/create_edit_lesson/create_edit_lesson_screen";
+import { AddLessonToGroupPage } from "../screens/learn/lessons/lesson_view/add_lesson_to_group/add_lesson_to_group_screen";
+import { bindTestPreparationToHome } from "../screens/learn/lessons/lesson_view/calendar_mode/calendar_mode_view";
 import { LessonPickerController } from "../screens/learn/lessons/lesson_view/lesson_picker/lesson_picker_controller";
 import { LessonPickerScreen } from "../screens/learn/lessons/lesson_view/lesson_picker/lesson_picker_screen";
 import { LessonViewPage } from "../screens/learn/lessons/lesson_view/lesson_view_screen";
 import { LessonsPage } from "../screens/learn/lessons/lessons_overview/lessons_screen";
+import { SearchMyVocabItemPage } from "../screens/learn/lessons/search_my_vocab_item/search_my_vocab_item_screen";
+import { SearchVocabItemPage } from "../screens/learn/lessons/search_vocab_item/search_vocab_item_screen";
 import { StatisticsController } from "../screens/learn/statistics/statistics_controller";
 import { StatisticsScreen } from "../screens/learn/statistics/statistics_screen";
 import { ActivitiesPickerController } from "../screens/learn/training_setup/activities_picker/activities_picker_controller";
@@ -276,12 +287,12 @@ export const routeTable: readonly RouteConfiguration[] = [
   ),
   new RouteConfiguration(
     "searchVocabItem",
-    ifArgument(Lesson, () => placeholder("searchVocabItem")),
+    ifArgument(Lesson, (lesson) => <SearchVocabItemPage lesson={lesson} />),
     RouteTransition.noAnimation,
   ),
   new RouteConfiguration(
     "searchMyVocabItem",
-    noArgument(() => placeholder("searchMyVocabItem")),
+    noArgument(() => <SearchMyVocabItemPage />),
     RouteTransition.noAnimation,
   ),
   new RouteConfiguration(
@@ -426,12 +437,12 @@ export const routeTable: readonly RouteConfiguration[] = [
   ),
   new RouteConfiguration(
     "createLesson",
-    noArgument(() => placeholder("createLesson")),
+    noArgument(() => <CreateEditLessonScreen controller={new CreateLessonController()} />),
     RouteTransition.dynamicModal,
   ),
   new RouteConfiguration<Lesson>(
     "editLesson",
-    ifArgument(Lesson, () => placeholder("editLesson")),
+    ifArgument(Lesson, (lesson) => <CreateEditLessonScreen controller={new EditLessonController(lesson)} />),
     RouteTransition.dynamicModal,
   ),
   new RouteConfiguration(
@@ -441,7 +452,9 @@ export const routeTable: readonly RouteConfiguration[] = [
   ),
   new RouteConfiguration(
     "addItemScreen",
-    ifArgument(AddVocabItemScreenArguments, () => placeholder("addItemScreen")),
+    ifArgument(AddVocabItemScreenArguments, (args) => (
+      <AddItemScreen controller={new AddItemController(args.vocabularyItem, args.lessonId)} />
+    )),
     RouteTransition.dynamicModal,
   ),
   new RouteConfiguration(
@@ -621,7 +634,9 @@ export const routeTable: readonly RouteConfiguration[] = [
   ),
   new RouteConfiguration(
     "addLessonToGroupScreen",
-    castArgument(ArgsAddLessonToGroup, "ArgsAddLessonToGroup", () => placeholder("addLessonToGroupScreen")),
+    castArgument(ArgsAddLessonToGroup, "ArgsAddLessonToGroup", (args) => (
+      <AddLessonToGroupPage args={args} />
+    )),
     RouteTransition.push,
   ),
   new RouteConfiguration(
@@ -652,6 +667,7 @@ let router: AppRouter | null = null;
 export function routes(): AppRouter {
   bindLogoutToSplash();
   bindConnectionDialogs();
+  bindTestPreparationToHome();
   router ??= new AppRouter(__E2E__ ? [...routeTable, ...e2eRoutes()] : routeTable);
   return router;
 }

@@ -52,6 +52,31 @@ describe("AuthenticationRepository", () => {
     expect(store.values.size).toBe(0);
   });
 
+  it("leaves nothing of a sign-in behind when the logout follows before its writes ended", async () => {
+    // Writes that take a while, as the device keystore's do; reads and deletes are quick.
+    const write = store.write.bind(store);
+    const later = () => new Promise((r) => setImmediate(r));
+    store.write = async (key, value) => {
+      await later();
+      await later();
+      await write(key, value);
+    };
+    const written = [
+      repository.setToken(new AuthToken("a", "r", null, null)),
+      repository.setUserCredentials("anna", "pw"),
+    ];
+    await Promise.all([...written, repository.clear()]);
+    expect(store.values.size).toBe(0);
+    expect(await new AuthenticationRepository(store).getToken()).toBeNull();
+
+    // A sign-in after the logout is stored in full.
+    await Promise.all([
+      repository.setToken(new AuthToken("b", "r2", null, null)),
+      repository.setUserCredentials("bo", "pw2"),
+    ]);
+    expect([...store.values.keys()].sort()).toEqual(["login", "password", "token"]);
+  });
+
   it("reads the speech-service token once and keeps it", async () => {
     store.values.set("tokenMs", "speech");
     expect(await repository.getMsServiceToken()).toBe("speech");

@@ -36,7 +36,7 @@ export class AuthenticationRepository {
   private msServiceToken: string | null = null;
   /** The sign-in session of the token: a renewal keeps it, a new sign-in and a logout move it on. */
   private session = 0;
-  /** Changes of the pending sign-outs, one after another. */
+  /** Changes of the store (the session's values and the pending sign-outs), one after another. */
   private pendingWork: Promise<unknown> = Promise.resolve();
   /** The refresh tokens whose sign-out is under way, and the run that sends the pending ones. */
   private readonly revoking = new Set<string>();
@@ -77,11 +77,11 @@ export class AuthenticationRepository {
    * The token of a new sign-in session: usable at once; the returned promise completes when it is
    * stored.
    */
-  async setToken(token: AuthToken): Promise<void> {
+  setToken(token: AuthToken): Promise<void> {
     this.session++;
     this.token = token;
     this.login = null;
-    await this.store.write(tokenKey, token.serialize());
+    return this.writeFor(this.session, [[tokenKey, token.serialize()]]);
   }
 
   /**
@@ -91,7 +91,21 @@ export class AuthenticationRepository {
   renewToken(session: number, token: AuthToken): { stored: boolean; written: Promise<void> } {
     if (session !== this.session || this.token === null) return { stored: false, written: Promise.resolve() };
     this.token = token;
-    return { stored: true, written: this.store.write(tokenKey, token.serialize()) };
+    return { stored: true, written: this.writeFor(session, [[tokenKey, token.serialize()]]) };
+  }
+
+  /**
+   * Writes the values of `session` in turn with the other changes of the store, and only while that
+   * session lasts: a logout or sign-in queued before them wins, so a sign-out right after a sign-in
+   * leaves nothing of it behind.
+   */
+  private writeFor(session: number, entries: [string, string][]): Promise<void> {
+    return this.pending(async () => {
+      for (const [key, value] of entries) {
+        if (session !== this.session) return;
+        await this.store.write(key, value);
+      }
+    });
   }
 
   async hasToken(): Promise<boolean> {
@@ -178,7 +192,7 @@ export class AuthenticationRepository {
     }
   }
 
-  /** Runs changes of the pending sign-outs one after another. */
+  /** Runs changes of the store one after another. */
   private pending<T>(work: () => Promise<T>): Promise<T> {
     const run = this.pendingWork.then(work, work);
     this.pendingWork = run.catch(() => {});
@@ -212,10 +226,12 @@ export class AuthenticationRepository {
     return this.token === null ? null : this.login;
   }
 
-  async setUserCredentials(login: string, password: string): Promise<void> {
+  setUserCredentials(login: string, password: string): Promise<void> {
     this.login = login;
-    await this.store.write(loginKey, login);
-    await this.store.write(passwordKey, password);
+    return this.writeFor(this.session, [
+      [loginKey, login],
+      [passwordKey, password],
+    ]);
   }
 
   async getUserCredentials(): Promise<UserCredentials | null> {

@@ -3,8 +3,11 @@
 
 import { locator } from "../modules/service_registry";
 import { navigatorKey } from "../navigation/navigator";
+import { LanguageRepository } from "../repositories/language_repository";
 import { LessonRepository } from "../repositories/lesson_repository";
 import { VocabItemRepository } from "../repositories/vocab_item_repository";
+import { GetTestPreparationItems } from "../use_cases/get_test_preparation_items";
+import { LoadAvailableLanguagesUseCase } from "../use_cases/load_available_languages_use_case";
 
 function lessonNamed(name: string) {
   const lesson = locator.get(LessonRepository).lessons.find((entry) => entry.name === name);
@@ -26,5 +29,29 @@ export const lessonsTestkit = {
       itemsCount: lesson.itemsCount,
       items: locator.get(VocabItemRepository).vocabItemCountInLesson(lesson.id),
     };
+  },
+  /**
+   * Caches the flags of the development backend, which it serves over plain http: the e2e build, a
+   * production build, fetches only https flags at start-up. Screens show a language's fields only
+   * with its flag.
+   */
+  async cacheFlags(): Promise<void> {
+    await new LoadAvailableLanguagesUseCase(locator.get(LanguageRepository), true).loadAvailableLanguages();
+  },
+  /** The stored test plans: per plan its language pair and per day "d.M H:mm lesson (n items)". */
+  testPreparation(): { pair: string; days: string[] }[] {
+    const two = (n: number) => String(n).padStart(2, "0");
+    return locator
+      .get(GetTestPreparationItems)
+      .getTestPreparationItems()
+      .map((plan) => ({
+        pair: `${plan.source?.code}-${plan.target?.code}`,
+        days: plan.dayTrainingConfigurations.map((day) => {
+          const d = day.date;
+          const t = day.trainingConfiguration;
+          const when = d === null ? "none" : `${d.day}.${d.month} ${d.hour}:${two(d.minute)}`;
+          return `${when} ${t?.lesson?.name} (${t?.hasTrainingSet ? t.trainingSet.length : 0})`;
+        }),
+      }));
   },
 };

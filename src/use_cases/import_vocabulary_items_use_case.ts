@@ -7,14 +7,18 @@ import { UserPreferenceRepository } from "../repositories/user_preference_reposi
 import { VocabItemRepository } from "../repositories/vocab_item_repository";
 
 export class ImportVocabularyItemsUseCase {
-  /** The server creates the items; they are then loaded and the lesson's count is stored (awaited). */
-  async importVocabularyItems(lesson: Lesson, entries: readonly DomainDictionaryEntry[]): Promise<void> {
-    if (!locator.get(UserPreferenceRepository).userPreferences.languageContext) return;
+  /**
+   * The server creates the items; they are then loaded and the lesson is stored with its count raised.
+   * True once all of that is done; false, with nothing sent, while no language context is set.
+   */
+  async importVocabularyItems(lesson: Lesson, entries: readonly DomainDictionaryEntry[]): Promise<boolean> {
+    if (!locator.get(UserPreferenceRepository).userPreferences.languageContext) return false;
     const data = entries.map((entry) => entry.toData());
     await locator.get(ImportVocabularyItemsRepository).importVocabularyItems(lesson.id ?? "", data);
     await locator.get(VocabItemRepository).fetchLessonVocabularyItems(lesson);
     await locator
       .get(LessonRepository)
       .updateLesson(lesson.copyWith({ itemsCount: lesson.itemsCount + entries.length }));
+    return true;
   }
 }

@@ -8,6 +8,8 @@ export interface LXModalChromeProps {
   children: ReactNode;
   /** Closes the entry with a result. */
   close: LXModalClose;
+  /** What a screen reader calls a bottom sheet. */
+  label?: string;
 }
 
 /** Escape acts as the back action while the entry is the top route. */
@@ -38,7 +40,7 @@ export function LXDialogChrome({ children, close }: LXModalChromeProps) {
 }
 
 /** The content of a bottom-sheet entry: the white sheet at the bottom, at most 750 wide, radius 8. */
-export function LXSheetChrome({ children, close }: LXModalChromeProps) {
+export function LXSheetChrome({ children, close, label }: LXModalChromeProps) {
   const ref = useRef<HTMLDivElement>(null);
   useEscapeAsBack();
   useLxFocusTrap(ref);
@@ -50,6 +52,7 @@ export function LXSheetChrome({ children, close }: LXModalChromeProps) {
           className="lx-sheet"
           role="dialog"
           aria-modal="true"
+          aria-label={label}
           tabIndex={-1}
           data-testid="lx-sheet"
         >

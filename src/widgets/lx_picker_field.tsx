@@ -11,6 +11,8 @@ export interface LXPickedValueFieldProps<T> {
   errorText?: string | null;
   onChanged: (value: T) => void;
   onBuild?: () => void;
+  /** What a screen reader announces for the field; the label when absent. */
+  semanticsLabel?: string;
   testId?: string;
 }
 
@@ -47,6 +49,7 @@ export function LXPickerField<T>(props: LXPickerFieldProps<T>) {
       label={props.label}
       errorText={props.errorText}
       onBuild={props.onBuild}
+      semanticsLabel={props.semanticsLabel}
       focusNode={new AlwaysDisabledFocusNode()}
       trailingIcon={{ glyph: tavoGlyph(59657) }}
       onTrailingTap={openPicker}

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { S } from "../generated/l10n";
 import type { BuildContext } from "../hx/build_context";
 import { type NavigatorState, NavRoute, navigatorKey } from "../navigation/navigator";
 import { argb } from "./lx_color";
@@ -57,10 +58,16 @@ export function lxShowDialog<T = unknown>(
 export function lxShowModalBottomSheet<T = unknown>(
   context: BuildContext | null | undefined,
   sheet: ReactNode,
+  options: { label?: string } = {},
 ): Promise<T | undefined> {
   const navigator = rootNavigator(context);
   const route: NavRoute<T> = new NavRoute<T>({
-    builder: () => <LXSheetChrome close={(value) => closeRoute(route, value)}>{sheet}</LXSheetChrome>,
+    builder: () => (
+      <LXSheetChrome close={(value) => closeRoute(route, value)} label={options.label}>
+        {sheet}
+      </LXSheetChrome>
+    ),
+    barrierLabel: S.current.accessibility_close_button,
     transition: "sheet",
     opaque: false,
     barrierColor: lxSheetBarrierColor,

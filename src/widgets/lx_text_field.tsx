@@ -52,6 +52,8 @@ export interface LXTextFieldProps {
   trailingIcon?: LXFieldIcon | null;
   leadingInset?: number | null;
   onLeadingTap?: () => void;
+  /** Names the leading icon button for screen readers and puts it in the tab order. */
+  leadingLabel?: string;
   onTrailingTap?: () => void;
   autofocus?: boolean;
   textCapitalization?: LXAutoCapitalize;
@@ -131,7 +133,8 @@ export function LXTextField(props: LXTextFieldProps) {
               className="lx-icon-button"
               style={{ width: 44, height: 44 }}
               onClick={props.onLeadingTap}
-              tabIndex={-1}
+              aria-label={props.leadingLabel}
+              tabIndex={props.leadingLabel === undefined ? -1 : undefined}
             >
               <RIcon glyph={props.leadingIcon.glyph} size={24} color={grey} />
             </button>

@@ -82,6 +82,7 @@ export class CalendarTeaserInfoController extends HXViewController {
     return lxShowModalBottomSheet(
       context,
       createElement("div", { className: "home-sheet home-planner-sheet" }, content),
+      { label: S.current.lesson_view_prepare_for_test },
     );
   }
 }

@@ -3,9 +3,9 @@ import { S } from "../../../generated/l10n";
 import type { Lesson } from "../../../model/lesson";
 import { LXAppBar } from "../../../widgets/lx_app_bar";
 import { LXBottomButton } from "../../../widgets/lx_button";
-import { argb, LXColors } from "../../../widgets/lx_color";
+import { argb } from "../../../widgets/lx_color";
+import { LXDropdown } from "../../../widgets/lx_dropdown";
 import { LXIcon } from "../../../widgets/lx_icon";
-import { LXShadowContainer } from "../../../widgets/lx_shadow_container";
 import { BarButton } from "./group_details/group_details_widgets";
 import "./groups.css";
 
@@ -61,30 +61,13 @@ export function LessonChooser(props: {
   hint?: string;
 }): ReactNode {
   return (
-    <LXShadowContainer shadowColor={LXColors.lightGrey} backgroundColor={LXColors.white}>
-      <div className="group-select-box">
-        <select
-          className="group-select"
-          aria-label={props.label}
-          value={props.selectedId ?? ""}
-          onChange={(event) => props.onChange(event.target.value)}
-        >
-          {props.selectedId === null && (
-            <option value="" disabled>
-              {props.hint ?? ""}
-            </option>
-          )}
-          {props.lessons.map((lesson) => (
-            <option key={lesson.id ?? lesson.name} value={lesson.id ?? ""}>
-              {lesson.name}
-            </option>
-          ))}
-        </select>
-        <span className="group-select-arrow">
-          <LXIcon glyph={59649} color={grey} />
-        </span>
-      </div>
-    </LXShadowContainer>
+    <LXDropdown
+      entries={props.lessons.map((lesson) => ({ value: lesson.id ?? "", label: lesson.name }))}
+      value={props.selectedId}
+      onChange={props.onChange}
+      label={props.label}
+      hint={props.hint}
+    />
   );
 }
 

@@ -57,6 +57,9 @@ export class ScriptedGroupsApi {
   async join(code: string) {
     this.record(`join ${code}`);
   }
+  async addLesson(id: string, lessonId: string) {
+    this.record(`addLesson ${id} ${lessonId}`);
+  }
   async removeLesson(id: string, lessonId: string) {
     this.record(`removeLesson ${id} ${lessonId}`);
     this.lessons.set(

@@ -1,4 +1,7 @@
 import type { ReactNode } from "react";
+import { S } from "../../../generated/l10n";
+import { ImageButton } from "../../../widgets/image_button";
+import { LXAppBar } from "../../../widgets/lx_app_bar";
 import { LXTextButton } from "../../../widgets/lx_button";
 import { argb, LXColors } from "../../../widgets/lx_color";
 import { LXIcon } from "../../../widgets/lx_icon";
@@ -39,5 +42,20 @@ export function FloatingAddButton({ label, onTap }: { label: string; onTap: () =
     <button type="button" className="lx-button-reset lessons-fab" aria-label={label} onClick={onTap}>
       <LXIcon glyph={59689} color={LXColors.white} />
     </button>
+  );
+}
+
+/** The green bar of a screen opened over the lessons: its title, centred, and a close button. */
+export function CloseAppBar({ title, onClose }: { title: string; onClose: () => void }): ReactNode {
+  return (
+    <LXAppBar
+      title={title}
+      centerTitle
+      actions={[
+        <ImageButton key="close" semanticLabel={S.current.accessibility_close_button} onTap={onClose}>
+          <LXIcon glyph={59662} size={24} color={LXColors.white} />
+        </ImageButton>,
+      ]}
+    />
   );
 }

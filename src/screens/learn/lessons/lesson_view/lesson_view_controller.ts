@@ -40,13 +40,10 @@ import { AddVocabItemScreenArguments } from "../add_vocab/add_vocab_item_screen_
 import { SortingMethod, SortingMethodExtension } from "../extensions/sorting_method_extension";
 import { LessonMessages } from "../lesson_messages";
 import { ArgsAddLessonToGroup } from "./add_lesson_to_group/args_add_lesson_to_group";
+import { CalendarModeController } from "./calendar_mode/calendar_mode_controller";
+import { CalendarModeWidget } from "./calendar_mode/calendar_mode_view";
 import { LessonPickerArgs } from "./lesson_picker/lesson_picker_args";
-import {
-  AddItemBottomSheet,
-  LessonActionsSheet,
-  SortingChoiceBottomSheet,
-  TestPreparationSheet,
-} from "./lesson_view_sheets";
+import { AddItemBottomSheet, LessonActionsSheet, SortingChoiceBottomSheet } from "./lesson_view_sheets";
 
 const screen = ScreenNameValues.vocabset;
 
@@ -584,10 +581,15 @@ export class LessonViewController extends TrainingSetupController {
     if (fromActionSheet) this.context.navigator.pop();
     void lxShowModalBottomSheet(
       this.context,
-      createElement(TestPreparationSheet, {
-        lesson: this.lesson,
-        preselected: this.selectedItems.value.length > 0 ? this.current(this.selectedItems.value) : null,
+      createElement(CalendarModeWidget, {
+        controller: new CalendarModeController(
+          this.lesson,
+          this.selectedItems.value.length > 0 ? this.current(this.selectedItems.value) : null,
+          this.messages,
+        ),
+        showLessonChooser: false,
       }),
+      { label: S.current.lesson_view_prepare_for_test },
     );
   }
 

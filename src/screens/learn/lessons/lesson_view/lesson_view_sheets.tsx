@@ -1,7 +1,5 @@
 import type { ReactNode } from "react";
 import { S } from "../../../../generated/l10n";
-import type { Lesson } from "../../../../model/lesson";
-import type { VocabularyItem } from "../../../../model/vocabulary_item";
 import { LXBottomSheet, type LXBottomSheetAction } from "../../../../widgets/lx_bottom_sheet";
 import { LXColors } from "../../../../widgets/lx_color";
 import { LXIcon } from "../../../../widgets/lx_icon";
@@ -79,26 +77,4 @@ export function AddItemBottomSheet({
 /** The lesson's action sheet. */
 export function LessonActionsSheet({ actions }: { actions: LXBottomSheetAction[] }): ReactNode {
   return <LXBottomSheet actions={actions} />;
-}
-
-/** Test preparation for the lesson (and the preselected items): its planning screen comes later. */
-export function TestPreparationSheet({
-  lesson,
-  preselected,
-}: {
-  lesson: Lesson;
-  preselected: readonly VocabularyItem[] | null;
-}): ReactNode {
-  return (
-    <div
-      className="lesson-sheet"
-      data-testid="test-preparation-sheet"
-      data-lesson-id={lesson.id ?? ""}
-      data-preselected={preselected?.length ?? 0}
-    >
-      <h2 className="lx-font-body1bold" style={{ color: LXColors.ink }}>
-        {S.current.lesson_view_prepare_for_test}
-      </h2>
-    </div>
-  );
 }

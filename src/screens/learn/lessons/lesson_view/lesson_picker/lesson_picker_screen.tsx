@@ -1,10 +1,7 @@
 import type { ReactNode } from "react";
-import { S } from "../../../../../generated/l10n";
 import { useHXView } from "../../../../../hx/hx_view";
-import { ImageButton } from "../../../../../widgets/image_button";
-import { LXAppBar } from "../../../../../widgets/lx_app_bar";
 import { LXColors } from "../../../../../widgets/lx_color";
-import { LXIcon } from "../../../../../widgets/lx_icon";
+import { CloseAppBar } from "../../lessons_widgets";
 import type { LessonPickerController } from "./lesson_picker_controller";
 import "../lesson_view.css";
 
@@ -13,19 +10,7 @@ export function LessonPickerScreen({ controller }: { controller: LessonPickerCon
   useHXView(controller);
   return (
     <div className="lesson-view-page" data-testid="lesson-picker">
-      <LXAppBar
-        title={controller.title}
-        centerTitle
-        actions={[
-          <ImageButton
-            key="close"
-            semanticLabel={S.current.accessibility_close_button}
-            onTap={() => controller.onCloseTap()}
-          >
-            <LXIcon glyph={59662} color={LXColors.white} />
-          </ImageButton>,
-        ]}
-      />
+      <CloseAppBar title={controller.title} onClose={() => controller.onCloseTap()} />
       <ul className="lesson-picker-list">
         {controller.lessons.map((lesson, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: two lessons may share a name and an id is not promised.

@@ -1,0 +1,130 @@
+import { expect, type Page, test } from "@playwright/test";
+import type {} from "../src/testkit/testkit";
+import { expectStack, snap, startAtHome } from "./support/app";
+import { axeFindings } from "./support/axe";
+import { backend, DEMO_ACCOUNT } from "./support/backend";
+
+// Planning a test from a lesson: dates, time and weekdays give a plan kept on the device.
+
+const lessonName = "Test week";
+
+test.use({ locale: "de-DE", timezoneId: "Europe/Berlin" });
+
+test.beforeEach(async () => {
+  await backend.reset();
+});
+
+async function signIn(page: Page): Promise<void> {
+  const { username, password } = DEMO_ACCOUNT;
+  expect(await page.evaluate(([u, p]) => window.__testkit.client.login(u, p), [username, password])).toEqual({
+    ok: true,
+  });
+}
+
+const sheet = (page: Page) => page.getByTestId("calendar-mode");
+const picker = (page: Page) => page.getByTestId("lx-date-picker");
+
+async function pickDate(page: Page, field: string, month: string, day: number): Promise<void> {
+  await sheet(page).getByTestId(field).getByRole("textbox").click();
+  await picker(page).getByRole("combobox", { name: /year/i }).selectOption("2027");
+  await picker(page).getByRole("combobox", { name: /month/i }).selectOption({ label: month });
+  await picker(page)
+    .locator(".rdp-day:not(.rdp-outside) .rdp-day_button")
+    .getByText(String(day), { exact: true })
+    .click();
+  await picker(page).getByRole("button", { name: "OK" }).click();
+  await expect(picker(page)).toHaveCount(0);
+}
+
+async function pickTime(page: Page, hour: string, minute: string): Promise<void> {
+  await sheet(page).getByTestId("calendar-time").getByRole("textbox").click();
+  const timePicker = page.getByTestId("lx-time-picker");
+  await timePicker.getByRole("combobox", { name: "hour" }).selectOption(hour);
+  await timePicker.getByRole("combobox", { name: "minute" }).selectOption(minute);
+  await timePicker.getByRole("button", { name: "OK" }).click();
+  await expect(timePicker).toHaveCount(0);
+}
+
+const chip = (page: Page, day: string) => sheet(page).getByRole("button", { name: day, exact: true });
+const activate = (page: Page) => sheet(page).getByRole("button", { name: "Aktivieren" });
+
+test("a plan made in a lesson's calendar mode is activated and still stored after a reload", async ({
+  page,
+}) => {
+  await startAtHome(page);
+  await signIn(page);
+  await page.evaluate((name) => window.__testkit.sync.createLesson(name, 6), lessonName);
+  // Monday 22 March 2027, noon; summer time starts on Sunday 28th, the day before the test.
+  await page.evaluate(() => window.__testkit.clock.set(new Date(2027, 2, 22, 12, 0)));
+  await page.evaluate((name) => window.__testkit.lessons.open(name), lessonName);
+  await expectStack(page, ["home", "lessonView"]);
+
+  await page.getByRole("button", { name: "Mehr" }).click();
+  await page.getByRole("button", { name: "Auf einen Test vorbereiten" }).click();
+  await expect(sheet(page)).toBeVisible();
+  await expect(sheet(page).getByRole("heading", { name: "Auf einen Test vorbereiten" })).toBeVisible();
+  // The lesson view plans its own lesson: no lesson chooser.
+  await expect(sheet(page).getByRole("combobox")).toHaveCount(0);
+  await expect(sheet(page).getByRole("list").getByRole("button")).toHaveCount(7);
+  await expect(activate(page)).toHaveAttribute("aria-disabled", "true");
+
+  await pickDate(page, "calendar-test-date", "March", 29);
+  // A start on the test day: both dates say so, under their fields.
+  await pickDate(page, "calendar-start-date", "March", 29);
+  await expect(sheet(page).getByTestId("calendar-start-date")).toContainText(
+    "Das Startdatum darf nicht nach dem Testdatum liegen.",
+  );
+  await expect(sheet(page).getByTestId("calendar-test-date")).toContainText(
+    "Das Testdatum darf nicht vor dem Startdatum liegen.",
+  );
+  await pickDate(page, "calendar-start-date", "March", 24);
+  await expect(sheet(page).getByRole("alert")).toHaveCount(0);
+  await pickTime(page, "18", "0");
+  await expect(sheet(page).getByTestId("calendar-test-date").getByRole("textbox")).toHaveValue("29.03.2027");
+  // Wednesday 24th to Saturday 27th; Sunday carries the writing test.
+  await expect(sheet(page).getByRole("list").getByRole("button")).toHaveText(["Mi", "Do", "Fr", "Sa"]);
+  await expect(activate(page)).toHaveAttribute("aria-disabled", "true");
+  await chip(page, "Mi").click();
+  await chip(page, "Fr").click();
+  await expect(chip(page, "Mi")).toHaveAttribute("aria-pressed", "true");
+  await expect(chip(page, "Do")).toHaveAttribute("aria-pressed", "false");
+  await expect(activate(page)).not.toHaveAttribute("aria-disabled", "true");
+  await snap(page, "calendar-mode-sheet");
+  expect(await axeFindings(page)).toEqual([]);
+
+  await activate(page).click();
+  await expect(page.getByText("Testvorbereitung aktiviert")).toBeVisible();
+  await expect(sheet(page)).toHaveCount(0);
+  const plan = [
+    {
+      pair: "de-en",
+      days: [
+        `24.3 18:00 ${lessonName} (3)`,
+        `26.3 18:00 ${lessonName} (3)`,
+        `26.3 18:00 ${lessonName} (3)`,
+        `28.3 18:00 ${lessonName} (6)`,
+      ],
+    },
+  ];
+  expect(await page.evaluate(() => window.__testkit.lessons.testPreparation())).toEqual(plan);
+
+  await page.reload();
+  await expectStack(page, ["home"]);
+  expect(await page.evaluate(() => window.__testkit.lessons.testPreparation())).toEqual(plan);
+});
+
+test("home's calendar teaser opens the planner with the lesson chooser", async ({ page }) => {
+  await startAtHome(page);
+  await signIn(page);
+  await page.getByTestId("calendar-teaser").getByRole("button", { name: "Mehr dazu" }).click();
+  await page
+    .getByTestId("calendar-teaser-sheet")
+    .getByRole("button", { name: "Jetzt Datum festlegen" })
+    .click();
+  await expect(sheet(page)).toBeVisible();
+  const chooser = sheet(page).getByRole("combobox", { name: "Wähle eine Lektion" });
+  await expect(chooser).toBeVisible();
+  await expect(chooser.locator("option")).not.toHaveCount(0);
+  await snap(page, "calendar-mode-home-sheet");
+  expect(await axeFindings(page)).toEqual([]);
+});

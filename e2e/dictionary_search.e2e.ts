@@ -1,0 +1,118 @@
+import { expect, type Page, test } from "@playwright/test";
+import type {} from "../src/testkit/testkit";
+import { expectStack, snap, startAtHome, submitVocabularySearch } from "./support/app";
+import { axeFindings } from "./support/axe";
+import { backend, DEMO_ACCOUNT } from "./support/backend";
+
+// The dictionary search of a lesson against the development dictionary: search, import, back.
+
+const lessonName = "Wörterbuch";
+
+const searchPage = (page: Page) => page.getByTestId("search-vocab-item");
+const rows = (page: Page) => page.getByTestId("lesson-view").getByTestId("vocab-row");
+const serverItems = async (lessonId: string) =>
+  (
+    (await backend.user(DEMO_ACCOUNT.username)).items as {
+      lessonId: string;
+      source: string;
+      target: string;
+    }[]
+  )
+    .filter((item) => item.lessonId === lessonId)
+    .map((item) => `${item.source} = ${item.target}`);
+
+/** Signed in, a synced lesson of two items open, then the search opened from the add sheet. */
+async function openSearch(page: Page): Promise<string> {
+  await startAtHome(page);
+  const { username, password } = DEMO_ACCOUNT;
+  expect(await page.evaluate(([u, p]) => window.__testkit.client.login(u, p), [username, password])).toEqual({
+    ok: true,
+  });
+  const lessonId = await page.evaluate((name) => window.__testkit.sync.createLesson(name, 2), lessonName);
+  expect(await page.evaluate(() => window.__testkit.sync.sync())).toEqual({ ok: true });
+  await page.evaluate((name) => window.__testkit.lessons.open(name), lessonName);
+  await expect(rows(page)).toHaveCount(2);
+  await page.getByRole("button", { name: "Hinzufügen", exact: true }).click();
+  await page.getByTestId("add-item-sheet").getByText("Aus dem Wörterbuch importieren").click();
+  // The add sheet stays open beneath the search; going back closes it too.
+  await expectStack(page, ["home", "lessonView", null, "searchVocabItem"]);
+  return lessonId;
+}
+
+const searchFor = (page: Page, text: string) => submitVocabularySearch(searchPage(page), text);
+
+test.use({ locale: "de-DE" });
+
+test.beforeEach(async () => {
+  await backend.reset();
+});
+
+test("a hit found for Haus is imported into the lesson and listed there after going back", async ({
+  page,
+}) => {
+  const lessonId = await openSearch(page);
+  expect(await axeFindings(page)).toEqual([]);
+  await searchFor(page, "Haus");
+
+  const sections = searchPage(page).getByTestId("searched-result-section");
+  await expect(sections).toHaveCount(1);
+  await expect(sections.getByRole("heading")).toHaveText("Gebäude");
+  const hit = searchPage(page).getByTestId("searched-item").filter({ hasText: "das Haus" });
+  await expect(hit).toHaveText("housedas Haus");
+  await snap(page, "dictionary-search-results");
+  expect(await axeFindings(page)).toEqual([]);
+
+  await hit.click();
+  const dialog = page.getByTestId("lx-two-actions-dialog");
+  await expect(dialog).toContainText("house - das Haus");
+  await expect(dialog).toContainText("Möchtest du diese Vokabel importieren?");
+  await dialog.getByRole("button", { name: "Import", exact: true }).click();
+  await expect(page.getByTestId("lx-snack-bar")).toHaveText("Vokabel zur Lektion hinzugefügt!");
+  await expect(page.getByTestId("lx-snack-bar")).toHaveCSS("background-color", "rgb(110, 206, 99)");
+  await snap(page, "dictionary-search-imported");
+  expect(await serverItems(lessonId)).toContain("Haus = house");
+
+  await searchPage(page).getByRole("button", { name: "Zurück", exact: true }).click();
+  await expectStack(page, ["home", "lessonView"]);
+  await expect(rows(page)).toHaveCount(3);
+  await expect(rows(page).filter({ hasText: "Haus" })).toContainText("house");
+});
+
+test("a failed import shows the error in red and adds nothing; an unknown word lists nothing, an unreadable answer the error view", async ({
+  page,
+}) => {
+  const lessonId = await openSearch(page);
+  await searchFor(page, "Haus");
+  await backend.fail({
+    method: "POST",
+    path: "/dictionary/entries",
+    status: 500,
+    body: { code: 500, message: "down" },
+  });
+  await searchPage(page).getByTestId("searched-item").filter({ hasText: "das Haus" }).click();
+  await page
+    .getByTestId("lx-two-actions-dialog")
+    .getByRole("button", { name: "Import", exact: true })
+    .click();
+  const snack = page.getByTestId("lx-snack-bar");
+  await expect(snack).toHaveText("Ein Fehler ist aufgetreten, bitte versuche es noch einmal.");
+  await expect(snack).toHaveCSS("background-color", "rgb(208, 2, 27)");
+  expect(await serverItems(lessonId)).toHaveLength(2);
+
+  await searchFor(page, "Zebra");
+  await expect(searchPage(page).getByTestId("search-vocab-results")).toBeVisible();
+  await expect(searchPage(page).getByTestId("searched-item")).toHaveCount(0);
+
+  await backend.fail({
+    method: "GET",
+    path: "/dictionary/search",
+    raw: "{}",
+    contentType: "application/json",
+  });
+  await searchFor(page, "Haus");
+  await expect(searchPage(page).getByTestId("lx-sad-mascot-error")).toContainText(
+    "Leider keine Treffer für diese Suchanfrage",
+  );
+  await expect(searchPage(page).getByTestId("searched-item")).toHaveCount(0);
+  await snap(page, "dictionary-search-error");
+});
