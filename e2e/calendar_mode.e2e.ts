@@ -69,7 +69,16 @@ test("a plan made in a lesson's calendar mode is activated and still stored afte
   await expect(activate(page)).toHaveAttribute("aria-disabled", "true");
 
   await pickDate(page, "calendar-test-date", "March", 29);
+  // A start on the test day: both dates say so, under their fields.
+  await pickDate(page, "calendar-start-date", "March", 29);
+  await expect(sheet(page).getByTestId("calendar-start-date")).toContainText(
+    "Das Startdatum darf nicht nach dem Testdatum liegen.",
+  );
+  await expect(sheet(page).getByTestId("calendar-test-date")).toContainText(
+    "Das Testdatum darf nicht vor dem Startdatum liegen.",
+  );
   await pickDate(page, "calendar-start-date", "March", 24);
+  await expect(sheet(page).getByRole("alert")).toHaveCount(0);
   await pickTime(page, "18", "0");
   await expect(sheet(page).getByTestId("calendar-test-date").getByRole("textbox")).toHaveValue("29.03.2027");
   // Wednesday 24th to Saturday 27th; Sunday carries the writing test.

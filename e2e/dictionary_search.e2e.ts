@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import type {} from "../src/testkit/testkit";
-import { expectStack, snap, startAtHome } from "./support/app";
+import { expectStack, snap, startAtHome, submitVocabularySearch } from "./support/app";
 import { axeFindings } from "./support/axe";
 import { backend, DEMO_ACCOUNT } from "./support/backend";
 
@@ -39,11 +39,7 @@ async function openSearch(page: Page): Promise<string> {
   return lessonId;
 }
 
-async function searchFor(page: Page, text: string): Promise<void> {
-  const field = searchPage(page).getByRole("textbox", { name: "Vokabeln suchen" });
-  await field.fill(text);
-  await field.press("Enter");
-}
+const searchFor = (page: Page, text: string) => submitVocabularySearch(searchPage(page), text);
 
 test.use({ locale: "de-DE" });
 

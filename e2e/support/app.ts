@@ -1,4 +1,4 @@
-import { expect, type Page } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
 import type {} from "../../src/testkit/testkit";
 
 // Helpers of the end-to-end checks that drive the started app.
@@ -55,4 +55,11 @@ export async function seriousAccessibilityFindings(page: Page): Promise<string[]
   return results.violations
     .filter((v) => v.impact === "serious" || v.impact === "critical")
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
+}
+
+/** Types the text into the screen's vocabulary search field ("Vokabeln suchen") and submits it. */
+export async function submitVocabularySearch(screen: Locator, text: string): Promise<void> {
+  const field = screen.getByRole("textbox", { name: "Vokabeln suchen" });
+  await field.fill(text);
+  await field.press("Enter");
 }

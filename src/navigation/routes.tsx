@@ -82,6 +82,7 @@ import { LessonPickerController } from "../screens/learn/lessons/lesson_view/les
 import { LessonPickerScreen } from "../screens/learn/lessons/lesson_view/lesson_picker/lesson_picker_screen";
 import { LessonViewPage } from "../screens/learn/lessons/lesson_view/lesson_view_screen";
 import { LessonsPage } from "../screens/learn/lessons/lessons_overview/lessons_screen";
+import { SearchMyVocabItemPage } from "../screens/learn/lessons/search_my_vocab_item/search_my_vocab_item_screen";
 import { SearchVocabItemPage } from "../screens/learn/lessons/search_vocab_item/search_vocab_item_screen";
 import { StatisticsController } from "../screens/learn/statistics/statistics_controller";
 import { StatisticsScreen } from "../screens/learn/statistics/statistics_screen";
@@ -291,7 +292,7 @@ export const routeTable: readonly RouteConfiguration[] = [
   ),
   new RouteConfiguration(
     "searchMyVocabItem",
-    noArgument(() => placeholder("searchMyVocabItem")),
+    noArgument(() => <SearchMyVocabItemPage />),
     RouteTransition.noAnimation,
   ),
   new RouteConfiguration(

@@ -97,6 +97,11 @@ describe("languages and flags", () => {
     expect(isFetchableFlagUrl("http://flags.test/en.svg", false)).toBe(false);
     expect(isFetchableFlagUrl("http://127.0.0.1:8787/dev-backend/flags/gb.svg", true)).toBe(true);
     expect(isFetchableFlagUrl("javascript:alert(1)", true)).toBe(false);
+    // The backend's own origin is trusted in every build; another port or host is not.
+    const backend = "http://127.0.0.1:8787/api/";
+    expect(isFetchableFlagUrl("http://127.0.0.1:8787/dev-backend/flags/gb.svg", false, backend)).toBe(true);
+    expect(isFetchableFlagUrl("http://127.0.0.1:8788/flags/gb.svg", false, backend)).toBe(false);
+    expect(isFetchableFlagUrl("http://flags.test/en.svg", false, "not a url")).toBe(false);
     expect(svgImageSource(svg)).toMatch(/^data:image\/svg\+xml;charset=utf-8,%3Csvg/);
   });
 });

@@ -1,11 +1,19 @@
+import { Environment } from "../env_config/environment";
 import { locator } from "../modules/service_registry";
 import type { LanguageRepository } from "../repositories/language_repository";
 import { SvgImageRepository } from "../repositories/svg_image_repository";
 import { LoggerService } from "../services/logger_service";
 import { NetworkingService } from "../services/networking_service";
 
-/** Whether a flag address may be fetched: https always; other schemes only outside production builds. */
-export function isFetchableFlagUrl(url: string, allowInsecure: boolean): boolean {
+/**
+ * Whether a flag address may be fetched: https always, and the configured backend's own origin (the
+ * app speaks to it anyway); plain http elsewhere only outside production builds.
+ */
+export function isFetchableFlagUrl(
+  url: string,
+  allowInsecure: boolean,
+  backendBaseUrl: string | null = null,
+): boolean {
   let parsed: URL;
   try {
     parsed = new URL(url);
@@ -13,7 +21,16 @@ export function isFetchableFlagUrl(url: string, allowInsecure: boolean): boolean
     return false;
   }
   if (parsed.protocol === "https:") return true;
-  return allowInsecure && parsed.protocol === "http:";
+  if (parsed.protocol !== "http:") return false;
+  return allowInsecure || (backendBaseUrl !== null && sameOrigin(parsed, backendBaseUrl));
+}
+
+function sameOrigin(url: URL, other: string): boolean {
+  try {
+    return url.origin === new URL(other).origin;
+  } catch {
+    return false;
+  }
 }
 
 export class LoadAvailableLanguagesUseCase {
@@ -31,13 +48,16 @@ export class LoadAvailableLanguagesUseCase {
     try {
       await this.languageRepository.loadAvailableLanguagesFromAPI();
       const svgs = locator.get(SvgImageRepository);
+      const backendBaseUrl = locator.isRegistered(Environment)
+        ? locator.get(Environment).config.baseUrl
+        : null;
       for (const language of this.languageRepository.languages.filter((l) => !svgs.hasSvg(l.flagUrl ?? ""))) {
         const url = language?.flagUrl;
         if (!url) {
           locator.get(LoggerService).nullValueWarning();
           continue;
         }
-        if (!isFetchableFlagUrl(url, this.allowInsecureFlags)) continue;
+        if (!isFetchableFlagUrl(url, this.allowInsecureFlags, backendBaseUrl)) continue;
         let svg: string | null = null;
         try {
           svg = await locator.get(NetworkingService).downloadSvg(url);

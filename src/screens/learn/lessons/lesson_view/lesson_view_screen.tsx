@@ -1,189 +1,24 @@
-import { memo, type ReactNode, useRef, useState } from "react";
-import { currentLocale, S } from "../../../../generated/l10n";
+import { type ReactNode, useRef, useState } from "react";
+import { S } from "../../../../generated/l10n";
 import { useHXView } from "../../../../hx/hx_view";
 import { useHX } from "../../../../hx/hx_widget";
 import type { Lesson } from "../../../../model/lesson";
 import { LessonOrigin } from "../../../../model/lesson";
 import type { VocabularyItem } from "../../../../model/vocabulary_item";
-import { assetUrl } from "../../../../resources/asset_url";
 import { useR } from "../../../../resources/r_loader";
-import type { RSvgImage } from "../../../../resources/r_svg_image";
 import { FullScreenLoader } from "../../../../widgets/full_screen_loader";
 import { ImageButton } from "../../../../widgets/image_button";
 import { LXScrollContext, VirtualList } from "../../../../widgets/infinite_scroll/utils/virtual_list";
 import { LXAppBar } from "../../../../widgets/lx_app_bar";
 import { LXBottomButton, LXBottomButtonsPair, LXTextButton } from "../../../../widgets/lx_button";
 import { argb, LXColors } from "../../../../widgets/lx_color";
-import { LXDismissible } from "../../../../widgets/lx_dismissible";
 import { DynamicMargin } from "../../../../widgets/lx_dynamic_margin";
 import { LXIcon } from "../../../../widgets/lx_icon";
 import { LXSearchField } from "../../../../widgets/lx_search_field";
-import { LXShadowContainer } from "../../../../widgets/lx_shadow_container";
 import { FloatingAddButton } from "../lessons_widgets";
 import { LessonViewController } from "./lesson_view_controller";
+import { SelectAllCheckbox, VocabularyListItem } from "./vocabulary_list_item";
 import "./lesson_view.css";
-
-const inactiveGrey = argb(0xffa4a4a4);
-
-/** The stage picture of an item: stage 0 in the interface language (German or else English), 1 to 7 as they are. */
-export function stageImagePath(images: RSvgImage, stage: number | null, languageCode: string): string {
-  switch (stage ?? 0) {
-    case 1:
-      return images.stage1;
-    case 2:
-      return images.stage2;
-    case 3:
-      return images.stage3;
-    case 4:
-      return images.stage4;
-    case 5:
-      return images.stage5;
-    case 6:
-      return images.stage6;
-    case 7:
-      return images.stage7;
-    default:
-      return languageCode.toLowerCase().startsWith("de") ? images.stage0De : images.stage0En;
-  }
-}
-
-/** A round check box drawn 1.3 times its size, green when set; with a label beside it when given. */
-export function SelectAllCheckbox({
-  value,
-  label,
-  onTap,
-  inactiveColor = inactiveGrey,
-}: {
-  value: boolean;
-  label?: ReactNode;
-  onTap?: () => void;
-  inactiveColor?: string;
-}): ReactNode {
-  const box = (
-    <span
-      className="select-all-box"
-      style={{
-        background: value ? LXColors.green : "transparent",
-        borderColor: value ? LXColors.green : inactiveColor,
-      }}
-    >
-      {value && <LXIcon glyph={59659} size={18} color={LXColors.white} />}
-    </span>
-  );
-  if (onTap === undefined)
-    return (
-      <span className="select-all-checkbox" aria-hidden="true">
-        {box}
-        {label}
-      </span>
-    );
-  return (
-    <button
-      type="button"
-      aria-pressed={value}
-      className="lx-button-reset select-all-checkbox"
-      onClick={onTap}
-    >
-      {box}
-      {label}
-    </button>
-  );
-}
-
-interface RowProps {
-  item: VocabularyItem;
-  selected: boolean;
-  selectionMode: boolean;
-  controller: LessonViewController;
-}
-
-/** One item: stage picture, source and translation (and its template line), and the speaker. */
-export const VocabularyListItem = memo(function VocabularyListItem({
-  item,
-  selected,
-  selectionMode,
-  controller,
-}: RowProps): ReactNode {
-  const r = useR();
-  const template =
-    item.lessonTemplateName && item.productTemplateTitle
-      ? `${item.productTemplateTitle} - ${item.lessonTemplateName}`
-      : null;
-  const onTap = () => {
-    if (controller.selectionMode.value) controller.onSelectItem(item);
-    else void controller.onTap(item);
-  };
-  const check = (
-    <div className="vocab-row-check">
-      <SelectAllCheckbox value={selected} />
-    </div>
-  );
-  return (
-    <div className="vocab-row" data-testid="vocab-row" data-item-id={item.id ?? ""} data-selected={selected}>
-      {selectionMode && check}
-      <LXDismissible
-        restOffset={selectionMode ? 60 : 0}
-        startToEndBackground={selectionMode ? <div className="vocab-row-check" /> : check}
-        endToStartBackground={
-          <div className="vocab-row-delete">
-            <LXIcon glyph={59664} color={LXColors.white} />
-          </div>
-        }
-        onStartToEnd={() => void controller.onSwipeToSelect(item)}
-        confirmEndToStart={() => controller.confirmSwipeToDelete(item)}
-        onDismissed={() => void controller.onSwipeToDelete(item)}
-        onLongPress={() => controller.onLongPress(item)}
-      >
-        <LXShadowContainer
-          shadowColor={LXColors.lightGrey}
-          withBorder
-          borderColor={selected ? LXColors.green : LXColors.white}
-        >
-          <div className="vocab-row-card">
-            <button
-              type="button"
-              className="lx-button-reset vocab-row-main"
-              aria-pressed={selectionMode ? selected : undefined}
-              onClick={onTap}
-            >
-              <span className="vocab-row-stage">
-                <img
-                  src={assetUrl(stageImagePath(r.svgImages, item.stage, currentLocale()))}
-                  alt=""
-                  width={33}
-                  height={33}
-                />
-              </span>
-              <span className="vocab-row-texts">
-                {item.source && (
-                  <span className="vocab-row-line lx-font-body2bold" style={{ color: LXColors.ink }}>
-                    {item.source}
-                  </span>
-                )}
-                {item.translation && (
-                  <span className="vocab-row-line lx-font-body2" style={{ color: LXColors.ink }}>
-                    {item.translation}
-                  </span>
-                )}
-                {template !== null && (
-                  <span className="vocab-row-line lx-font-body2bold" style={{ color: LXColors.text }}>
-                    {template}
-                  </span>
-                )}
-              </span>
-            </button>
-            <ImageButton
-              semanticLabel={`${S.current.accessibility_listen_tts_button}: ${item.source ?? ""}`}
-              onTap={() => void controller.onSpeakTap(item)}
-            >
-              <LXIcon glyph={59683} color={LXColors.navy} />
-            </ImageButton>
-          </div>
-        </LXShadowContainer>
-      </LXDismissible>
-    </div>
-  );
-});
 
 /** The items in a list that draws only what is near the visible part. */
 function ItemsList({
@@ -351,7 +186,7 @@ function ListArea({ controller }: { controller: LessonViewController }): ReactNo
                   label={
                     <span
                       className="lx-font-body2bold"
-                      style={{ color: allSelected ? LXColors.green : inactiveGrey }}
+                      style={{ color: allSelected ? LXColors.green : LXColors.neutral }}
                     >
                       {S.current.lesson_view_screen_select_all}
                     </span>

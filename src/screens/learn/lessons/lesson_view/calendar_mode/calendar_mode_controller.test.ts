@@ -1,5 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { germanEnglish, storeInMemory, vocab } from "../../../../../business_logic/training_test_support";
+import {
+  englishGerman,
+  germanEnglish,
+  storeInMemory,
+  vocab,
+} from "../../../../../business_logic/training_test_support";
 import { S } from "../../../../../generated/l10n";
 import type { DateTime } from "../../../../../model/date_time";
 import { TrainingActivity } from "../../../../../model/training_activity";
@@ -202,5 +207,30 @@ describe("the planner's sheet", () => {
     expect(messages.snacks).toEqual([]);
     expect(routeNames(nav)).toEqual(["lessonView", "sheet"]);
     expect(c.buttonStatus.value).toBe(LXButtonStatus.enabled);
+  });
+
+  it("plans the lesson picked in the chooser, with its items and its language pair", async () => {
+    await storeInMemory(
+      vocab("e0", { lessonId: englishGerman.id }),
+      vocab("e1", { lessonId: englishGerman.id }),
+    );
+    const c = await planner();
+    expect(c.lessons.value.map((lesson) => lesson.id)).toContain(englishGerman.id);
+    c.onSelectedLessonChange(englishGerman.id as string);
+    pick(c, { test: [26, 3], start: [23, 3], time: [18, 0] });
+    choose(c, "tuesday", "wednesday");
+    await activate(c);
+    expect(storedPlan().map(([date, set]) => `${date} ${set}`)).toEqual([
+      "23.3 18:00 e0",
+      "24.3 18:00 e0",
+      "24.3 18:00 e1",
+      "25.3 18:00 e0 e1",
+    ]);
+    const plan = kit.userPreferences.getTestPreparationItems()?.[0];
+    expect([plan?.source?.code, plan?.target?.code, c.selectedLessonId.value]).toEqual([
+      "en",
+      "de",
+      englishGerman.id,
+    ]);
   });
 });
