@@ -3,6 +3,7 @@ import type {} from "../src/testkit/testkit";
 import { expectStack, snap, startAtHome } from "./support/app";
 import { axeFindings } from "./support/axe";
 import { backend, DEMO_ACCOUNT } from "./support/backend";
+import { itemUpdateCount, queuedOperations, serverItems } from "./support/sync";
 
 // A lesson of the learner's account trained through memorize, multiple choice, matchmaker and the
 // flashcard test, against the development backend.
@@ -98,19 +99,12 @@ test("a lesson trained through memorize, multiple choice, matchmaker and flashca
   const praise = page.getByTestId("getting-praised-screen");
   await expect(praise).toHaveAttribute("data-case", "memorizeToExcercise");
   await expect.poll(stages).toEqual(afterMemorize);
-  const queued = () => page.evaluate(() => window.__testkit.sync.queued());
-  const updates = (ops: string[]) => ops.filter((op) => op.includes("UPDATE")).length;
-  await expect.poll(async () => updates(await queued())).toBe(newItems);
+  const queuedUpdates = async () => itemUpdateCount(await queuedOperations(page));
+  await expect.poll(queuedUpdates).toBe(newItems);
   expect(await page.evaluate(() => window.__testkit.sync.sync())).toEqual({ ok: true });
-  await expect.poll(async () => updates(await queued())).toBe(0);
-  const serverStages = async () => {
-    const user = await backend.user(username);
-    const items = user.items as { lessonId: string; stage: number }[];
-    return items
-      .filter((item) => item.lessonId === "demo-lesson-animals")
-      .map((item) => item.stage)
-      .sort();
-  };
+  await expect.poll(queuedUpdates).toBe(0);
+  const serverStages = async () =>
+    (await serverItems(username, "demo-lesson-animals")).map((item) => item.stage).sort();
   await expect.poll(serverStages).toEqual(sortedStages(afterMemorize));
   await praise.getByTestId("lx-bottom-button").getByRole("button").click();
 
@@ -188,7 +182,7 @@ test("a lesson trained through memorize, multiple choice, matchmaker and flashca
   await expect(praise).toBeVisible();
   await expect.poll(stages).toEqual(afterTest);
   await expect.poll(serverStages).toEqual(sortedStages(afterTest));
-  expect(updates(await queued())).toBe(0);
+  expect(await queuedUpdates()).toBe(0);
 });
 
 /** Alpha of the scratch layer's pixel at a point given in the layer's own coordinates. */

@@ -2,33 +2,56 @@ import { expect, type Page, test } from "@playwright/test";
 import type {} from "../src/testkit/testkit";
 import { expectStack, snap, startAtHome, submitVocabularySearch } from "./support/app";
 import { axeFindings } from "./support/axe";
-import { backend, DEMO_ACCOUNT } from "./support/backend";
+import { backend } from "./support/backend";
 
 // The search in the learner's own items on the server, across lessons: find a word, open it for editing.
 
+const LEARNER = {
+  username: "lena",
+  password: "lena-learner-1",
+  lessons: [
+    {
+      id: "lena-animals",
+      name: "Tiere",
+      items: [
+        { source: "dog", target: "Hund" },
+        { source: "cat", target: "Katze" },
+      ],
+    },
+    { id: "lena-food", name: "Essen", items: [{ source: "hot dog", target: "Hotdog" }] },
+    {
+      id: "lena-numbers",
+      name: "Zahlen",
+      items: Array.from({ length: 23 }, (_, i) => ({ source: `number ${i + 1}`, target: `Zahl ${i + 1}` })),
+    },
+  ],
+};
+
 const searchPage = (page: Page) => page.getByTestId("own-search");
 const rows = (page: Page) => searchPage(page).getByTestId("vocab-row");
+const searchFor = (page: Page, text: string) => submitVocabularySearch(searchPage(page), text);
 const searchRequests = async () =>
   (await backend.requests())
     .filter((r) => `${r.method} ${r.path}` === "GET /orb/vocabulary_items/search")
     .map((r) => r.query);
 
-const searchFor = (page: Page, text: string) => submitVocabularySearch(searchPage(page), text);
-
 test.use({ locale: "de-DE" });
 
 test.beforeEach(async () => {
   await backend.reset();
+  await backend.seed([LEARNER]);
 });
 
-test("a word of a synced lesson is found on the server and opens for editing", async ({ page }) => {
+test("words of the learner's lessons are found on the server and one opens for editing", async ({ page }) => {
   await startAtHome(page);
-  const { username, password } = DEMO_ACCOUNT;
-  expect(await page.evaluate(([u, p]) => window.__testkit.client.login(u, p), [username, password])).toEqual({
-    ok: true,
-  });
-  const lessonId = await page.evaluate(() => window.__testkit.sync.createLesson("Eigene Suche", 3));
-  expect(await page.evaluate(() => window.__testkit.sync.sync())).toEqual({ ok: true });
+  expect(
+    await page.evaluate(
+      ([u, p]) => window.__testkit.client.login(u, p),
+      [LEARNER.username, LEARNER.password],
+    ),
+  ).toEqual({ ok: true });
+  await page.evaluate(() => window.__testkit.training.loadLessons());
+  await page.evaluate(() => window.__testkit.lessons.cacheFlags());
   await backend.clearRequests();
 
   await page.evaluate(() => window.__testkit.navigator.pushNamed("searchMyVocabItem"));
@@ -41,18 +64,63 @@ test("a word of a synced lesson is found on the server and opens for editing", a
   await expect(searchPage(page).getByText("Leider keine Treffer für diese Suchanfrage")).toBeVisible();
   await snap(page, "own-search-nothing");
 
-  await searchFor(page, "Wort 1");
+  // Across lessons: both dogs.
+  await searchFor(page, "dog");
+  await expect(rows(page)).toHaveCount(2);
+  await expect(rows(page).nth(1)).toContainText("hot dog");
+
+  await searchFor(page, "Katze");
   await expect(rows(page)).toHaveCount(1);
-  await expect(rows(page)).toContainText("word 1");
-  await expect(rows(page)).toContainText("Wort 1");
-  await expect(rows(page)).toHaveAttribute("data-item-id", `${lessonId}-item-1`);
+  await expect(rows(page)).toContainText("cat");
   expect(await searchRequests()).toEqual([
     { query: "nichts dergleichen", page: "1" },
-    { query: "Wort 1", page: "1" },
+    { query: "dog", page: "1" },
+    { query: "Katze", page: "1" },
   ]);
   await snap(page, "own-search-found");
   expect(await axeFindings(page)).toEqual([]);
 
+  // The speaker: both sides on the pronunciation sheet.
+  await rows(page).getByRole("button", { name: "Aussprache anhören: cat" }).click();
+  const sheet = page.getByTestId("pronounce-sheet");
+  await expect(sheet.getByTestId("pronounce-source")).toContainText("cat");
+  await expect(sheet.getByTestId("pronounce-translation")).toContainText("Katze");
+  await sheet.getByRole("button", { name: "Schließen" }).click();
+  await expectStack(page, ["home", "searchMyVocabItem"]);
+
   await rows(page).locator(".vocab-row-main").click();
   await expectStack(page, ["home", "searchMyVocabItem", "addItemScreen"]);
+  const entry = page.getByTestId("add-vocab-item");
+  await expect(entry.getByRole("textbox", { name: /^Vokabel/ })).toHaveValue("cat");
+  await expect(entry.getByRole("textbox", { name: /^Übersetzung/ })).toHaveValue("Katze");
+  await snap(page, "own-search-edit");
+});
+
+test("scrolling to the end of the first 20 matches loads the rest, and the list ends there", async ({
+  page,
+}) => {
+  await startAtHome(page);
+  expect(
+    await page.evaluate(
+      ([u, p]) => window.__testkit.client.login(u, p),
+      [LEARNER.username, LEARNER.password],
+    ),
+  ).toEqual({ ok: true });
+  await page.evaluate(() => window.__testkit.navigator.pushNamed("searchMyVocabItem"));
+  await expectStack(page, ["home", "searchMyVocabItem"]);
+  await backend.clearRequests();
+
+  await searchFor(page, "Zahl");
+  await expect(rows(page).first()).toContainText("number 1");
+  await searchPage(page)
+    .getByTestId("own-search-results")
+    .evaluate((list) => {
+      list.scrollTop = list.scrollHeight;
+    });
+  await expect(rows(page).last()).toContainText("number 23");
+  await expect(rows(page).getByText("number 21", { exact: true })).toBeVisible();
+  expect(await searchRequests()).toEqual([
+    { query: "Zahl", page: "1" },
+    { query: "Zahl", page: "2" },
+  ]);
 });

@@ -3,10 +3,11 @@ import type {} from "../src/testkit/testkit";
 import { expectStack, snap, startAtHome } from "./support/app";
 import { axeFindings } from "./support/axe";
 import { backend, DEMO_ACCOUNT } from "./support/backend";
+import { itemUpdateCount, queuedOperations, receivedItemUpdates, serverItems } from "./support/sync";
 
-// A lesson of the learner's account trained through memorize, multiple choice and the writing test
-// with typed answers, against the development backend; memorize and multiple choice are ended by
-// the test kit's training driver.
+// A lesson of the learner's account trained with typed and spoken answers against the development
+// backend: through memorize, multiple choice and the writing test, and through the letter games and
+// the oral test.
 
 const pairs: Record<string, string> = {
   dog: "Hund",
@@ -33,123 +34,245 @@ test.beforeEach(async () => {
   await backend.reset();
 });
 
-test("a lesson through memorize, multiple choice and the writing test with typed answers", async ({
-  page,
-}) => {
-  test.setTimeout(120_000);
+const DAY_MS = 24 * 60 * 60 * 1000;
+const ANIMALS = "demo-lesson-animals";
+
+/** Signs the demo learner in with the lessons loaded, and opens the set-up of the Animals training. */
+async function startAnimals(page: Page): Promise<void> {
   await startAtHome(page);
   const { username, password } = DEMO_ACCOUNT;
   expect(await page.evaluate(([u, p]) => window.__testkit.client.login(u, p), [username, password])).toEqual({
     ok: true,
   });
   await page.evaluate(() => window.__testkit.training.loadLessons());
-  const stages = () => page.evaluate(() => window.__testkit.training.stages("Animals"));
-
+  await backend.clearRequests();
   await page.evaluate(() => window.__testkit.training.start("Animals"));
   await button(page.getByTestId("select-vocab-amount-screen"), "Weiter").click();
   await button(page.getByTestId("language-direction-screen"), "Weiter").click();
+}
+
+/** Picks the activities by their rows: memorize, then the exercises, then the tests. */
+async function pickActivities(
+  page: Page,
+  chosen: { memorize: string[]; exercises: string[]; tests: string[] },
+): Promise<void> {
   const picker = page.getByTestId("activities-picker-screen");
-  await pick(picker, "training-setup-memorize-card", "Karteikarten", true);
-  await pick(picker, "training-setup-exercise-card", "Multiple Choice", true);
-  for (const other of ["Paare finden", "Hören!", "Hangman", "Buchstabensuppe"]) {
-    await pick(picker, "training-setup-exercise-card", other, false);
+  const cards: [string, string[], string[]][] = [
+    ["training-setup-memorize-card", ["Karteikarten", "Rubbelkarte"], chosen.memorize],
+    [
+      "training-setup-exercise-card",
+      ["Multiple Choice", "Paare finden", "Hören!", "Hangman", "Buchstabensuppe"],
+      chosen.exercises,
+    ],
+    ["training-setup-test-card", ["Karteikarten", "Schreibtest", "Mündliche Abfrage"], chosen.tests],
+  ];
+  for (const [card, rows, on] of cards) {
+    for (const row of rows) await pick(picker, card, row, on.includes(row));
   }
-  await pick(picker, "training-setup-test-card", "Karteikarten", false);
-  await pick(picker, "training-setup-test-card", "Schreibtest", true);
   await button(picker, "Training starten").click();
+}
+
+const praise = (page: Page, praiseCase: string) =>
+  page.locator(`[data-testid="getting-praised-screen"][data-case="${praiseCase}"]`);
+const goOn = (page: Page, praiseCase: string) =>
+  praise(page, praiseCase).getByTestId("lx-bottom-button").getByRole("button").click();
+
+/** The parts of a screen of typed answers: the writing test's unless told. */
+function typedAnswers(page: Page, testId = "writing-test-screen") {
+  const screen = page.getByTestId(testId);
+  const count = screen.locator(".lx-progress-exercise-count");
+  return {
+    screen,
+    field: screen.getByTestId("lx-answer-text"),
+    count,
+    bottom: screen.locator(".activity-bottom"),
+    total: async () => Number((await count.innerText()).split("/")[1]),
+    word: async () => (await screen.getByTestId("lx-vocab-card").locator(".lx-card-word").innerText()).trim(),
+  };
+}
+
+/** Types the answer and sends it with Enter; resolves once it is judged. */
+async function typeAnswer(page: Page, test: ReturnType<typeof typedAnswers>, text: string): Promise<void> {
+  await test.field.fill(text);
+  await test.field.press("Enter");
+  await expect(test.bottom).toHaveAttribute("data-shown", "true");
+  // A Next right after the submit is swallowed once; the learner takes longer than that to tap.
+  await page.evaluate(() => window.__testkit.clock.advance(1000));
+}
+
+test("a lesson through memorize, multiple choice and the writing test, on to home, each raise synced once", async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await startAnimals(page);
+  const stages = () => page.evaluate(() => window.__testkit.training.stages("Animals"));
+  const before = await stages();
+  await pickActivities(page, {
+    memorize: ["Karteikarten"],
+    exercises: ["Multiple Choice"],
+    tests: ["Schreibtest"],
+  });
   await expectStack(page, [...setupStack, "memorize"]);
 
-  const praise = (praiseCase: string) =>
-    page.locator(`[data-testid="getting-praised-screen"][data-case="${praiseCase}"]`);
-  const goOn = (praiseCase: string) =>
-    praise(praiseCase).getByTestId("lx-bottom-button").getByRole("button").click();
-  await page.evaluate(() => window.__testkit.training.finishActivity());
-  await goOn("memorizeToExcercise");
+  // Memorize raises the new items.
+  const memorize = page.getByTestId("memorize-screen");
+  const total = Object.keys(pairs).length;
+  for (let i = 1; i <= total; i++) {
+    await expect(memorize.locator(".lx-progress-exercise-count")).toHaveText(`${i}/${total}`);
+    await memorize.getByTestId("flip-card").click();
+    await expect(memorize.locator(".activity-bottom")).toHaveAttribute("data-shown", "true");
+    await button(memorize, "Weiter").click();
+  }
+  await expect(praise(page, "memorizeToExcercise")).toBeVisible();
+  await snap(page, "training-praise-memorize");
+  const raises: Record<string, number> = Object.fromEntries(
+    Object.entries(before).map(([word, stage]) => [word, stage === 0 ? 1 : 0]),
+  );
+  await goOn(page, "memorizeToExcercise");
+
+  // Multiple choice: the right option each time.
   await expectStack(page, [...setupStack, "multipleChoice"]);
-  await page.evaluate(() => window.__testkit.training.finishActivity());
-  await goOn("excerciseToTest");
+  const choice = page.getByTestId("multiple-choice-screen");
+  for (let i = 1; i <= total; i++) {
+    await expect(choice.locator(".lx-progress-exercise-count")).toHaveText(`${i}/${total}`);
+    const question = (await choice.locator(".multiple-choice-question-text").innerText()).trim();
+    await choice.locator(".multiple-choice-option", { hasText: pairs[question] }).getByRole("button").click();
+    await button(choice, "Weiter").click();
+  }
+  await expect(praise(page, "excerciseToTest")).toBeVisible();
+  await snap(page, "training-praise-exercises");
+  // The test comes a year later: every item's cooldown has passed.
+  await page.evaluate((ms) => window.__testkit.clock.advance(ms), 400 * DAY_MS);
+  await goOn(page, "excerciseToTest");
   await expectStack(page, [...setupStack, "writtingTest"]);
 
   // The writing test: right, wrong then "Accept anyway", wrong then Next, and the rest right.
-  const before = await stages();
-  const screen = page.getByTestId("writing-test-screen");
-  const field = screen.getByTestId("lx-answer-text");
-  const count = screen.locator(".lx-progress-exercise-count");
-  const total = Number((await count.innerText()).split("/")[1]);
-  expect(total).toBeGreaterThanOrEqual(3);
-  const word = async () =>
-    (await screen.getByTestId("lx-vocab-card").locator(".lx-card-word").innerText()).trim();
-  const asked: string[] = [];
+  const writing = typedAnswers(page);
+  expect(await writing.total()).toBe(total);
   for (let i = 1; i <= total; i++) {
-    await expect(count).toHaveText(`${i}/${total}`);
-    const question = await word();
-    asked.push(question);
-    if (i > 1) await expect(field, `item ${i}`).toBeFocused();
-    await field.fill(i === 2 || i === 3 ? "falsch" : pairs[question]);
-    await field.press("Enter");
-    const bottom = screen.locator(".activity-bottom");
-    await expect(bottom).toHaveAttribute("data-shown", "true");
+    await expect(writing.count).toHaveText(`${i}/${total}`);
+    // The field takes the focus for each item, the first right after the praise screen.
+    await expect(writing.field, `item ${i}`).toBeFocused();
+    const question = await writing.word();
+    const wrong = i === 2 || i === 3;
+    await typeAnswer(page, writing, wrong ? "falsch" : pairs[question]);
+    if (i !== 3) raises[question] += 1;
     if (i === 1) {
-      await expect(screen.getByTestId("lx-answer-input")).toHaveAttribute("data-state", "valid");
+      await expect(writing.screen.getByTestId("lx-answer-input")).toHaveAttribute("data-state", "valid");
       await snap(page, "activity-writing-test-right");
     }
     if (i === 2) {
-      await expect(screen.getByTestId("invalid-answer-summary")).toContainText(pairs[question]);
+      await expect(writing.screen.getByTestId("invalid-answer-summary")).toContainText(pairs[question]);
       await snap(page, "activity-writing-test-wrong");
       expect(await axeFindings(page)).toEqual([]);
-      // A reload now loses none of the stages raised so far.
-      const raisedSoFar = await stages();
-      expect(raisedSoFar[asked[0]]).toBe((before[asked[0]] ?? 0) + 1);
-      await button(screen, "Trotzdem akzeptieren").click();
-      await expect(count).toHaveText(`3/${total}`);
+      await button(writing.screen, "Trotzdem akzeptieren").click();
       continue;
     }
-    if (i === total) {
-      await button(screen, "Weiter").click();
-      break;
-    }
-    // The Next that comes right after the submit may be swallowed once: tap until the item changes.
-    // The first right answer ever is celebrated over the test.
-    const celebration = page.getByRole("button", { name: "Ok", exact: true });
-    await expect(async () => {
-      await button(screen, "Weiter").click({ timeout: 1000 });
-      if (i === 1) await expect(celebration).toBeVisible({ timeout: 1000 });
-      else await expect(count).toHaveText(`${i + 1}/${total}`, { timeout: 1000 });
-    }).toPass();
-    if (i === 1) await celebration.click();
+    await button(writing.screen, "Weiter").click();
   }
-  await expect(praise("testEndWithIncorrectItems")).toBeVisible();
-  await snap(page, "activity-writing-test-praise");
-  const after = await stages();
-  expect(after[asked[0]]).toBe((before[asked[0]] ?? 0) + 1);
-  expect(after[asked[1]]).toBe((before[asked[1]] ?? 0) + 1);
-  expect(after[asked[2]]).toBe(before[asked[2]]);
-  // A reload keeps every raised stage: the device's store opens again and holds them.
+
+  // The test's praise sends every raise: each raised item once, none of the others.
+  await expect(praise(page, "testEndWithIncorrectItems")).toBeVisible();
+  await snap(page, "training-praise-test");
+  const expected = Object.fromEntries(
+    Object.entries(before).map(([word, stage]) => [word, (stage ?? 0) + raises[word]]),
+  );
+  await expect.poll(stages).toEqual(expected);
+  const { username } = DEMO_ACCOUNT;
+  const server = await serverItems(username, ANIMALS);
+  const idOf = Object.fromEntries(server.map((item) => [item.source, item.id]));
+  const raisedOnce = Object.fromEntries(
+    Object.entries(raises)
+      .filter(([, n]) => n > 0)
+      .map(([word, n]) => [idOf[word], n]),
+  );
+  await expect.poll(receivedItemUpdates).toEqual(raisedOnce);
+  await expect
+    .poll(async () =>
+      Object.fromEntries((await serverItems(username, ANIMALS)).map((i) => [i.source, i.stage])),
+    )
+    .toEqual(expected);
+  expect(itemUpdateCount(await queuedOperations(page))).toBe(0);
+
+  // From the last praise screen back to the set-up, and from there home.
+  await button(praise(page, "testEndWithIncorrectItems"), "Schließen").click();
+  await expectStack(page, setupStack);
+  await button(page.getByTestId("activities-picker-screen"), "Schließen").click();
+  await expectStack(page, ["home"]);
+  await snap(page, "training-home-after");
+});
+
+test("a reload in the middle of the writing test loses no raised stage, and each is synced once", async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await startAnimals(page);
+  const stages = () => page.evaluate(() => window.__testkit.training.stages("Animals"));
+  const before = await stages();
+  await page.evaluate((ms) => window.__testkit.clock.advance(ms), 400 * DAY_MS);
+  await pickActivities(page, { memorize: [], exercises: [], tests: ["Schreibtest"] });
+  await expectStack(page, [...setupStack, "writtingTest"]);
+
+  // Two right answers; the first progression ever is celebrated over the test.
+  const writing = typedAnswers(page);
+  const total = await writing.total();
+  const raised: string[] = [];
+  for (let i = 1; i <= 2; i++) {
+    await expect(writing.field).toBeFocused();
+    const question = await writing.word();
+    raised.push(question);
+    await typeAnswer(page, writing, pairs[question]);
+    await button(writing.screen, "Weiter").click();
+    if (i === 1) {
+      const celebration = praise(page, "testFirstItemInNextStage");
+      await expect(celebration).toBeVisible();
+      await snap(page, "activity-writing-test-first-raise");
+      await goOn(page, "testFirstItemInNextStage");
+    }
+    await expect(writing.count).toHaveText(`${i + 1}/${total}`);
+  }
+  await expect(writing.field).toBeFocused();
+
+  // The page reloads on the third item: the two raises are still on the device, and whichever
+  // syncs send them (the celebration's, the start's, this one) send each once.
+  const expected = { ...before };
+  for (const word of raised) expected[word] = (before[word] ?? 0) + 1;
   await page.reload();
-  await expect.poll(() => stages().catch(() => null)).toEqual(after);
+  await expectStack(page, ["home"]);
+  await expect.poll(() => stages().catch(() => null)).toEqual(expected);
+  expect(await page.evaluate(() => window.__testkit.sync.sync())).toEqual({ ok: true });
+  expect(itemUpdateCount(await queuedOperations(page))).toBe(0);
+  const server = await serverItems(DEMO_ACCOUNT.username, ANIMALS);
+  const idOf = Object.fromEntries(server.map((item) => [item.source, item.id]));
+  expect(await receivedItemUpdates()).toEqual(Object.fromEntries(raised.map((word) => [idOf[word], 1])));
+  expect(Object.fromEntries(server.map((item) => [item.source, item.stage]))).toEqual(expected);
+});
+
+test("listen and write: the field takes the focus for each item, the first right after the set-up", async ({
+  page,
+}) => {
+  await startAnimals(page);
+  await pickActivities(page, { memorize: [], exercises: ["Hören!"], tests: [] });
+  const listen = typedAnswers(page, "listen-and-write-screen");
+  const total = Object.keys(pairs).length;
+  for (let i = 1; i <= total; i++) {
+    await expect(listen.count).toHaveText(`${i}/${total}`);
+    await expect(listen.field, `item ${i}`).toBeFocused();
+    await typeAnswer(page, listen, "falsch");
+    if (i === 1) await snap(page, "activity-listen-and-write-wrong");
+    await button(listen.screen, "Weiter").click();
+  }
+  await expect(praise(page, "excerciseEnd")).toBeVisible();
 });
 
 test("alphabet soup, hangman and the oral test on a lesson, the recogniser faked", async ({ page }) => {
   test.setTimeout(120_000);
-  await startAtHome(page);
-  const { username, password } = DEMO_ACCOUNT;
-  expect(await page.evaluate(([u, p]) => window.__testkit.client.login(u, p), [username, password])).toEqual({
-    ok: true,
+  await startAnimals(page);
+  await pickActivities(page, {
+    memorize: [],
+    exercises: ["Buchstabensuppe", "Hangman"],
+    tests: ["Mündliche Abfrage"],
   });
-  await page.evaluate(() => window.__testkit.training.loadLessons());
-  await page.evaluate(() => window.__testkit.training.start("Animals"));
-  await button(page.getByTestId("select-vocab-amount-screen"), "Weiter").click();
-  await button(page.getByTestId("language-direction-screen"), "Weiter").click();
-  const picker = page.getByTestId("activities-picker-screen");
-  await pick(picker, "training-setup-memorize-card", "Karteikarten", false);
-  for (const other of ["Multiple Choice", "Paare finden", "Hören!"]) {
-    await pick(picker, "training-setup-exercise-card", other, false);
-  }
-  await pick(picker, "training-setup-exercise-card", "Buchstabensuppe", true);
-  await pick(picker, "training-setup-exercise-card", "Hangman", true);
-  await pick(picker, "training-setup-test-card", "Karteikarten", false);
-  await pick(picker, "training-setup-test-card", "Mündliche Abfrage", true);
-  await button(picker, "Training starten").click();
 
   const hangman = page.getByTestId("hangman-screen");
   await expect(hangman).toBeVisible();

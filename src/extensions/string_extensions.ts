@@ -1,5 +1,6 @@
 import { StringAbbreviations } from "../business_logic/abbreviations";
 import { RConsts } from "../resources/r_consts";
+import { escapeHtml } from "./html_extensions";
 
 /** The part of a language that the text operations need. */
 export interface TextLanguage {
@@ -89,15 +90,6 @@ export function replaceWithMailTo(text: string, email: string): string {
 /** Every line feed becomes "<br/>". */
 export function replaceNewLinesWithHtmlTags(text: string): string {
   return text.replaceAll("\n", "<br/>");
-}
-
-function escapeHtml(text: string): string {
-  return text
-    .replaceAll("&", "&amp;")
-    .replaceAll("<", "&lt;")
-    .replaceAll(">", "&gt;")
-    .replaceAll('"', "&quot;")
-    .replaceAll("'", "&#39;");
 }
 
 /** The text operations, grouped as one object for callers that prefer `UtilityExtensions.x(text, …)`. */

@@ -125,9 +125,12 @@ function PageHost(props: {
     };
   }, [navigator, route, entering, exiting]);
 
-  // The page that comes to the top takes the focus, so that keyboard and screen reader follow it.
+  // The page that comes to the top takes the focus, so that keyboard and screen reader follow it,
+  // unless a field of the page took it as the page was built.
   useEffect(() => {
-    if (isTop && route.animateIn) element.current?.focus({ preventScroll: true });
+    const page = element.current;
+    if (!isTop || !route.animateIn || !page || page.contains(document.activeElement)) return;
+    page.focus({ preventScroll: true });
   }, [isTop, route]);
 
   const inert = covered || page.phase !== "active";

@@ -63,3 +63,8 @@ export function fieldSemantics(label: string): string {
   const trailing = S.current.accessibility_text_entry_trailing_part;
   return /^\s/.test(trailing) ? label + trailing : `${label} ${trailing}`;
 }
+
+/** A field's visible label with what a screen reader announces for it, to spread into the field. */
+export function fieldLabels(label: string): { label: string; semanticsLabel: string } {
+  return { label, semanticsLabel: fieldSemantics(label) };
+}

@@ -12,6 +12,7 @@ import type { Language } from "../../../model/language";
 import type { TrainingActivity } from "../../../model/training_activity";
 import type { VocabularyItem } from "../../../model/vocabulary_item";
 import { locator } from "../../../modules/service_registry";
+import { LessonRepository } from "../../../repositories/lesson_repository";
 import {
   type CompletedTrainingFlags,
   UserCompletedTrainingsRepository,
@@ -79,14 +80,19 @@ export abstract class ActivityController extends TrainingStepController(HXViewCo
   override async onReady(): Promise<void> {
     this.session.currentActivity = this.activity;
     void this.statistics.reportTrainingStart();
-    const lesson = this.session.configuration.lesson;
-    if (lesson?.id != null) this.saveRecentlyTrainedLesson(lesson.id);
+    const lessonId = this.recentlyTrainedLessonId();
+    if (lessonId !== null) this.saveRecentlyTrainedLesson(lessonId);
     else locator.get(LoggerService).nullValueWarning();
     void this.session.markDemoLessonTrained();
   }
 
   override async onClose(): Promise<void> {
     void this.statistics.reportTrainingEnd(this.session.configuration.lesson);
+  }
+
+  /** The lesson remembered as recently trained when the screen is ready: the configuration's. */
+  protected recentlyTrainedLessonId(): string | null {
+    return this.session.configuration.lesson?.id ?? null;
   }
 
   /** The info button: its event, then the activity's info screen. */
@@ -144,6 +150,16 @@ export abstract class ItemByItemController extends ActivityController {
 
   private get shownItem(): VocabularyItem | null {
     return this.currentItem.value;
+  }
+
+  /**
+   * The configuration's lesson, else, for a training without one (from home or across lessons),
+   * the stored lesson of the current item.
+   */
+  protected lessonIdOfSessionOrItem(): string | null {
+    const configured = super.recentlyTrainedLessonId();
+    if (configured !== null) return configured;
+    return locator.get(LessonRepository).getLesson(this.currentItem.value?.lessonId)?.id ?? null;
   }
 
   /** True when the current item is the working set's last. */

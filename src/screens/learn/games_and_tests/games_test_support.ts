@@ -12,6 +12,7 @@ import {
 } from "../../../business_logic/training_test_support";
 import type { HXViewController } from "../../../hx/hx_view_controller";
 import { DateTime } from "../../../model/date_time";
+import type { Lesson } from "../../../model/lesson";
 import { TrainingActivity as A } from "../../../model/training_activity";
 import { TrainingConfiguration } from "../../../model/training_configuration";
 import type { VocabularyItem } from "../../../model/vocabulary_item";
@@ -46,15 +47,19 @@ export async function setUpGames(): Promise<GamesTestKit> {
   return { ...kit, scheduler, announcer, speech, navigator: new RecordingNavigator() };
 }
 
-/** A registered session of a German-English lesson over the items, stored first. */
+/**
+ * A registered session over the items, stored first: of a German-English lesson, or of the lesson
+ * given (none for a training across lessons).
+ */
 export async function session(
   items: VocabularyItem[],
   activities: A[] = [A.memorize, A.multipleChoice, A.matchmaker, A.flashcards],
+  lesson: Lesson | null = germanEnglish,
 ): Promise<TrainingState> {
   await storeInMemory(...items);
   const state = new TrainingState(
     new TrainingConfiguration({
-      lesson: germanEnglish,
+      lesson,
       sourceLanguage: de,
       targetLanguage: en,
       trainingSet: items,

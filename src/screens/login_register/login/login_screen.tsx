@@ -8,7 +8,7 @@ import { useR } from "../../../resources/r_loader";
 import { LXButtonColorMode, LXFilledButton, LXTextButton } from "../../../widgets/lx_button";
 import { LXPasswordField } from "../../../widgets/lx_password_field";
 import { LXTextField } from "../../../widgets/lx_text_field";
-import { FlowPage, fieldSemantics } from "../login_register_widgets";
+import { FlowPage, fieldLabels } from "../login_register_widgets";
 import type { LoginController } from "./login_controller";
 
 /** The forgot-password link: an underlined caption. */
@@ -46,17 +46,15 @@ export function LoginScreen({ controller }: { controller: LoginController }): Re
       </p>
       <LXTextField
         controller={controller.identifierController}
-        label={texts.login_screen_user_or_email_label}
+        {...fieldLabels(texts.login_screen_user_or_email_label)}
         maxLines={1}
         textCapitalization="none"
-        semanticsLabel={fieldSemantics(texts.login_screen_user_or_email_label)}
       />
       <LXPasswordField
         controller={controller.passwordController}
-        label={texts.registration_password}
+        {...fieldLabels(texts.registration_password)}
         isPasswordVisible={isPasswordVisible}
         onVisibilityTap={() => controller.onChangedPasswordVisibility()}
-        semanticsLabel={fieldSemantics(texts.registration_password)}
       />
       <ForgotButton onTap={() => controller.onForgotPasswordTap()} />
       <LXFilledButton

@@ -1,66 +1,20 @@
 import type { ReactNode } from "react";
-import { S } from "../../../generated/l10n";
-import type { HXValue } from "../../../hx/hx_value";
+import { type PlainMessageKey, S } from "../../../generated/l10n";
 import { useHXView } from "../../../hx/hx_view";
 import { useHX } from "../../../hx/hx_widget";
 import { useR } from "../../../resources/r_loader";
-import { LXButtonColorMode, LXButtonStatus, LXFilledButton, LXTextButton } from "../../../widgets/lx_button";
 import { LXLinkedText } from "../../../widgets/lx_linked_text";
 import { LXPasswordField } from "../../../widgets/lx_password_field";
 import { LXTextField } from "../../../widgets/lx_text_field";
 import { useBackGoesTo } from "../../startup/use_back_goes_to";
-import { FlowPage, fieldSemantics } from "../login_register_widgets";
+import { fieldLabels } from "../login_register_widgets";
 import type {
   RegistrationAgeController,
   RegistrationEmailController,
   RegistrationPasswordController,
   RegistrationUsernameController,
 } from "./registration_controllers";
-
-const statusOf = (enabled: boolean) => (enabled ? LXButtonStatus.enabled : LXButtonStatus.disabled);
-
-/** The layout every step shares: the step's title, its field, its main button and the way to the login. */
-function RegistrationStep(props: {
-  testId: string;
-  title: string;
-  controller: { onCloseTap(): void; onLoginTap(): void; onBackTap?: () => void };
-  busy?: HXValue<boolean>;
-  children: ReactNode;
-}): ReactNode {
-  const r = useR();
-  const { controller } = props;
-  return (
-    <FlowPage
-      testId={props.testId}
-      title={S.current.registration_title}
-      onClose={() => controller.onCloseTap()}
-      onBack={controller.onBackTap ? () => controller.onBackTap?.() : undefined}
-      busy={props.busy}
-    >
-      <h2 className="login-register-title" style={r.fonts.header3bold(r.colors.textDark)}>
-        {props.title}
-      </h2>
-      {props.children}
-      <LXTextButton
-        text={S.current.registration_log_in}
-        underlined
-        onPressed={() => controller.onLoginTap()}
-      />
-    </FlowPage>
-  );
-}
-
-function NextButton(props: { valid: HXValue<boolean>; onNext: () => void }): ReactNode {
-  const valid = useHX(props.valid);
-  return (
-    <LXFilledButton
-      text={S.current.button_next}
-      status={statusOf(valid)}
-      colorMode={LXButtonColorMode.dark}
-      onPressed={props.onNext}
-    />
-  );
-}
+import { RegistrationStep } from "./registration_step";
 
 export function RegistrationAgeScreen({ controller }: { controller: RegistrationAgeController }): ReactNode {
   const context = useHXView(controller);
@@ -71,22 +25,28 @@ export function RegistrationAgeScreen({ controller }: { controller: Registration
       testId="registration-age-screen"
       title={texts.registration_age_title}
       controller={{ onCloseTap: () => controller.onCloseTap(), onLoginTap: () => controller.onLoginTap() }}
-    >
-      <LXTextField
-        controller={controller.ageController}
-        label={texts.registration_age}
-        maxLength={3}
-        keyboardType="number"
-        semanticsLabel={fieldSemantics(texts.registration_age)}
-      />
-      <NextButton valid={controller.isAgeValid} onNext={() => controller.onNextTap()} />
-    </RegistrationStep>
+      field={
+        <LXTextField
+          controller={controller.ageController}
+          {...fieldLabels(texts.registration_age)}
+          maxLength={3}
+          keyboardType="number"
+        />
+      }
+      action={{
+        text: texts.button_next,
+        valid: controller.isAgeValid,
+        onPressed: () => controller.onNextTap(),
+      }}
+    />
   );
 }
 
+type AvailabilityController = RegistrationEmailController | RegistrationUsernameController;
+
 /** The field of steps 2 and 3, with the error text while the value is taken. */
 function AvailabilityField(props: {
-  controller: RegistrationEmailController | RegistrationUsernameController;
+  controller: AvailabilityController;
   label: string;
   takenText: string;
 }): ReactNode {
@@ -94,61 +54,72 @@ function AvailabilityField(props: {
   return (
     <LXTextField
       controller={props.controller.textController}
-      label={props.label}
+      {...fieldLabels(props.label)}
       maxLines={1}
       textCapitalization="none"
       errorText={available ? null : props.takenText}
-      semanticsLabel={fieldSemantics(props.label)}
     />
   );
 }
 
-export function RegistrationEmailScreen({
-  controller,
-}: {
-  controller: RegistrationEmailController;
+/** What tells steps 2 and 3 apart. */
+interface AvailabilityStepTexts<C> {
+  testId: string;
+  title: (controller: C) => string;
+  label: PlainMessageKey;
+  takenText: PlainMessageKey;
+}
+
+/** Steps 2 and 3: a value the server checks before the next step, one layout with their own texts. */
+function AvailabilityStep<C extends AvailabilityController>(props: {
+  controller: C;
+  step: AvailabilityStepTexts<C>;
 }): ReactNode {
+  const { controller, step } = props;
   useHXView(controller);
   const texts = S.current;
   return (
     <RegistrationStep
-      testId="registration-email-screen"
-      title={controller.registrationTitle}
+      testId={step.testId}
+      title={step.title(controller)}
       controller={controller}
       busy={controller.isBusy}
-    >
-      <AvailabilityField
-        controller={controller}
-        label={texts.registration_email}
-        takenText={texts.registration_email_not_available}
-      />
-      <NextButton valid={controller.isEmailValid} onNext={() => void controller.onNextTap()} />
-    </RegistrationStep>
+      field={
+        <AvailabilityField
+          controller={controller}
+          label={texts[step.label]}
+          takenText={texts[step.takenText]}
+        />
+      }
+      action={{
+        text: texts.button_next,
+        valid: controller.isValid,
+        onPressed: () => void controller.onNextTap(),
+      }}
+    />
   );
 }
 
-export function RegistrationUsernameScreen({
-  controller,
-}: {
-  controller: RegistrationUsernameController;
-}): ReactNode {
-  useHXView(controller);
-  const texts = S.current;
-  return (
-    <RegistrationStep
-      testId="registration-username-screen"
-      title={texts.registration_username_title}
-      controller={controller}
-      busy={controller.isBusy}
-    >
-      <AvailabilityField
-        controller={controller}
-        label={texts.registration_username}
-        takenText={texts.registration_username_error}
-      />
-      <NextButton valid={controller.isUsernameValid} onNext={() => void controller.onNextTap()} />
-    </RegistrationStep>
-  );
+const emailStep: AvailabilityStepTexts<RegistrationEmailController> = {
+  testId: "registration-email-screen",
+  title: (controller) => controller.registrationTitle,
+  label: "registration_email",
+  takenText: "registration_email_not_available",
+};
+
+const usernameStep: AvailabilityStepTexts<RegistrationUsernameController> = {
+  testId: "registration-username-screen",
+  title: () => S.current.registration_username_title,
+  label: "registration_username",
+  takenText: "registration_username_error",
+};
+
+export function RegistrationEmailScreen(props: { controller: RegistrationEmailController }): ReactNode {
+  return <AvailabilityStep controller={props.controller} step={emailStep} />;
+}
+
+export function RegistrationUsernameScreen(props: { controller: RegistrationUsernameController }): ReactNode {
+  return <AvailabilityStep controller={props.controller} step={usernameStep} />;
 }
 
 export function RegistrationPasswordScreen({
@@ -159,7 +130,6 @@ export function RegistrationPasswordScreen({
   useHXView(controller);
   const r = useR();
   const visible = useHX(controller.isPasswordVisible);
-  const valid = useHX(controller.isPasswordValid);
   const busy = useHX(controller.isBusy);
   const texts = S.current;
   const privacy = texts.registration_password_terms_privacy_policy;
@@ -169,32 +139,33 @@ export function RegistrationPasswordScreen({
       title={texts.registration_password_title}
       controller={controller}
       busy={controller.isBusy}
-    >
-      <LXPasswordField
-        controller={controller.passwordController}
-        label={texts.registration_password}
-        isPasswordVisible={visible}
-        autofocus
-        onVisibilityTap={() => controller.onChangedPasswordVisibility()}
-        semanticsLabel={fieldSemantics(texts.registration_password)}
-      />
-      <div className="login-register-legals">
-        <LXLinkedText
-          text={texts.registration_password_legals}
-          links={[texts.registration_password_terms_terms_of_use, privacy, privacy]}
-          textAlign="center"
-          textStyle={r.fonts.caption(r.colors.grey600)}
-          linkStyle={{ ...r.fonts.caption(r.colors.grey600), textDecoration: "underline" }}
-          onLinkTap={(link) => void controller.onLinkPressed(link)}
+      field={
+        <LXPasswordField
+          controller={controller.passwordController}
+          {...fieldLabels(texts.registration_password)}
+          isPasswordVisible={visible}
+          autofocus
+          onVisibilityTap={() => controller.onChangedPasswordVisibility()}
         />
-      </div>
-      <LXFilledButton
-        text={texts.registration_register_button}
-        status={statusOf(valid)}
-        colorMode={LXButtonColorMode.dark}
-        processing={busy}
-        onPressed={() => void controller.onRegisterTap()}
-      />
-    </RegistrationStep>
+      }
+      belowField={
+        <div className="login-register-legals">
+          <LXLinkedText
+            text={texts.registration_password_legals}
+            links={[texts.registration_password_terms_terms_of_use, privacy, privacy]}
+            textAlign="center"
+            textStyle={r.fonts.caption(r.colors.grey600)}
+            linkStyle={{ ...r.fonts.caption(r.colors.grey600), textDecoration: "underline" }}
+            onLinkTap={(link) => void controller.onLinkPressed(link)}
+          />
+        </div>
+      }
+      action={{
+        text: texts.registration_register_button,
+        valid: controller.isPasswordValid,
+        processing: busy,
+        onPressed: () => void controller.onRegisterTap(),
+      }}
+    />
   );
 }

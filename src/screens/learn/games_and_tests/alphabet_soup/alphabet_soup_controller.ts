@@ -37,6 +37,8 @@ export abstract class LetterGameController extends ItemByItemController {
     super(session, activity, ScreenNameValues.alphabet_soup);
   }
 
+  /** A tap on the tile or key at the index of `letters`. */
+  abstract readonly onLetterTap: (index: number) => void;
   /** Fills `letters` for the current item. */
   protected abstract makeLetters(): void;
   /** Prepares the item that just became current. */

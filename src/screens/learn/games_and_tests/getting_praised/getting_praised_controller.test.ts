@@ -11,6 +11,7 @@ import {
 import { DateTime } from "../../../../model/date_time";
 import { DayTrainingConfiguration } from "../../../../model/day_training_configuration";
 import { LanguageDirection } from "../../../../model/language";
+import { TestPreparationItem } from "../../../../model/test_preparation_item";
 import { TrainingActivity as A } from "../../../../model/training_activity";
 import { TrainingConfiguration } from "../../../../model/training_configuration";
 import { VocabAmountToTestOption } from "../../../../model/vocab_amount_to_test_option";
@@ -377,7 +378,7 @@ describe("where the buttons lead", () => {
 describe("a planned day", () => {
   const date = DateTime.utc(2026, 5, 4);
   function plan(activities: A[]) {
-    const training = new TrainingConfiguration({ lesson: germanEnglish, activities });
+    const training = new TrainingConfiguration({ lesson: germanEnglish, activities, trainingSet: items(3) });
     const day = new DayTrainingConfiguration({
       date,
       trainingConfiguration: training,
@@ -395,6 +396,14 @@ describe("a planned day", () => {
 
   test("ends when its last activity ends, a test included, and the next entry of the date opens", async () => {
     const { day, later, all } = plan([A.writingTest]);
+    // The stored plan of the lesson's pair, as the planner made it.
+    await kit.userPreferences.addTestPreparationItems(
+      new TestPreparationItem({
+        source: germanEnglish.sourceLanguage,
+        target: germanEnglish.targetLanguage,
+        dayTrainingConfigurations: all,
+      }),
+    );
     const { c, nav } = await praise({
       activities: [A.writingTest],
       ended: A.writingTest,
@@ -403,8 +412,11 @@ describe("a planned day", () => {
       plan: all,
     });
     expect([day.isDone, later.isDone]).toEqual([true, false]);
-    const stored = kit.userPreferences.getTestPreparationItems();
-    expect(stored?.[0].dayTrainingConfigurations).toBe(all);
+    // The day's languages are unset: the lesson's plan is replaced, no plan of no languages joins it.
+    const stored = kit.userPreferences.getTestPreparationItems() ?? [];
+    expect(stored).toHaveLength(1);
+    expect(stored[0].source?.code).toBe(germanEnglish.sourceLanguage?.code);
+    expect(stored[0].dayTrainingConfigurations).toBe(all);
     expect(c.buttonText).toBe("Finish test preparation");
     // Right answers without a raised item lead home, on a planned day as on any other.
     c.onBottomButtonTap();

@@ -178,10 +178,12 @@ export class GettingPraisedController extends TrainingSetupController {
     for (const entry of all) {
       if (entry.date?.equals(date) && entry.trainingConfiguration === training) entry.isDone = true;
     }
+    // The planner leaves a day's languages unset: the plan is the one of the day's lesson then, and
+    // is replaced rather than joined by a plan of no languages.
     await locator.get(UserPreferenceRepository).addTestPreparationItems(
       new TestPreparationItem({
-        source: training.sourceLanguage,
-        target: training.targetLanguage,
+        source: training.sourceLanguage ?? training.lesson?.sourceLanguage ?? null,
+        target: training.targetLanguage ?? training.lesson?.targetLanguage ?? null,
         dayTrainingConfigurations: all,
       }),
     );

@@ -168,6 +168,10 @@ export class OralTestController extends AnswerValidatorController(ItemByItemCont
     void this.stt.initSpeech();
   }
 
+  protected override recentlyTrainedLessonId(): string | null {
+    return this.lessonIdOfSessionOrItem();
+  }
+
   override async onClose(): Promise<void> {
     this.closed = true;
     await super.onClose();

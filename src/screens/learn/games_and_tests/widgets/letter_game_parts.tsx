@@ -3,12 +3,19 @@ import { S } from "../../../../generated/l10n";
 import type { Language } from "../../../../model/language";
 import type { VocabularyItem } from "../../../../model/vocabulary_item";
 import { RFonts } from "../../../../resources/r_fonts";
-import { LXAnswerInputState } from "../../../../widgets/lx_answer_input_controller";
+import { LXAnswerInput } from "../../../../widgets/lx_answer_input";
+import {
+  type LXAnswerInputController,
+  LXAnswerInputState,
+} from "../../../../widgets/lx_answer_input_controller";
 import { LXBottomButton, LXTextButton } from "../../../../widgets/lx_button";
 import { argb } from "../../../../widgets/lx_color";
+import { useLxObserved } from "../../../../widgets/lx_observed";
 import { LXTTSButtonsDialects } from "../../../../widgets/lx_tts_buttons_dialects";
 import { useAutoSize } from "../../../../widgets/lx_vocab_item_card";
+import type { LetterGameController } from "../alphabet_soup/alphabet_soup_controller";
 import { ActivityBottom } from "./activity_frame";
+import { DynamicGridView, LetterTile } from "./dynamic_gridview";
 import { HXInvalidAnswerSummary, HXValidAnswerSummary } from "./hx_answer_summary";
 
 const fonts = RFonts.rfonts();
@@ -42,6 +49,91 @@ export function LetterGameQuestion({
       </div>
       {language !== null && text !== "" && (
         <LXTTSButtonsDialects language={language} text={text} onPlay={onPlayTTS} inRow />
+      )}
+    </div>
+  );
+}
+
+/** The colours of one tile of the letter grid. */
+export interface LetterTileColors {
+  textColor: number;
+  backgroundColor: number;
+}
+
+/**
+ * The body of the letter games: what the game puts first, the question, the answer built so far,
+ * what comes under the answer and, while the answer is open, the letter grid; once it is judged,
+ * the praise or the right answer in the grid's place.
+ */
+export function LetterGameBody({
+  controller: c,
+  input,
+  header,
+  belowAnswer,
+  answerKey,
+  hintText,
+  isBackspaceButtonVisible,
+  tileColors,
+}: {
+  controller: LetterGameController;
+  input: LXAnswerInputController;
+  header?: ReactNode;
+  belowAnswer?: ReactNode;
+  /** Builds the answer field anew whenever it changes. */
+  answerKey?: string;
+  hintText?: string;
+  isBackspaceButtonVisible?: boolean;
+  tileColors: (index: number) => LetterTileColors;
+}): ReactNode {
+  const item = useLxObserved(c.currentItem);
+  const position = useLxObserved(c.position);
+  const letters = useLxObserved(c.letters);
+  const state = useLxObserved(c.inputState);
+  const translationLanguage = c.translationLanguage;
+  return (
+    <div className="letter-game-body">
+      {header}
+      <LetterGameQuestion
+        key={position}
+        text={item?.source ?? ""}
+        language={c.sourceLanguage}
+        onPlayTTS={c.onPlayTTS}
+        announce={(text, language) => c.announceAccessibilityTalkback(text, language)}
+      />
+      {translationLanguage !== null && (
+        <LXAnswerInput
+          key={answerKey}
+          showLanguageFlag={false}
+          autofocus={false}
+          controller={input}
+          enabled
+          language={translationLanguage}
+          readOnly
+          state={state}
+          hintText={hintText}
+          isBackspaceButtonVisible={isBackspaceButtonVisible}
+        />
+      )}
+      {belowAnswer}
+      {state === LXAnswerInputState.editing ? (
+        <DynamicGridView>
+          {letters.map((letter, index) => (
+            <LetterTile
+              // biome-ignore lint/suspicious/noArrayIndexKey: a tile is its place in the grid
+              key={`${position}:${index}`}
+              letter={letter}
+              {...tileColors(index)}
+              onTap={() => c.onLetterTap(index)}
+            />
+          ))}
+        </DynamicGridView>
+      ) : (
+        <AnswerSummary
+          state={state}
+          items={item !== null ? [item] : []}
+          language={translationLanguage}
+          onPlayTTS={c.onPlayTTS}
+        />
       )}
     </div>
   );

@@ -130,6 +130,10 @@ export abstract class TypedAnswerController extends AnswerValidatorController(It
     return left;
   }
 
+  protected override recentlyTrainedLessonId(): string | null {
+    return this.lessonIdOfSessionOrItem();
+  }
+
   override async onClose(): Promise<void> {
     this.closed = true;
     await super.onClose();

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, test } from "vitest";
+import { beforeEach, describe, expect, test, vi } from "vitest";
 import { GettingPraisedCase } from "../../../../business_logic/getting_praised_case";
 import { vocab } from "../../../../business_logic/training_test_support";
 import { TrainingActivity as A } from "../../../../model/training_activity";
@@ -81,6 +81,23 @@ describe("writing test", () => {
     kit.clock.advance(700);
     c.onAnswerSubmit("");
     expect(c.inputState.value).toBe(LXAnswerInputState.invalid);
+  });
+
+  test("the next item's field takes the focus 20 ms after Next, and never once the test is closed", async () => {
+    const c = await writing([due("a", 2), due("b", 2), due("c", 2)]);
+    const focus = vi.fn();
+    c.focusNode.attach({ focus, blur: () => {} } as unknown as HTMLElement);
+    answer(c, "t-a");
+    await c.onNextTap();
+    kit.scheduler.advance(19);
+    expect(focus).not.toHaveBeenCalled();
+    kit.scheduler.advance(1);
+    expect(focus).toHaveBeenCalledTimes(1);
+    answer(c, "t-b");
+    await c.onNextTap();
+    await c.onClose();
+    kit.scheduler.advance(20);
+    expect(focus).toHaveBeenCalledTimes(1);
   });
 
   test('"Accept anyway" counts the wrong answer right and raises the item by the test rules', async () => {
