@@ -5,12 +5,8 @@ import { locator } from "../../modules/service_registry";
 import { UserPreferenceRepository } from "../../repositories/user_preference_repository";
 import { LXAppBar } from "../../widgets/lx_app_bar";
 import { LXLanguageSelector } from "../../widgets/lx_language_selector";
-import { LXNavigationBottomBar } from "../../widgets/lx_navigation_bottom_bar";
-import { LXNavigationSideDrawer, lxSideDrawerMinWidth } from "../../widgets/lx_navigation_side_drawer";
-import { lxSelectedRootTab } from "../../widgets/lx_root_tabs";
-import { useLxScreenWidth } from "../../widgets/lx_screen_width";
 import type { RootTabController } from "./root_tab_controller";
-import "./root_tab.css";
+import { RootTabShell } from "./root_tab_shell";
 
 /**
  * The frame of a tab screen with its own contents: the side navigation on wide screens, the app bar
@@ -30,47 +26,30 @@ export function RootTabFrame(props: {
   pinned?: ReactNode;
   children?: ReactNode;
 }): ReactNode {
-  const wide = useLxScreenWidth() >= lxSideDrawerMinWidth;
   const { controller, routeName } = props;
   useHX(controller.username);
-  const onTap = (index: number, name: string) => void controller.onTabTap(index, name);
   return (
-    <div className="root-tab-page" data-testid="root-tab-page" data-route-name={routeName}>
-      <div className="root-tab-row">
-        <LXNavigationSideDrawer
-          currentTab={lxSelectedRootTab(routeName)}
-          currentRouteName={routeName}
-          onTap={onTap}
-          avatarUrl={controller.avatarUrl}
-          username={controller.username}
-          email={controller.email}
-          onLoginTap={() => controller.onLoginTap()}
-        />
-        {wide && <div className="root-tab-divider" />}
-        <div className="root-tab-column">
-          <LXAppBar
-            title=""
-            centerTitle
-            leading={
-              <LXLanguageSelector
-                source={props.languageSource}
-                onLanguageChange={props.onLanguageChange}
-                preferences={locator.get(UserPreferenceRepository)}
-              />
-            }
-            actions={props.actions}
+    <RootTabShell controller={controller} routeName={routeName} divider>
+      <LXAppBar
+        title=""
+        centerTitle
+        leading={
+          <LXLanguageSelector
+            source={props.languageSource}
+            onLanguageChange={props.onLanguageChange}
+            preferences={locator.get(UserPreferenceRepository)}
           />
-          {props.header}
-          <div className="root-tab-body">
-            <main className="root-tab-scroll" data-testid="root-tab-scroll">
-              {props.children}
-            </main>
-            {props.pinned}
-            {props.overlay}
-          </div>
-        </div>
+        }
+        actions={props.actions}
+      />
+      {props.header}
+      <div className="root-tab-body">
+        <main className="root-tab-scroll" data-testid="root-tab-scroll">
+          {props.children}
+        </main>
+        {props.pinned}
+        {props.overlay}
       </div>
-      {!wide && <LXNavigationBottomBar currentRouteName={routeName} onTap={onTap} />}
-    </div>
+    </RootTabShell>
   );
 }
