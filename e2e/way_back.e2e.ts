@@ -93,7 +93,8 @@ test("a pushed screen and a stand-in page: the browser's back, the system back a
   await page.goBack();
   await expect.poll(() => names(page)).toEqual(["home"]);
 
-  // A page whose screen is not built yet: the kit's app bar and fonts, and a named back button.
+  // An activity opened without its session is a plain page: the kit's app bar and fonts, and a named
+  // back button.
   await push(page, "oralTest");
   const standIn = top(page).getByTestId("placeholder-screen");
   await expect(standIn.getByRole("heading", { name: "oralTest" })).toBeVisible();

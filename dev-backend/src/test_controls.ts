@@ -10,7 +10,7 @@ export interface Fault {
   status?: number;
   /** JSON body of the answer. */
   body?: unknown;
-  /** Raw body text, sent as it stands (for example "1.0", "[1]", "{}"). */
+  /** Raw body text, sent as it stands (status 200 unless given), for example "1.0", "[1]", "{}". */
   raw?: string;
   contentType?: string;
   /** Wait this long before answering (or before handling, when no status is given). */

@@ -2,6 +2,8 @@
  * Test controls of the development backend for end-to-end tests (Node side). The backend runs on
  * 127.0.0.1:DEV_BACKEND_PORT with DEV_BACKEND_TEST_CONTROLS=1, as playwright.config.ts starts it.
  */
+import type { Fault, LoggedRequest } from "../../dev-backend/src/test_controls";
+
 const port = Number(process.env.DEV_BACKEND_PORT ?? 8787);
 export const BACKEND_URL = `http://127.0.0.1:${port}`;
 export const API_URL = `${BACKEND_URL}/zq/bff/api/v1`;
@@ -28,31 +30,10 @@ async function control(method: string, path: string, body?: unknown): Promise<un
   return text === "" ? null : JSON.parse(text);
 }
 
-export interface FaultSpec {
-  /** "GET", "POST", … or "*". */
-  method?: string;
-  /** Path under /zq/bff/api/v1, ":name" for one segment, e.g. "/learning_groups/:groupId/users". */
-  path: string;
-  status?: number;
-  body?: unknown;
-  /** Raw body text sent as it stands (status 200 unless given), e.g. "1.0", "[1]", "{}". */
-  raw?: string;
-  contentType?: string;
-  delayMs?: number;
-  /** Number of requests it applies to; all when absent. */
-  times?: number;
-}
+/** A fault as a test sets it: without a method it applies to every method ("*"). */
+export type FaultSpec = Omit<Fault, "method"> & Partial<Pick<Fault, "method">>;
 
-export interface LoggedRequest {
-  seq: number;
-  method: string;
-  url: string;
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-  body?: unknown;
-  parts?: { name: string; value?: string; filename?: string; contentType?: string; size?: number }[];
-}
+export type { LoggedRequest };
 
 export const backend = {
   /** Back to the seed data; ends every session, clears faults, the request list and the clock. */

@@ -11,7 +11,8 @@ import { splashRouteName } from "./router";
 const startRouteName = "initialDataFetchScreen";
 
 /**
- * Stands in for a screen that is not built yet: an app bar with the route name and a back button.
+ * Stands in for a screen that has nothing to show (an activity opened without its session, the held
+ * splash page of the e2e build): an app bar with the route name and a back button.
  * Back (the button, the system's back action) pops the page; when no page lies below it, it leads
  * to the app's main screens instead. The held splash page of the e2e build has no way back.
  */

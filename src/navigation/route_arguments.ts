@@ -1,6 +1,5 @@
-// Stand-ins for the argument records of screens whose own modules do not exist yet. Each carries
-// only what the route table needs to tell its type; the module that owns the record replaces the
-// class here by an import of the real one (the route table imports these names from this file).
+// The argument records by which the route table tells its routes' arguments apart, in one place
+// (the route table imports these names from this file).
 
 export { GettingPraisedCase } from "../business_logic/getting_praised_case";
 export { WebViewArguments } from "../extensions/url_extensions";

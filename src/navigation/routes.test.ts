@@ -10,7 +10,6 @@ import { StatisticsScreen } from "../screens/learn/statistics/statistics_screen"
 import { LoginScreen } from "../screens/login_register/login/login_screen";
 import { AuthOrbScreen, LoginOrbScreen } from "../screens/login_register/login_orb/login_orb_screen";
 import { MigrationScreen } from "../screens/migration/migration_screen";
-import { RootTabPlaceholderScreen } from "../screens/root_tab/root_tab_placeholder_screen";
 import { InitialDataFetchScreen } from "../screens/startup/initial_data_fetch/initial_data_fetch_screen";
 import { InitialDataUsageScreen } from "../screens/startup/initial_data_usage/initial_data_usage_screen";
 import { OnboardingGetStartedScreen } from "../screens/startup/onboarding_get_started/onboarding_get_started_screen";
@@ -71,11 +70,9 @@ const screenName = (shown: ReactElement<{ name?: string; routeName?: string }>) 
 const screenNameOf = (page: ReactElement<{ name?: string; routeName?: string }>) =>
   page.type === PlaceholderScreen
     ? page.props.name
-    : page.type === RootTabPlaceholderScreen
-      ? page.props.routeName
-      : page.type === EmptyBox
-        ? "(empty)"
-        : (builtScreens.get(page.type) ?? "(other)");
+    : page.type === EmptyBox
+      ? "(empty)"
+      : (builtScreens.get(page.type) ?? "(other)");
 
 describe("route table", () => {
   it("has 65 uniquely named rows", () => {

@@ -116,10 +116,6 @@ import { MigrationScreen } from "../screens/migration/migration_screen";
 import { NotificationsCenterController } from "../screens/notifications_center/notifications_center_controller";
 import { NotificationsCenterScreen } from "../screens/notifications_center/notifications_center_screen";
 import { RootTab, RootTabProperties } from "../screens/root_tab/root_tab";
-import {
-  RootTabPlaceholderController,
-  RootTabPlaceholderScreen,
-} from "../screens/root_tab/root_tab_placeholder_screen";
 import { ShopController } from "../screens/shop/shop_controller";
 import { ShopDetailsController } from "../screens/shop/shop_details/shop_details_controller";
 import { ShopDetailsScreen } from "../screens/shop/shop_details/shop_details_screen";
@@ -184,7 +180,7 @@ function editionImprint() {
   };
 }
 
-/** A screen that is not built yet. */
+/** A plain page with an app bar, the route name and a way back. */
 function placeholder(name: string): ReactNode {
   return <PlaceholderScreen name={name} />;
 }
@@ -201,17 +197,6 @@ function splashScreen(): ReactNode {
   if (__E2E__ && globalThis.localStorage?.getItem("e2e.holdStartup") === "1")
     return placeholder("splashScreen");
   return <SplashScreen controller={new SplashController()} />;
-}
-
-/** A tab screen (or the groups screen under the learn tab) until its own contents come. */
-function tabScreen(routeName: string, title: string): ReactNode {
-  return (
-    <RootTabPlaceholderScreen
-      routeName={routeName}
-      title={title}
-      controller={new RootTabPlaceholderController()}
-    />
-  );
 }
 
 /**

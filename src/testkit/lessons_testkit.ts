@@ -31,9 +31,8 @@ export const lessonsTestkit = {
     };
   },
   /**
-   * Caches the flags of the development backend, which it serves over plain http: the e2e build, a
-   * production build, fetches only https flags at start-up. Screens show a language's fields only
-   * with its flag.
+   * Loads the languages and caches any flag not cached yet, and completes when they are: start-up
+   * fetches them in the background, and screens show a language's fields only with its flag.
    */
   async cacheFlags(): Promise<void> {
     await new LoadAvailableLanguagesUseCase(locator.get(LanguageRepository), true).loadAvailableLanguages();
