@@ -1,8 +1,8 @@
 import { expect, type Page, test } from "@playwright/test";
 import type {} from "../src/testkit/testkit";
-import { expectStack, snap, startAtHome } from "./support/app";
+import { expectStack, signInAsDemo, snap, startAtHome } from "./support/app";
 import { axeFindings } from "./support/axe";
-import { backend, DEMO_ACCOUNT } from "./support/backend";
+import { backend } from "./support/backend";
 
 // Planning a test from a lesson: dates, time and weekdays give a plan kept on the device.
 
@@ -13,13 +13,6 @@ test.use({ locale: "de-DE", timezoneId: "Europe/Berlin" });
 test.beforeEach(async () => {
   await backend.reset();
 });
-
-async function signIn(page: Page): Promise<void> {
-  const { username, password } = DEMO_ACCOUNT;
-  expect(await page.evaluate(([u, p]) => window.__testkit.client.login(u, p), [username, password])).toEqual({
-    ok: true,
-  });
-}
 
 const sheet = (page: Page) => page.getByTestId("calendar-mode");
 const picker = (page: Page) => page.getByTestId("lx-date-picker");
@@ -52,7 +45,7 @@ test("a plan made in a lesson's calendar mode is activated and still stored afte
   page,
 }) => {
   await startAtHome(page);
-  await signIn(page);
+  await signInAsDemo(page);
   await page.evaluate((name) => window.__testkit.sync.createLesson(name, 6), lessonName);
   // Monday 22 March 2027, noon; summer time starts on Sunday 28th, the day before the test.
   await page.evaluate(() => window.__testkit.clock.set(new Date(2027, 2, 22, 12, 0)));
@@ -115,7 +108,7 @@ test("a plan made in a lesson's calendar mode is activated and still stored afte
 
 test("home's calendar teaser opens the planner with the lesson chooser", async ({ page }) => {
   await startAtHome(page);
-  await signIn(page);
+  await signInAsDemo(page);
   await page.getByTestId("calendar-teaser").getByRole("button", { name: "Mehr dazu" }).click();
   await page
     .getByTestId("calendar-teaser-sheet")

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import type {} from "../src/testkit/testkit";
-import { expectStack, snap, startAtHome } from "./support/app";
+import { expectStack, signInAsDemo, snap, startAtHome } from "./support/app";
 import { axeFindings } from "./support/axe";
 import { backend, DEMO_ACCOUNT } from "./support/backend";
 
@@ -8,17 +8,10 @@ import { backend, DEMO_ACCOUNT } from "./support/backend";
 
 const lessonName = "Zum Löschen";
 
-async function signIn(page: Page): Promise<void> {
-  const { username, password } = DEMO_ACCOUNT;
-  expect(await page.evaluate(([u, p]) => window.__testkit.client.login(u, p), [username, password])).toEqual({
-    ok: true,
-  });
-}
-
 /** Signed in, with a lesson of four items on the device and on the server, its view open. */
 async function openSyncedLesson(page: Page): Promise<string> {
   await startAtHome(page);
-  await signIn(page);
+  await signInAsDemo(page);
   const lessonId = await page.evaluate((name) => window.__testkit.sync.createLesson(name, 4), lessonName);
   expect(await page.evaluate(() => window.__testkit.sync.sync())).toEqual({ ok: true });
   expect(await serverItems(lessonId)).toHaveLength(4);

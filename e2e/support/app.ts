@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from "@playwright/test";
 import type {} from "../../src/testkit/testkit";
+import { DEMO_ACCOUNT } from "./backend";
 
 // Helpers of the end-to-end checks that drive the started app.
 
@@ -43,6 +44,14 @@ export async function startAtHome(page: Page): Promise<void> {
   });
   await page.goto("/");
   await expectStack(page, ["home"]);
+}
+
+/** Signs the seeded demo account in through the app's client, without the login screen. */
+export async function signInAsDemo(page: Page): Promise<void> {
+  const { username, password } = DEMO_ACCOUNT;
+  expect(await page.evaluate(([u, p]) => window.__testkit.client.login(u, p), [username, password])).toEqual({
+    ok: true,
+  });
 }
 
 /** The serious accessibility findings of the page on top, but colour contrast, which the design fixes. */

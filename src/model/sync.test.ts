@@ -36,12 +36,9 @@ describe("sync operation JSON", () => {
     expect(JSON.stringify(new NewLessonSync("L", "n", "1", "2", LessonOrigin.userCreated).toJson())).toBe(
       '{"id":"L","name":"n","source_language_id":"1","target_language_id":"2","origin":"USER-CREATED"}',
     );
-    expect(new UpdateLessonSync("L", "n", "1", null).toJson()).toEqual({
-      id: "L",
-      name: "n",
-      source_language_id: "1",
-      target_language_id: null,
-    });
+    expect(JSON.stringify(new UpdateLessonSync("L", "n", "1", null).toJson())).toBe(
+      '{"id":"L","name":"n","source_language_id":"1","target_language_id":null}',
+    );
     expect(new DeleteLessonSync("L").toJson()).toEqual({ id: "L" });
   });
 

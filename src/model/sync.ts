@@ -55,43 +55,44 @@ export abstract class SyncPayload {
   abstract toJson(): JsonObject;
 }
 
-export class NewLessonSync extends SyncPayload {
+/** What the create and the update payloads of a lesson share, with their JSON in wire order. */
+abstract class LessonSyncPayload extends SyncPayload {
   constructor(
     readonly id: string | null,
     readonly name: string | null,
     readonly sourceLanguageId: string | null,
     readonly targetLanguageId: string | null,
-    readonly origin: LessonOrigin | null,
   ) {
     super();
   }
-  toJson(): JsonObject {
+  protected lessonJson(): JsonObject {
     return {
       id: this.id,
       name: this.name,
       source_language_id: this.sourceLanguageId,
       target_language_id: this.targetLanguageId,
-      origin: this.origin === null ? null : lessonOriginToJson(this.origin),
     };
   }
 }
 
-export class UpdateLessonSync extends SyncPayload {
+export class NewLessonSync extends LessonSyncPayload {
   constructor(
-    readonly id: string | null,
-    readonly name: string | null,
-    readonly sourceLanguageId: string | null,
-    readonly targetLanguageId: string | null,
+    id: string | null,
+    name: string | null,
+    sourceLanguageId: string | null,
+    targetLanguageId: string | null,
+    readonly origin: LessonOrigin | null,
   ) {
-    super();
+    super(id, name, sourceLanguageId, targetLanguageId);
   }
   toJson(): JsonObject {
-    return {
-      id: this.id,
-      name: this.name,
-      source_language_id: this.sourceLanguageId,
-      target_language_id: this.targetLanguageId,
-    };
+    return { ...this.lessonJson(), origin: this.origin === null ? null : lessonOriginToJson(this.origin) };
+  }
+}
+
+export class UpdateLessonSync extends LessonSyncPayload {
+  toJson(): JsonObject {
+    return this.lessonJson();
   }
 }
 

@@ -14,6 +14,7 @@ import { LXBottomButton, LXBottomButtonsPair, LXTextButton } from "../../../../w
 import { argb, LXColors } from "../../../../widgets/lx_color";
 import { DynamicMargin } from "../../../../widgets/lx_dynamic_margin";
 import { LXIcon } from "../../../../widgets/lx_icon";
+import { LXRefreshIndicator } from "../../../../widgets/lx_refresh_indicator";
 import { LXSearchField } from "../../../../widgets/lx_search_field";
 import { FloatingAddButton } from "../lessons_widgets";
 import { LessonViewController } from "./lesson_view_controller";
@@ -175,6 +176,7 @@ function ListArea({ controller }: { controller: LessonViewController }): ReactNo
       data-testid="lesson-view-list"
       data-rows={nothingFound ? 0 : rows.length}
     >
+      <LXRefreshIndicator onRefresh={() => controller.onRefresh()} />
       <LXScrollContext value={scroller}>
         <DynamicMargin>
           <div className="lesson-view-list-inner">

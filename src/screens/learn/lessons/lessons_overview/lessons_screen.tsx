@@ -9,6 +9,7 @@ import { argb, LXColors } from "../../../../widgets/lx_color";
 import { LXDismissible } from "../../../../widgets/lx_dismissible";
 import { DynamicMargin } from "../../../../widgets/lx_dynamic_margin";
 import { LXIcon } from "../../../../widgets/lx_icon";
+import { LXRefreshIndicator } from "../../../../widgets/lx_refresh_indicator";
 import { LXShadowContainer } from "../../../../widgets/lx_shadow_container";
 import { LXTabBar } from "../../../../widgets/lx_tab_bar";
 import { RootTabFrame } from "../../../root_tab/root_tab_frame";
@@ -197,6 +198,7 @@ export function LessonsScreen({ controller }: { controller: LessonsController })
       }
       pinned={<FloatingAddButton label={S.current.create_lesson_title} onTap={() => controller.onAddTap()} />}
     >
+      <LXRefreshIndicator onRefresh={() => controller.onRefresh()} />
       <div className="lessons-page" data-testid="lessons-scroll">
         <DynamicMargin>
           <div className="lessons-content">
