@@ -273,8 +273,11 @@ function mergeChunk(
   return { keys: () => keys, values, next: to };
 }
 
-/** The journal entries after `since`, taken together. */
-function journalSince(entryKeys: readonly number[], entries: readonly Change[], since: number) {
+/**
+ * The journal entries after `since`, taken together: `entries` are those after `since` (null: their
+ * keys are not needed).
+ */
+function journalSince(entryKeys: readonly number[], entries: readonly Change[] | null, since: number) {
   let through = since;
   let count = 0;
   let cleared = false;
@@ -282,14 +285,15 @@ function journalSince(entryKeys: readonly number[], entries: readonly Change[], 
   // after `since` means entries were dropped.
   let complete = true;
   const changedKeys = new Set<string>();
-  for (let i = 0; i < entries.length; i++) {
-    const key = entryKeys[i];
+  for (const key of entryKeys) {
     if (key <= since) continue;
     if (key !== through + 1) complete = false;
     through = key;
+    const entry = entries?.[count];
     count++;
-    if (entries[i].cleared) cleared = true;
-    for (const changed of entries[i].keys) changedKeys.add(changed);
+    if (entry === undefined) continue;
+    if (entry.cleared) cleared = true;
+    for (const changed of entry.keys) changedKeys.add(changed);
   }
   return { through, count, cleared, complete, changedKeys };
 }
@@ -386,11 +390,10 @@ export class IndexedDbObjectStore extends ObjectStore {
     const tx = db.transaction([box, snapshotName, changesName], "readonly");
     const snapshots = tx.objectStore(snapshotName);
     const changes = tx.objectStore(changesName);
-    const [stored, legacyCount, entryKeys, entries] = await Promise.all([
+    const [stored, legacyCount, entryKeys] = await Promise.all([
       snapshots.get(SNAPSHOT_HEAD_KEY) as Promise<SnapshotHead | undefined>,
       snapshots.count(LEGACY_SNAPSHOT_KEY),
       changes.getAllKeys() as Promise<number[]>,
-      changes.getAll() as Promise<Change[]>,
     ]);
     // A snapshot of the earlier layout is there only when a writer of that layout wrote it after the
     // last chunks were written (which drop it): it is the one that matches the journal.
@@ -400,6 +403,12 @@ export class IndexedDbObjectStore extends ObjectStore {
         : undefined;
     const head = legacy === undefined && stored?.layout === SNAPSHOT_LAYOUT ? stored : undefined;
     const since = legacy?.through ?? head?.through ?? 0;
+    // The keys the entries name matter only beside a snapshot; without one the box is read record by
+    // record, and the journal of a first filling may name every key.
+    const entries =
+      legacy === undefined && head === undefined
+        ? null
+        : ((await changes.getAll(IDBKeyRange.lowerBound(since, true))) as Change[]);
     const journal = journalSince(entryKeys, entries, since);
     const { through, changedKeys } = journal;
     const snapshotCount = legacy?.ends.length ?? head?.count ?? 0;
