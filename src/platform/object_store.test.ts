@@ -102,6 +102,17 @@ describe("IndexedDbObjectStore snapshots", () => {
     expect(await p.reopened()).toEqual(p.sorted());
     expect((await raw(p.name)).journal).toBe(1);
 
+    // More keys in one transaction than a journal entry lists: the box is read record by record.
+    await p.commit([puts(keys(0, 5000), 5)]);
+    const entries = await openDB(p.name).then(async (db) => {
+      const all = await db.getAll(changesStoreName(BOX));
+      db.close();
+      return all;
+    });
+    expect(entries.at(-1)).toEqual({ keys: [], cleared: true });
+    expect(await p.reopened()).toEqual(p.sorted());
+    expect((await raw(p.name)).journal).toBe(1);
+
     // A key holding the keys' separator: that chunk keeps its keys as a list.
     await p.commit([puts(keys(600, 900), 4), puts(["a\u0000b"], 4)]);
     expect(await p.reopened()).toEqual(p.sorted());

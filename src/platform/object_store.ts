@@ -160,11 +160,18 @@ export interface SnapshotHead {
   lastKeys: string[];
 }
 
-/** One journal entry: the keys one transaction put or deleted, and whether it emptied the box. */
+/**
+ * One journal entry: the keys one transaction put or deleted, and whether it emptied the box. A
+ * transaction that changed more than `JOURNAL_KEYS` keys is entered as an emptying without keys: the
+ * box is then read record by record, and no reader has to take in a list of tens of thousands of keys
+ * in one go (readers of the earlier layout do the same with an emptying).
+ */
 interface Change {
   keys: readonly string[];
   cleared: boolean;
 }
+
+const JOURNAL_KEYS = 4096;
 
 /** Records read at a time when a box is read record by record (each batch arrives in its own task). */
 const READ_BATCH = 2000;
@@ -556,7 +563,11 @@ export class IndexedDbObjectStore extends ObjectStore {
         change.cleared = true;
       }
     }
-    for (const box of journaled) tx.objectStore(changesStoreName(box)).add(changes.get(box)).catch(ignore);
+    for (const box of journaled) {
+      const change = changes.get(box)!;
+      const entry = change.keys.length > JOURNAL_KEYS ? { keys: [], cleared: true } : change;
+      tx.objectStore(changesStoreName(box)).add(entry).catch(ignore);
+    }
     return tx.done;
   }
 
