@@ -187,8 +187,8 @@ async function run(): Promise<BenchRow[]> {
   rows.push(row("first sorted read of the items vs a copy of as many", size, sortedFirst, copy));
   rows.push(row("sorted read after one write vs a copy of as many", size, afterWrite, copy));
 
-  // Opening the item box against a bare getAll of the same bytes, and against a bare get of its
-  // snapshot (one value): the worst of five runs.
+  // Opening the item box against a bare getAll of the same bytes, and against a bare getAll of its
+  // snapshot (its head and chunks): the worst of five runs.
   let worst = 0;
   let openMs = 0;
   let bareMs = 0;
@@ -217,7 +217,7 @@ async function run(): Promise<BenchRow[]> {
       3,
       async () => {
         const begin = performance.now();
-        await raw.get(snapshotStoreName(itemBox), "records");
+        await raw.getAll(snapshotStoreName(itemBox));
         return performance.now() - begin;
       },
       () => 0,
@@ -231,7 +231,7 @@ async function run(): Promise<BenchRow[]> {
     snapshotMs = Math.max(snapshotMs, snapshot);
   }
   rows.push(row("open item box vs bare getAll, worst of 5 runs", size, openMs, bareMs, { max: 1.3 }));
-  rows.push(row("open item box vs bare get of its snapshot", size, openMs, snapshotMs));
+  rows.push(row("open item box vs bare getAll of its snapshot", size, openMs, snapshotMs));
   raw.close();
 
   const bytes = encoded.reduce((n, b) => n + b.length, 0);

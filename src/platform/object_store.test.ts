@@ -4,6 +4,11 @@ import { describe, expect, it } from "vitest";
 import {
   changesStoreName,
   IndexedDbObjectStore,
+  LEGACY_SNAPSHOT_KEY,
+  SNAPSHOT_HEAD_KEY,
+  SNAPSHOT_LAYOUT,
+  type SnapshotChunk,
+  type SnapshotHead,
   type StoreOperation,
   snapshotStoreName,
 } from "./object_store";
@@ -57,37 +62,50 @@ const keys = (from: number, to: number) =>
 
 async function raw(name: string) {
   const db = await openDB(name);
-  const snapshot = await db.get(snapshotStoreName(BOX), "records");
+  const head = (await db.get(snapshotStoreName(BOX), SNAPSHOT_HEAD_KEY)) as SnapshotHead | undefined;
+  const chunks: SnapshotChunk[] = [];
+  for (let i = 0; i < (head?.lastKeys.length ?? 0); i++) chunks.push(await db.get(snapshotStoreName(BOX), i));
+  const legacy = await db.get(snapshotStoreName(BOX), LEGACY_SNAPSHOT_KEY);
   const journal = await db.count(changesStoreName(BOX));
   const records = (await db.getAll(BOX)).map((v) => text(v as Uint8Array));
   db.close();
-  return { snapshot, journal, records };
+  return { head, chunks, legacy, journal, records };
 }
 
 describe("IndexedDbObjectStore snapshots", () => {
   it("reads back what was committed through snapshot, journal, rewrites and an emptying", async () => {
     const p = await pair();
-    await p.commit([puts(keys(0, 600), 1)]);
-    // No snapshot yet: read record by record (in batches), then the snapshot is written.
+    await p.commit([puts(keys(0, 2500), 1)]);
+    // No snapshot yet: read record by record (in batches), then the snapshot is written in chunks.
     expect(await p.reopened()).toEqual(p.sorted());
-    expect((await raw(p.name)).snapshot.ends).toHaveLength(600);
-    expect((await raw(p.name)).journal).toBe(0);
+    let stored = await raw(p.name);
+    expect(stored.head).toMatchObject({ layout: SNAPSHOT_LAYOUT, count: 2500 });
+    expect(stored.chunks.length).toBeGreaterThan(1);
+    expect(stored.chunks.reduce((n, c) => n + c.ends.length, 0)).toBe(2500);
+    // The journal keeps only the entry the writer added.
+    expect(stored.journal).toBe(1);
 
-    // A few changes: the snapshot and the records the journal names.
-    await p.commit([puts(["k0005", "k0700", "a"], 2), { kind: "delete", box: BOX, keys: ["k0010", "zz"] }]);
-    await p.commit([{ kind: "delete", box: BOX, keys: ["k0700"] }, puts(["k0599"], 3)]);
+    // A few changes, in the first chunk, on a chunk's last key and the next one's first, before the
+    // first key and after the last: the chunks and the records the journal names.
+    const boundary = stored.head!.lastKeys[0];
+    const afterBoundary = `${boundary}+`;
+    await p.commit([
+      puts(["k0005", boundary, afterBoundary, "a", "zz"], 2),
+      { kind: "delete", box: BOX, keys: ["k0010", "k2499", "nope"] },
+    ]);
+    await p.commit([{ kind: "delete", box: BOX, keys: ["zz"] }, puts(["k2498", "zzz"], 3)]);
     expect(await p.reopened()).toEqual(p.sorted());
-    expect((await raw(p.name)).journal).toBe(2);
+    expect((await raw(p.name)).journal).toBe(3);
 
     // Many changed keys: the snapshot is written again, the journal dropped.
     await p.commit([puts(keys(100, 400), 4)]);
     expect(await p.reopened()).toEqual(p.sorted());
-    expect((await raw(p.name)).journal).toBe(0);
+    expect((await raw(p.name)).journal).toBe(1);
 
-    // A key holding the keys' separator: the snapshot keeps its keys as a list.
+    // A key holding the keys' separator: that chunk keeps its keys as a list.
     await p.commit([puts(keys(600, 900), 4), puts(["a\u0000b"], 4)]);
     expect(await p.reopened()).toEqual(p.sorted());
-    expect(Array.isArray((await raw(p.name)).snapshot.keys)).toBe(true);
+    expect((await raw(p.name)).chunks.some((c) => Array.isArray(c.keys))).toBe(true);
     await p.commit([puts(["k0001"], 5)]);
     expect(await p.reopened()).toEqual(p.sorted());
 
@@ -97,8 +115,10 @@ describe("IndexedDbObjectStore snapshots", () => {
     expect(await p.reopened()).toEqual(["c@5", "d@6"]);
     expect(p.sorted()).toEqual(["c@5", "d@6"]);
     expect(await p.reopened()).toEqual(p.sorted());
+    stored = await raw(p.name);
+    expect(stored.chunks).toHaveLength(1);
     // The records are stored one value per key, as always.
-    expect((await raw(p.name)).records).toEqual(p.sorted());
+    expect(stored.records).toEqual(p.sorted());
     p.store.close();
   });
 
@@ -145,5 +165,91 @@ describe("IndexedDbObjectStore snapshots", () => {
     const fresh = new IndexedDbObjectStore(p.name);
     expect((await fresh.readAll(BOX)).map(text)).toEqual(["x@1"]);
     fresh.close();
+  });
+});
+
+/** A snapshot of the earlier layout: every record in one value under `records`. */
+function legacySnapshot(entries: [string, string][], through: number) {
+  const values = entries.map(([, v]) => new TextEncoder().encode(v));
+  const data = new Uint8Array(values.reduce((n, v) => n + v.length, 0));
+  const ends = new Uint32Array(values.length);
+  let at = 0;
+  values.forEach((v, i) => {
+    data.set(v, at);
+    at += v.length;
+    ends[i] = at;
+  });
+  return { keys: entries.map(([k]) => k).join("\u0000"), data, ends, through };
+}
+
+describe("IndexedDbObjectStore snapshots that do not match the records", () => {
+  it("opens a snapshot of the earlier layout with the changes since, and replaces it by chunks", async () => {
+    const p = await pair();
+    await p.commit([puts(["a", "b", "c"], 1)]);
+    const db = await openDB(p.name);
+    // As the earlier layout left it: its one value takes in the first entry; a later one names "b".
+    const [first] = (await db.getAllKeys(changesStoreName(BOX))) as number[];
+    await db.put(
+      snapshotStoreName(BOX),
+      legacySnapshot(
+        [
+          ["a", "a@1"],
+          ["b", "b@0"],
+          ["c", "c@1"],
+        ],
+        first,
+      ),
+      LEGACY_SNAPSHOT_KEY,
+    );
+    db.close();
+    await p.commit([puts(["b"], 2)]);
+    expect(await p.reopened()).toEqual(["a@1", "b@2", "c@1"]);
+    const stored = await raw(p.name);
+    expect(stored.legacy).toBeUndefined();
+    expect(stored.head).toMatchObject({ layout: SNAPSHOT_LAYOUT, count: 3 });
+    expect(await p.reopened()).toEqual(["a@1", "b@2", "c@1"]);
+    p.store.close();
+  });
+
+  // Each case changes the database behind the store's back after its snapshot was written, as a tab
+  // of an earlier version open at the same time could.
+  const cases: [string, (db: Awaited<ReturnType<typeof openDB>>) => Promise<void>][] = [
+    ["a record added without a journal entry", (db) => db.put(BOX, value("k1000a", 9), "k1000a").then()],
+    ["a record deleted without a journal entry", (db) => db.delete(BOX, "k0003")],
+    [
+      "journal entries dropped by another writer",
+      async (db) => {
+        await db.put(BOX, value("k0002", 9), "k0002");
+        await db.put(changesStoreName(BOX), { keys: ["k0002"], cleared: false });
+        await db.clear(changesStoreName(BOX));
+      },
+    ],
+    ["a chunk missing", (db) => db.delete(snapshotStoreName(BOX), 1)],
+    [
+      "a snapshot of the earlier layout written after the chunks",
+      async (db) => {
+        await db.put(BOX, value("k0002", 9), "k0002");
+        const records = (await db.getAllKeys(BOX)) as string[];
+        const values = await db.getAll(BOX);
+        const entries = records.map((k, i): [string, string] => [k, text(values[i] as Uint8Array)]);
+        const last = ((await db.getAllKeys(changesStoreName(BOX))) as number[]).at(-1) ?? 0;
+        await db.put(snapshotStoreName(BOX), legacySnapshot(entries, last), LEGACY_SNAPSHOT_KEY);
+        await db.clear(changesStoreName(BOX));
+      },
+    ],
+  ];
+  it.each(cases)("reads the records, not the snapshot, after %s", async (_, change) => {
+    const p = await pair();
+    await p.commit([puts(keys(0, 2500), 1)]);
+    await p.reopened();
+    const db = await openDB(p.name);
+    await change(db);
+    const truth = (await db.getAll(BOX)).map((v) => text(v as Uint8Array));
+    db.close();
+    expect(await p.reopened()).toEqual(truth);
+    // The snapshot written then matches again.
+    expect(await p.reopened()).toEqual(truth);
+    expect((await raw(p.name)).head?.count).toBe(truth.length);
+    p.store.close();
   });
 });

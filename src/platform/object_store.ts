@@ -7,6 +7,13 @@ export type StoreOperation =
   | { kind: "delete"; box: string; keys: readonly string[] }
   | { kind: "clear"; box: string };
 
+/** A run of a box's values in ascending key order, as `ObjectStore.readParts` hands them over. */
+export interface ReadPart {
+  values: Uint8Array[];
+  /** The values handed over before are void: the box is read again from its first value on. */
+  restart: boolean;
+}
+
 /**
  * The local object store: named boxes of binary values under text keys. Transactions issued one after
  * another are carried out in that order.
@@ -14,12 +21,25 @@ export type StoreOperation =
 export abstract class ObjectStore {
   /** Creates the boxes that do not exist yet. */
   abstract ensureBoxes(names: readonly string[]): Promise<void>;
-  /** Every value of a box, in ascending key order. */
-  abstract readAll(box: string): Promise<Uint8Array[]>;
+  /**
+   * Every value of a box in ascending key order, in parts as they are read, so that a reader can work
+   * on the first while the next are read. A part marked `restart` starts the box anew.
+   */
+  abstract readParts(box: string): AsyncIterable<ReadPart>;
   /** Applies all operations in one transaction: all of them or none. */
   abstract commit(operations: readonly StoreOperation[]): Promise<void>;
   /** Deletes the boxes with their contents. */
   abstract deleteBoxes(names: readonly string[]): Promise<void>;
+
+  /** Every value of a box, in ascending key order. */
+  async readAll(box: string): Promise<Uint8Array[]> {
+    let values: Uint8Array[] = [];
+    for await (const part of this.readParts(box)) {
+      if (part.restart) values = [];
+      for (const value of part.values) values.push(value);
+    }
+    return values;
+  }
 }
 
 function ignore(): void {}
@@ -36,7 +56,57 @@ function boxesOf(operations: readonly StoreOperation[]): string[] {
   return names;
 }
 
-/** The store beside a box holding one value: all of the box's records as of one entry of its journal. */
+/**
+ * Parts one reader makes at its own pace (within its store transaction, which must not wait for the
+ * taker), taken in order by one taker.
+ */
+class PartQueue implements AsyncIterable<ReadPart> {
+  private readonly parts: (ReadPart | undefined)[] = [];
+  private ended = false;
+  private failure: { error: unknown } | null = null;
+  private wake: (() => void) | null = null;
+
+  push(part: ReadPart): void {
+    this.parts.push(part);
+    this.notify();
+  }
+
+  end(): void {
+    this.ended = true;
+    this.notify();
+  }
+
+  fail(error: unknown): void {
+    this.failure = { error };
+    this.notify();
+  }
+
+  private notify(): void {
+    const wake = this.wake;
+    this.wake = null;
+    wake?.();
+  }
+
+  async *[Symbol.asyncIterator](): AsyncIterator<ReadPart> {
+    let at = 0;
+    for (;;) {
+      if (this.failure) throw this.failure.error;
+      if (at < this.parts.length) {
+        const part = this.parts[at]!;
+        // Taken parts are not held on to.
+        this.parts[at++] = undefined;
+        yield part;
+        continue;
+      }
+      if (this.ended) return;
+      await new Promise<void>((resolve) => {
+        this.wake = resolve;
+      });
+    }
+  }
+}
+
+/** The store beside a box holding its snapshot: all of the box's records as of one entry of its journal. */
 export function snapshotStoreName(box: string): string {
   return `${box}~snapshot`;
 }
@@ -46,10 +116,18 @@ export function changesStoreName(box: string): string {
   return `${box}~changes`;
 }
 
-const SNAPSHOT_KEY = "records";
+/**
+ * The snapshot store holds a head under this key and the snapshot's chunks under the numbers 0, 1, …:
+ * each chunk is read on its own, so that no single value takes long to deserialize.
+ */
+export const SNAPSHOT_HEAD_KEY = "head";
+/** Where an earlier layout held the whole snapshot in one value; still read, and replaced when read. */
+export const LEGACY_SNAPSHOT_KEY = "records";
+/** The layout of head and chunks; a head of another layout is not read. */
+export const SNAPSHOT_LAYOUT = 2;
 
-/** All records of a box in one value, so that opening the box reads one value instead of one per record. */
-interface Snapshot {
+/** A run of records in one value: the keys and the values one after another. */
+export interface SnapshotChunk {
   /**
    * The keys, ascending: one text, the keys joined by U+0000 (a single value reads back at once,
    * where tens of thousands of short ones take long); a list when a key holds U+0000 itself.
@@ -58,8 +136,28 @@ interface Snapshot {
   /** The values one after another: value i ends at `ends[i]`, where value i + 1 starts. */
   data: Uint8Array;
   ends: Uint32Array;
-  /** The last journal entry it takes in; later entries name the keys changed since. */
+}
+
+/** The earlier layout: all records of a box in one chunk, with the journal entry it takes in. */
+interface LegacySnapshot extends SnapshotChunk {
   through: number;
+}
+
+/** What the snapshot's chunks hold and which journal entries they take in. */
+export interface SnapshotHead {
+  layout: number;
+  /** The last journal entry the chunks take in; later entries name the keys changed since. */
+  through: number;
+  /**
+   * The journal entry added when the snapshot was written. It and every entry after `through` must
+   * still be there: should another writer have dropped entries (one of an earlier version that wrote
+   * a snapshot of its own), the chunks miss changes and are not read.
+   */
+  mark: number;
+  /** How many records the chunks hold. */
+  count: number;
+  /** The last key of each chunk: chunk i holds the keys after chunk i - 1's last, up to its own. */
+  lastKeys: string[];
 }
 
 /** One journal entry: the keys one transaction put or deleted, and whether it emptied the box. */
@@ -73,6 +171,9 @@ const READ_BATCH = 2000;
 /** A snapshot is written again once its journal has this many entries or names this many keys. */
 const REWRITE_ENTRIES = 32;
 const REWRITE_KEYS = 256;
+/** A chunk ends before it would pass this many bytes of values (one larger value makes a chunk alone), or at this many records. */
+const CHUNK_BYTES = 64 * 1024;
+const CHUNK_RECORDS = 1024;
 
 const KEY_SEPARATOR = "\u0000";
 
@@ -82,56 +183,80 @@ interface BoxContents {
   values: Uint8Array[];
 }
 
-function snapshotKeys(snapshot: Snapshot): string[] {
-  const { keys } = snapshot;
+function chunkKeys(chunk: SnapshotChunk): string[] {
+  const { keys } = chunk;
   if (typeof keys !== "string") return keys;
-  return snapshot.ends.length === 0 ? [] : keys.split(KEY_SEPARATOR);
+  return chunk.ends.length === 0 ? [] : keys.split(KEY_SEPARATOR);
 }
 
-/** Every record of a store, in batches of keys and values read by key ranges in one transaction. */
-async function readRecords(
-  store: IDBPObjectStore<unknown, string[], string, IDBTransactionMode>,
-): Promise<BoxContents> {
-  const keys: string[] = [];
-  const values: Uint8Array[] = [];
-  let range: IDBKeyRange | undefined;
-  for (;;) {
-    const [k, v] = await Promise.all([store.getAllKeys(range, READ_BATCH), store.getAll(range, READ_BATCH)]);
-    for (let i = 0; i < k.length; i++) {
-      keys.push(k[i] as string);
-      values.push(v[i] as Uint8Array);
-    }
-    if (k.length < READ_BATCH) return { keys: () => keys, values };
-    range = IDBKeyRange.lowerBound(k[k.length - 1], true);
+/** Keys and values gathered part by part, for the snapshot written after the read. */
+class Gathered {
+  private readonly keyParts: (() => readonly string[])[] = [];
+  readonly values: Uint8Array[] = [];
+
+  add(keys: () => readonly string[], values: readonly Uint8Array[]): void {
+    this.keyParts.push(keys);
+    for (const value of values) this.values.push(value);
+  }
+
+  contents(): BoxContents {
+    return { keys: () => this.keyParts.flatMap((keys) => keys()), values: this.values };
   }
 }
 
 /**
- * The snapshot's records with the changed keys' current values worked in (`current[i]` is the value of
- * `changed[i]`, undefined when deleted); both key lists ascending, and so is the result.
+ * Every record of a store, in batches of keys and values read by key ranges in one transaction, each
+ * batch handed on as it comes; the first marked `restart` when asked to.
  */
-async function mergeChanges(
-  snapshot: Snapshot,
+async function readRecords(
+  store: IDBPObjectStore<unknown, string[], string, IDBTransactionMode>,
+  out: PartQueue,
+  restart: boolean,
+): Promise<BoxContents> {
+  const gathered = new Gathered();
+  let range: IDBKeyRange | undefined;
+  let first = true;
+  for (;;) {
+    const [k, v] = await Promise.all([store.getAllKeys(range, READ_BATCH), store.getAll(range, READ_BATCH)]);
+    const values = v as Uint8Array[];
+    const keys = k as string[];
+    gathered.add(() => keys, values);
+    if (first || values.length > 0) out.push({ values, restart: first && restart });
+    first = false;
+    if (k.length < READ_BATCH) return gathered.contents();
+    range = IDBKeyRange.lowerBound(k[k.length - 1], true);
+  }
+}
+
+const emptyChunk: SnapshotChunk = { keys: "", data: new Uint8Array(0), ends: new Uint32Array(0) };
+
+/**
+ * One chunk's records with the changed keys from `from` on up to `upto` (all of them when null) worked
+ * in: `current[i]` is the value of `changed[i]`, undefined when deleted; both key lists ascending, and
+ * so is the result. `next` is the first changed key left for the next chunk.
+ */
+function mergeChunk(
+  chunk: SnapshotChunk,
   changed: readonly string[],
   current: readonly (Uint8Array | undefined)[],
-): Promise<BoxContents> {
-  const { data, ends } = snapshot;
-  const values: Uint8Array[] = [];
-  const slices = new MainThreadSlices();
-  if (changed.length === 0) {
-    for (let i = 0; i < ends.length; i++) {
-      if ((i & 1023) === 1023 && slices.due) await slices.pause();
-      values.push(data.subarray(i === 0 ? 0 : ends[i - 1], ends[i]));
-    }
-    return { keys: () => snapshotKeys(snapshot), values };
+  from: number,
+  upto: string | null,
+): { keys: () => readonly string[]; values: Uint8Array[]; next: number } {
+  const { data, ends } = chunk;
+  let to = from;
+  while (to < changed.length && (upto === null || changed[to] <= upto)) to++;
+  if (to === from) {
+    const values = new Array<Uint8Array>(ends.length);
+    for (let i = 0; i < ends.length; i++) values[i] = data.subarray(i === 0 ? 0 : ends[i - 1], ends[i]);
+    return { keys: () => chunkKeys(chunk), values, next: to };
   }
-  const old = snapshotKeys(snapshot);
+  const old = chunkKeys(chunk);
   const keys: string[] = [];
+  const values: Uint8Array[] = [];
   let i = 0;
-  let j = 0;
-  while (i < old.length || j < changed.length) {
-    if ((i & 1023) === 1023 && slices.due) await slices.pause();
-    if (j >= changed.length || (i < old.length && old[i] < changed[j])) {
+  let j = from;
+  while (i < old.length || j < to) {
+    if (j >= to || (i < old.length && old[i] < changed[j])) {
       keys.push(old[i]);
       values.push(data.subarray(i === 0 ? 0 : ends[i - 1], ends[i]));
       i++;
@@ -145,14 +270,38 @@ async function mergeChanges(
     }
     j++;
   }
-  return { keys: () => keys, values };
+  return { keys: () => keys, values, next: to };
+}
+
+/** The journal entries after `since`, taken together. */
+function journalSince(entryKeys: readonly number[], entries: readonly Change[], since: number) {
+  let through = since;
+  let count = 0;
+  let cleared = false;
+  // Entries are numbered one after another (an aborted transaction gives its number back): a gap
+  // after `since` means entries were dropped.
+  let complete = true;
+  const changedKeys = new Set<string>();
+  for (let i = 0; i < entries.length; i++) {
+    const key = entryKeys[i];
+    if (key <= since) continue;
+    if (key !== through + 1) complete = false;
+    through = key;
+    count++;
+    if (entries[i].cleared) cleared = true;
+    for (const changed of entries[i].keys) changedKeys.add(changed);
+  }
+  return { through, count, cleared, complete, changedKeys };
 }
 
 /**
  * IndexedDB: one database, one object store per box. Beside each box it keeps a snapshot (all records
- * in one value) and a journal (the keys each transaction changed, written in that transaction), so
- * that a box opens by reading one value and the few records changed since; the records themselves stay
- * one value per key, as they are. A snapshot whose journal has grown is written again after the read.
+ * in chunks of bounded size) and a journal (the keys each transaction changed, written in that
+ * transaction), so that a box opens by reading its chunks and the few records changed since; the
+ * records themselves stay one value per key, as they are. A snapshot whose journal has grown is
+ * written again after the read; one that no longer matches the records (their count differs, or
+ * journal entries it needs are gone) is not read: the box is read record by record and the snapshot
+ * written anew.
  */
 export class IndexedDbObjectStore extends ObjectStore {
   private db: IDBPDatabase | null = null;
@@ -211,58 +360,105 @@ export class IndexedDbObjectStore extends ObjectStore {
   }
 
   /**
-   * The box's values as one transaction sees them: from its snapshot and the records its journal
-   * names, or record by record when there is no usable snapshot.
+   * The box's values as one transaction sees them: from its snapshot's chunks and the records its
+   * journal names, or record by record when there is no usable snapshot. The parts come while the
+   * rest is read.
    */
-  async readAll(box: string): Promise<Uint8Array[]> {
+  readParts(box: string): AsyncIterable<ReadPart> {
+    const out = new PartQueue();
+    this.read(box, out).then(
+      () => out.end(),
+      (error) => out.fail(error),
+    );
+    return out;
+  }
+
+  private async read(box: string, out: PartQueue): Promise<void> {
     const db = await this.database();
     const snapshotName = snapshotStoreName(box);
     const changesName = changesStoreName(box);
     if (!db.objectStoreNames.contains(snapshotName) || !db.objectStoreNames.contains(changesName)) {
-      return (await readRecords(db.transaction(box).objectStore(box))).values;
+      await readRecords(db.transaction(box).objectStore(box), out, false);
+      return;
     }
+    // Every request below is made while the transaction is active (at once, or as the one before
+    // answers), never after waiting for the taker of the parts.
     const tx = db.transaction([box, snapshotName, changesName], "readonly");
+    const snapshots = tx.objectStore(snapshotName);
     const changes = tx.objectStore(changesName);
-    const [snapshot, entryKeys, entries] = await Promise.all([
-      tx.objectStore(snapshotName).get(SNAPSHOT_KEY) as Promise<Snapshot | undefined>,
+    const [stored, legacyCount, entryKeys, entries] = await Promise.all([
+      snapshots.get(SNAPSHOT_HEAD_KEY) as Promise<SnapshotHead | undefined>,
+      snapshots.count(LEGACY_SNAPSHOT_KEY),
       changes.getAllKeys() as Promise<number[]>,
       changes.getAll() as Promise<Change[]>,
     ]);
-    // Entries up to the snapshot's are in it already (they are dropped when it is written).
-    const since = snapshot?.through ?? 0;
-    let through = since;
-    let cleared = false;
-    let count = 0;
-    const changedKeys = new Set<string>();
-    for (let i = 0; i < entries.length; i++) {
-      if (entryKeys[i] <= since) continue;
-      through = entryKeys[i];
-      count++;
-      if (entries[i].cleared) cleared = true;
-      for (const key of entries[i].keys) changedKeys.add(key);
-    }
+    // A snapshot of the earlier layout is there only when a writer of that layout wrote it after the
+    // last chunks were written (which drop it): it is the one that matches the journal.
+    const legacy =
+      legacyCount > 0
+        ? ((await snapshots.get(LEGACY_SNAPSHOT_KEY)) as LegacySnapshot | undefined)
+        : undefined;
+    const head = legacy === undefined && stored?.layout === SNAPSHOT_LAYOUT ? stored : undefined;
+    const since = legacy?.through ?? head?.through ?? 0;
+    const journal = journalSince(entryKeys, entries, since);
+    const { through, changedKeys } = journal;
+    const snapshotCount = legacy?.ends.length ?? head?.count ?? 0;
+    const intact = legacy !== undefined || (head !== undefined && journal.complete && through >= head.mark);
     const usable =
-      snapshot !== undefined &&
-      !cleared &&
-      changedKeys.size <= Math.max(REWRITE_KEYS * 4, snapshot.ends.length / 4);
-    let contents: BoxContents;
+      intact && !journal.cleared && changedKeys.size <= Math.max(REWRITE_KEYS * 4, snapshotCount / 4);
+    let rewrite =
+      !usable || legacy !== undefined || journal.count >= REWRITE_ENTRIES || changedKeys.size >= REWRITE_KEYS;
+    let contents: BoxContents | null = null;
     if (usable) {
-      const changed = [...changedKeys].sort();
       const records = tx.objectStore(box);
-      const current = (await Promise.all(changed.map((key) => records.get(key)))) as (
-        | Uint8Array
-        | undefined
-      )[];
-      contents = await mergeChanges(snapshot, changed, current);
+      const changed = [...changedKeys].sort();
+      const currentRead = Promise.all(changed.map((key) => records.get(key))) as Promise<
+        (Uint8Array | undefined)[]
+      >;
+      const chunkReads: Promise<SnapshotChunk | undefined>[] =
+        legacy !== undefined ? [Promise.resolve(legacy)] : head!.lastKeys.map((_, i) => snapshots.get(i));
+      // A writer of an earlier version may have changed records without a journal entry: the count of
+      // the records tells when it added or removed some.
+      const countRead = records.count();
+      const current = await currentRead;
+      const gathered = rewrite ? new Gathered() : null;
+      let next = 0;
+      let merged = 0;
+      let complete = true;
+      for (let i = 0; i < chunkReads.length; i++) {
+        const chunk = await chunkReads[i];
+        if (chunk === undefined) {
+          complete = false;
+          continue;
+        }
+        if (!complete) continue;
+        const upto = i === chunkReads.length - 1 ? null : head!.lastKeys[i];
+        const part = mergeChunk(chunk, changed, current, next, upto);
+        next = part.next;
+        merged += part.values.length;
+        gathered?.add(part.keys, part.values);
+        out.push({ values: part.values, restart: false });
+      }
+      if (complete && next < changed.length) {
+        const part = mergeChunk(emptyChunk, changed, current, next, null);
+        merged += part.values.length;
+        gathered?.add(part.keys, part.values);
+        out.push({ values: part.values, restart: false });
+      }
+      const count = await countRead;
+      if (complete && count === merged) contents = gathered?.contents() ?? null;
+      else {
+        contents = await readRecords(records, out, true);
+        rewrite = true;
+      }
     } else {
-      contents = await readRecords(tx.objectStore(box));
+      contents = await readRecords(tx.objectStore(box), out, false);
     }
-    if (!usable || count >= REWRITE_ENTRIES || changedKeys.size >= REWRITE_KEYS) {
+    if (rewrite && contents !== null) {
       const write = this.writeSnapshot(box, contents, through).catch(ignore);
       this.snapshotWrites.add(write);
       void write.then(() => this.snapshotWrites.delete(write));
     }
-    return contents.values;
   }
 
   /** Settles when the snapshots being written have been stored (or have failed, which changes nothing). */
@@ -271,35 +467,50 @@ export class IndexedDbObjectStore extends ObjectStore {
   }
 
   /**
-   * Stores the box's contents as of journal entry `through` as its snapshot and drops the entries it
-   * takes in; nothing when the stored snapshot already takes in as much (another reader was first).
+   * Stores the box's contents as of journal entry `through` as its snapshot, in chunks, and drops the
+   * entries it takes in; nothing when the stored snapshot already takes in as much (another reader
+   * was first).
    */
   private async writeSnapshot(box: string, contents: BoxContents, through: number): Promise<void> {
     const keys = contents.keys();
     const { values } = contents;
-    let size = 0;
-    for (const v of values) size += v.length;
-    const data = new Uint8Array(size);
-    const ends = new Uint32Array(values.length);
+    const chunks: SnapshotChunk[] = [];
+    const lastKeys: string[] = [];
     const slices = new MainThreadSlices();
-    let at = 0;
-    for (let i = 0; i < values.length; i++) {
-      if ((i & 1023) === 1023 && slices.due) await slices.pause();
-      data.set(values[i], at);
-      at += values[i].length;
-      ends[i] = at;
+    for (let from = 0; from < values.length; ) {
+      if (slices.due) await slices.pause();
+      let to = from + 1;
+      let size = values[from].length;
+      while (to < values.length && to - from < CHUNK_RECORDS && size + values[to].length <= CHUNK_BYTES)
+        size += values[to++].length;
+      const data = new Uint8Array(size);
+      const ends = new Uint32Array(to - from);
+      let at = 0;
+      for (let i = from; i < to; i++) {
+        data.set(values[i], at);
+        at += values[i].length;
+        ends[i - from] = at;
+      }
+      const own = keys.slice(from, to);
+      const joined = !own.some((key) => key.includes(KEY_SEPARATOR));
+      chunks.push({ keys: joined ? own.join(KEY_SEPARATOR) : own, data, ends });
+      lastKeys.push(keys[to - 1]);
+      from = to;
     }
     const db = await this.database();
-    const snapshotName = snapshotStoreName(box);
-    const changesName = changesStoreName(box);
-    const tx = db.transaction([snapshotName, changesName], "readwrite");
-    const snapshots = tx.objectStore(snapshotName);
-    const stored = (await snapshots.get(SNAPSHOT_KEY)) as Snapshot | undefined;
-    if (stored !== undefined && stored.through >= through) return;
-    const joined = !keys.some((key) => key.includes(KEY_SEPARATOR));
-    const snapshot: Snapshot = { keys: joined ? keys.join(KEY_SEPARATOR) : [...keys], data, ends, through };
-    snapshots.put(snapshot, SNAPSHOT_KEY).catch(ignore);
-    tx.objectStore(changesName).delete(IDBKeyRange.upperBound(through)).catch(ignore);
+    const tx = db.transaction([snapshotStoreName(box), changesStoreName(box)], "readwrite");
+    const snapshots = tx.objectStore(snapshotStoreName(box));
+    const changes = tx.objectStore(changesStoreName(box));
+    const stored = (await snapshots.get(SNAPSHOT_HEAD_KEY)) as SnapshotHead | undefined;
+    if (stored?.layout === SNAPSHOT_LAYOUT && stored.through >= through) return;
+    const mark = (await changes.add({ keys: [], cleared: false } satisfies Change)) as number;
+    // One chunk after the other: each is serialized in the task its predecessor's answer arrives in.
+    for (let i = 0; i < chunks.length; i++) await snapshots.put(chunks[i], i);
+    snapshots.delete(IDBKeyRange.bound(chunks.length, Number.POSITIVE_INFINITY)).catch(ignore);
+    snapshots.delete(LEGACY_SNAPSHOT_KEY).catch(ignore);
+    changes.delete(IDBKeyRange.upperBound(through)).catch(ignore);
+    const head: SnapshotHead = { layout: SNAPSHOT_LAYOUT, through, mark, count: values.length, lastKeys };
+    snapshots.put(head, SNAPSHOT_HEAD_KEY).catch(ignore);
     await tx.done;
   }
 
@@ -373,9 +584,9 @@ export class FakeObjectStore extends ObjectStore {
     return box;
   }
 
-  async readAll(name: string): Promise<Uint8Array[]> {
+  async *readParts(name: string): AsyncIterable<ReadPart> {
     const box = this.box(name);
-    return [...box.keys()].sort().map((k) => box.get(k)!.slice());
+    yield { values: [...box.keys()].sort().map((k) => box.get(k)!.slice()), restart: false };
   }
 
   async commit(operations: readonly StoreOperation[]): Promise<void> {

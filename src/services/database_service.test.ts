@@ -1,4 +1,5 @@
 import "fake-indexeddb/auto";
+import { openDB } from "idb";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { Language } from "../model/language";
 import { Lesson } from "../model/lesson";
@@ -262,5 +263,26 @@ describe("DatabaseService", () => {
     expect(reopened.read(BoxName.lessons).map((l) => l.id)).toEqual(["after"]);
     expect(reopened.read(BoxName.vocabItems)).toEqual([]);
     store.close();
+  });
+
+  it("holds exactly the stored items when the snapshot no longer matches and the box is read anew", async () => {
+    const store = new IndexedDbObjectStore("stale-test");
+    const db = new DatabaseService(store);
+    await db.openAllBoxes();
+    const ids = Array.from({ length: 3000 }, (_, i) => `i${String(i).padStart(4, "0")}`);
+    await db.writeMany(ids.map((id) => item(id)));
+    store.close();
+    const first = new IndexedDbObjectStore("stale-test");
+    await new DatabaseService(first).openAllBoxes();
+    await first.snapshotsWritten();
+    first.close();
+    // Written as an earlier version would: a record gone without a journal entry.
+    const raw = await openDB("stale-test");
+    await raw.delete("BoxName.vocabItems", "i0001");
+    raw.close();
+    const reopened = new DatabaseService(new IndexedDbObjectStore("stale-test"));
+    await reopened.openAllBoxes();
+    expect(reopened.read(BoxName.vocabItems).map((i) => i.id)).toEqual(ids.filter((id) => id !== "i0001"));
+    expect(reopened.groupSize(BoxName.vocabItems, null)).toBe(ids.length - 1);
   });
 });

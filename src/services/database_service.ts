@@ -22,7 +22,7 @@ import { VocabularyItem } from "../model/vocabulary_item";
 import { vocabularyItemAdapter } from "../model/vocabulary_item.g";
 import { locator } from "../modules/service_registry";
 import { MainThreadSlices, markTiming } from "../platform/main_thread";
-import { ObjectStore, type StoreOperation } from "../platform/object_store";
+import { ObjectStore, type ReadPart, type StoreOperation } from "../platform/object_store";
 import { SortedRecords } from "./database_service_index";
 import { ErrorService } from "./error_service";
 
@@ -156,7 +156,7 @@ class OpenBox {
   private readonly groups: Map<string | null, SortedRecords<StoredRecord>> | null;
   /** The one write in flight on the fast path, if any. */
   private alone: BoxWrite | null = null;
-  /** Whether a key came more than once while the box was filled. */
+  /** Whether a key came out of order (and so perhaps more than once) while the box was filled. */
   private repeated = false;
 
   constructor(
@@ -169,8 +169,7 @@ class OpenBox {
   /** Adds a record read from the store while the new box is filled (best in ascending key order). */
   addLoaded(record: StoredRecord): void {
     const key = record.id as string;
-    if (this.records.has(key)) this.repeated = true;
-    this.records.addLoaded(key, record);
+    if (this.records.addLoaded(key, record)) this.repeated = true;
     const { groups, groupOf } = this;
     if (groups === null || groupOf === undefined) return;
     const group = groupOf(record);
@@ -388,13 +387,11 @@ export class DatabaseService {
 
   private async openEachBox(): Promise<void> {
     await this.store.ensureBoxes(allBoxes.map(boxNameText));
-    const reads = allBoxes.map((name) => {
-      if (this.open.has(name)) return null;
-      const read = this.store.readAll(boxNameText(name));
-      // A failure is raised where the box is opened; a later box is not opened after an earlier failed.
-      read.catch(() => {});
-      return read;
-    });
+    // Every read starts now; a failure is raised where its box is opened, and a later box is not
+    // opened after an earlier failed.
+    const reads = allBoxes.map((name) =>
+      this.open.has(name) ? null : this.store.readParts(boxNameText(name)),
+    );
     for (let i = 0; i < allBoxes.length; i++) {
       const read = reads[i];
       if (read !== null) await this.decodeBox(allBoxes[i], read);
@@ -407,36 +404,40 @@ export class DatabaseService {
    */
   async openBox(name: BoxName): Promise<void> {
     if (this.open.has(name)) return;
-    await this.decodeBox(name, this.store.readAll(boxNameText(name)));
+    await this.decodeBox(name, this.store.readParts(boxNameText(name)));
   }
 
   /**
-   * Decodes a box's values into its records, in slices of a few milliseconds between which the main
-   * thread is free (a box of tens of thousands of items takes a few hundred), and opens the box.
+   * Decodes a box's values into its records as the parts of the box come, in slices of a few
+   * milliseconds between which the main thread is free (a box of tens of thousands of items takes a
+   * few hundred), and opens the box.
    */
-  private async decodeBox(name: BoxName, read: Promise<Uint8Array[]>): Promise<void> {
-    const values = await read;
-    if (this.open.has(name)) return;
+  private async decodeBox(name: BoxName, parts: AsyncIterable<ReadPart>): Promise<void> {
     const { cls, group } = boxSpecs[name];
-    const box = new OpenBox(name, group);
-    const reader = new StoreReader(values[0] ?? new Uint8Array(0), storeAdapters);
+    let box = new OpenBox(name, group);
+    const reader = new StoreReader(new Uint8Array(0), storeAdapters);
     const slices = new MainThreadSlices();
-    for (let i = 0; i < values.length; i++) {
-      if ((i & 255) === 255 && slices.due) {
-        await slices.pause();
-        if (this.open.has(name)) return;
-      }
-      const bytes = values[i];
-      try {
-        reader.reset(bytes);
-        const record = reader.readEntry();
-        if (!(record instanceof cls))
-          throw new Error(`a stored value of ${boxNameText(name)} is not a ${cls.name}`);
-        if (record.id !== null) box.addLoaded(record);
-      } catch (error) {
-        reportUnreadable(name, error);
+    let decoded = 0;
+    for await (const { values, restart } of parts) {
+      if (this.open.has(name)) return;
+      if (restart) box = new OpenBox(name, group);
+      for (let i = 0; i < values.length; i++) {
+        if ((++decoded & 255) === 0 && slices.due) {
+          await slices.pause();
+          if (this.open.has(name)) return;
+        }
+        try {
+          reader.reset(values[i]);
+          const record = reader.readEntry();
+          if (!(record instanceof cls))
+            throw new Error(`a stored value of ${boxNameText(name)} is not a ${cls.name}`);
+          if (record.id !== null) box.addLoaded(record);
+        } catch (error) {
+          reportUnreadable(name, error);
+        }
       }
     }
+    if (this.open.has(name)) return;
     box.endLoad();
     this.open.set(name, box);
   }

@@ -80,4 +80,30 @@ describe("SortedRecords", () => {
     ]);
     expect(records.sorted()).toEqual(["2", "3"]);
   });
+
+  it("answers look-ups right after a load, and after the first change", () => {
+    const records = new SortedRecords<string>();
+    records.load([
+      ["a", "1"],
+      ["b", "2"],
+    ]);
+    expect([records.size, records.get("b"), records.get("c"), records.has("a")]).toEqual([
+      2,
+      "2",
+      undefined,
+      true,
+    ]);
+    expect([[...records.keySet()], [...records.values()]]).toEqual([
+      ["a", "b"],
+      ["1", "2"],
+    ]);
+    records.set("c", "3");
+    records.delete("a");
+    expect([records.size, records.get("c"), records.has("a"), records.sorted()]).toEqual([
+      2,
+      "3",
+      false,
+      ["2", "3"],
+    ]);
+  });
 });

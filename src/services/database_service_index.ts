@@ -26,7 +26,12 @@ const MAX_SINGLE_CHANGES = 32;
  * next ordered read (one by one when they are few, else by one merge), so no read sorts the whole set.
  */
 export class SortedRecords<V> {
-  private readonly map = new Map<string, V>();
+  /**
+   * The look-up by key; null until first needed while the set holds only what it was filled with
+   * (then `keys` and `ordered` hold every entry and no change is pending), so that filling costs no
+   * look-up per entry.
+   */
+  private mapped: Map<string, V> | null = null;
   /** The keys in ascending order, except the changes listed below. */
   private keys: string[] = [];
   /** The values of `keys`, position by position. */
@@ -44,8 +49,19 @@ export class SortedRecords<V> {
    */
   version = 0;
 
+  private get map(): Map<string, V> {
+    let map = this.mapped;
+    if (map === null) {
+      map = new Map();
+      const { keys, ordered } = this;
+      for (let i = 0; i < keys.length; i++) map.set(keys[i], ordered[i]);
+      this.mapped = map;
+    }
+    return map;
+  }
+
   get size(): number {
-    return this.map.size;
+    return this.mapped === null ? this.keys.length : this.mapped.size;
   }
 
   get(key: string): V | undefined {
@@ -58,18 +74,19 @@ export class SortedRecords<V> {
 
   /** Every key, in no particular order. */
   keySet(): IterableIterator<string> {
-    return this.map.keys();
+    return this.mapped === null ? this.keys.values() : this.mapped.keys();
   }
 
   /** Every value, in no particular order. */
   values(): IterableIterator<V> {
-    return this.map.values();
+    return this.mapped === null ? this.ordered.values() : this.mapped.values();
   }
 
   set(key: string, value: V): void {
     this.version = ++SortedRecords.changes;
-    const had = this.map.has(key);
-    this.map.set(key, value);
+    const map = this.map;
+    const had = map.has(key);
+    map.set(key, value);
     if (!had) {
       this.added.push(key);
       return;
@@ -88,7 +105,7 @@ export class SortedRecords<V> {
 
   clear(): void {
     this.version = ++SortedRecords.changes;
-    this.map.clear();
+    this.mapped = null;
     this.keys = [];
     this.ordered = [];
     this.added = [];
@@ -107,23 +124,28 @@ export class SortedRecords<V> {
 
   /**
    * Adds an entry while an empty set is filled bit by bit (a box opening in slices); `endLoad` ends
-   * the filling. Entries in ascending key order cost no sorting.
+   * the filling. Entries in ascending key order cost no sorting. Answers whether the key did not come
+   * after the ones before (it may repeat one).
    */
-  addLoaded(key: string, value: V): void {
+  addLoaded(key: string, value: V): boolean {
     const keys = this.keys;
     const last = keys.length - 1;
-    if (this.map.has(key) || (last >= 0 && key <= keys[last])) this.unordered = true;
-    this.map.set(key, value);
+    const out = last >= 0 && key <= keys[last];
+    if (out) this.unordered = true;
+    this.mapped?.set(key, value);
     keys.push(key);
     this.ordered.push(value);
+    return out;
   }
 
   endLoad(): void {
     this.version = ++SortedRecords.changes;
     if (!this.unordered) return;
     this.unordered = false;
-    this.keys = [...this.map.keys()].sort(compareKeys);
-    this.ordered = this.keys.map((k) => this.map.get(k)!);
+    // The later of repeated keys wins.
+    const map = this.map;
+    this.keys = [...map.keys()].sort(compareKeys);
+    this.ordered = this.keys.map((k) => map.get(k)!);
   }
 
   /** The values in ascending key order: a live list that later changes update; callers must not change it. */
