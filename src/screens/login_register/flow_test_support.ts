@@ -1,33 +1,17 @@
 // Test support for the sign-in and registration screens: a registry with a scripted backend, the
 // analytics the screens send, and a navigator whose dialogs the test closes.
 import type { ReactElement } from "react";
-import { vi } from "vitest";
 import { type ClientTestKit, json, setUpClientRegistry, tokenAnswer } from "../../api/client_test_support";
 import type { HXViewController } from "../../hx/hx_view_controller";
-import type { AnalyticsParameter } from "../../model/analytics_parameters/analytics_parameter";
-import { locator } from "../../modules/service_registry";
 import type { NavigatorState } from "../../navigation/navigator";
 import { attach, fakeNavigator, settle } from "../../navigation/navigator_test_support";
-import { AnalyticsService } from "../../services/analytics_service";
+import { type AnalyticsRecord, recordAnalytics } from "../../services/analytics_service_test_support";
 
-export interface FlowTestKit extends ClientTestKit {
-  /** Each event as "name {parameters}". */
-  events: string[];
-  userProperties: [string, string][];
-}
+export interface FlowTestKit extends ClientTestKit, AnalyticsRecord {}
 
 /** A registry as at start-up; the backend signs anyone in and answers the usual follow-up calls. */
 export async function setUpFlow(): Promise<FlowTestKit> {
   const kit = await setUpClientRegistry();
-  const events: string[] = [];
-  const userProperties: [string, string][] = [];
-  const analytics = locator.get(AnalyticsService);
-  vi.spyOn(analytics, "sendEvent").mockImplementation(async (event: AnalyticsParameter) => {
-    events.push(`${event.eventName} ${event.parametersText}`);
-  });
-  vi.spyOn(analytics, "setUserProperty").mockImplementation(async (name: string, value: string) => {
-    userProperties.push([name, value]);
-  });
   kit.backend
     .on("POST /sign-in", tokenAnswer("access-1"))
     .on("GET /users", json(200, { username: "anna", email: "anna@example.org", lifetime_points: 40 }))
@@ -35,7 +19,7 @@ export async function setUpFlow(): Promise<FlowTestKit> {
     .on("POST /sync", json(204))
     .on("GET /lessons", json(200, []))
     .on("DELETE /sign-out", json(204));
-  return { ...kit, events, userProperties };
+  return { ...kit, ...recordAnalytics() };
 }
 
 /** The controller on top of a navigator with the given routes below it. */

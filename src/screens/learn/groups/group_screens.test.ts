@@ -5,6 +5,7 @@ import { User } from "../../../model/user";
 import { locator } from "../../../modules/service_registry";
 import { attach, fakeNavigator, routeNames, settle } from "../../../navigation/navigator_test_support";
 import { FakeScheduler, Scheduler } from "../../../platform/scheduler";
+import { GroupRepository } from "../../../repositories/group_repository";
 import { DomainError } from "../../../services/domain_error";
 import { AddMemberController, AddMemberScreenState } from "./add_member/add_member_controller";
 import { EditGroupNameController } from "./edit_group_name/edit_group_name_controller";
@@ -107,6 +108,28 @@ describe("the group tabs", () => {
     expect(owner.messages.snacks).toEqual([`failure: ${S.current.error_message}`]);
     expect(owner.messages.asked).toEqual([]);
     expect(owner.api.calls.filter((c) => c.startsWith("removeUser"))).toEqual([]);
+  });
+
+  it("the members tab lists the members when ready and again once the add-member screen added one", async () => {
+    const kit = setUpGroups();
+    const names = (c: GroupMembersController) => c.members.value.map((u) => u.username);
+    kit.api.users.set("g-k", [new User("olga"), new User("max")]);
+    const controller = new GroupMembersController(group("Klasse", "g-k"), kit.support);
+    const nav = fakeNavigator("groups", "groupMembersScreen");
+    attach(controller, nav);
+    await controller.onReady();
+    expect(names(controller)).toEqual(["olga", "max"]);
+
+    kit.api.users.set("g-k", [new User("olga"), new User("max"), new User("lena")]);
+    const added = controller.addUser();
+    expect(routeNames(nav)).toEqual(["groups", "groupMembersScreen", "addMember"]);
+    // as the add-member screen does before it closes with true
+    await locator.get(GroupRepository).getUsersForGroup("g-k", { ignoreCached: true });
+    nav.pop(true);
+    await added;
+    await settle();
+    expect(names(controller)).toEqual(["olga", "max", "lena"]);
+    await controller.onClose();
   });
 
   it("copies the group's code through the clipboard port and tells the learner", async () => {

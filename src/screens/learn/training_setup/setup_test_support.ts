@@ -1,19 +1,14 @@
 // Test support for the set-up steps and the praise screen: the training data layer with the real
 // preference repository, the analytics the screens send, and a navigator of named routes.
-import { vi } from "vitest";
 import { de, en, setUpTraining, type TrainingTestKit } from "../../../business_logic/training_test_support";
 import type { HXViewController } from "../../../hx/hx_view_controller";
-import type { AnalyticsParameter } from "../../../model/analytics_parameters/analytics_parameter";
 import { locator } from "../../../modules/service_registry";
 import type { NavigatorState } from "../../../navigation/navigator";
 import { UserPreferenceRepository } from "../../../repositories/user_preference_repository";
-import { AnalyticsService } from "../../../services/analytics_service";
+import { type AnalyticsRecord, recordAnalytics } from "../../../services/analytics_service_test_support";
 import { attach, fakeNavigator } from "../../sources/sources_test_support";
 
-export interface SetupTestKit extends TrainingTestKit {
-  /** Each event as "name {parameters}". */
-  events: string[];
-  userProperties: [string, string][];
+export interface SetupTestKit extends TrainingTestKit, AnalyticsRecord {
   userPreferences: UserPreferenceRepository;
 }
 
@@ -24,16 +19,7 @@ export async function setUpSetup(): Promise<SetupTestKit> {
   await userPreferences.loadUserPreference();
   locator.unregister(UserPreferenceRepository);
   locator.registerSingleton(UserPreferenceRepository, userPreferences);
-  const events: string[] = [];
-  const userProperties: [string, string][] = [];
-  const analytics = locator.get(AnalyticsService);
-  vi.spyOn(analytics, "sendEvent").mockImplementation(async (event: AnalyticsParameter) => {
-    events.push(`${event.eventName} ${event.parametersText}`);
-  });
-  vi.spyOn(analytics, "setUserProperty").mockImplementation(async (name: string, value: string) => {
-    userProperties.push([name, value]);
-  });
-  return { ...kit, events, userProperties, userPreferences };
+  return { ...kit, ...recordAnalytics(), userPreferences };
 }
 
 /** The controller on top of a navigator with the given routes below it. */

@@ -1,48 +1,30 @@
 import { S } from "../../../../generated/l10n";
 import { HXList } from "../../../../hx/hx_value";
-import {
-  ClickTextScreenNameParameter,
-  ClickTextValues,
-  MethodNames,
-  ScreenNameParameter,
-  ScreenNameValues,
-} from "../../../../model/analytics_parameters";
-import type { Group } from "../../../../model/group";
+import { MethodNames, ScreenNameParameter, ScreenNameValues } from "../../../../model/analytics_parameters";
 import { locator } from "../../../../modules/service_registry";
 import { NetworkConnectionChecker } from "../../../../services/network_connection_checker";
 import { DeleteLessonUseCase } from "../../../../use_cases/delete_lesson_use_case";
 import { LessonVM } from "../../lessons/lessons_overview/lessons_controller";
-import { GroupDetailsController } from "../group_details/group_details_controller";
+import { GroupListController } from "../group_details/group_list_controller";
 import { GroupProgressArguments } from "../group_progress/group_progress_arguments";
-import type { GroupScreenSupport } from "../group_support";
 
 /** The lessons tab of an opened group. */
-export class GroupLessonsController extends GroupDetailsController {
+export class GroupLessonsController extends GroupListController<LessonVM> {
   readonly networkConnectionChecker = locator.get(NetworkConnectionChecker);
-  readonly lessons = new HXList<LessonVM>();
   readonly selectedLessons = new HXList<LessonVM>();
 
-  constructor(group: Group, support?: GroupScreenSupport) {
-    super(group, support);
-  }
-
-  override async onReady(): Promise<void> {
-    void super.onReady();
-    await this.computeLessonsVM();
+  get lessons(): HXList<LessonVM> {
+    return this.rows;
   }
 
   override async onClose(): Promise<void> {
-    this.lessons.dispose();
     this.selectedLessons.dispose();
     await super.onClose();
   }
 
-  async computeLessonsVM(): Promise<void> {
-    if (this.lessons.isDisposed) return;
-    this.lessons.value = [];
-    const lessons = await this.repository.getLessonsForGroup(this.group.value.id);
-    if (this.lessons.isDisposed) return;
-    this.lessons.value = lessons.map((lesson) => new LessonVM(lesson));
+  protected async loadRows(groupId: string): Promise<LessonVM[]> {
+    const lessons = await this.repository.getLessonsForGroup(groupId);
+    return lessons.map((lesson) => new LessonVM(lesson));
   }
 
   onTap(vm: LessonVM): void {
@@ -101,7 +83,7 @@ export class GroupLessonsController extends GroupDetailsController {
       this.support.fail(error, S.current.error_message);
       return false;
     }
-    void this.computeLessonsVM();
+    void this.refreshRows();
     void locator.get(DeleteLessonUseCase).deleteLessonAndItsVocabsFromGroup(vm.lesson, group.name);
     return true;
   }
@@ -116,18 +98,11 @@ export class GroupLessonsController extends GroupDetailsController {
   }
 
   addUser(): void {
-    this.support.send(
-      new ClickTextScreenNameParameter(
-        MethodNames.interaction,
-        ClickTextValues.add_member,
-        ScreenNameValues.study_groups,
-      ),
-    );
-    void this.context.navigator.pushNamed("addMember", { arguments: this.group.value });
+    void this.openAddMember();
   }
 
   override async addNewLesson(): Promise<void> {
     await super.addNewLesson();
-    void this.computeLessonsVM();
+    void this.refreshRows();
   }
 }

@@ -1,5 +1,5 @@
 import { S } from "../../../../generated/l10n";
-import { HXList } from "../../../../hx/hx_value";
+import type { HXList } from "../../../../hx/hx_value";
 import {
   ClickTextScreenNameParameter,
   ClickTextValues,
@@ -7,37 +7,22 @@ import {
   ScreenNameParameter,
   ScreenNameValues,
 } from "../../../../model/analytics_parameters";
-import type { Group } from "../../../../model/group";
 import type { User } from "../../../../model/user";
-import { GroupDetailsController } from "../group_details/group_details_controller";
+import { GroupListController } from "../group_details/group_list_controller";
 import { GroupMixin } from "../group_mixin";
-import { copyInvitationCode, type GroupScreenSupport } from "../group_support";
+import { copyInvitationCode } from "../group_support";
 
 /** The members tab of an opened group. */
-export class GroupMembersController extends GroupDetailsController {
-  readonly members = new HXList<User>();
+export class GroupMembersController extends GroupListController<User> {
   readonly roles = GroupMixin;
 
-  constructor(group: Group, support?: GroupScreenSupport) {
-    super(group, support);
+  get members(): HXList<User> {
+    return this.rows;
   }
 
-  override async onReady(): Promise<void> {
-    void super.onReady();
-    await this.refreshMembers();
-  }
-
-  override async onClose(): Promise<void> {
-    this.members.dispose();
-    await super.onClose();
-  }
-
-  async refreshMembers(): Promise<void> {
-    if (this.members.isDisposed) return;
-    this.members.value = [];
-    const users = await this.repository.getUsersForGroup(this.group.value.id);
-    if (this.members.isDisposed || !users) return;
-    this.members.value = users.filter((user) => !!user);
+  protected async loadRows(groupId: string): Promise<User[] | null> {
+    const users = await this.repository.getUsersForGroup(groupId);
+    return users ? users.filter((user) => !!user) : null;
   }
 
   onTapLessons(): void {
@@ -46,15 +31,8 @@ export class GroupMembersController extends GroupDetailsController {
   }
 
   async addUser(): Promise<void> {
-    this.support.send(
-      new ClickTextScreenNameParameter(
-        MethodNames.interaction,
-        ClickTextValues.add_member,
-        ScreenNameValues.study_groups,
-      ),
-    );
-    const added = await this.context.navigator.pushNamed("addMember", { arguments: this.group.value });
-    if (added === true) void this.refreshMembers();
+    const added = await this.openAddMember();
+    if (added === true) void this.refreshRows();
   }
 
   copyInvitationCode(): Promise<void> {
@@ -85,7 +63,7 @@ export class GroupMembersController extends GroupDetailsController {
       this.support.fail(error, S.current.error_message);
       return false;
     }
-    void this.refreshMembers();
+    void this.refreshRows();
     this.support.send(
       new ClickTextScreenNameParameter(
         MethodNames.interaction,
