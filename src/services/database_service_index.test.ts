@@ -58,6 +58,36 @@ describe("SortedRecords", () => {
     expect(sort).not.toHaveBeenCalled();
   });
 
+  it("takes the first changes after a load without a look-up of the whole set, then goes on from one", () => {
+    const records = new SortedRecords<number>();
+    records.load(Array.from({ length: 1000 }, (_, i) => [key(i), i] as const));
+    const live = records.sorted();
+    const mapSet = vi.spyOn(Map.prototype, "set");
+    records.set(key(10), -10);
+    records.set("k010a", 1010);
+    expect(records.delete(key(0))).toBe(true);
+    expect(records.delete("absent")).toBe(false);
+    expect(mapSet).not.toHaveBeenCalled();
+    expect([records.size, records.get(key(10)), records.get("k010a"), records.has(key(0))]).toEqual([
+      1000,
+      -10,
+      1010,
+      false,
+    ]);
+    expect(records.sorted()).toBe(live);
+    expect(live.slice(8, 12)).toEqual([9, -10, 1010, 11]);
+    // Past a few changes the look-up is built, from the lists as they stand.
+    for (let i = 0; i < 40; i++) records.set(`k999-${i}`, 2000 + i);
+    expect(mapSet).toHaveBeenCalled();
+    expect([records.size, records.get("k010a"), records.has(key(0)), records.get("k999-39")]).toEqual([
+      1040,
+      1010,
+      false,
+      2039,
+    ]);
+    expect(records.sorted().slice(-3)).toEqual([2007, 2008, 2009]);
+  });
+
   it("a removed key that comes back before the next read shows its new value once", () => {
     const records = new SortedRecords<string>();
     records.load([

@@ -27,11 +27,13 @@ const MAX_SINGLE_CHANGES = 32;
  */
 export class SortedRecords<V> {
   /**
-   * The look-up by key; null until first needed while the set holds only what it was filled with
-   * (then `keys` and `ordered` hold every entry and no change is pending), so that filling costs no
-   * look-up per entry.
+   * The look-up by key; null while `keys` and `ordered` hold every entry and no change is pending
+   * (after filling, and through the first few changes, which go straight into the ordered lists), so
+   * that filling costs no look-up per entry and the first writes after it no look-up of the whole set.
    */
   private mapped: Map<string, V> | null = null;
+  /** Changes worked straight into the ordered lists since the set was filled. */
+  private direct = 0;
   /** The keys in ascending order, except the changes listed below. */
   private keys: string[] = [];
   /** The values of `keys`, position by position. */
@@ -65,11 +67,46 @@ export class SortedRecords<V> {
   }
 
   get(key: string): V | undefined {
-    return this.map.get(key);
+    const at = this.unmappedAt(key);
+    if (at === null) return this.map.get(key);
+    return at >= 0 ? this.ordered[at] : undefined;
   }
 
   has(key: string): boolean {
-    return this.map.has(key);
+    const at = this.unmappedAt(key);
+    return at === null ? this.map.has(key) : at >= 0;
+  }
+
+  /** Without the look-up, the key's place in the ordered lists (as `search` answers it); else null. */
+  private unmappedAt(key: string): number | null {
+    return this.mapped === null && !this.unordered ? search(this.keys, key) : null;
+  }
+
+  /**
+   * Without the look-up, a change goes into the ordered lists at once while few have (`value` null
+   * removes the key); answers whether it did, else the look-up now exists and the change is the caller's.
+   */
+  private changeUnmapped(key: string, value: { value: V } | null): boolean {
+    const at = this.unmappedAt(key);
+    if (at === null) return false;
+    if (at >= 0 && value !== null) {
+      this.ordered[at] = value.value;
+      return true;
+    }
+    if (at < 0 && value === null) return true;
+    if (this.direct >= MAX_SINGLE_CHANGES) {
+      this.mapped = this.map;
+      return false;
+    }
+    this.direct++;
+    if (value === null) {
+      this.keys.splice(at, 1);
+      this.ordered.splice(at, 1);
+    } else {
+      this.keys.splice(-at - 1, 0, key);
+      this.ordered.splice(-at - 1, 0, value.value);
+    }
+    return true;
   }
 
   /** Every key, in no particular order. */
@@ -84,6 +121,7 @@ export class SortedRecords<V> {
 
   set(key: string, value: V): void {
     this.version = ++SortedRecords.changes;
+    if (this.mapped === null && this.changeUnmapped(key, { value })) return;
     const map = this.map;
     const had = map.has(key);
     map.set(key, value);
@@ -97,6 +135,11 @@ export class SortedRecords<V> {
   }
 
   delete(key: string): boolean {
+    if (this.mapped === null && !this.has(key)) return false;
+    if (this.mapped === null && this.changeUnmapped(key, null)) {
+      this.version = ++SortedRecords.changes;
+      return true;
+    }
     if (!this.map.delete(key)) return false;
     this.version = ++SortedRecords.changes;
     this.removed.push(key);
@@ -106,6 +149,7 @@ export class SortedRecords<V> {
   clear(): void {
     this.version = ++SortedRecords.changes;
     this.mapped = null;
+    this.direct = 0;
     this.keys = [];
     this.ordered = [];
     this.added = [];
