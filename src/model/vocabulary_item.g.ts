@@ -1,10 +1,43 @@
 import { boolField, dateTimeField, intField, textField, textListField } from "./store/fields";
-import { type StoreReader, type StoreWriter, TypeAdapter } from "./store/record_codec";
+import { FieldsOutOfOrder, type StoreReader, type StoreWriter, TypeAdapter } from "./store/record_codec";
 import { VocabularyItem } from "./vocabulary_item";
 
 export class VocabularyItemStoreAdapter extends TypeAdapter<VocabularyItem> {
   readonly typeId = 2;
   read(r: StoreReader): VocabularyItem {
+    // The items of a box are read by the ten thousand: those laid out as `write` lays them out are
+    // read straight on, any other field by field.
+    const start = r.position;
+    if (r.fieldsInOrder(17)) {
+      try {
+        return new VocabularyItem({
+          id: r.nextText(0),
+          source: r.nextText(1),
+          sourceMetadata: r.nextText(2),
+          translation: r.nextText(3),
+          translationMetadata: r.nextText(4),
+          examplePhrasesSource: r.nextTextList(5),
+          examplePhrasesTranslation: r.nextTextList(6),
+          lessonId: r.nextText(7),
+          stage: r.nextInt(8),
+          updatedAt: r.nextDateTime(9),
+          stageUpdateTimestamp: r.nextDateTime(10),
+          isSelectedForTraining: r.nextBool(11),
+          createdAt: r.nextDateTime(12),
+          wasFlipped: r.nextBool(13),
+          lessonTemplateName: r.nextText(14),
+          productTemplateTitle: r.nextText(15),
+          templateCreatedAt: r.nextDateTime(16),
+        });
+      } catch (error) {
+        if (!(error instanceof FieldsOutOfOrder)) throw error;
+        r.seek(start);
+      }
+    }
+    return this.readByField(r);
+  }
+
+  private readByField(r: StoreReader): VocabularyItem {
     const f = r.readFields(16);
     return new VocabularyItem({
       id: textField(f[0], "VocabularyItem.0"),

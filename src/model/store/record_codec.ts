@@ -27,6 +27,19 @@ export class StoreDecodeError extends Error {
   }
 }
 
+/**
+ * A record body that is not laid out as the in-order readers of `StoreReader` expect (an earlier
+ * writer's, say): its adapter reads it again field by field.
+ */
+export class FieldsOutOfOrder extends Error {
+  constructor() {
+    super("the record's fields are not in the expected order");
+    this.name = "FieldsOutOfOrder";
+  }
+}
+
+const outOfOrder = new FieldsOutOfOrder();
+
 /** A record or enumeration member that cannot be written. */
 export class StoreEncodeError extends Error {
   constructor(message: string) {
@@ -441,6 +454,95 @@ export class StoreReader {
     return decoder.decode(buf.subarray(start, end));
   }
 
+  private readTime(utc: boolean): DateTime {
+    const ms = this.readZigZag();
+    const last = this.lastTime;
+    // A date-time is immutable: one read before with the same instant and kind serves again.
+    if (last !== null && last.millisecondsSinceEpoch === ms && last.isUtc === utc) return last;
+    const time = DateTime.fromStoredMilliseconds(ms, utc);
+    this.lastTime = time;
+    return time;
+  }
+
+  /**
+   * Starts reading a record body whose fields are expected as the current writer writes them: all
+   * `count` of them, numbered 0, 1, … in order. Answers false (having read nothing) for a body of
+   * another count. The fields are then read in order with the `next…` readers below; any of them
+   * raises `FieldsOutOfOrder` where the body differs, and the adapter reads the body again from
+   * `position` with `readFields`.
+   */
+  fieldsInOrder(count: number): boolean {
+    if (this.pos >= this.buf.length || this.buf[this.pos] !== count) return false;
+    this.pos++;
+    return true;
+  }
+
+  /** Where the reader stands: for `seek` back to a record body read again another way. */
+  get position(): number {
+    return this.pos;
+  }
+
+  seek(position: number): void {
+    this.pos = position;
+  }
+
+  /** The tag of field `no` of an in-order body, whose number must come next. */
+  private nextTag(no: number): number {
+    const buf = this.buf;
+    const pos = this.pos;
+    if (pos + 1 >= buf.length || buf[pos] !== no) throw outOfOrder;
+    this.pos = pos + 2;
+    return buf[pos + 1];
+  }
+
+  /** Field `no` of an in-order body: a text or null. */
+  nextText(no: number): string | null {
+    const tag = this.nextTag(no);
+    if (tag === Tag.text) return this.readText();
+    if (tag === Tag.nil) return null;
+    throw outOfOrder;
+  }
+
+  /** Field `no` of an in-order body: a list of texts or null. */
+  nextTextList(no: number): string[] | null {
+    const tag = this.nextTag(no);
+    if (tag === Tag.nil) return null;
+    if (tag !== Tag.list) throw outOfOrder;
+    const n = this.readVarUint();
+    if (n > this.buf.length - this.pos) throw new StoreDecodeError("truncated record");
+    const list = new Array<string>(n);
+    for (let i = 0; i < n; i++) {
+      if (this.readByte() !== Tag.text) throw outOfOrder;
+      list[i] = this.readText();
+    }
+    return list;
+  }
+
+  /** Field `no` of an in-order body: an integer or null. */
+  nextInt(no: number): number | null {
+    const tag = this.nextTag(no);
+    if (tag === Tag.int) return this.readZigZag();
+    if (tag === Tag.nil) return null;
+    throw outOfOrder;
+  }
+
+  /** Field `no` of an in-order body: a boolean or null. */
+  nextBool(no: number): boolean | null {
+    const tag = this.nextTag(no);
+    if (tag === Tag.trueValue) return true;
+    if (tag === Tag.falseValue) return false;
+    if (tag === Tag.nil) return null;
+    throw outOfOrder;
+  }
+
+  /** Field `no` of an in-order body: a date-time or null. */
+  nextDateTime(no: number): DateTime | null {
+    const tag = this.nextTag(no);
+    if (tag === Tag.utcDateTime || tag === Tag.localDateTime) return this.readTime(tag === Tag.utcDateTime);
+    if (tag === Tag.nil) return null;
+    throw outOfOrder;
+  }
+
   /** One typed value; a nested record or member is read by its registered adapter. */
   readValue(): unknown {
     const tag = this.readByte();
@@ -463,16 +565,8 @@ export class StoreReader {
       case Tag.text:
         return this.readText();
       case Tag.localDateTime:
-      case Tag.utcDateTime: {
-        const ms = this.readZigZag();
-        const utc = tag === Tag.utcDateTime;
-        const last = this.lastTime;
-        // A date-time is immutable: one read before with the same instant and kind serves again.
-        if (last !== null && last.millisecondsSinceEpoch === ms && last.isUtc === utc) return last;
-        const time = DateTime.fromStoredMilliseconds(ms, utc);
-        this.lastTime = time;
-        return time;
-      }
+      case Tag.utcDateTime:
+        return this.readTime(tag === Tag.utcDateTime);
       case Tag.list: {
         const n = this.readVarUint();
         if (n > this.buf.length - this.pos) throw new StoreDecodeError("truncated record");

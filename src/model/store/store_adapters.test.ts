@@ -278,6 +278,60 @@ describe("stored bytes", () => {
     expect(decode(prefs)).toEqual(new UserPreferences());
   });
 
+  describe("an item body of the usual field count laid out otherwise", () => {
+    /** The item's fields as the writer lays them out: [number, bytes of the typed value]. */
+    function itemFields(): [number, number[]][] {
+      const bytes = encode(vocabularyItemAdapter, item);
+      const r = new StoreReader(bytes, registry);
+      r.readByte();
+      r.readByte();
+      const fields: [number, number[]][] = [];
+      for (let i = r.readByte(); i > 0; i--) {
+        const no = r.readByte();
+        const at = r.position;
+        r.readValue();
+        fields.push([no, [...bytes.subarray(at, r.position)]]);
+      }
+      return fields;
+    }
+    const body = (fields: [number, number[]][]) => [custom, 2, fields.length, ...fields.flat(2)];
+    const with_ = (no: number, value: number[]) =>
+      itemFields().map(([n, v]): [number, number[]] => [n, n === no ? value : v]);
+    const float7 = [Tag.float, ...new Uint8Array(new Float64Array([7]).buffer)];
+
+    it.each<[string, [number, number[]][], Partial<VocabularyItem>]>([
+      ["as written", itemFields(), {}],
+      [
+        "with two fields swapped",
+        (() => {
+          const f = itemFields();
+          [f[1], f[3]] = [f[3], f[1]];
+          return f;
+        })(),
+        {},
+      ],
+      ["with the stage as a whole float", with_(8, float7), { stage: 7 }],
+      [
+        "with a field repeated in place of the last",
+        [...itemFields().slice(0, 16), [1, [text, 2, 0x41, 0x42]]],
+        {
+          source: "AB",
+          templateCreatedAt: null,
+        },
+      ],
+    ])("reads one %s", (_, fields, changes) => {
+      expect(decode(body(fields))).toEqual(new VocabularyItem({ ...item, ...changes }));
+    });
+
+    it.each<[string, [number, number[]][]]>([
+      ["a null example", with_(5, [Tag.list, 1, nil])],
+      ["a stage as a text", with_(8, [text, 1, 0x37])],
+      ["a cut last field", with_(16, [Tag.utcDateTime])],
+    ])("fails one with %s", (_, fields) => {
+      expect(() => decode(body(fields))).toThrow(StoreDecodeError);
+    });
+  });
+
   it("reads back every text as written, short or long, with a leading U+FEFF or an invalid code unit", () => {
     const texts = [
       "",
