@@ -60,6 +60,8 @@ const puts = (keys: string[], version: number): StoreOperation => ({
 const keys = (from: number, to: number) =>
   Array.from({ length: to - from }, (_, i) => `k${String(from + i).padStart(4, "0")}`);
 
+const chunkKeyList = (c: SnapshotChunk) => (typeof c.keys === "string" ? c.keys.split("\u0000") : c.keys);
+
 async function raw(name: string) {
   const db = await openDB(name);
   const head = (await db.get(snapshotStoreName(BOX), SNAPSHOT_HEAD_KEY)) as SnapshotHead | undefined;
@@ -194,6 +196,25 @@ function legacySnapshot(entries: [string, string][], through: number) {
 }
 
 describe("IndexedDbObjectStore snapshots that do not match the records", () => {
+  it("keeps each chunk's values and keys under the size the browser stores apart; a larger value alone", async () => {
+    const p = await pair();
+    const long = Array.from({ length: 400 }, (_, i) => `${"k".repeat(200)}${String(i).padStart(4, "0")}`);
+    const big = `${"k".repeat(200)}0200+`;
+    await p.commit([
+      { kind: "put", box: BOX, keys: long, values: long.map(() => new Uint8Array(300).fill(7)) },
+      { kind: "put", box: BOX, keys: [big], values: [new Uint8Array(100_000).fill(8)] },
+    ]);
+    await p.reopened();
+    const { chunks } = await raw(p.name);
+    const size = (c: SnapshotChunk) => c.data.length + chunkKeyList(c).join("").length;
+    expect(chunks.reduce((n, c) => n + c.ends.length, 0)).toBe(401);
+    const alone = chunks.filter((c) => c.data.length >= 100_000);
+    expect(alone.map((c) => c.ends.length)).toEqual([1]);
+    for (const c of chunks) if (!alone.includes(c)) expect(size(c)).toBeLessThanOrEqual(48 * 1024);
+    expect((await p.reopened()).length).toBe(401);
+    p.store.close();
+  });
+
   it("opens a snapshot of the earlier layout with the changes since, and replaces it by chunks", async () => {
     const p = await pair();
     await p.commit([puts(["a", "b", "c"], 1)]);

@@ -178,8 +178,12 @@ const READ_BATCH = 2000;
 /** A snapshot is written again once its journal has this many entries or names this many keys. */
 const REWRITE_ENTRIES = 32;
 const REWRITE_KEYS = 256;
-/** A chunk ends before it would pass this many bytes of values (one larger value makes a chunk alone), or at this many records. */
-const CHUNK_BYTES = 64 * 1024;
+/**
+ * A chunk ends before its values and keys would pass this many bytes (one larger value makes a chunk
+ * alone), or at this many records: below the size at which the browser stores a value apart from the
+ * database (as a file of its own, read in a further step).
+ */
+const CHUNK_BYTES = 48 * 1024;
 const CHUNK_RECORDS = 1024;
 
 const KEY_SEPARATOR = "\u0000";
@@ -497,8 +501,13 @@ export class IndexedDbObjectStore extends ObjectStore {
       if (slices.due) await slices.pause();
       let to = from + 1;
       let size = values[from].length;
-      while (to < values.length && to - from < CHUNK_RECORDS && size + values[to].length <= CHUNK_BYTES)
+      let budget = size + keys[from].length;
+      while (to < values.length && to - from < CHUNK_RECORDS) {
+        const more = values[to].length + keys[to].length + 5;
+        if (budget + more > CHUNK_BYTES) break;
+        budget += more;
         size += values[to++].length;
+      }
       const data = new Uint8Array(size);
       const ends = new Uint32Array(to - from);
       let at = 0;
