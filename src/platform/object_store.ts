@@ -185,6 +185,8 @@ const REWRITE_KEYS = 256;
  */
 const CHUNK_BYTES = 48 * 1024;
 const CHUNK_RECORDS = 1024;
+/** Chunks read in one request. */
+const CHUNKS_PER_READ = 8;
 
 const KEY_SEPARATOR = "\u0000";
 
@@ -237,6 +239,28 @@ async function readRecords(
     if (k.length < READ_BATCH) return gathered.contents();
     range = IDBKeyRange.lowerBound(k[k.length - 1], true);
   }
+}
+
+/**
+ * The chunks 0 to `count` - 1, read a few per request (a request costs more than the bytes of one
+ * chunk); each undefined when its run of chunks is not all there.
+ */
+function readChunks(
+  snapshots: IDBPObjectStore<unknown, string[], string, "readonly">,
+  count: number,
+): Promise<SnapshotChunk | undefined>[] {
+  const reads: Promise<SnapshotChunk | undefined>[] = [];
+  for (let from = 0; from < count; from += CHUNKS_PER_READ) {
+    const to = Math.min(count, from + CHUNKS_PER_READ) - 1;
+    const run = snapshots.getAll(IDBKeyRange.bound(from, to)) as Promise<SnapshotChunk[]>;
+    for (let i = from; i <= to; i++) {
+      const read = run.then((chunks) => (chunks.length === to - from + 1 ? chunks[i - from] : undefined));
+      // Those not awaited after an earlier one failed.
+      read.catch(ignore);
+      reads.push(read);
+    }
+  }
+  return reads;
 }
 
 const emptyChunk: SnapshotChunk = { keys: "", data: new Uint8Array(0), ends: new Uint32Array(0) };
@@ -436,7 +460,7 @@ export class IndexedDbObjectStore extends ObjectStore {
         (Uint8Array | undefined)[]
       >;
       const chunkReads: Promise<SnapshotChunk | undefined>[] =
-        legacy !== undefined ? [Promise.resolve(legacy)] : head!.lastKeys.map((_, i) => snapshots.get(i));
+        legacy !== undefined ? [Promise.resolve(legacy)] : readChunks(snapshots, head!.lastKeys.length);
       // A writer of an earlier version may have changed records without a journal entry: the count of
       // the records tells when it added or removed some.
       const countRead = records.count();
