@@ -12,7 +12,7 @@ import { LXBottomButton, LXTextButton } from "../../../../widgets/lx_button";
 import { argb } from "../../../../widgets/lx_color";
 import { useLxObserved } from "../../../../widgets/lx_observed";
 import { LXTTSButtonsDialects } from "../../../../widgets/lx_tts_buttons_dialects";
-import { useAutoSize } from "../../../../widgets/lx_vocab_item_card";
+import { LXVocabItemCard, useAutoSize } from "../../../../widgets/lx_vocab_item_card";
 import type { LetterGameController } from "../alphabet_soup/alphabet_soup_controller";
 import { ActivityBottom } from "./activity_frame";
 import { DynamicGridView, LetterTile } from "./dynamic_gridview";
@@ -139,7 +139,47 @@ export function LetterGameBody({
   );
 }
 
-/** Under a judged answer: the praise or the right answer. */
+/**
+ * Above a typed or spoken answer: the item's source side (tapped, it is spoken), 30 under the bar
+ * and 10 above the answer. `listenState`: listen and write, the word hidden while it is answered.
+ */
+export function AnswerSourceCard({
+  item,
+  position,
+  language,
+  onTap,
+  listenState,
+}: {
+  item: VocabularyItem | null;
+  position: number;
+  language: Language | null;
+  onTap: () => void;
+  listenState?: LXAnswerInputState;
+}): ReactNode {
+  return (
+    <>
+      <div className="typed-answer-gap-30" />
+      {item !== null && item.source !== null && language !== null && (
+        <div className="typed-answer-block">
+          <LXVocabItemCard
+            key={position}
+            examplePhrases={item.examplePhrasesSource ?? []}
+            language={language}
+            metadata={item.sourceMetadata}
+            onTap={onTap}
+            word={item.source}
+            vocabItemStage={item.stage}
+            isListenAndWrite={listenState !== undefined}
+            answerFieldState={listenState}
+          />
+        </div>
+      )}
+      <div style={{ height: 10 }} />
+    </>
+  );
+}
+
+/** Under a judged answer, 20 below it: the praise or the right answer. */
 export function AnswerSummary({
   state,
   items,
@@ -151,11 +191,17 @@ export function AnswerSummary({
   language: Language | null;
   onPlayTTS: () => void;
 }): ReactNode {
-  if (state === LXAnswerInputState.valid) return <HXValidAnswerSummary />;
-  if (state === LXAnswerInputState.invalid) {
-    return <HXInvalidAnswerSummary answerItems={items} language={language} onPlayTTS={onPlayTTS} />;
+  let summary: ReactNode = null;
+  if (state === LXAnswerInputState.valid) summary = <HXValidAnswerSummary />;
+  else if (state === LXAnswerInputState.invalid) {
+    summary = <HXInvalidAnswerSummary answerItems={items} language={language} onPlayTTS={onPlayTTS} />;
   }
-  return null;
+  return (
+    <>
+      <div style={{ height: 20 }} />
+      <div className="typed-answer-block">{summary}</div>
+    </>
+  );
 }
 
 /** The bottom of the tests: once judged, "Accept anyway" under a wrong answer, and Next. */

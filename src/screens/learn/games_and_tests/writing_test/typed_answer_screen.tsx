@@ -6,9 +6,8 @@ import {
   LXAnswerInputState,
 } from "../../../../widgets/lx_answer_input";
 import { useLxObserved } from "../../../../widgets/lx_observed";
-import { LXVocabItemCard } from "../../../../widgets/lx_vocab_item_card";
 import { ActivityFrame } from "../widgets/activity_frame";
-import { AnswerSummary, TestAnswerBottom } from "../widgets/letter_game_parts";
+import { AnswerSourceCard, AnswerSummary, TestAnswerBottom } from "../widgets/letter_game_parts";
 import type { TypedAnswerController } from "./typed_answer_controller";
 import "../widgets/letter_games.css";
 
@@ -52,23 +51,13 @@ export function TypedAnswerScreen(props: TypedAnswerScreenProps): ReactNode {
         />
       }
     >
-      <div className="typed-answer-gap-30" />
-      {item !== null && item.source !== null && sourceLanguage !== null && (
-        <div className="typed-answer-block">
-          <LXVocabItemCard
-            key={position}
-            examplePhrases={item.examplePhrasesSource ?? []}
-            language={sourceLanguage}
-            metadata={item.sourceMetadata}
-            onTap={c.onPlayTTS}
-            word={item.source}
-            vocabItemStage={item.stage}
-            isListenAndWrite={listen}
-            answerFieldState={listen ? state : undefined}
-          />
-        </div>
-      )}
-      <div style={{ height: 10 }} />
+      <AnswerSourceCard
+        item={item}
+        position={position}
+        language={sourceLanguage}
+        onTap={c.onPlayTTS}
+        listenState={listen ? state : undefined}
+      />
       {translationLanguage !== null && (
         <div className="typed-answer-block">
           <LXAnswerInput
@@ -86,15 +75,12 @@ export function TypedAnswerScreen(props: TypedAnswerScreenProps): ReactNode {
           />
         </div>
       )}
-      <div style={{ height: 20 }} />
-      <div className="typed-answer-block">
-        <AnswerSummary
-          state={state}
-          items={c.getPossibleAnswersSuggestionsFromTrainingSet()}
-          language={translationLanguage}
-          onPlayTTS={c.onPlayTTS}
-        />
-      </div>
+      <AnswerSummary
+        state={state}
+        items={c.getPossibleAnswersSuggestionsFromTrainingSet()}
+        language={translationLanguage}
+        onPlayTTS={c.onPlayTTS}
+      />
     </ActivityFrame>
   );
 }
