@@ -189,6 +189,14 @@ test.describe("buttons", () => {
     await expect(count).toHaveText("0");
     await button.click();
     await expect(count).toHaveText("1");
+    // a scroll reported during the press that did not move the button (the report of a scroll that
+    // brought it into view comes a frame late) leaves the tap as it is
+    const still = (await button.boundingBox())!;
+    await page.mouse.move(still.x + still.width / 2, still.y + still.height / 2);
+    await page.mouse.down();
+    await page.evaluate(() => document.dispatchEvent(new Event("scroll")));
+    await page.mouse.up();
+    await expect(count).toHaveText("2");
   });
 
   test("check box reports the negated value; without onChanged it does nothing", async ({ page }) => {
