@@ -18,8 +18,9 @@ const suites = [
   { name: "data", title: "data layer", page: "/bench/data_layer.html", sizes: SIZES },
   // The lesson view of a production build of its page: its own build and server.
   { name: "lesson", title: "lesson view", run: (browser) => runLessonViewBench(browser) },
-  // The start-up of the production build: its own build, server and backend.
-  { name: "startup", title: "start-up", run: (browser) => runStartupBench(browser) },
+  // The start-up of the production build: its own build, server and backend, and a browser of its
+  // own, so that what the suites before left in the browser's processes is not in its figures.
+  { name: "startup", title: "start-up", run: (browser) => runStartupBench(browser), ownBrowser: true },
 ];
 
 function chromiumPath() {
@@ -87,15 +88,22 @@ const server = await createServer({
 });
 await server.listen();
 const base = server.resolvedUrls.local[0].replace(/\/$/, "");
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu"] });
+const launch = () => chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu"] });
+const browser = await launch();
 const rows = [];
 const failures = [];
 try {
   for (const suite of chosen) {
     console.error(`running ${suite.title} …`);
     try {
-      if (suite.run) rows.push(...(await suite.run(browser)).map((r) => ({ suite: suite.title, ...r })));
-      else
+      if (suite.run) {
+        const own = suite.ownBrowser ? await launch() : null;
+        try {
+          rows.push(...(await suite.run(own ?? browser)).map((r) => ({ suite: suite.title, ...r })));
+        } finally {
+          await own?.close();
+        }
+      } else
         for (const size of suite.sizes)
           rows.push(
             ...(await runPage(browser, base, suite, size)).map((r) => ({ suite: suite.title, ...r })),

@@ -135,8 +135,9 @@ async function run(): Promise<BenchRow[]> {
   const firstLongest = longTasks.longestSince(start);
   firstStore.close();
 
-  // Start-up load: all ten boxes read and decoded from IndexedDB, and the lists the repositories
-  // read, against a bare getAll of the same ten stores' records.
+  // Start-up load: the database opened and all ten boxes read and decoded from IndexedDB, and the
+  // lists the repositories read, against the database opened and a bare getAll of the same ten
+  // stores' records (both sides open their own connection, as a start does).
   const raw = await openDB(DB_NAME);
   const boxes = Object.values(BoxName).map(boxNameText);
   let longest = 0;
@@ -171,8 +172,10 @@ async function run(): Promise<BenchRow[]> {
     },
     async () => {
       const begin = performance.now();
-      const all = await Promise.all(boxes.map((b) => raw.getAll(b)));
+      const connection = await openDB(DB_NAME);
+      const all = await Promise.all(boxes.map((b) => connection.getAll(b)));
       const ms = performance.now() - begin;
+      connection.close();
       if (all.reduce((n, v) => n + v.length, 0) < size) throw new Error("bare read failed");
       return ms;
     },

@@ -7,6 +7,7 @@ import { frameworkErrors } from "./navigation/navigator_view";
 import { AppLifecycle, FakeAppLifecycle } from "./platform/app_lifecycle";
 import { FakeFirebaseCore, FirebaseCore } from "./platform/firebase_core";
 import { FakeLaunchAddress, LaunchAddress } from "./platform/launch_address";
+import { FakeObjectStore, ObjectStore } from "./platform/object_store";
 import { FakeStatusBar, StatusBar } from "./platform/status_bar";
 import { RSaffraColors } from "./saffra/resources/r_saffra_colors";
 import { SaffraConfiguration } from "./saffra/saffra_configuration";
@@ -31,6 +32,7 @@ function setUp() {
       `database (registered: ${registry.isRegistered(Environment) && registry.isRegistered(FCMService)})`,
     );
   });
+  vi.spyOn(DatabaseService.prototype, "readAhead").mockImplementation(() => void steps.push("read ahead"));
   vi.spyOn(firebase, "initializeApp").mockImplementation(async () => void steps.push("firebase"));
   vi.spyOn(firebase, "setCrashlyticsCollectionEnabled").mockImplementation(
     async (on) => void steps.push(`crash collection ${on}`),
@@ -49,6 +51,7 @@ function setUp() {
       [StatusBar, statusBar],
       [AppLifecycle, new FakeAppLifecycle()],
       [LaunchAddress, new FakeLaunchAddress()],
+      [ObjectStore, new FakeObjectStore()],
     ],
     errorTarget: target,
     render: (app) => rendered.push(app),
@@ -67,6 +70,7 @@ describe("start-up", () => {
     await s.run();
     expect(s.steps).toEqual([
       "database (registered: true)",
+      "read ahead",
       "firebase",
       "crash collection true",
       "push started",

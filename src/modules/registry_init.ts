@@ -29,6 +29,7 @@ import { Clock } from "../platform/clock";
 import { DeviceInfo } from "../platform/device_info";
 import { EmailComposer } from "../platform/email_composer";
 import { LocalNotifications } from "../platform/local_notifications";
+import { ObjectStore } from "../platform/object_store";
 import { PushMessaging } from "../platform/push_messaging";
 import { RandomSource } from "../platform/random";
 import { Scheduler } from "../platform/scheduler";
@@ -261,7 +262,7 @@ export class RegistryInit {
       TtsMicrosoftApiService,
       () => new TtsMicrosoftApiService(r.get(Environment).config.ttsMsAuthUrl),
     ); // 57
-    r.registerLazySingleton(DatabaseService, () => new DatabaseService()); // 58
+    r.registerLazySingleton(DatabaseService, () => new DatabaseService(r.get(ObjectStore))); // 58
     r.registerLazySingleton(
       TTSService,
       () =>

@@ -373,6 +373,14 @@ export class DatabaseService {
   }
 
   /**
+   * Lets the store start reading the boxes not open yet, ahead of `openAllBoxes` (the start-up asks
+   * for it before it prepares the rest). Opens no box.
+   */
+  readAhead(): void {
+    this.store.readAhead(allBoxes.filter((name) => !this.open.has(name)).map(boxNameText));
+  }
+
+  /**
    * Opens the ten boxes: their reads start together, and each box is decoded (in order) once its values
    * are there. A box already open stays as it is.
    */
