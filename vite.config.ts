@@ -1,13 +1,44 @@
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
 import { assetManifestPlugin } from "./scripts/asset_manifest";
 
 /** Port of the development backend; the dev and preview servers proxy the API path to it. */
 const backendPort = Number(process.env.DEV_BACKEND_PORT ?? 8787);
 const apiPath = "/zq/bff/api/v1";
 
+/**
+ * The page's first script is small and imports the rest of the app when it has started the store: the
+ * page asks for that part at once, beside the first script, rather than after it ran.
+ */
+function preloadAppPart(): Plugin {
+  let base = "/";
+  return {
+    name: "preload-app-part",
+    apply: "build",
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, ctx) {
+        const part = Object.values(ctx.bundle ?? {}).find(
+          (c) => c.type === "chunk" && c.facadeModuleId?.endsWith("/src/saffra/app_main.ts"),
+        );
+        if (part === undefined) return;
+        return [
+          {
+            tag: "link",
+            attrs: { rel: "modulepreload", crossorigin: true, href: `${base}${part.fileName}` },
+            injectTo: "head",
+          },
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), assetManifestPlugin()],
+  plugins: [react(), assetManifestPlugin(), preloadAppPart()],
   define: {
     __E2E__: JSON.stringify(mode === "e2e"),
   },

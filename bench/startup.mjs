@@ -182,16 +182,25 @@ async function timedStart(browser, base, backendPort, items) {
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
     return await page.evaluate(() => {
       const { homeAt, tasks } = window.__startBench;
-      const mark = (name) => performance.getEntriesByName(name)[0]?.startTime ?? null;
-      const from = mark("openAllBoxes:start");
-      const to = mark("openAllBoxes:end");
-      const longest = (a, b) =>
-        tasks.filter((t) => t.end > a && t.start < b).reduce((m, t) => Math.max(m, t.end - t.start), 0);
+      // The boxes start opening in the page's first script, and the start-up opens them again (at
+      // once, when that is done): each start mark with its end.
+      const marks = (name) => performance.getEntriesByName(name).map((e) => e.startTime);
+      const starts = marks("openAllBoxes:start");
+      const ends = marks("openAllBoxes:end");
+      // The app's script is evaluated in one task of its own, which may fall while the boxes open:
+      // it is the app's, not theirs (the mark is set at the end of that evaluation).
+      const evaluated = marks("app:evaluated")[0] ?? null;
+      const ownEvaluation = (t) => evaluated !== null && t.start <= evaluated && evaluated <= t.end;
+      const longest = (a, b, skip = () => false) =>
+        tasks
+          .filter((t) => t.end > a && t.start < b && !skip(t))
+          .reduce((m, t) => Math.max(m, t.end - t.start), 0);
+      const paired = starts.length > 0 && starts.length === ends.length && evaluated !== null;
       return {
         home: homeAt,
         longest: longest(0, homeAt),
-        boxes: from === null || to === null ? null : longest(from, to),
-        marks: [from, to],
+        boxes: paired ? Math.max(...starts.map((s, i) => longest(s, ends[i], ownEvaluation))) : null,
+        marks: starts.flatMap((s, i) => [s, ends[i] ?? null]),
         tasks,
       };
     });
@@ -251,7 +260,8 @@ export async function runStartupBench(browser) {
     }
     for (const { items, runs } of results) {
       const boxes = runs.map((r) => r.boxes);
-      if (boxes.includes(null)) throw new Error("the app set no marks around opening the boxes");
+      if (boxes.includes(null))
+        throw new Error("the app set no marks around opening the boxes or evaluating its script");
       rows.push(
         row(
           "longest main-thread task while the boxes open (worst start)",

@@ -141,9 +141,10 @@ async function run(): Promise<BenchRow[]> {
   const raw = await openDB(DB_NAME);
   const boxes = Object.values(BoxName).map(boxNameText);
   let longest = 0;
-  let sortedFirst = 0;
-  let copy = 0;
-  let afterWrite = 0;
+  // Each well under the timer's step (0.1 ms here): the mean over every opening tells more.
+  const sortedFirst: number[] = [];
+  const copy: number[] = [];
+  const afterWrite: number[] = [];
   const [load, bareLoad] = await alternate(
     ROUNDS,
     async () => {
@@ -159,14 +160,14 @@ async function run(): Promise<BenchRow[]> {
       // The first sorted read after opening, and one after a single write, against a copy of as many.
       let t = performance.now();
       const read = d.read(BoxName.vocabItems);
-      sortedFirst = performance.now() - t;
+      sortedFirst.push(performance.now() - t);
       t = performance.now();
       const copied = read.slice();
-      copy = performance.now() - t;
+      copy.push(performance.now() - t);
       void d.write(read[read.length >> 1].copyWith({ stage: 3 }));
       t = performance.now();
       if (d.read(BoxName.vocabItems).length !== copied.length) throw new Error("read failed");
-      afterWrite = performance.now() - t;
+      afterWrite.push(performance.now() - t);
       s.close();
       return ms;
     },
@@ -187,8 +188,13 @@ async function run(): Promise<BenchRow[]> {
   rows.push(row("first opening (records alone) vs bare getAll", size, firstOpenMs, bareLoad));
   rows.push(row("longest main-thread task, first opening", size, firstLongest, null, { max: 50 }));
   rows.push(row("longest main-thread task, opening all boxes", size, longest, null, { max: 50 }));
-  rows.push(row("first sorted read of the items vs a copy of as many", size, sortedFirst, copy));
-  rows.push(row("sorted read after one write vs a copy of as many", size, afterWrite, copy));
+  const mean = (xs: readonly number[]) => xs.reduce((a, b) => a + b, 0) / xs.length;
+  rows.push(
+    row("first sorted read of the items vs a copy of as many (mean)", size, mean(sortedFirst), mean(copy)),
+  );
+  rows.push(
+    row("sorted read after one write vs a copy of as many (mean)", size, mean(afterWrite), mean(copy)),
+  );
 
   // Opening the item box against a bare getAll of the same bytes, and against a bare getAll of its
   // snapshot (its head and chunks): the worst of five runs.

@@ -7,7 +7,6 @@ import { frameworkErrors } from "./navigation/navigator_view";
 import { AppLifecycle, FakeAppLifecycle } from "./platform/app_lifecycle";
 import { FakeFirebaseCore, FirebaseCore } from "./platform/firebase_core";
 import { FakeLaunchAddress, LaunchAddress } from "./platform/launch_address";
-import { FakeObjectStore, ObjectStore } from "./platform/object_store";
 import { FakeStatusBar, StatusBar } from "./platform/status_bar";
 import { RSaffraColors } from "./saffra/resources/r_saffra_colors";
 import { SaffraConfiguration } from "./saffra/saffra_configuration";
@@ -32,7 +31,6 @@ function setUp() {
       `database (registered: ${registry.isRegistered(Environment) && registry.isRegistered(FCMService)})`,
     );
   });
-  vi.spyOn(DatabaseService.prototype, "readAhead").mockImplementation(() => void steps.push("read ahead"));
   vi.spyOn(firebase, "initializeApp").mockImplementation(async () => void steps.push("firebase"));
   vi.spyOn(firebase, "setCrashlyticsCollectionEnabled").mockImplementation(
     async (on) => void steps.push(`crash collection ${on}`),
@@ -51,7 +49,6 @@ function setUp() {
       [StatusBar, statusBar],
       [AppLifecycle, new FakeAppLifecycle()],
       [LaunchAddress, new FakeLaunchAddress()],
-      [ObjectStore, new FakeObjectStore()],
     ],
     errorTarget: target,
     render: (app) => rendered.push(app),
@@ -70,7 +67,6 @@ describe("start-up", () => {
     await s.run();
     expect(s.steps).toEqual([
       "database (registered: true)",
-      "read ahead",
       "firebase",
       "crash collection true",
       "push started",

@@ -61,10 +61,8 @@ export async function startApp(
   registerPlatform(registry, env.platformOverrides);
   RegistryInit.registerDependencies(environment, configuration, registry);
 
-  // 3: the local object store (opens no box; its boxes start being read, so that opening them later
-  // waits less).
+  // 3: the local object store (opens no box).
   await DatabaseService.init();
-  registry.get(DatabaseService).readAhead();
 
   // 4–5: Firebase, then crash collection on.
   const firebase = registry.get(FirebaseCore);

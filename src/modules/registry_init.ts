@@ -262,7 +262,7 @@ export class RegistryInit {
       TtsMicrosoftApiService,
       () => new TtsMicrosoftApiService(r.get(Environment).config.ttsMsAuthUrl),
     ); // 57
-    r.registerLazySingleton(DatabaseService, () => new DatabaseService(r.get(ObjectStore))); // 58
+    r.registerLazySingleton(DatabaseService, () => DatabaseService.forStore(r.get(ObjectStore))); // 58
     r.registerLazySingleton(
       TTSService,
       () =>

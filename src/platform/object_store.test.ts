@@ -181,52 +181,6 @@ describe("IndexedDbObjectStore snapshots", () => {
   });
 });
 
-describe("IndexedDbObjectStore reads ahead", () => {
-  /** A store of three records with a snapshot, opened by a new connection that reads the box ahead. */
-  async function readingAhead() {
-    const p = await pair();
-    await p.commit([puts(["a", "b", "c"], 1)]);
-    await p.reopened();
-    p.store.close();
-    const store = new IndexedDbObjectStore(p.name);
-    store.readAhead([BOX, "BoxName.missing"]);
-    return store;
-  }
-
-  it.each([
-    ["nothing in between", async () => {}, ["a@1", "b@1", "c@1"]],
-    [
-      "a commit to the box once the read ahead runs",
-      async (s: IndexedDbObjectStore) => {
-        await s.ensureBoxes([BOX]);
-        await s.commit([puts(["b"], 2)]);
-      },
-      ["a@1", "b@2", "c@1"],
-    ],
-    [
-      "a commit asked for before the connection opened",
-      (s: IndexedDbObjectStore) => s.commit([puts(["d"], 1)]),
-      ["a@1", "b@1", "c@1", "d@1"],
-    ],
-    [
-      "the box deleted and made again",
-      async (s: IndexedDbObjectStore) => {
-        await s.deleteBoxes([BOX]);
-        await s.ensureBoxes([BOX]);
-      },
-      [],
-    ],
-  ] as const)("the opening reads what the box holds: %s", async (_, between, expected) => {
-    const store = await readingAhead();
-    await between(store);
-    expect((await store.readAll(BOX)).map(text)).toEqual(expected);
-    // Asked for again, the box is read anew.
-    await store.commit([puts(["a"], 3)]);
-    expect((await store.readAll(BOX)).map(text)[0]).toBe("a@3");
-    store.close();
-  });
-});
-
 /** A snapshot of the earlier layout: every record in one value under `records`. */
 function legacySnapshot(entries: [string, string][], through: number) {
   const values = entries.map(([, v]) => new TextEncoder().encode(v));

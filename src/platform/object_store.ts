@@ -26,11 +26,6 @@ export abstract class ObjectStore {
    * on the first while the next are read. A part marked `restart` starts the box anew.
    */
   abstract readParts(box: string): AsyncIterable<ReadPart>;
-  /**
-   * Starts reading the boxes before they are asked for, where the store can: a later `readParts` of
-   * one of them takes what is being read, unless a commit or a schema change touched the box since.
-   */
-  readAhead(_boxes: readonly string[]): void {}
   /** Applies all operations in one transaction: all of them or none. */
   abstract commit(operations: readonly StoreOperation[]): Promise<void>;
   /** Deletes the boxes with their contents. */
@@ -351,12 +346,6 @@ export class IndexedDbObjectStore extends ObjectStore {
   private db: IDBPDatabase | null = null;
   private opening: Promise<IDBPDatabase> | null = null;
   private readonly snapshotWrites = new Set<Promise<void>>();
-  /** Reads started by `readAhead`, not yet taken. */
-  private readonly ahead = new Map<string, PartQueue>();
-  /** Boxes asked for or written to: they are not read ahead (any more). */
-  private readonly notAhead = new Set<string>();
-  /** Set once the schema changed or the connection was closed: nothing is read ahead after that. */
-  private aheadEnded = false;
 
   constructor(private readonly databaseName = "database") {
     super();
@@ -367,7 +356,6 @@ export class IndexedDbObjectStore extends ObjectStore {
       upgrade: upgrade ? (db) => upgrade(db) : undefined,
       blocking: () => {
         // Another connection wants to change the schema: let it, and reconnect on the next call.
-        this.endReadAhead();
         this.db?.close();
         this.db = null;
         this.opening = null;
@@ -389,7 +377,6 @@ export class IndexedDbObjectStore extends ObjectStore {
   }
 
   private async changeSchema(change: (db: IDBPDatabase) => void): Promise<void> {
-    this.endReadAhead();
     const db = await this.database();
     const version = db.version + 1;
     db.close();
@@ -417,45 +404,12 @@ export class IndexedDbObjectStore extends ObjectStore {
    * rest is read.
    */
   readParts(box: string): AsyncIterable<ReadPart> {
-    this.notAhead.add(box);
-    const ahead = this.ahead.get(box);
-    if (ahead !== undefined) {
-      this.ahead.delete(box);
-      return ahead;
-    }
-    return this.startRead(box);
-  }
-
-  private endReadAhead(): void {
-    this.aheadEnded = true;
-    this.ahead.clear();
-  }
-
-  private startRead(box: string): PartQueue {
     const out = new PartQueue();
     this.read(box, out).then(
       () => out.end(),
       (error) => out.fail(error),
     );
     return out;
-  }
-
-  /**
-   * Reads the boxes whose stores are all there in the background (the start-up does so while it
-   * prepares the rest), so that opening them waits less for the browser's store.
-   */
-  override readAhead(boxes: readonly string[]): void {
-    if (this.aheadEnded) return;
-    this.database().then((db) => {
-      if (this.aheadEnded) return;
-      const has = (n: string) => db.objectStoreNames.contains(n);
-      for (const box of boxes) {
-        if (this.notAhead.has(box) || this.ahead.has(box)) continue;
-        if (!has(box) || !has(snapshotStoreName(box)) || !has(changesStoreName(box))) continue;
-        // A read ahead that fails is seen by its taker, as the failure of its own read.
-        this.ahead.set(box, this.startRead(box));
-      }
-    }, ignore);
   }
 
   private async read(box: string, out: PartQueue): Promise<void> {
@@ -611,11 +565,6 @@ export class IndexedDbObjectStore extends ObjectStore {
 
   commit(operations: readonly StoreOperation[]): Promise<void> {
     if (operations.length === 0) return Promise.resolve();
-    // What was read ahead of these boxes may miss this change: they are read anew when asked for.
-    for (const box of boxesOf(operations)) {
-      this.notAhead.add(box);
-      this.ahead.delete(box);
-    }
     // The transaction is created at once when connected, so that commits keep their call order.
     if (this.db) return this.run(this.db, operations);
     return this.database().then((db) => this.run(db, operations));
@@ -666,11 +615,18 @@ export class IndexedDbObjectStore extends ObjectStore {
 
   /** Closes the connection; the next call opens it again. */
   close(): void {
-    this.endReadAhead();
     this.db?.close();
     this.db = null;
     this.opening = null;
   }
+}
+
+let appStore: IndexedDbObjectStore | null = null;
+
+/** The app's own store, one for the page: its first script starts opening it, the registry holds it. */
+export function appObjectStore(): IndexedDbObjectStore {
+  appStore ??= new IndexedDbObjectStore();
+  return appStore;
 }
 
 /** In memory, for tests. `failNextCommits` makes the next commits fail without applying anything. */

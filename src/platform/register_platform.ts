@@ -16,7 +16,7 @@ import { CapacitorImagePicker, ImagePicker, WebImagePicker } from "./image_picke
 import { CapacitorInAppBrowser, FrameInAppBrowser, InAppBrowser } from "./in_app_browser";
 import { CapacitorLaunchAddress, LaunchAddress, WebLaunchAddress } from "./launch_address";
 import { defaultLocalNotifications, LocalNotifications } from "./local_notifications";
-import { IndexedDbObjectStore, ObjectStore } from "./object_store";
+import { appObjectStore, ObjectStore } from "./object_store";
 import { CapacitorPreferencesStore, PreferencesStore } from "./preferences";
 import { defaultPushMessaging, PushMessaging } from "./push_messaging";
 import { RandomSource, SystemRandom } from "./random";
@@ -43,7 +43,7 @@ export function registerPlatform(registry: ServiceRegistry, overrides: PortBindi
     [Clock, new SystemClock()],
     [RandomSource, new SystemRandom()],
     [Scheduler, new SystemScheduler()],
-    [ObjectStore, new IndexedDbObjectStore()],
+    [ObjectStore, appObjectStore()],
     [PreferencesStore, new CapacitorPreferencesStore()],
     [FirebaseCore, native ? new CapacitorFirebaseCore() : new WebFirebaseCore()],
     [AppLifecycle, native ? new CapacitorAppLifecycle() : new WebAppLifecycle()],

@@ -1,7 +1,5 @@
-import { initializeApp } from "../initialize_app";
-import { EnvironmentImpl } from "./env_config/environment";
-import { RSaffraColors } from "./resources/r_saffra_colors";
-import { SaffraConfiguration } from "./saffra_configuration";
+import { appObjectStore } from "../platform/object_store";
+import { DatabaseService } from "../services/database_service";
 
 /**
  * The app does not run inside a frame of its own page: a page of the app reached in the in-app web
@@ -19,13 +17,9 @@ function leaveOwnFrame(): boolean {
   }
 }
 
-/** Entry of the edition: creates its configuration objects and starts the app with them. */
-export async function main(): Promise<void> {
-  if (leaveOwnFrame()) return;
-  const environment = new EnvironmentImpl();
-  const colors = new RSaffraColors();
-  const configuration = new SaffraConfiguration();
-  await initializeApp(colors, configuration, environment);
+// The page's first script: the boxes start opening while the browser still loads the rest of the
+// app (its largest part, read on a thread of its own), which then starts with them.
+if (!leaveOwnFrame()) {
+  DatabaseService.startEarly(appObjectStore());
+  void import("./app_main").then((app) => app.main());
 }
-
-void main();

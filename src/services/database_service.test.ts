@@ -247,6 +247,55 @@ describe("DatabaseService", () => {
     expect(recordError).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ["opens", 0, ["L1"]],
+    ["fails once, opened again by the start-up", 1, ["L1"]],
+  ])("an early opening of a store that %s is the registry's instance", async (_, failures, expected) => {
+    const { db, store } = await openFake();
+    await db.write(lesson("L1"));
+    let failing = failures;
+    const read = vi.spyOn(store, "readParts").mockImplementation(async function* (
+      this: FakeObjectStore,
+      box,
+    ) {
+      if (failing-- > 0) throw new Error("no read");
+      yield* FakeObjectStore.prototype.readParts.call(this, box);
+    });
+    DatabaseService.startEarly(store);
+    const early = DatabaseService.forStore(store);
+    expect(DatabaseService.forStore(new FakeObjectStore())).not.toBe(early);
+    await early.openAllBoxes();
+    expect(early.read(BoxName.lessons).map((l) => l.id)).toEqual(expected);
+    // Each box read once by the early opening; after its failure, every box again.
+    expect(read).toHaveBeenCalledTimes(failures === 0 ? 10 : 20);
+  });
+
+  it("a record skipped by an early opening is reported once the error service exists", async () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const { db, store } = await openFake();
+    await db.writeMany([item("a")]);
+    store.boxes.get("BoxName.vocabItems")!.set("b", Uint8Array.of(10, 2, 17, 0));
+    DatabaseService.startEarly(store);
+    const early = DatabaseService.forStore(store);
+    await vi.waitFor(() => expect(early.isOpen(BoxName.vocabItems)).toBe(true));
+    const errors = new ErrorService();
+    const recordError = vi.spyOn(errors, "recordError").mockResolvedValue(undefined);
+    locator.registerSingleton(ErrorService, errors);
+    await early.openAllBoxes();
+    expect(early.read(BoxName.vocabItems).map((i) => i.id)).toEqual(["a"]);
+    expect(recordError).toHaveBeenCalledTimes(1);
+  });
+
+  it("an early opening that cannot read is raised when the start-up opens the boxes", async () => {
+    const store = new FakeObjectStore();
+    vi.spyOn(store, "readParts").mockImplementation(async function* () {
+      yield* [];
+      throw new Error("no read");
+    });
+    DatabaseService.startEarly(store);
+    await expect(DatabaseService.forStore(store).openAllBoxes()).rejects.toThrow("no read");
+  });
+
   it("clears all ten boxes over IndexedDB and writes at once after", async () => {
     const store = new IndexedDbObjectStore("clear-test");
     const db = new DatabaseService(store);

@@ -364,20 +364,38 @@ export class DatabaseBatch {
 export class DatabaseService {
   private readonly open = new Map<BoxName, OpenBox>();
   private readonly writer = new StoreWriter();
+  /** The opening `startEarly` began, until `openAllBoxes` has waited for it. */
+  private early: Promise<void> | null = null;
 
   constructor(private readonly store: ObjectStore = locator.get(ObjectStore)) {}
 
-  /** Registers the 21 record adapters. Opens no box. */
+  /** Registers the 21 record adapters (once). Opens no box. */
   static async init(): Promise<void> {
-    registerStoreAdapters();
+    registerAdaptersOnce();
   }
 
   /**
-   * Lets the store start reading the boxes not open yet, ahead of `openAllBoxes` (the start-up asks
-   * for it before it prepares the rest). Opens no box.
+   * Starts opening the boxes of `store` before the app is set up (its first script does so); the
+   * registry's instance for that store is this one (`forStore`), whose `openAllBoxes` then waits for
+   * the opening started here and opens whatever it could not.
    */
-  readAhead(): void {
-    this.store.readAhead(allBoxes.filter((name) => !this.open.has(name)).map(boxNameText));
+  static startEarly(store: ObjectStore): void {
+    registerAdaptersOnce();
+    const service = new DatabaseService(store);
+    markTiming("openAllBoxes:start");
+    service.early = service
+      .openEachBox()
+      .catch(() => {
+        // Opened again, and the failure raised, by `openAllBoxes`.
+      })
+      .finally(() => markTiming("openAllBoxes:end"));
+    earlyService = service;
+  }
+
+  /** The instance over `store`: the one whose boxes started opening early, or a new one. */
+  static forStore(store: ObjectStore): DatabaseService {
+    if (earlyService !== null && earlyService.store === store) return earlyService;
+    return new DatabaseService(store);
   }
 
   /**
@@ -387,6 +405,10 @@ export class DatabaseService {
   async openAllBoxes(): Promise<void> {
     markTiming("openAllBoxes:start");
     try {
+      const early = this.early;
+      this.early = null;
+      if (early !== null) await early;
+      reportEarlierFailures();
       await this.openEachBox();
     } finally {
       markTiming("openAllBoxes:end");
@@ -615,9 +637,34 @@ export class DatabaseService {
   }
 }
 
+let earlyService: DatabaseService | null = null;
+let adaptersRegistered = false;
+
+function registerAdaptersOnce(): void {
+  if (adaptersRegistered) return;
+  registerStoreAdapters();
+  adaptersRegistered = true;
+}
+
+/** Failures found before the error service existed (an early opening), reported once it does. */
+const unreported: unknown[] = [];
+const UNREPORTED_KEPT = 20;
+
 function reportUnreadable(box: BoxName, error: unknown): void {
   console.warn(`skipped a record of ${boxNameText(box)} that does not decode`, error);
-  if (!locator.isRegistered(ErrorService)) return;
+  if (!locator.isRegistered(ErrorService)) {
+    if (unreported.length < UNREPORTED_KEPT) unreported.push(error);
+    return;
+  }
+  recordError(error);
+}
+
+function reportEarlierFailures(): void {
+  if (unreported.length === 0 || !locator.isRegistered(ErrorService)) return;
+  for (const error of unreported.splice(0)) recordError(error);
+}
+
+function recordError(error: unknown): void {
   try {
     void Promise.resolve(locator.get(ErrorService).recordError(error)).catch(() => {});
   } catch {
