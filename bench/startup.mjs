@@ -15,7 +15,7 @@ const PRODUCTION_API = "https://api.saffra-app.example";
 /** Stored items (`BENCH_STARTUP_SIZES`, comma-separated, picks others; the first is the baseline). */
 const SIZES = (process.env.BENCH_STARTUP_SIZES ?? "0,5000,20000,50000").split(",").map(Number);
 /** Starts timed at each size, each in a fresh browser profile seeded anew; the sizes take turns. */
-const ROUNDS = Number(process.env.BENCH_STARTUP_ROUNDS ?? 5);
+const ROUNDS = Number(process.env.BENCH_STARTUP_ROUNDS ?? 7);
 const TARGETS = new Map([
   [5000, 1.5],
   [20_000, 1.3],
