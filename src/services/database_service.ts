@@ -8,7 +8,7 @@ import { SpeechVoice } from "../model/speech_voice";
 import { ttsLanguageAdapter } from "../model/speech_voice.g";
 import { Stage } from "../model/stage";
 import { stageAdapter } from "../model/stage.g";
-import { StoreReader, StoreWriter, type TypeAdapter } from "../model/store/record_codec";
+import { type RecordOutline, StoreReader, StoreWriter, type TypeAdapter } from "../model/store/record_codec";
 import { registerStoreAdapters, storeAdapters } from "../model/store/store_adapters";
 import { SyncOperation } from "../model/sync";
 import { syncOperationAdapter } from "../model/sync.g";
@@ -21,7 +21,7 @@ import { userProfileAdapter } from "../model/user_profile.g";
 import { VocabularyItem } from "../model/vocabulary_item";
 import { vocabularyItemAdapter } from "../model/vocabulary_item.g";
 import { locator } from "../modules/service_registry";
-import { MainThreadSlices, markTiming } from "../platform/main_thread";
+import { MainThreadSlices, markTiming, whenIdle } from "../platform/main_thread";
 import { ObjectStore, type ReadPart, type StoreOperation } from "../platform/object_store";
 import { SortedRecords } from "./database_service_index";
 import { ErrorService } from "./error_service";
@@ -70,6 +70,11 @@ interface BoxSpec {
   adapter: TypeAdapter<StoredRecord>;
   /** The group a record belongs to, for boxes whose records are also found by group. */
   group?: (record: StoredRecord) => string | null;
+  /**
+   * For a box of many records: tells a stored entry's key and group from its bytes (false: the entry
+   * is decoded at once), so that the box opens before its records are decoded.
+   */
+  outline?: (reader: StoreReader, out: RecordOutline) => boolean;
 }
 
 const boxSpecs: Record<BoxName, BoxSpec> = {
@@ -79,6 +84,7 @@ const boxSpecs: Record<BoxName, BoxSpec> = {
     cls: VocabularyItem,
     adapter: vocabularyItemAdapter as TypeAdapter<StoredRecord>,
     group: (record) => (record as VocabularyItem).lessonId,
+    outline: (reader, out) => vocabularyItemAdapter.outline(reader, out),
   },
   [BoxName.language]: { cls: Language, adapter: languageAdapter as TypeAdapter<StoredRecord> },
   [BoxName.ttsLanguage]: { cls: SpeechVoice, adapter: ttsLanguageAdapter as TypeAdapter<StoredRecord> },
@@ -146,75 +152,210 @@ class BoxWrite {
 const noRecords: readonly StoredRecord[] = Object.freeze([]);
 
 /**
+ * A record of an open box not decoded yet: its stored bytes with its key and group. It is decoded
+ * when a reader first asks for it, or in the main thread's idle time after the box opened.
+ */
+class Undecoded {
+  /** The record, once decoded; null when its bytes did not decode. */
+  decoded: StoredRecord | null | undefined = undefined;
+  constructor(
+    readonly bytes: Uint8Array,
+    readonly key: string,
+    readonly group: string | null,
+  ) {}
+}
+
+/** What a box holds under a key. */
+type Held = StoredRecord | Undecoded;
+
+/** Decodes one stored entry into a record of its box; raises when it does not decode. */
+type EntryDecoder = (bytes: Uint8Array) => StoredRecord;
+
+/**
  * One open box: its records in memory, in key order and (for a box with groups) by group, and the keys
- * that have writes in flight.
+ * that have writes in flight. Records the box was opened with may still be held as their bytes
+ * (`Undecoded`); every read answers decoded records.
  */
 class OpenBox {
-  readonly records = new SortedRecords<StoredRecord>();
+  readonly records = new SortedRecords<Held>();
   readonly inFlight = new Map<string, PendingKey>();
   /** The records of each group, for a box with groups. */
-  private readonly groups: Map<string | null, SortedRecords<StoredRecord>> | null;
+  private readonly groups: Map<string | null, SortedRecords<Held>> | null;
   /** The one write in flight on the fast path, if any. */
   private alone: BoxWrite | null = null;
   /** Whether a key came out of order (and so perhaps more than once) while the box was filled. */
   private repeated = false;
+  /** How many of the records are held undecoded. */
+  undecoded = 0;
+  /** Where the decoding in idle time goes on in the key order. */
+  private cursor = 0;
 
   constructor(
     readonly name: BoxName,
     private readonly groupOf: ((record: StoredRecord) => string | null) | undefined,
+    private readonly decodeEntry: EntryDecoder,
   ) {
     this.groups = groupOf ? new Map() : null;
   }
 
   /** Adds a record read from the store while the new box is filled (best in ascending key order). */
   addLoaded(record: StoredRecord): void {
-    const key = record.id as string;
-    if (this.records.addLoaded(key, record)) this.repeated = true;
-    const { groups, groupOf } = this;
-    if (groups === null || groupOf === undefined) return;
-    const group = groupOf(record);
+    const { groupOf } = this;
+    this.addHeld(record.id as string, record, groupOf === undefined ? null : groupOf(record));
+  }
+
+  /** Adds a record as its stored bytes, with the key and group they hold, while the new box is filled. */
+  addUndecoded(bytes: Uint8Array, key: string, group: string | null): void {
+    this.addHeld(key, new Undecoded(bytes, key, group), group);
+    this.undecoded++;
+  }
+
+  private addHeld(key: string, held: Held, group: string | null): void {
+    if (this.records.addLoaded(key, held)) this.repeated = true;
+    const { groups } = this;
+    if (groups === null) return;
     let members = groups.get(group);
     if (members === undefined) {
       members = new SortedRecords();
       groups.set(group, members);
     }
-    members.addLoaded(key, record);
+    members.addLoaded(key, held);
   }
 
   /** Ends the filling: a record that came again replaces the earlier, keys out of order are sorted once. */
   endLoad(): void {
     this.records.endLoad();
-    const { groups, groupOf } = this;
-    if (groups === null || groupOf === undefined) return;
-    for (const members of groups.values()) members.endLoad();
+    const { groups } = this;
+    if (groups !== null) for (const members of groups.values()) members.endLoad();
     if (!this.repeated) return;
+    if (this.undecoded > 0) {
+      this.undecoded = 0;
+      for (const held of this.records.values()) if (held instanceof Undecoded) this.undecoded++;
+    }
+    if (groups === null) return;
     // A key that came twice may have changed its group: it belongs to the group of its last record.
     for (const [group, members] of groups) {
       if (members.size === 0) continue;
       for (const key of [...members.keySet()]) {
-        const record = this.records.get(key);
-        if (record !== undefined && groupOf(record) !== group) members.delete(key);
+        const held = this.records.get(key);
+        if (held !== undefined && this.groupOfHeld(held) !== group) members.delete(key);
       }
       if (members.size === 0) groups.delete(group);
     }
   }
 
+  private groupOfHeld(held: Held): string | null {
+    return held instanceof Undecoded ? held.group : this.groupOf!(held);
+  }
+
+  /** The record under the key, decoded. */
+  get(key: string): StoredRecord | undefined {
+    const held = this.records.get(key);
+    if (!(held instanceof Undecoded)) return held;
+    this.takeDecoded(held);
+    return held.decoded ?? undefined;
+  }
+
+  has(key: string): boolean {
+    return this.records.has(key);
+  }
+
+  /** Every record, decoded, in no particular order. */
+  scan(): IterableIterator<StoredRecord> {
+    this.decodeAll();
+    return this.records.values() as IterableIterator<StoredRecord>;
+  }
+
   values(): readonly StoredRecord[] {
-    return this.records.sorted();
+    this.decodeAll();
+    return this.records.sorted() as readonly StoredRecord[];
   }
 
   /** The records of a group in key order: a live list, or an empty one. */
   group(group: string | null): readonly StoredRecord[] {
-    return this.groupRecords(group)?.sorted() ?? noRecords;
+    const members = this.groupRecords(group);
+    if (members === undefined) return noRecords;
+    if (this.undecoded > 0) {
+      const pending = members.sorted().filter((held) => held instanceof Undecoded);
+      for (const held of pending) this.takeDecoded(held);
+    }
+    return members.sorted() as readonly StoredRecord[];
   }
 
   groupSize(group: string | null): number {
     return this.groupRecords(group)?.size ?? 0;
   }
 
-  private groupRecords(group: string | null): SortedRecords<StoredRecord> | undefined {
+  private groupRecords(group: string | null): SortedRecords<Held> | undefined {
     if (this.groups === null) throw new TypeError(`${boxNameText(this.name)} has no groups`);
     return this.groups.get(group);
+  }
+
+  private decodeAll(): void {
+    if (this.undecoded === 0) return;
+    const pending = this.records.sorted().filter((held) => held instanceof Undecoded);
+    for (const held of pending) this.takeDecoded(held);
+  }
+
+  /**
+   * Decodes records still held undecoded, in key order from where it stopped, while `more` answers
+   * true (asked after each); answers whether any are left.
+   */
+  decodeSome(more: () => boolean): boolean {
+    let wrapped = false;
+    while (this.undecoded > 0) {
+      const list = this.records.sorted();
+      if (this.cursor >= list.length) {
+        // Two passes through the whole list found none left: the count was behind.
+        if (wrapped) this.undecoded = 0;
+        wrapped = true;
+        this.cursor = 0;
+        continue;
+      }
+      for (; this.cursor < list.length; this.cursor++) {
+        const held = list[this.cursor];
+        if (!(held instanceof Undecoded)) continue;
+        this.takeDecoded(held);
+        if (!more()) return this.undecoded > 0;
+        // A record that did not decode left the list: the next one is where it stood.
+        if (held.decoded === null) break;
+      }
+    }
+    return false;
+  }
+
+  /** Decodes a record held undecoded, once. */
+  private decode(held: Undecoded): StoredRecord | null {
+    if (held.decoded !== undefined) return held.decoded;
+    try {
+      const record = this.decodeEntry(held.bytes);
+      if (record.id !== held.key || (this.groupOf !== undefined && this.groupOf(record) !== held.group))
+        throw new Error(`a stored value of ${boxNameText(this.name)} does not hold the key it was read under`);
+      held.decoded = record;
+    } catch (error) {
+      reportUnreadable(this.name, error);
+      held.decoded = null;
+    }
+    return held.decoded;
+  }
+
+  /** Decodes a held record and puts the record in its place; one that does not decode leaves the box. */
+  private takeDecoded(held: Undecoded): void {
+    const record = this.decode(held);
+    const { key } = held;
+    if (this.records.get(key) !== held) return;
+    this.undecoded--;
+    const members = this.groups?.get(held.group);
+    if (record !== null) {
+      this.records.replace(key, record);
+      members?.replace(key, record);
+      return;
+    }
+    this.records.delete(key);
+    if (members !== undefined) {
+      members.delete(key);
+      if (members.size === 0) this.groups!.delete(held.group);
+    }
   }
 
   /** Shows a transaction's changes at once; remembers what the store holds until the write settles. */
@@ -223,10 +364,9 @@ class OpenBox {
     if (this.alone === null && this.inFlight.size === 0) {
       const replaced = new Array<StoredRecord | undefined>(keys.length);
       write.replaced = replaced;
-      const records = this.records;
       for (let i = 0; i < keys.length; i++) {
         const key = keys[i];
-        replaced[i] = records.get(key);
+        replaced[i] = this.get(key);
         this.put(key, values === null ? undefined : values[i]);
       }
       this.alone = write;
@@ -261,7 +401,7 @@ class OpenBox {
 
   /** Shows a change at once; remembers what the store holds until the write settles. */
   private apply(key: string, value: StoredRecord | undefined): void {
-    this.track(key, this.records.get(key));
+    this.track(key, this.get(key));
     this.put(key, value);
   }
 
@@ -286,13 +426,14 @@ class OpenBox {
 
   private put(key: string, value: StoredRecord | undefined): void {
     const { records, groups, groupOf } = this;
-    const before = groups === null ? undefined : records.get(key);
+    const before = groups === null && this.undecoded === 0 ? undefined : records.get(key);
+    if (before instanceof Undecoded) this.undecoded--;
     if (value === undefined) records.delete(key);
     else records.set(key, value);
     if (groups === null || groupOf === undefined) return;
     const to = value === undefined ? undefined : groupOf(value);
     if (before !== undefined) {
-      const from = groupOf(before);
+      const from = this.groupOfHeld(before);
       if (from !== to) {
         const members = groups.get(from);
         members?.delete(key);
@@ -443,24 +584,36 @@ export class DatabaseService {
    * few hundred), and opens the box.
    */
   private async decodeBox(name: BoxName, parts: AsyncIterable<ReadPart>): Promise<void> {
-    const { cls, group } = boxSpecs[name];
-    let box = new OpenBox(name, group);
+    const { cls, group, outline } = boxSpecs[name];
     const reader = new StoreReader(new Uint8Array(0), storeAdapters);
+    const decodeEntry = (bytes: Uint8Array): StoredRecord => {
+      reader.reset(bytes);
+      const record = reader.readEntry();
+      if (!(record instanceof cls)) throw new Error(`a stored value of ${boxNameText(name)} is not a ${cls.name}`);
+      return record;
+    };
+    let box = new OpenBox(name, group, decodeEntry);
+    const out: RecordOutline = { id: null, group: null };
     const slices = new MainThreadSlices();
     let decoded = 0;
     for await (const { values, restart } of parts) {
       if (this.open.has(name)) return;
-      if (restart) box = new OpenBox(name, group);
+      if (restart) box = new OpenBox(name, group, decodeEntry);
       for (let i = 0; i < values.length; i++) {
         if ((++decoded & 255) === 0 && slices.due) {
           await slices.pause();
           if (this.open.has(name)) return;
         }
+        const bytes = values[i];
+        if (outline !== undefined) {
+          reader.reset(bytes);
+          if (outline(reader, out)) {
+            if (out.id !== null) box.addUndecoded(bytes, out.id, out.group);
+            continue;
+          }
+        }
         try {
-          reader.reset(values[i]);
-          const record = reader.readEntry();
-          if (!(record instanceof cls))
-            throw new Error(`a stored value of ${boxNameText(name)} is not a ${cls.name}`);
+          const record = decodeEntry(bytes);
           if (record.id !== null) box.addLoaded(record);
         } catch (error) {
           reportUnreadable(name, error);
@@ -470,6 +623,23 @@ export class DatabaseService {
     if (this.open.has(name)) return;
     box.endLoad();
     this.open.set(name, box);
+    if (box.undecoded > 0) this.decodeWhenIdle(box);
+  }
+
+  /** Decodes the records a box opened with, slice by slice, while the main thread is idle. */
+  private decodeWhenIdle(box: OpenBox): void {
+    const step = (timeLeft: () => number) => {
+      if (this.open.get(box.name) !== box) return;
+      const slice = new MainThreadSlices(IDLE_SLICE_MS);
+      const more = () => timeLeft() > 1 && !slice.due;
+      if (box.decodeSome(more)) whenIdle(step);
+    };
+    whenIdle(step);
+  }
+
+  /** Raises `BoxNotOpenError` unless the box has been opened. */
+  requireOpen(name: BoxName): void {
+    this.openedBox(name);
   }
 
   /** Whether the box has been opened. */
@@ -537,12 +707,12 @@ export class DatabaseService {
 
   /** All records of the box in no particular order, without a copy: for scans that sort or count themselves. */
   scan<B extends BoxName>(boxName: B): IterableIterator<BoxRecords[B]> {
-    return this.openedBox(boxName).records.values() as IterableIterator<BoxRecords[B]>;
+    return this.openedBox(boxName).scan() as IterableIterator<BoxRecords[B]>;
   }
 
   /** The record under the key, or null. */
   get<B extends BoxName>(boxName: B, key: string): BoxRecords[B] | null {
-    return (this.openedBox(boxName).records.get(key) as BoxRecords[B] | undefined) ?? null;
+    return (this.openedBox(boxName).get(key) as BoxRecords[B] | undefined) ?? null;
   }
 
   /**
@@ -570,7 +740,7 @@ export class DatabaseService {
 
   /** Whether the flag-picture cache holds the address. */
   hasItem(key: string): boolean {
-    return this.openedBox(BoxName.svgCache).records.has(key);
+    return this.openedBox(BoxName.svgCache).has(key);
   }
 
   /** Deletes the ten boxes with their contents, then opens them again, empty. */
@@ -636,6 +806,9 @@ export class DatabaseService {
     write.add([...keys], null);
   }
 }
+
+/** The longest slice of decoding in idle time. */
+const IDLE_SLICE_MS = 8;
 
 let earlyService: DatabaseService | null = null;
 let adaptersRegistered = false;

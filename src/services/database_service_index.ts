@@ -109,6 +109,20 @@ export class SortedRecords<V> {
     return true;
   }
 
+  /**
+   * Puts another form of the same value under a key the set holds (a record decoded from the bytes it
+   * held): no change, so `version` stays. Only after the filling has ended.
+   */
+  replace(key: string, value: V): void {
+    const map = this.mapped;
+    if (map !== null) {
+      if (!map.has(key)) return;
+      map.set(key, value);
+    }
+    const at = search(this.keys, key);
+    if (at >= 0) this.ordered[at] = value;
+  }
+
   /** Every key, in no particular order. */
   keySet(): IterableIterator<string> {
     return this.mapped === null ? this.keys.values() : this.mapped.keys();
