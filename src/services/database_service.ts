@@ -189,6 +189,8 @@ class OpenBox {
   undecoded = 0;
   /** Where the decoding in idle time goes on in the key order. */
   private cursor = 0;
+  /** Records decoded since the decoding in idle time last asked whether to go on. */
+  private sinceAsked = 0;
 
   constructor(
     readonly name: BoxName,
@@ -299,7 +301,7 @@ class OpenBox {
 
   /**
    * Decodes records still held undecoded, in key order from where it stopped, while `more` answers
-   * true (asked after each); answers whether any are left.
+   * true (asked after every few); answers whether any are left.
    */
   decodeSome(more: () => boolean): boolean {
     let wrapped = false;
@@ -316,7 +318,7 @@ class OpenBox {
         const held = list[this.cursor];
         if (!(held instanceof Undecoded)) continue;
         this.takeDecoded(held);
-        if (!more()) return this.undecoded > 0;
+        if ((++this.sinceAsked & 15) === 0 && !more()) return this.undecoded > 0;
         // A record that did not decode left the list: the next one is where it stood.
         if (held.decoded === null) break;
       }
