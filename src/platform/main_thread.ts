@@ -49,7 +49,9 @@ export function whenIdle(work: (timeLeftMs: () => number) => void, timeoutMs = 1
       (deadline) => {
         // Called at the time-out, the main thread is busy: a short slice all the same.
         const start = performance.now();
-        work(() => (deadline.didTimeout ? BUSY_SLICE_MS - (performance.now() - start) : deadline.timeRemaining()));
+        work(() =>
+          deadline.didTimeout ? BUSY_SLICE_MS - (performance.now() - start) : deadline.timeRemaining(),
+        );
       },
       { timeout: timeoutMs },
     );

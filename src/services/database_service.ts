@@ -112,9 +112,26 @@ export class BoxNotOpenError extends Error {
   }
 }
 
+/**
+ * A record of an open box not decoded yet: its stored bytes with its key and group. It is decoded
+ * when a reader first asks for it, or in the main thread's idle time after the box opened.
+ */
+class Undecoded {
+  /** The record, once decoded; null when its bytes did not decode. */
+  decoded: StoredRecord | null | undefined = undefined;
+  constructor(
+    readonly bytes: Uint8Array,
+    readonly key: string,
+    readonly group: string | null,
+  ) {}
+}
+
+/** What a box holds under a key. */
+type Held = StoredRecord | Undecoded;
+
 interface PendingKey {
   /** The value the store holds under the key (undefined: none) as far as settled writes tell. */
-  committed: StoredRecord | undefined;
+  committed: Held | undefined;
   pending: number;
 }
 
@@ -128,7 +145,7 @@ class BoxWrite {
   /** The new value of each key (undefined: deleted); null while every change is a deletion. */
   values: (StoredRecord | undefined)[] | null = null;
   /** What each change replaced, while the write is on the fast path; null once it moved to per-key bookkeeping. */
-  replaced: (StoredRecord | undefined)[] | null = [];
+  replaced: (Held | undefined)[] | null = [];
 
   /**
    * Adds changes: the keys with their new values, or deletions (null). Takes over both lists, which the
@@ -150,23 +167,6 @@ class BoxWrite {
 }
 
 const noRecords: readonly StoredRecord[] = Object.freeze([]);
-
-/**
- * A record of an open box not decoded yet: its stored bytes with its key and group. It is decoded
- * when a reader first asks for it, or in the main thread's idle time after the box opened.
- */
-class Undecoded {
-  /** The record, once decoded; null when its bytes did not decode. */
-  decoded: StoredRecord | null | undefined = undefined;
-  constructor(
-    readonly bytes: Uint8Array,
-    readonly key: string,
-    readonly group: string | null,
-  ) {}
-}
-
-/** What a box holds under a key. */
-type Held = StoredRecord | Undecoded;
 
 /** Decodes one stored entry into a record of its box; raises when it does not decode. */
 type EntryDecoder = (bytes: Uint8Array) => StoredRecord;
@@ -332,7 +332,9 @@ class OpenBox {
     try {
       const record = this.decodeEntry(held.bytes);
       if (record.id !== held.key || (this.groupOf !== undefined && this.groupOf(record) !== held.group))
-        throw new Error(`a stored value of ${boxNameText(this.name)} does not hold the key it was read under`);
+        throw new Error(
+          `a stored value of ${boxNameText(this.name)} does not hold the key it was read under`,
+        );
       held.decoded = record;
     } catch (error) {
       reportUnreadable(this.name, error);
@@ -364,11 +366,12 @@ class OpenBox {
   applyWrite(write: BoxWrite): void {
     const { keys, values } = write;
     if (this.alone === null && this.inFlight.size === 0) {
-      const replaced = new Array<StoredRecord | undefined>(keys.length);
+      const replaced = new Array<Held | undefined>(keys.length);
       write.replaced = replaced;
+      const records = this.records;
       for (let i = 0; i < keys.length; i++) {
         const key = keys[i];
-        replaced[i] = this.get(key);
+        replaced[i] = records.get(key);
         this.put(key, values === null ? undefined : values[i]);
       }
       this.alone = write;
@@ -403,12 +406,12 @@ class OpenBox {
 
   /** Shows a change at once; remembers what the store holds until the write settles. */
   private apply(key: string, value: StoredRecord | undefined): void {
-    this.track(key, this.get(key));
+    this.track(key, this.records.get(key));
     this.put(key, value);
   }
 
   /** One more write of the key in flight; the first one remembers `committed`, what the store holds. */
-  private track(key: string, committed: StoredRecord | undefined): void {
+  private track(key: string, committed: Held | undefined): void {
     const entry = this.inFlight.get(key);
     if (entry) entry.pending++;
     else this.inFlight.set(key, { committed, pending: 1 });
@@ -426,7 +429,9 @@ class OpenBox {
     }
   }
 
-  private put(key: string, value: StoredRecord | undefined): void {
+  /** Puts a record (undefined: deletes the key); a record held undecoded (what a failed write replaced) is decoded. */
+  private put(key: string, held: Held | undefined): void {
+    const value = held instanceof Undecoded ? (this.decode(held) ?? undefined) : held;
     const { records, groups, groupOf } = this;
     const before = groups === null && this.undecoded === 0 ? undefined : records.get(key);
     if (before instanceof Undecoded) this.undecoded--;
@@ -591,7 +596,8 @@ export class DatabaseService {
     const decodeEntry = (bytes: Uint8Array): StoredRecord => {
       reader.reset(bytes);
       const record = reader.readEntry();
-      if (!(record instanceof cls)) throw new Error(`a stored value of ${boxNameText(name)} is not a ${cls.name}`);
+      if (!(record instanceof cls))
+        throw new Error(`a stored value of ${boxNameText(name)} is not a ${cls.name}`);
       return record;
     };
     let box = new OpenBox(name, group, decodeEntry);

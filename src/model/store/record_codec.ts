@@ -369,8 +369,8 @@ export class StoreReader {
   /** The last date-time read: equal stored instants (an item's creation and update, say) share it. */
   private lastTime: DateTime | null = null;
   /** Texts read by `nextSharedText`, by a hash of their bytes: the bytes and the text, slot by slot. */
-  private sharedBytes: (Uint8Array | undefined)[] | null = null;
-  private sharedTexts: string[] | null = null;
+  private readonly sharedBytes = new Array<Uint8Array | undefined>(SHARED_SLOTS);
+  private readonly sharedTexts = new Array<string>(SHARED_SLOTS).fill("");
 
   constructor(
     private buf: Uint8Array,
@@ -539,8 +539,7 @@ export class StoreReader {
     let hash = 0x811c9dc5;
     for (let i = start; i < end; i++) hash = Math.imul(hash ^ buf[i], 0x01000193);
     const slot = (hash >>> 0) & (SHARED_SLOTS - 1);
-    const bytes = (this.sharedBytes ??= new Array<Uint8Array | undefined>(SHARED_SLOTS));
-    const texts = (this.sharedTexts ??= new Array<string>(SHARED_SLOTS).fill(""));
+    const { sharedBytes: bytes, sharedTexts: texts } = this;
     const known = bytes[slot];
     if (known !== undefined && known.length === len) {
       let same = true;
