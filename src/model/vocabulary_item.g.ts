@@ -47,12 +47,13 @@ export class VocabularyItemStoreAdapter extends TypeAdapter<VocabularyItem> {
   /**
    * From a stored entry (the reader at its start) laid out as `write` lays it out, the item's id and
    * lesson id without decoding the rest, each field checked as `read` checks it, so that the entry
-   * then also reads; false for any other entry (`read` is left to decide on it).
+   * then also reads; false for any other entry (`read` is left to decide on it). `key`, the key the
+   * entry is stored under, is answered as the id when the entry holds it.
    */
-  outline(r: StoreReader, out: RecordOutline): boolean {
+  outline(r: StoreReader, out: RecordOutline, key?: string): boolean {
     if (!r.enterRecord(this.typeId) || !r.fieldsInOrder(17)) return false;
     try {
-      const id = r.nextText(0);
+      const id = key === undefined ? r.nextText(0) : r.nextTextOr(0, key);
       r.skipText(1);
       r.skipText(2);
       r.skipText(3);

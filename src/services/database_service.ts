@@ -74,7 +74,7 @@ interface BoxSpec {
    * For a box of many records: tells a stored entry's key and group from its bytes (false: the entry
    * is decoded at once), so that the box opens before its records are decoded.
    */
-  outline?: (reader: StoreReader, out: RecordOutline) => boolean;
+  outline?: (reader: StoreReader, out: RecordOutline, key: string | undefined) => boolean;
 }
 
 const boxSpecs: Record<BoxName, BoxSpec> = {
@@ -84,7 +84,7 @@ const boxSpecs: Record<BoxName, BoxSpec> = {
     cls: VocabularyItem,
     adapter: vocabularyItemAdapter as TypeAdapter<StoredRecord>,
     group: (record) => (record as VocabularyItem).lessonId,
-    outline: (reader, out) => vocabularyItemAdapter.outline(reader, out),
+    outline: (reader, out, key) => vocabularyItemAdapter.outline(reader, out, key),
   },
   [BoxName.language]: { cls: Language, adapter: languageAdapter as TypeAdapter<StoredRecord> },
   [BoxName.ttsLanguage]: { cls: SpeechVoice, adapter: ttsLanguageAdapter as TypeAdapter<StoredRecord> },
@@ -604,9 +604,11 @@ export class DatabaseService {
     const out: RecordOutline = { id: null, group: null };
     const slices = new MainThreadSlices();
     let decoded = 0;
-    for await (const { values, restart } of parts) {
+    for await (const { values, keys: keysOf, restart } of parts) {
       if (this.open.has(name)) return;
       if (restart) box = new OpenBox(name, group, decodeEntry);
+      // The keys, where the store has them, spare making each id anew from its bytes.
+      const keys = outline !== undefined ? keysOf?.() : undefined;
       for (let i = 0; i < values.length; i++) {
         if ((++decoded & 255) === 0 && slices.due) {
           await slices.pause();
@@ -615,7 +617,7 @@ export class DatabaseService {
         const bytes = values[i];
         if (outline !== undefined) {
           reader.reset(bytes);
-          if (outline(reader, out)) {
+          if (outline(reader, out, keys?.[i])) {
             if (out.id !== null) box.addUndecoded(bytes, out.id, out.group);
             continue;
           }

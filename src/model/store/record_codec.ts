@@ -520,6 +520,30 @@ export class StoreReader {
   }
 
   /**
+   * Field `no` of an in-order body: a text or null, as `nextText` reads it; when the field holds the
+   * text `known` (in plain ASCII), `known` itself, with no new text made.
+   */
+  nextTextOr(no: number, known: string): string | null {
+    const tag = this.nextTag(no);
+    if (tag === Tag.nil) return null;
+    if (tag !== Tag.text) throw outOfOrder;
+    const { buf, pos } = this;
+    const n = known.length;
+    if (n < 0x80 && pos + 1 + n <= buf.length && buf[pos] === n) {
+      let i = 0;
+      for (; i < n; i++) {
+        const b = buf[pos + 1 + i];
+        if (b >= 0x80 || b !== known.charCodeAt(i)) break;
+      }
+      if (i === n) {
+        this.pos = pos + 1 + n;
+        return known;
+      }
+    }
+    return this.readText();
+  }
+
+  /**
    * Field `no` of an in-order body: a text or null, for a field whose texts repeat from record to
    * record (an item's lesson id): a text read before from the same bytes is answered again, so that
    * the records share one text instead of holding a copy each.

@@ -333,10 +333,21 @@ describe("stored bytes", () => {
   });
 
   describe("an item's outline (its id and lesson before it is decoded)", () => {
-    const outlineOf = (bytes: Uint8Array) => {
+    const outlineOf = (bytes: Uint8Array, key?: string) => {
       const out = { id: null as string | null, group: null as string | null };
-      return vocabularyItemAdapter.outline(new StoreReader(bytes, registry), out) ? out : null;
+      return vocabularyItemAdapter.outline(new StoreReader(bytes, registry), out, key) ? out : null;
     };
+
+    it.each([
+      ["i1", "the key it is stored under", "i1"],
+      ["i1", "another key", "i2"],
+      ["i1", "a key one longer", "i1x"],
+      ["clé-1", "its key, not plain ASCII", "clé-1"],
+      ["cl\u00e9", "a key whose units are the id's bytes", "cl\u00c3\u00a9"],
+    ])("tells the id %s beside %s", (id, _, key) => {
+      const bytes = encode(vocabularyItemAdapter, new VocabularyItem({ ...item, id }));
+      expect(outlineOf(bytes, key)).toEqual({ id, group: "L1" });
+    });
 
     it("is the id and lesson of the item as written, and refuses another record", () => {
       expect(outlineOf(encode(vocabularyItemAdapter, item))).toEqual({ id: "i1", group: "L1" });
