@@ -152,6 +152,8 @@ async function run(): Promise<BenchRow[]> {
       const d = new DatabaseService(s);
       const begin = performance.now();
       await d.openAllBoxes();
+      // Items are decoded in the main thread's idle time after their box opened: until all are.
+      await d.allDecoded();
       const held = d.view(BoxName.lessons).length + d.view(BoxName.vocabItems).length;
       const ms = performance.now() - begin;
       if (held !== size + lessons.length) throw new Error("start-up load failed");
@@ -210,8 +212,10 @@ async function run(): Promise<BenchRow[]> {
         const d = new DatabaseService(s);
         const begin = performance.now();
         await d.openBox(BoxName.vocabItems);
+        // Every item decoded at once, as by a reader of all of them right after the opening.
+        const held = d.view(BoxName.vocabItems).length;
         const ms = performance.now() - begin;
-        if (d.view(BoxName.vocabItems).length !== size) throw new Error("open failed");
+        if (held !== size) throw new Error("open failed");
         return ms;
       },
       async () => {

@@ -212,6 +212,7 @@ describe("DatabaseService", () => {
     }
 
     it("decodes each item once: when it is first read, the rest when the main thread is idle", async () => {
+      // The idle time comes only when the test lets the timers run.
       vi.useFakeTimers({ toFake: ["setTimeout"] });
       try {
         const decodes = vi.spyOn(VocabularyItemStoreAdapter.prototype, "read");
@@ -229,7 +230,9 @@ describe("DatabaseService", () => {
         ]);
         await db.delete(byId("f")!);
         expect(decodes).toHaveBeenCalledTimes(4);
+        const decoded = db.allDecoded();
         vi.runAllTimers();
+        await decoded;
         expect(decodes).toHaveBeenCalledTimes(5);
         expect(db.view(BoxName.vocabItems)).toEqual(stored.slice(0, 5));
         expect(decodes).toHaveBeenCalledTimes(5);

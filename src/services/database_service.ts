@@ -514,6 +514,8 @@ export class DatabaseService {
   private readonly writer = new StoreWriter();
   /** The opening `startEarly` began, until `openAllBoxes` has waited for it. */
   private early: Promise<void> | null = null;
+  /** The decoding in idle time of each box opened with records not decoded yet, until it ends. */
+  private readonly decoding = new Set<Promise<void>>();
 
   constructor(private readonly store: ObjectStore = locator.get(ObjectStore)) {}
 
@@ -638,13 +640,27 @@ export class DatabaseService {
 
   /** Decodes the records a box opened with, slice by slice, while the main thread is idle. */
   private decodeWhenIdle(box: OpenBox): void {
+    let done = () => {};
+    const decoding = new Promise<void>((resolve) => {
+      done = resolve;
+    });
+    this.decoding.add(decoding);
     const step = (timeLeft: () => number) => {
-      if (this.open.get(box.name) !== box) return;
       const slice = new MainThreadSlices(IDLE_SLICE_MS);
       const more = () => timeLeft() > 1 && !slice.due;
-      if (box.decodeSome(more)) whenIdle(step);
+      if (this.open.get(box.name) === box && box.decodeSome(more)) {
+        whenIdle(step);
+        return;
+      }
+      this.decoding.delete(decoding);
+      done();
     };
     whenIdle(step);
+  }
+
+  /** Settles once the records the open boxes were opened with are all decoded (in idle time, or by reads). */
+  async allDecoded(): Promise<void> {
+    while (this.decoding.size > 0) await Promise.all(this.decoding);
   }
 
   /** Raises `BoxNotOpenError` unless the box has been opened. */
