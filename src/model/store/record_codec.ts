@@ -652,9 +652,7 @@ export class StoreReader {
   }
 
   skipInt(no: number): void {
-    const tag = this.nextTag(no);
-    if (tag === Tag.int) this.readZigZag();
-    else if (tag !== Tag.nil) throw outOfOrder;
+    this.skipZigZag(no, Tag.int, Tag.int);
   }
 
   skipBool(no: number): void {
@@ -663,8 +661,13 @@ export class StoreReader {
   }
 
   skipDateTime(no: number): void {
+    this.skipZigZag(no, Tag.utcDateTime, Tag.localDateTime);
+  }
+
+  /** Skips field `no`: null, or a number in zig-zag form under one of the two tags. */
+  private skipZigZag(no: number, tag1: Tag, tag2: Tag): void {
     const tag = this.nextTag(no);
-    if (tag === Tag.utcDateTime || tag === Tag.localDateTime) this.readZigZag();
+    if (tag === tag1 || tag === tag2) this.readZigZag();
     else if (tag !== Tag.nil) throw outOfOrder;
   }
 
