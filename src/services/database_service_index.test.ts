@@ -16,10 +16,12 @@ const key = (n: number) => `k${String(n).padStart(3, "0")}`;
 
 describe("SortedRecords", () => {
   it.each([
-    ["single changes between reads", 1],
-    ["a few changes between reads", 20],
-    ["many changes between reads (merged)", 300],
-  ])("reads the same as sorting the map after %s", (_name, perRead) => {
+    ["single changes between reads", 1, false],
+    ["a few changes between reads", 20, false],
+    ["many changes between reads (merged)", 300, false],
+    ["changes and values put in place of others between reads", 20, true],
+    ["many changes and values put in place of others between reads", 300, true],
+  ])("reads the same as sorting the map after %s", (_name, perRead, replacing) => {
     const next = sequence(perRead);
     const records = new SortedRecords<string>();
     const reference = new Map<string, string>();
@@ -28,8 +30,16 @@ describe("SortedRecords", () => {
     for (let round = 0; round < 30; round++) {
       for (let c = 0; c < perRead; c++) {
         const k = key(next(500));
-        const what = next(3);
-        if (what === 0) {
+        // (The sequence's low bits repeat: a choice among four takes higher ones.)
+        const what = replacing ? Math.floor(next(4000) / 1000) : next(3);
+        if (what === 3) {
+          // Another form of the same value: no change, as far as readers are told.
+          const version = records.version;
+          records.replace(k, `${k}~${round}.${c}`);
+          if (reference.has(k)) reference.set(k, `${k}~${round}.${c}`);
+          expect(records.version).toBe(version);
+          expect(records.get(k)).toBe(reference.get(k));
+        } else if (what === 0) {
           records.delete(k);
           reference.delete(k);
         } else {
