@@ -241,6 +241,37 @@ describe("DatabaseService", () => {
       }
     });
 
+    it.each<[string, (db: DatabaseService) => unknown]>([
+      ["by id", (db) => db.get(BoxName.vocabItems, "b")],
+      ["with its lesson", (db) => db.viewGroup(BoxName.vocabItems, "L1")],
+      ["with every item", (db) => db.view(BoxName.vocabItems)],
+      ["in idle time", (db) => db.allDecoded()],
+    ])("an item that fails once decoded %s leaves the box and is reported", async (_, read) => {
+      const errors = new ErrorService();
+      const recordError = vi.spyOn(errors, "recordError").mockResolvedValue(undefined);
+      vi.spyOn(console, "warn").mockImplementation(() => {});
+      locator.registerSingleton(ErrorService, errors);
+      const { db } = await reopenWithItems();
+      const decode = VocabularyItemStoreAdapter.prototype.read;
+      vi.spyOn(VocabularyItemStoreAdapter.prototype, "read").mockImplementation(function (
+        this: VocabularyItemStoreAdapter,
+        r,
+      ) {
+        const decoded = decode.call(this, r);
+        if (decoded.id === "b") throw new Error("unreadable");
+        return decoded;
+      });
+      await read(db);
+      expect(db.get(BoxName.vocabItems, "b")).toBeNull();
+      expect([
+        db.groupSize(BoxName.vocabItems, "L1"),
+        db.viewGroup(BoxName.vocabItems, "L1").map((i) => i.id),
+      ]).toEqual([2, ["a", "c"]]);
+      expect(db.view(BoxName.vocabItems)).toEqual(stored.filter((i) => i.id !== "b"));
+      expect(recordError).toHaveBeenCalledTimes(1);
+      await db.allDecoded();
+    });
+
     it.each<[string, (db: DatabaseService) => readonly VocabularyItem[]]>([
       ["in key order", (db) => db.view(BoxName.vocabItems)],
       ["by a scan", (db) => [...db.scan(BoxName.vocabItems)].sort((x, y) => (x.id! < y.id! ? -1 : 1))],
@@ -249,6 +280,7 @@ describe("DatabaseService", () => {
       const { db } = await reopenWithItems();
       expect(readAll(db)).toEqual(stored);
       expect(db.viewGroup(BoxName.vocabItems, "L2")).toEqual(stored.slice(3));
+      await db.allDecoded();
     });
   });
 

@@ -129,6 +129,11 @@ class Undecoded {
 /** What a box holds under a key. */
 type Held = StoredRecord | Undecoded;
 
+/** A held record as decoded, where it has been. */
+function decodedOf(held: Held): Held {
+  return held instanceof Undecoded && held.decoded ? held.decoded : held;
+}
+
 interface PendingKey {
   /** The value the store holds under the key (undefined: none) as far as settled writes tell. */
   committed: Held | undefined;
@@ -167,6 +172,10 @@ class BoxWrite {
 }
 
 const noRecords: readonly StoredRecord[] = Object.freeze([]);
+
+function always(): boolean {
+  return true;
+}
 
 /** Decodes one stored entry into a record of its box; raises when it does not decode. */
 type EntryDecoder = (bytes: Uint8Array) => StoredRecord;
@@ -278,8 +287,8 @@ class OpenBox {
     const members = this.groupRecords(group);
     if (members === undefined) return noRecords;
     if (this.undecoded > 0) {
-      const pending = members.sorted().filter((held) => held instanceof Undecoded);
-      for (const held of pending) this.takeDecoded(held);
+      members.convertFrom(0, this.decodeForGroup, always);
+      this.dropUnreadable();
     }
     return members.sorted() as readonly StoredRecord[];
   }
@@ -295,8 +304,10 @@ class OpenBox {
 
   private decodeAll(): void {
     if (this.undecoded === 0) return;
-    const pending = this.records.sorted().filter((held) => held instanceof Undecoded);
-    for (const held of pending) this.takeDecoded(held);
+    this.records.convertFrom(0, this.decodeHere, always);
+    if (this.groups !== null)
+      for (const members of this.groups.values()) members.convertFrom(0, decodedOf, always);
+    this.dropUnreadable();
   }
 
   /**
@@ -305,25 +316,71 @@ class OpenBox {
    */
   decodeSome(more: () => boolean): boolean {
     let wrapped = false;
-    while (this.undecoded > 0) {
-      const list = this.records.sorted();
-      if (this.cursor >= list.length) {
+    let stopped = false;
+    const goOn = () => {
+      if ((++this.sinceAsked & 15) === 0 && !more()) stopped = true;
+      return !stopped;
+    };
+    while (this.undecoded > 0 && !stopped) {
+      if (this.cursor >= this.records.size) {
         // Two passes through the whole list found none left: the count was behind.
         if (wrapped) this.undecoded = 0;
         wrapped = true;
         this.cursor = 0;
         continue;
       }
-      for (; this.cursor < list.length; this.cursor++) {
-        const held = list[this.cursor];
-        if (!(held instanceof Undecoded)) continue;
-        this.takeDecoded(held);
-        if ((++this.sinceAsked & 15) === 0 && !more()) return this.undecoded > 0;
-        // A record that did not decode left the list: the next one is where it stood.
-        if (held.decoded === null) break;
+      this.cursor = this.records.convertFrom(this.cursor, this.decodeForRecords, goOn);
+      // Records that did not decode leave the list: those after them move up.
+      if (this.dropUnreadable()) this.cursor = 0;
+    }
+    return this.undecoded > 0;
+  }
+
+  /** A record held undecoded, unreadable ones left out of the box by `dropUnreadable`. */
+  private readonly unreadable: Undecoded[] = [];
+
+  /** For a place in the key order: the record a held one decodes to (itself, should it not decode). */
+  private readonly decodeHere = (held: Held): Held => {
+    if (!(held instanceof Undecoded)) return held;
+    const record = this.decode(held);
+    if (record === null) {
+      this.unreadable.push(held);
+      return held;
+    }
+    this.undecoded--;
+    return record;
+  };
+
+  /** As `decodeHere`, and the record also takes its place in its group. */
+  private readonly decodeForRecords = (held: Held): Held => {
+    const record = this.decodeHere(held);
+    if (record !== held)
+      this.groups?.get((held as Undecoded).group)?.replace((held as Undecoded).key, record);
+    return record;
+  };
+
+  /** As `decodeHere` for a place in a group, and the record also takes its place in the key order. */
+  private readonly decodeForGroup = (held: Held): Held => {
+    const record = this.decodeHere(held);
+    if (record !== held) this.records.replace((held as Undecoded).key, record);
+    return record;
+  };
+
+  /** Removes the records that did not decode; answers whether there were any. */
+  private dropUnreadable(): boolean {
+    const { unreadable } = this;
+    if (unreadable.length === 0) return false;
+    for (const held of unreadable.splice(0)) {
+      if (this.records.get(held.key) !== held) continue;
+      this.undecoded--;
+      this.records.delete(held.key);
+      const members = this.groups?.get(held.group);
+      if (members !== undefined) {
+        members.delete(held.key);
+        if (members.size === 0) this.groups!.delete(held.group);
       }
     }
-    return false;
+    return true;
   }
 
   /** Decodes a record held undecoded, once. */
@@ -345,21 +402,14 @@ class OpenBox {
 
   /** Decodes a held record and puts the record in its place; one that does not decode leaves the box. */
   private takeDecoded(held: Undecoded): void {
-    const record = this.decode(held);
-    const { key } = held;
-    if (this.records.get(key) !== held) return;
-    this.undecoded--;
-    const members = this.groups?.get(held.group);
-    if (record !== null) {
-      this.records.replace(key, record);
-      members?.replace(key, record);
+    if (this.records.get(held.key) !== held) return;
+    const record = this.decodeHere(held);
+    if (record === held) {
+      this.dropUnreadable();
       return;
     }
-    this.records.delete(key);
-    if (members !== undefined) {
-      members.delete(key);
-      if (members.size === 0) this.groups!.delete(held.group);
-    }
+    this.records.replace(held.key, record);
+    this.groups?.get(held.group)?.replace(held.key, record);
   }
 
   /** Shows a transaction's changes at once; remembers what the store holds until the write settles. */

@@ -48,6 +48,22 @@ describe("SortedRecords", () => {
           reference.set(k, v);
         }
       }
+      if (replacing) {
+        // A run of values converted in place, from a position on, until told to stop.
+        const sortedKeys = [...reference.keys()].sort();
+        const from = next(sortedKeys.length + 1);
+        const wanted = next(30);
+        let left = wanted;
+        const version = records.version;
+        const stop = records.convertFrom(
+          from,
+          (v) => `${v}'`,
+          () => --left > 0,
+        );
+        const end = Math.min(sortedKeys.length, from + Math.max(1, wanted));
+        for (const k of sortedKeys.slice(from, end)) reference.set(k, `${reference.get(k)}'`);
+        expect([stop, records.version]).toEqual([Math.max(from, end), version]);
+      }
       const expected = [...reference.keys()].sort().map((k) => reference.get(k));
       expect(records.sorted()).toEqual(expected);
       expect(records.size).toBe(reference.size);
