@@ -173,6 +173,8 @@ async function run(): Promise<BenchRow[]> {
       if (d.read(BoxName.vocabItems).length !== copied.length) throw new Error("read failed");
       afterWrite.push(performance.now() - t);
       s.close();
+      // The task that decoded every item at once ends before the next opening starts.
+      await nextFrame();
       return ms;
     },
     async () => {
