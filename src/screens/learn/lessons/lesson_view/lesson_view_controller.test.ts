@@ -182,6 +182,52 @@ describe("deleting, copying and moving", () => {
     );
   });
 
+  test("after a copy nothing stays selected: leaving and entering selection mode shows none, a delete takes only what is chosen then", async () => {
+    const controller = await open(lesson("L"));
+    controller.onSelectTap();
+    for (const item of [...controller.items.value]) controller.onSelectItem(item);
+    controller.onSelectItem(controller.items.value[2]);
+    const copying = controller.onCopyTap();
+    await settle();
+    nav.pop(locator.get(LessonRepository).getLesson("T"));
+    await copying;
+    await settle();
+    expect(controller.selectedItems.value).toEqual([]);
+    expect(controller.allSelected.value).toBe(false);
+    controller.onCloseSelectionModeTap();
+    await settle();
+    controller.onSelectTap();
+    expect(controller.selectedItems.value).toEqual([]);
+    const repo = locator.get(VocabItemRepository);
+    expect(["a", "b", "c"].map((id) => repo.getVocabItemWithId(id)?.isSelectedForTraining)).toEqual([
+      false,
+      false,
+      false,
+    ]);
+
+    controller.onSelectItem(controller.items.value[1]);
+    messages.answers = [true];
+    await controller.onDeleteTap([...controller.selectedItems.value]);
+    await settle();
+    expect(messages.asked[0]).toMatchObject({
+      title: "Delete this vocabulary item?",
+      message: "1 item\nYou cannot reverse this action.",
+    });
+    expect(queued().filter((op) => op.includes("DELETE"))).toEqual(["VocabularyItem DELETE b"]);
+    expect(ids(controller.items.value)).toEqual(["a", "c"]);
+  });
+
+  test("leaving selection mode keeps the selection just made, as the items store it", async () => {
+    const controller = await open(lesson("L"));
+    controller.onSelectTap();
+    controller.onSelectItem(controller.items.value[0]);
+    controller.onCloseSelectionModeTap();
+    await settle();
+    expect(ids(controller.selectedItems.value)).toEqual(["a"]);
+    controller.onSelectTap();
+    expect(ids(controller.selectedItems.value)).toEqual(["a"]);
+  });
+
   test("deleting two selected items asks with the plural text, lowers the stored count by 2 and queues two deletions", async () => {
     // The lesson handed in is stale: its count is not the stored one.
     const controller = await open(lesson("L", LessonOrigin.userCreated, "Mine", 99));
@@ -191,7 +237,10 @@ describe("deleting, copying and moving", () => {
     messages.answers = [true];
     await controller.onDeleteTap([...controller.selectedItems.value]);
     await settle();
-    expect(messages.asked[0].title).toBe("Delete these vocabulary items?");
+    expect(messages.asked[0]).toMatchObject({
+      title: "Delete these vocabulary items?",
+      message: "2 items\nYou cannot reverse this action.",
+    });
     expect(locator.get(LessonRepository).getLesson("L")?.itemsCount).toBe(1);
     expect(queued().sort()).toEqual(["VocabularyItem DELETE a", "VocabularyItem DELETE b"]);
     expect(ids(controller.items.value)).toEqual(["c"]);
