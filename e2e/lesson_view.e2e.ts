@@ -127,7 +127,9 @@ test("after a copy, selection mode starts empty again: Delete is disabled, and a
   const dialog = page.getByTestId("lx-two-actions-dialog");
   await expect(dialog).toContainText("Willst du diese Vokabel löschen?");
   await expect(dialog).toContainText("1 Vokabel");
-  await snap(page, "lesson-view-delete-one-confirm");
+  await snap(page, "lesson-view-delete-one-confirm-390");
+  await page.setViewportSize({ width: 360, height: 740 });
+  await snap(page, "lesson-view-delete-one-confirm-360");
   await dialog.getByRole("button", { name: "Löschen", exact: true }).click();
   await expect(rows(page)).toHaveCount(3);
 
