@@ -355,7 +355,8 @@ export class Store {
    */
   endOtherSignIns(accountId: string, accessToken: string): void {
     const kept = this.sessions.get(digest(accessToken))?.family;
-    for (const [key, s] of this.sessions) if (s.accountId === accountId && s.family !== kept) this.sessions.delete(key);
+    for (const [key, s] of this.sessions)
+      if (s.accountId === accountId && s.family !== kept) this.sessions.delete(key);
     for (const [key, s] of this.refreshSessions)
       if (s.accountId === accountId && s.family !== kept) this.refreshSessions.delete(key);
     this.changed();

@@ -98,7 +98,10 @@ describe("AuthenticationRepository", () => {
       const { session: own } = (await repository.getSessionToken()) ?? { session: -1 };
       await repository.renewToken(own, new AuthToken("a2", "r2", null, null)).written;
       expect((await other.getToken())?.refreshToken).toBe("r1");
-      expect(await other.rereadToken(session)).toEqual({ kind: "token", token: expect.objectContaining({ refreshToken: "r2" }) });
+      expect(await other.rereadToken(session)).toEqual({
+        kind: "token",
+        token: expect.objectContaining({ refreshToken: "r2" }),
+      });
       expect((await other.getToken())?.accessToken).toBe("a2");
     });
 
@@ -120,7 +123,10 @@ describe("AuthenticationRepository", () => {
       const { other, session } = await twoTabs();
       vi.spyOn(console, "warn").mockImplementation(() => {});
       store.failWith = new Error("locked");
-      expect(await other.rereadToken(session)).toEqual({ kind: "token", token: expect.objectContaining({ refreshToken: "r1" }) });
+      expect(await other.rereadToken(session)).toEqual({
+        kind: "token",
+        token: expect.objectContaining({ refreshToken: "r1" }),
+      });
     });
   });
 });

@@ -29,9 +29,7 @@ function serverAnswered(error: unknown): boolean {
  * another tab of the browser, or gone (logged out, or replaced by another sign-in).
  */
 export type StoredSessionToken =
-  | { kind: "token"; token: AuthToken }
-  | { kind: "logged out" }
-  | { kind: "signed in anew" };
+  { kind: "token"; token: AuthToken } | { kind: "logged out" } | { kind: "signed in anew" };
 
 export class UserCredentials {
   constructor(

@@ -105,8 +105,7 @@ export class RefreshTokenUseCase {
       await written.catch(() => {
         console.warn("RefreshTokenUseCase: the renewed token could not be stored");
       });
-      const renewed =
-        kept && token.accessToken !== null ? { accessToken: token.accessToken, session } : null;
+      const renewed = kept && token.accessToken !== null ? { accessToken: token.accessToken, session } : null;
       return { renewed, outcome: { refused: false } };
     } catch (error) {
       if (!(error instanceof DomainError)) throw error;
