@@ -1,0 +1,30 @@
+import { expect, test } from "@playwright/test";
+import type {} from "../src/testkit/testkit";
+import { expectStack, snap, startAtHome } from "./support/app";
+import { backend, DEMO_ACCOUNT } from "./support/backend";
+
+test.use({ locale: "de-DE" });
+test("probe", async ({ page }) => {
+  await backend.reset();
+  page.on("console", (m) => console.log("console:", m.type(), m.text()));
+  await startAtHome(page);
+  await page.evaluate(() => window.__testkit.navigator.pushReplacementNamed("account"));
+  await page.evaluate(() => window.__testkit.navigator.pushNamed("login", "backToAccount"));
+  const login = page.getByTestId("login-screen");
+  await login.getByRole("textbox", { name: /E-Mail-Adresse oder Benutzername/ }).fill(DEMO_ACCOUNT.email);
+  await login.getByRole("textbox", { name: /^Passwort/ }).fill(DEMO_ACCOUNT.password);
+  await login.getByRole("button", { name: "Anmelden", exact: true }).click();
+  await expectStack(page, ["account"]);
+  await snap(page, "probe-account");
+  await page.evaluate(() => window.__testkit.navigator.pushReplacementNamed("home"));
+  await expectStack(page, ["home"]);
+  await page.waitForTimeout(2000);
+  console.log(JSON.stringify(await page.evaluate(() => window.__testkit.lessons.counts("Animals"))));
+  await page.getByRole("button", { name: "Deine Mitteilungen" }).click();
+  await page.waitForTimeout(1000);
+  await snap(page, "probe-notifications");
+  await page.getByRole("button", { name: "Test starten" }).click();
+  await page.waitForTimeout(1000);
+  console.log(await page.evaluate(() => window.__testkit.navigator.stack().map((r) => r.name)));
+  await snap(page, "probe-after-test");
+});
