@@ -327,10 +327,11 @@ describe("RefreshTokenUseCase with another tab on the same store", () => {
     const { session } = (await other.getSessionToken()) ?? { session: -1 };
     await other.renewToken(session, new AuthToken("a2", "r2", 0, 0)).written;
     kit.backend.on("POST /refresh-token", tokenAnswer("a3", "r3"));
+    const own = (await tokens().getSessionToken())?.session ?? -1;
 
     const renewed = await locator
       .get(RefreshTokenUseCase)
-      .renewAfterRefusal({ accessToken: "a1", session: 1 });
+      .renewAfterRefusal({ accessToken: "a1", session: own });
     expect(kit.backend.requests("POST /refresh-token").map((r) => r.json)).toEqual([{ refresh_token: "r2" }]);
     expect(renewed?.accessToken).toBe("a3");
     expect(JSON.parse(kit.secure.values.get("token") ?? "")).toMatchObject({ refreshToken: "r3" });
