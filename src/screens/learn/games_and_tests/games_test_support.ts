@@ -12,6 +12,7 @@ import {
 } from "../../../business_logic/training_test_support";
 import type { HXViewController } from "../../../hx/hx_view_controller";
 import { DateTime } from "../../../model/date_time";
+import type { Language } from "../../../model/language";
 import type { Lesson } from "../../../model/lesson";
 import { TrainingActivity as A } from "../../../model/training_activity";
 import { TrainingConfiguration } from "../../../model/training_configuration";
@@ -49,19 +50,20 @@ export async function setUpGames(): Promise<GamesTestKit> {
 
 /**
  * A registered session over the items, stored first: of a German-English lesson, or of the lesson
- * given (none for a training across lessons).
+ * given (none for a training across lessons); from German into English or the language given.
  */
 export async function session(
   items: VocabularyItem[],
   activities: A[] = [A.memorize, A.multipleChoice, A.matchmaker, A.flashcards],
   lesson: Lesson | null = germanEnglish,
+  targetLanguage: Language = en,
 ): Promise<TrainingState> {
   await storeInMemory(...items);
   const state = new TrainingState(
     new TrainingConfiguration({
       lesson,
       sourceLanguage: de,
-      targetLanguage: en,
+      targetLanguage,
       trainingSet: items,
       activities,
     }),
