@@ -125,6 +125,70 @@ const preferences = new UserPreferences({
   trainingActivities: [TrainingActivity.memorize, TrainingActivity.oralTest],
 });
 
+/** A record of every stored type, some of them also empty. */
+const records: [string, TypeAdapter<never>, unknown][] = [
+  ["Lesson", lessonAdapter as never, lesson],
+  ["Lesson with nulls", lessonAdapter as never, new Lesson({ name: "n", itemsCount: 0 })],
+  ["VocabularyItem", vocabularyItemAdapter as never, item],
+  ["VocabularyItem empty", vocabularyItemAdapter as never, new VocabularyItem({})],
+  ["Language", languageAdapter as never, de],
+  ["LanguagePair", languagePairAdapter as never, new LanguagePair(en, de)],
+  ["Stage", stageAdapter as never, new Stage(3, 12, 4)],
+  ["SvgImage", svgImageAdapter as never, new SvgImage("https://f/en.svg", "<svg/>")],
+  [
+    "UserProfile",
+    userProfileAdapter as never,
+    new UserProfile({ username: "ann", nutsCount: -3, lifetimePoints: 2 ** 40, legacyDataMigrated: false }),
+  ],
+  [
+    "UserCompletedTrainings",
+    userCompletedTrainingsAdapter as never,
+    new UserCompletedTrainings({
+      isMemorizeCompleted: true,
+      isAlphabetSoupCompleted: false,
+      isMatchmakerCompleted: true,
+      isFlashcardsCompleted: false,
+      isMultipleChoiceCompleted: true,
+      isWritingTestCompleted: false,
+      isOralTestCompleted: true,
+    }),
+  ],
+  [
+    "SyncOperation",
+    syncOperationAdapter as never,
+    new SyncOperation({
+      id: "o",
+      resource: SyncResource.VocabularyItem,
+      action: SyncAction.DELETE,
+      payload: { id: "x", n: 1.5, list: [1, "a", null, { deep: true }], nested: {} },
+      createdAt: 1_709_650_029_123,
+    }),
+  ],
+  ["UserPreferences", userPreferencesAdapter as never, preferences],
+  ["UserPreferences empty", userPreferencesAdapter as never, new UserPreferences()],
+  ["TestPreparationItem", testPreparationItemAdapter as never, plan],
+  [
+    "SpeechVoice",
+    ttsLanguageAdapter as never,
+    new SpeechVoice({
+      id: "v",
+      name: "a",
+      displayName: "b",
+      localName: "c",
+      shortName: "d",
+      gender: "e",
+      locale: "f",
+      localeName: "g",
+      styleList: ["h"],
+      sampleRateHertz: "i",
+      voiceType: "j",
+      status: "k",
+      extendedPropertyMap: { l: "m" },
+      wordsPerMinute: "n",
+    }),
+  ],
+];
+
 describe("record adapters", () => {
   it("register 21 adapters in their order, every type id but 18", () => {
     expect(createStoreAdapters().map((a) => a.typeId)).toEqual([
@@ -135,68 +199,7 @@ describe("record adapters", () => {
     expect(languageAdapter.equals(languagePairAdapter)).toBe(false);
   });
 
-  it.each<[string, TypeAdapter<never>, unknown]>([
-    ["Lesson", lessonAdapter as never, lesson],
-    ["Lesson with nulls", lessonAdapter as never, new Lesson({ name: "n", itemsCount: 0 })],
-    ["VocabularyItem", vocabularyItemAdapter as never, item],
-    ["VocabularyItem empty", vocabularyItemAdapter as never, new VocabularyItem({})],
-    ["Language", languageAdapter as never, de],
-    ["LanguagePair", languagePairAdapter as never, new LanguagePair(en, de)],
-    ["Stage", stageAdapter as never, new Stage(3, 12, 4)],
-    ["SvgImage", svgImageAdapter as never, new SvgImage("https://f/en.svg", "<svg/>")],
-    [
-      "UserProfile",
-      userProfileAdapter as never,
-      new UserProfile({ username: "ann", nutsCount: -3, lifetimePoints: 2 ** 40, legacyDataMigrated: false }),
-    ],
-    [
-      "UserCompletedTrainings",
-      userCompletedTrainingsAdapter as never,
-      new UserCompletedTrainings({
-        isMemorizeCompleted: true,
-        isAlphabetSoupCompleted: false,
-        isMatchmakerCompleted: true,
-        isFlashcardsCompleted: false,
-        isMultipleChoiceCompleted: true,
-        isWritingTestCompleted: false,
-        isOralTestCompleted: true,
-      }),
-    ],
-    [
-      "SyncOperation",
-      syncOperationAdapter as never,
-      new SyncOperation({
-        id: "o",
-        resource: SyncResource.VocabularyItem,
-        action: SyncAction.DELETE,
-        payload: { id: "x", n: 1.5, list: [1, "a", null, { deep: true }], nested: {} },
-        createdAt: 1_709_650_029_123,
-      }),
-    ],
-    ["UserPreferences", userPreferencesAdapter as never, preferences],
-    ["UserPreferences empty", userPreferencesAdapter as never, new UserPreferences()],
-    ["TestPreparationItem", testPreparationItemAdapter as never, plan],
-    [
-      "SpeechVoice",
-      ttsLanguageAdapter as never,
-      new SpeechVoice({
-        id: "v",
-        name: "a",
-        displayName: "b",
-        localName: "c",
-        shortName: "d",
-        gender: "e",
-        locale: "f",
-        localeName: "g",
-        styleList: ["h"],
-        sampleRateHertz: "i",
-        voiceType: "j",
-        status: "k",
-        extendedPropertyMap: { l: "m" },
-        wordsPerMinute: "n",
-      }),
-    ],
-  ])("round-trips %s", (_, adapter, value) => {
+  it.each(records)("round-trips %s", (_, adapter, value) => {
     expect(roundTrip(adapter, value as never)).toEqual(value);
   });
 
@@ -514,7 +517,7 @@ describe("stored bytes stay as they were written", () => {
   );
 });
 
-describe("whatever the reader accepts, the writer writes back as it was", () => {
+describe("whatever the reader accepts of a stored record, the writer writes back as it was", () => {
   // Stored records of every type with some of their values replaced, at any depth, by typed values
   // of the same kind or of any other (the edges of integers and dates, every float, any text
   // bytes), fields dropped and fields added: a value the reader accepts must be one the writer can
@@ -585,70 +588,11 @@ describe("whatever the reader accepts, the writer writes back as it was", () => 
     return { fields, elements };
   }
 
-  const written = (
-    [
-      [lessonAdapter, lesson],
-      [vocabularyItemAdapter, item],
-      [languageAdapter, de],
-      [languagePairAdapter, new LanguagePair(en, de)],
-      [stageAdapter, new Stage(3, 12, 4)],
-      [svgImageAdapter, new SvgImage("https://f/en.svg", "<svg/>")],
-      [
-        userProfileAdapter,
-        new UserProfile({ username: "ann", nutsCount: -3, lifetimePoints: 2, legacyDataMigrated: true }),
-      ],
-      [
-        userCompletedTrainingsAdapter,
-        new UserCompletedTrainings({
-          isMemorizeCompleted: true,
-          isAlphabetSoupCompleted: false,
-          isMatchmakerCompleted: true,
-          isFlashcardsCompleted: false,
-          isMultipleChoiceCompleted: true,
-          isWritingTestCompleted: false,
-          isOralTestCompleted: true,
-        }),
-      ],
-      [
-        syncOperationAdapter,
-        new SyncOperation({
-          id: "o",
-          resource: SyncResource.Lesson,
-          action: SyncAction.UPDATE,
-          payload: { id: "x", n: 1.5, stage: 3, list: [1, "a", null, { deep: true }] },
-          createdAt: 1_709_650_029_123,
-        }),
-      ],
-      [userPreferencesAdapter, preferences],
-      [testPreparationItemAdapter, plan],
-      [trainingConfigurationAdapter, configuration],
-      [dayTrainingConfigurationAdapter, plan.dayTrainingConfigurations?.[0]],
-      [trainingActivityAdapter, TrainingActivity.oralTest],
-      [
-        ttsLanguageAdapter,
-        new SpeechVoice({
-          ...Object.fromEntries(
-            [
-              "id",
-              "name",
-              "displayName",
-              "localName",
-              "shortName",
-              "gender",
-              "locale",
-              "localeName",
-              "sampleRateHertz",
-              "voiceType",
-              "status",
-              "wordsPerMinute",
-            ].map((k) => [k, k]),
-          ),
-          styleList: ["s"],
-          extendedPropertyMap: { k: "v" },
-        } as unknown as ConstructorParameters<typeof SpeechVoice>[0]),
-      ],
-    ] as [TypeAdapter<unknown>, unknown][]
-  ).map(([adapter, value]) => [...encode(adapter, value)]);
+  const written = [
+    ...records.map(([, adapter, value]): [TypeAdapter<never>, unknown] => [adapter, value]),
+    [dayTrainingConfigurationAdapter, plan.dayTrainingConfigurations?.[0]],
+    [trainingActivityAdapter, TrainingActivity.oralTest],
+  ].map(([adapter, value]) => [...encode(adapter as TypeAdapter<unknown>, value)]);
   const recordTypes = new Set(written.map((bytes) => bytes[1]));
 
   /** Values of the same kind as the written one, or of any kind; a written record mutated. */
@@ -689,49 +633,89 @@ describe("whatever the reader accepts, the writer writes back as it was", () => 
       }
     })();
     return fc.oneof(
-      { weight: 6, arbitrary: fc.constant(bytes) },
-      { weight: 3, arbitrary: same },
+      { weight: 5, arbitrary: fc.constant(bytes) },
+      { weight: 4, arbitrary: same },
       { weight: 1, arbitrary: anyValue },
     );
   }
 
-  const recordArbitraries = fc.letrec<Record<string, number[]>>((tie) =>
-    Object.fromEntries(
-      written.map((bytes) => {
-        const typeId = bytes[1];
-        const { fields } = parts(bytes);
-        const body = fc
-          .tuple(
-            fc.tuple(
-              ...fields.map(([no, value]) =>
-                fc.oneof(
-                  {
-                    weight: 8,
-                    arbitrary: like(value, (id) => tie(String(id))).map((v): [number, number[]] => [no, v]),
-                  },
-                  { weight: 1, arbitrary: fc.constant(null) },
-                ),
+  /** Per stored type: its written records, mutated; a record nested in one is mutated as well. */
+  const byType = fc.letrec<Record<string, number[]>>((tie) => {
+    const mutated = (bytes: number[]) => {
+      const typeId = bytes[1];
+      const { fields } = parts(bytes);
+      return fc
+        .tuple(
+          fc.tuple(
+            ...fields.map(([no, value]) =>
+              fc.oneof(
+                // About two fields of a record changed, whatever its size.
+                { weight: 2 * fields.length, arbitrary: fc.constant<[number, number[]]>([no, value]) },
+                {
+                  weight: 3,
+                  arbitrary: like(value, (id) => tie(String(id))).map((v): [number, number[]] => [no, v]),
+                },
+                { weight: 1, arbitrary: fc.constant(null) },
               ),
             ),
-            fc.array(fc.tuple(fc.nat(24), anyValue), { maxLength: 2 }),
-          )
-          .map(([kept, added]) => {
-            const all = [...kept.filter((f): f is [number, number[]] => f !== null), ...added];
-            return [Tag.custom, typeId, all.length, ...all.flat(2)];
-          });
-        return [String(typeId), body];
-      }),
-    ),
-  );
-  const storedBytes = fc.oneof(
-    ...Object.values(recordArbitraries),
-    fc.tuple(fc.constantFrom(1, 7, 8, 11, 12, 20), fc.nat(255)).map(([id, b]) => [Tag.custom, id, b]),
-  );
+          ),
+          fc.array(fc.tuple(fc.nat(24), anyValue), { maxLength: 2 }),
+        )
+        .map(([kept, added]) => {
+          const all = [...kept.filter((f): f is [number, number[]] => f !== null), ...added];
+          return [Tag.custom, typeId, all.length, ...all.flat(2)];
+        });
+    };
+    return Object.fromEntries(
+      [...recordTypes].map((typeId) => [
+        String(typeId),
+        fc.oneof(...written.filter((bytes) => bytes[1] === typeId).map(mutated)),
+      ]),
+    );
+  });
+  const enumMember = fc
+    .tuple(fc.constantFrom(1, 7, 8, 11, 12, 20), fc.nat(255))
+    .map(([id, b]) => [Tag.custom, id, b]);
 
-  it("for every stored type", () => {
+  /** A queued operation whose payload, free JSON, is any map of texts to typed values. */
+  const jsonMap = fc.letrec<{ m: number[] }>((tie) => ({
+    m: fc
+      .array(
+        fc.tuple(
+          text,
+          fc.oneof(
+            { depthSize: "small" },
+            scalar,
+            tie("m"),
+            fc.array(scalar, { maxLength: 3 }).map((vs) => [Tag.list, vs.length, ...vs.flat()]),
+          ),
+        ),
+        { maxLength: 4 },
+      )
+      .map((es) => [Tag.map, es.length, ...es.flat(2)]),
+  })).m;
+  const operation = written.find((bytes) => bytes[1] === 6) as number[];
+  const queuedPayload = jsonMap.map((payload) => [
+    Tag.custom,
+    6,
+    ...parts(operation).fields.reduce(
+      (body, [no, value]) => [...body, no, ...(no === 3 ? payload : value)],
+      [parts(operation).fields.length],
+    ),
+  ]);
+
+  const cases: [string, fc.Arbitrary<number[]>][] = [
+    ...[...recordTypes].map((typeId): [string, fc.Arbitrary<number[]>] => [
+      `a ${registry.get(typeId)?.constructor.name.replace(/(Store)?Adapter$/, "")}`,
+      byType[String(typeId)],
+    ]),
+    ["an enumeration member", enumMember],
+    ["a queued operation with any payload", queuedPayload],
+  ];
+  it.each(cases)("%s", (_, arbitrary) => {
     let accepted = 0;
     fc.assert(
-      fc.property(storedBytes, (bytes) => {
+      fc.property(arbitrary, (bytes) => {
         let read: unknown;
         try {
           read = decode(bytes);
@@ -744,9 +728,9 @@ describe("whatever the reader accepts, the writer writes back as it was", () => 
         const again = encode(adapter, read instanceof StoredEnum ? read.value : read);
         expect(decode(again)).toEqual(read);
       }),
-      { numRuns: 3000 },
+      { numRuns: 400 },
     );
     // Many mutations leave a record the reader takes: the property is not met by refusals alone.
-    expect(accepted).toBeGreaterThan(500);
+    expect(accepted).toBeGreaterThan(40);
   });
 });

@@ -22,10 +22,6 @@ import { Language, LanguageDirection } from "../../../model/language";
 import { TrainingActivity } from "../../../model/training_activity";
 import { TrainingConfiguration } from "../../../model/training_configuration";
 import type { VocabularyItem } from "../../../model/vocabulary_item";
-import { locator } from "../../../modules/service_registry";
-import { FakeSpeechRecognizer } from "../../../platform/speech_recognizer";
-import { SharedPreferencesService } from "../../../services/shared_preferences_service";
-import { SttService } from "../../../services/stt_service";
 import { LXAnswerInputState } from "../../../widgets/lx_answer_input_controller";
 import {
   computeValidAnswers,
@@ -33,7 +29,7 @@ import {
   getPossibleAnswers,
   getPossibleAnswersFrom,
 } from "./answer_validator_controller";
-import { dueItem, type GamesTestKit, ready, session, settle, setUpGames } from "./games_test_support";
+import { dueItem, ready, type SpokenTestsKit, session, settle, setUpTests } from "./games_test_support";
 import { ListenAndWriteController } from "./listen_and_write/listen_and_write_controller";
 import { OralTestController } from "./oral_test/oral_test_controller";
 import { WritingTestController } from "./writing_test/writing_test_controller";
@@ -197,14 +193,9 @@ describe("candidates of a question", () => {
 });
 
 describe("abbreviations through the writing test, listen-and-write and the oral test", () => {
-  let kit: GamesTestKit;
-  let recognizer: FakeSpeechRecognizer;
+  let kit: SpokenTestsKit;
   beforeEach(async () => {
-    kit = await setUpGames();
-    await locator.get(SharedPreferencesService).setDidProgressionHappenedBefore();
-    recognizer = new FakeSpeechRecognizer();
-    if (locator.isRegistered(SttService)) locator.unregister(SttService);
-    locator.registerSingleton(SttService, new SttService(recognizer));
+    kit = await setUpTests();
   });
 
   const A = TrainingActivity;
@@ -217,7 +208,7 @@ describe("abbreviations through the writing test, listen-and-write and the oral 
       const c = await ready(kit, new OralTestController(await session([item], [A.oralTest], null, language)));
       c.onListenClick();
       await settle();
-      recognizer.emitResult([answer]);
+      kit.recognizer.emitResult([answer]);
       const state = c.inputState.value;
       await c.onClose();
       return state;

@@ -20,9 +20,12 @@ import type { VocabularyItem } from "../../../model/vocabulary_item";
 import { locator, type Token } from "../../../modules/service_registry";
 import { FakeScheduler, Scheduler } from "../../../platform/scheduler";
 import { FakeScreenReaderAnnouncer, ScreenReaderAnnouncer } from "../../../platform/screen_reader_announcer";
+import { FakeSpeechRecognizer } from "../../../platform/speech_recognizer";
 import { FakeTextToSpeechEngine, TextToSpeechEngine } from "../../../platform/text_to_speech_engine";
 import { UserCompletedTrainingsRepository } from "../../../repositories/user_completed_trainings_repository";
 import { VocabItemRepository } from "../../../repositories/vocab_item_repository";
+import { SharedPreferencesService } from "../../../services/shared_preferences_service";
+import { SttService } from "../../../services/stt_service";
 import { type SetupTestKit, setUpSetup } from "../training_setup/setup_test_support";
 
 export interface GamesTestKit extends SetupTestKit {
@@ -46,6 +49,22 @@ export async function setUpGames(): Promise<GamesTestKit> {
   replace(ScreenReaderAnnouncer, announcer);
   replace(TextToSpeechEngine, speech);
   return { ...kit, scheduler, announcer, speech, navigator: new RecordingNavigator() };
+}
+
+export interface SpokenTestsKit extends GamesTestKit {
+  recognizer: FakeSpeechRecognizer;
+}
+
+/**
+ * The kit for the tests: progressions happened before (no first-progression celebration), and the
+ * speech input listens to a recogniser the test drives.
+ */
+export async function setUpTests(): Promise<SpokenTestsKit> {
+  const kit = await setUpGames();
+  await locator.get(SharedPreferencesService).setDidProgressionHappenedBefore();
+  const recognizer = new FakeSpeechRecognizer();
+  replace(SttService, new SttService(recognizer));
+  return { ...kit, recognizer };
 }
 
 /**
