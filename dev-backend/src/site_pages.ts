@@ -9,51 +9,51 @@ import { sendJson } from "./wire";
 export const SITE_PAGES_PREFIX = "/dev-backend/pages";
 
 interface SitePage {
-  lang: string;
+  lang: "de" | "en";
   title: string;
   text: string;
   /** The other page, linked to show a navigation away from the opened page. */
-  other: { path: string; title: string };
+  other: string;
 }
 
-const PAGES: ReadonlyMap<string, SitePage> = new Map([
-  [
-    "/p/datenschutz",
-    {
-      lang: "de",
-      title: "Informationen zum Datenschutz",
-      text: "Diese Seite stellt der Entwicklungs-Server bereit. Sie steht für die Datenschutzinformationen der Website.",
-      other: { path: "/p/nutzungsbedingungen", title: "Nutzungsbedingungen" },
-    },
-  ],
-  [
-    "/p/nutzungsbedingungen",
-    {
-      lang: "de",
-      title: "Nutzungsbedingungen",
-      text: "Diese Seite stellt der Entwicklungs-Server bereit. Sie steht für die Nutzungsbedingungen der Website.",
-      other: { path: "/p/datenschutz", title: "Informationen zum Datenschutz" },
-    },
-  ],
-  [
-    "/p/privacy-policy",
-    {
-      lang: "en",
-      title: "Privacy policy",
-      text: "The development server serves this page in place of the website's privacy policy.",
-      other: { path: "/p/conditions-of-use", title: "Conditions of use" },
-    },
-  ],
-  [
-    "/p/conditions-of-use",
-    {
-      lang: "en",
-      title: "Conditions of use",
-      text: "The development server serves this page in place of the website's conditions of use.",
-      other: { path: "/p/privacy-policy", title: "Privacy policy" },
-    },
-  ],
-]);
+const DE = "Diese Seite stellt der Entwicklungs-Server bereit. Sie steht für";
+const EN = "The development server serves this page in place of";
+
+/** Each page: its path on the site, its language, title and text, and the path of the other page. */
+const PAGES: ReadonlyMap<string, SitePage> = new Map(
+  (
+    [
+      [
+        "/p/datenschutz",
+        "de",
+        "Informationen zum Datenschutz",
+        `${DE} die Datenschutzinformationen der Website.`,
+        "/p/nutzungsbedingungen",
+      ],
+      [
+        "/p/nutzungsbedingungen",
+        "de",
+        "Nutzungsbedingungen",
+        `${DE} die Nutzungsbedingungen der Website.`,
+        "/p/datenschutz",
+      ],
+      [
+        "/p/privacy-policy",
+        "en",
+        "Privacy policy",
+        `${EN} the website's privacy policy.`,
+        "/p/conditions-of-use",
+      ],
+      [
+        "/p/conditions-of-use",
+        "en",
+        "Conditions of use",
+        `${EN} the website's conditions of use.`,
+        "/p/privacy-policy",
+      ],
+    ] as const
+  ).map(([path, lang, title, text, other]) => [path, { lang, title, text, other }]),
+);
 
 /** A link to an address outside the development server, which the web view hands to the launcher. */
 const OUTSIDE_LINK = "https://www.dazadovurazavi.example/p/kontakt";
@@ -63,7 +63,7 @@ function html(page: SitePage): string {
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>${page.title}</title>
 <style>body{font-family:sans-serif;margin:0;padding:16px 20px;color:#0e242f;line-height:1.5}a{color:#0e242f}</style>
 </head><body><main><h1>${page.title}</h1><p>${page.text}</p>
-<p><a href="${SITE_PAGES_PREFIX}${page.other.path}">${page.other.title}</a></p>
+<p><a href="${SITE_PAGES_PREFIX}${page.other}">${PAGES.get(page.other)?.title}</a></p>
 <p><a href="${OUTSIDE_LINK}">${page.lang === "de" ? "Kontakt" : "Contact"}</a></p></main></body></html>`;
 }
 
