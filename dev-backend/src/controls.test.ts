@@ -89,8 +89,9 @@ describe("test controls", () => {
     expect((await call("POST", "/dev-backend/control/reset")).status).toBe(204);
     // the reset ends every session
     expect((await call("GET", "/lessons", { token })).status).toBe(401);
-    const fresh = (await call("POST", "/sign-in", { json: { username: "demouser", password: "test-demo-pass" } }))
-      .body;
+    const fresh = (
+      await call("POST", "/sign-in", { json: { username: "demouser", password: "test-demo-pass" } })
+    ).body;
     expect((await call("GET", "/lessons", { token: fresh.access_token })).body).toHaveLength(2);
     const pinned = await call("POST", "/dev-backend/control/clock", {
       json: { now: "2030-01-01T00:00:00.000Z" },
