@@ -79,6 +79,14 @@ test("pickers, dates and percentages in German", async ({ page }) => {
   // The demo lesson on the home card: nothing tested yet, one decimal in German form.
   await expect(page.getByTestId("lesson-progress")).toContainText("Erfolgreich getestet: 0,0\u00a0%");
 
+  // The shop of the German edition describes its packs in German.
+  await page.evaluate(() => window.__testkit.navigator.pushReplacementNamed("shop"));
+  await expect(page.getByTestId("shop-list-item")).toContainText(
+    "Der Wortschatz des ersten Saffra-Lehrbuchs, Unit für Unit.",
+  );
+  await page.evaluate(() => window.__testkit.navigator.pushReplacementNamed("home"));
+  await expectStack(page, ["home"]);
+
   await signInAsDemo(page);
   await page.evaluate(() => window.__testkit.clock.set(new Date(2027, 2, 22, 12, 0)));
   const sheet = await openCalendarMode(page);
