@@ -26,6 +26,7 @@ import { CreateVocabularyItemUseCase } from "./create_vocabulary_item_use_case";
 import { DeleteLessonUseCase } from "./delete_lesson_use_case";
 import { DeleteVocabularyItemsUseCase } from "./delete_vocabulary_items_use_case";
 import { LoadAvailableLanguagesUseCase } from "./load_available_languages_use_case";
+import { RefreshLessonItemsUseCase } from "./refresh_lesson_items_use_case";
 import { UpdateVocabularyItemUseCase } from "./update_vocabulary_item_use_case";
 
 const demoPassword = "demo pass for the data flows";
@@ -279,6 +280,22 @@ describe("changes queued at a logout, against the development backend", () => {
     await sync().syncAll();
     expect(await serverLessonNames()).toContain("Kitchen");
     expect(queue()).toEqual([]);
+  });
+});
+
+describe("the items of every lesson, against the development backend", () => {
+  const stageCounts = (stages: (number | null)[]) =>
+    Array.from({ length: 8 }, (_, stage) => stages.filter((s) => s === stage).length);
+
+  it("are held after a refresh with the server's stages, lessons never opened included", async () => {
+    await lessons().fetchLessons();
+    expect(lessons().lessons.length).toBeGreaterThan(1);
+    expect(items().vocabItems).toHaveLength(0);
+    await new RefreshLessonItemsUseCase().refreshAll();
+    const server = (await control("GET", "/users/demouser")).items as { stage: number }[];
+    expect(stageCounts(items().vocabItems.map((item) => item.stage))).toEqual(
+      stageCounts(server.map((item) => item.stage)),
+    );
   });
 });
 
