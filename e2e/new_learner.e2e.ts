@@ -130,6 +130,17 @@ test("after a training the statistics count the same stages as the home tab, and
 }) => {
   test.setTimeout(60_000);
   await startAtHome(page);
+  // Study days the day before and five and six days ago: today's training makes two in a row, no
+  // milestone for home to celebrate.
+  const localDay = (daysAgo: number) =>
+    page.evaluate((n) => {
+      const d = new Date();
+      d.setDate(d.getDate() - n);
+      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")}`;
+    }, daysAgo);
+  const today = await localDay(0);
+  const studyDays = [await localDay(6), await localDay(5), await localDay(1)];
+  await backend.updateUser(DEMO_ACCOUNT.username, { study_days: studyDays });
   await signInAsDemo(page);
   // Only the trained lesson is opened on this device; the account's other lesson is not.
   // The start-up of a signed-in learner loads the lessons, not their items.
@@ -167,10 +178,6 @@ test("after a training the statistics count the same stages as the home tab, and
   await expect.poll(serverStages).toEqual([1, 1, 1, 1, 2, 3]);
 
   await page.evaluate(() => window.__testkit.navigator.pushNamedAndRemoveUntil("home", null));
-  // Four seeded days in a row and today's training: home celebrates the fifth.
-  const streak = page.getByTestId("animated-info-screen");
-  await expect(streak.getByTestId("animated-info-animation").getByText("5 Tage am Stück!")).toBeAttached();
-  await streak.getByRole("button", { name: "Schließen" }).click();
   await expectStack(page, ["home"]);
   const home = await homeStageCounts(page);
   expect(home.slice(0, 3)).toEqual([5, 2, 2]);
@@ -185,11 +192,7 @@ test("after a training the statistics count the same stages as the home tab, and
     )
     .toEqual(home);
   // Today's training made today a study day; every study day in the shown weeks has its ring.
-  const today = await page.evaluate(() => {
-    const d = new Date();
-    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")}`;
-  });
-  const studyDays = new Set([...(await backend.user(DEMO_ACCOUNT.username)).studyDays, today]);
+  const trained = new Set([...studyDays, today]);
   const calendar = statistics.getByTestId("study-days-calendar");
   const shown = await calendar
     .locator("td[data-day]")
@@ -197,8 +200,7 @@ test("after a training the statistics count the same stages as the home tab, and
   const marked = await calendar
     .locator("td[data-day]:has(span[data-study-day])")
     .evaluateAll((cells) => cells.map((cell) => cell.getAttribute("data-day") ?? ""));
-  expect(marked).toContain(today);
-  expect(marked).toEqual(shown.filter((day) => studyDays.has(day)));
-  await expect(statistics.getByTestId("learning-tempo-tile").nth(1)).toContainText("5");
+  expect(marked).toEqual(shown.filter((day) => trained.has(day)));
+  await expect(statistics.getByTestId("learning-tempo-tile").nth(1)).toHaveText(/^\s*2\s*Tage in Folge\s*$/);
   await snap(page, "new-learner-statistics");
 });
