@@ -5,7 +5,7 @@ import { ServerClock } from "./clock";
 import type { Account, GroupRec, ItemRec, LessonRec, SavedState } from "./model";
 import { hashPassword } from "./passwords";
 import { boardBots, DEMO_LESSONS, demoNotifications, LANGUAGES } from "./seed";
-import type { BackendSettings } from "./settings";
+import { type BackendSettings, DEMO_USERNAME } from "./settings";
 import { ApiError, Codes, localDate } from "./wire";
 
 interface Session {
@@ -100,7 +100,7 @@ export class Store {
     this.authCodes.clear();
     const now = this.clock.now();
     const demo = this.createAccount({
-      username: "demo",
+      username: DEMO_USERNAME,
       email: "demo@saffra.example",
       password: this.settings.demoPassword,
       age: 14,

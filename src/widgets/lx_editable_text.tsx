@@ -3,11 +3,13 @@ import {
   type KeyboardEvent,
   useCallback,
   useEffect,
+  useId,
   useLayoutEffect,
   useRef,
   useSyncExternalStore,
 } from "react";
 import { FocusNode } from "./lx_focus_node";
+import { lxKitTexts } from "./lx_kit_texts";
 import {
   type TextEditingController,
   TextEditingValue,
@@ -128,6 +130,8 @@ export function LXEditableText(props: LXEditableTextProps) {
   const composing = useRef(false);
   const latest = useRef(props);
   latest.current = props;
+  const descriptionId = useId();
+  const submits = props.onSubmitted !== undefined;
 
   // The value the input already shows: written by the input itself, or by this effect.
   const shown = useRef<TextEditingValue | null>(null);
@@ -208,6 +212,7 @@ export function LXEditableText(props: LXEditableTextProps) {
     readOnly: props.readOnly || !focusNode.canFocus,
     placeholder: props.placeholder,
     "aria-label": props.ariaLabel,
+    "aria-describedby": submits ? descriptionId : undefined,
     "data-testid": props.testId,
     autoCapitalize: props.autoCapitalize ?? "none",
     autoCorrect: (props.autoCorrect ?? true) ? "on" : "off",
@@ -241,6 +246,19 @@ export function LXEditableText(props: LXEditableTextProps) {
         ? (e: { preventDefault(): void }) => e.preventDefault()
         : undefined,
   };
-  if (multiline) return <textarea {...common} rows={1} data-max-lines={props.maxLines} />;
-  return <input {...common} type={props.obscureText ? "password" : "text"} />;
+  const field = multiline ? (
+    <textarea {...common} rows={1} data-max-lines={props.maxLines} />
+  ) : (
+    <input {...common} type={props.obscureText ? "password" : "text"} />
+  );
+  if (!submits) return field;
+  // Screen readers read the hidden text as the field's description: Enter sends what was typed.
+  return (
+    <>
+      {field}
+      <span id={descriptionId} hidden>
+        {lxKitTexts().enterSubmits}
+      </span>
+    </>
+  );
 }

@@ -66,6 +66,8 @@ export interface LXTextFieldProps {
   /** Margins kept free when the field scrolls into view (20 on every side when absent). */
   scrollInsets?: number | null;
   onTap?: () => void;
+  /** Enter in the field: sends what was typed (and says so to screen readers). */
+  onSubmitted?: (text: string) => void;
   isCalendarStyle?: boolean;
   enableInteractiveSelection?: boolean;
   enabled?: boolean;
@@ -163,6 +165,7 @@ export function LXTextField(props: LXTextFieldProps) {
                   formatters={formatters}
                   onChanged={onChanged}
                   onTap={props.onTap}
+                  onSubmitted={props.onSubmitted}
                   autofocus={props.autofocus}
                   enabled={props.enabled ?? true}
                   obscureText={obscure}

@@ -14,12 +14,17 @@ import type {
   RegistrationPasswordController,
   RegistrationUsernameController,
 } from "./registration_controllers";
-import { RegistrationStep } from "./registration_step";
+import { RegistrationStep, type StepAction, submitStep } from "./registration_step";
 
 export function RegistrationAgeScreen({ controller }: { controller: RegistrationAgeController }): ReactNode {
   const context = useHXView(controller);
   useBackGoesTo(context.route, () => controller.onBackPressed());
   const texts = S.current;
+  const action: StepAction = {
+    text: texts.button_next,
+    valid: controller.isAgeValid,
+    onPressed: () => controller.onNextTap(),
+  };
   return (
     <RegistrationStep
       testId="registration-age-screen"
@@ -31,13 +36,10 @@ export function RegistrationAgeScreen({ controller }: { controller: Registration
           {...fieldLabels(texts.registration_age)}
           maxLength={3}
           keyboardType="number"
+          onSubmitted={() => submitStep(action)}
         />
       }
-      action={{
-        text: texts.button_next,
-        valid: controller.isAgeValid,
-        onPressed: () => controller.onNextTap(),
-      }}
+      action={action}
     />
   );
 }
@@ -49,6 +51,7 @@ function AvailabilityField(props: {
   controller: AvailabilityController;
   label: string;
   takenText: string;
+  onSubmitted: () => void;
 }): ReactNode {
   const available = useHX(props.controller.isAvailable);
   return (
@@ -58,6 +61,7 @@ function AvailabilityField(props: {
       maxLines={1}
       textCapitalization="none"
       errorText={available ? null : props.takenText}
+      onSubmitted={props.onSubmitted}
     />
   );
 }
@@ -78,6 +82,11 @@ function AvailabilityStep<C extends AvailabilityController>(props: {
   const { controller, step } = props;
   useHXView(controller);
   const texts = S.current;
+  const action: StepAction = {
+    text: texts.button_next,
+    valid: controller.isValid,
+    onPressed: () => void controller.onNextTap(),
+  };
   return (
     <RegistrationStep
       testId={step.testId}
@@ -89,13 +98,10 @@ function AvailabilityStep<C extends AvailabilityController>(props: {
           controller={controller}
           label={texts[step.label]}
           takenText={texts[step.takenText]}
+          onSubmitted={() => submitStep(action, controller.isBusy)}
         />
       }
-      action={{
-        text: texts.button_next,
-        valid: controller.isValid,
-        onPressed: () => void controller.onNextTap(),
-      }}
+      action={action}
     />
   );
 }
@@ -133,6 +139,12 @@ export function RegistrationPasswordScreen({
   const busy = useHX(controller.isBusy);
   const texts = S.current;
   const privacy = texts.registration_password_terms_privacy_policy;
+  const action: StepAction = {
+    text: texts.registration_register_button,
+    valid: controller.isPasswordValid,
+    processing: busy,
+    onPressed: () => void controller.onRegisterTap(),
+  };
   return (
     <RegistrationStep
       testId="registration-password-screen"
@@ -146,6 +158,7 @@ export function RegistrationPasswordScreen({
           isPasswordVisible={visible}
           autofocus
           onVisibilityTap={() => controller.onChangedPasswordVisibility()}
+          onSubmitted={() => submitStep(action, controller.isBusy)}
         />
       }
       belowField={
@@ -160,12 +173,7 @@ export function RegistrationPasswordScreen({
           />
         </div>
       }
-      action={{
-        text: texts.registration_register_button,
-        valid: controller.isPasswordValid,
-        processing: busy,
-        onPressed: () => void controller.onRegisterTap(),
-      }}
+      action={action}
     />
   );
 }
