@@ -72,3 +72,9 @@ export async function submitVocabularySearch(screen: Locator, text: string): Pro
   await field.fill(text);
   await field.press("Enter");
 }
+
+/** The field opens the e-mail keyboard and lets the browser offer the learner's address. */
+export async function expectEmailKeyboard(field: Locator): Promise<void> {
+  await expect(field).toHaveAttribute("inputmode", "email");
+  await expect(field).toHaveAttribute("autocomplete", "email");
+}
