@@ -1,6 +1,13 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
+import { expect, type Locator, test } from "@playwright/test";
 import type {} from "../src/testkit/testkit";
-import { expectStack, snap, startAtHome, transitionsDone } from "./support/app";
+import {
+  expectStack,
+  signedInWithLessons,
+  signInAs,
+  snap,
+  startAtHome,
+  transitionsDone,
+} from "./support/app";
 import { backend } from "./support/backend";
 
 // Texts of any length, as a group owner or the learner may store them: nothing is wider than the
@@ -34,20 +41,8 @@ async function tooWide(scope: Locator): Promise<string[]> {
   });
 }
 
-async function signedIn(page: Page): Promise<void> {
-  await startAtHome(page);
-  expect(
-    await page.evaluate(
-      ([u, p]) => window.__testkit.client.login(u, p),
-      [LEARNER.username, LEARNER.password],
-    ),
-  ).toEqual({ ok: true });
-}
-
 test("a 3,000-letter word keeps the memorize card inside the screen", async ({ page }) => {
-  await signedIn(page);
-  await page.evaluate(() => window.__testkit.training.loadLessons());
-  await page.evaluate(() => window.__testkit.lessons.cacheFlags());
+  await signedInWithLessons(page, LEARNER);
   await page.evaluate(() => window.__testkit.training.start("Lange Wörter"));
   const button = (testId: string, name: string) =>
     page.getByTestId(testId).getByRole("button", { name, exact: true });
@@ -71,7 +66,8 @@ test("a 3,000-letter word keeps the memorize card inside the screen", async ({ p
 });
 
 test("a 3,000-character e-mail keeps the account header inside the screen", async ({ page }) => {
-  await signedIn(page);
+  await startAtHome(page);
+  await signInAs(page, LEARNER);
   await page.evaluate(() => window.__testkit.navigator.pushNamedAndRemoveUntil("account", null));
   await expectStack(page, ["account"]);
   const header = page.getByTestId("lx-account-user-header");

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import type {} from "../src/testkit/testkit";
-import { expectStack, startAtHome } from "./support/app";
+import { expectStack, signedInWithLessons } from "./support/app";
 import { backend } from "./support/backend";
 
 // Editing an item that is already stored: the fields keep the caret and the selection the browser
@@ -20,15 +20,7 @@ test.beforeEach(async () => {
 });
 
 async function openStoredItem(page: Page): Promise<Locator> {
-  await startAtHome(page);
-  expect(
-    await page.evaluate(
-      ([u, p]) => window.__testkit.client.login(u, p),
-      [LEARNER.username, LEARNER.password],
-    ),
-  ).toEqual({ ok: true });
-  await page.evaluate(() => window.__testkit.training.loadLessons());
-  await page.evaluate(() => window.__testkit.lessons.cacheFlags());
+  await signedInWithLessons(page, LEARNER);
   await page.evaluate(() => window.__testkit.lessons.open("Tiere"));
   await expectStack(page, ["home", "lessonView"]);
   await page.getByTestId("vocab-row").locator(".vocab-row-main").click();

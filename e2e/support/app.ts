@@ -53,10 +53,28 @@ export async function startAtHome(page: Page): Promise<void> {
 
 /** Signs the seeded demo account in through the app's client, without the login screen. */
 export async function signInAsDemo(page: Page): Promise<void> {
-  const { username, password } = DEMO_ACCOUNT;
-  expect(await page.evaluate(([u, p]) => window.__testkit.client.login(u, p), [username, password])).toEqual({
-    ok: true,
-  });
+  await signInAs(page, DEMO_ACCOUNT);
+}
+
+/** Signs an account in through the app's client, without the login screen. */
+export async function signInAs(page: Page, account: { username: string; password: string }): Promise<void> {
+  expect(
+    await page.evaluate(
+      ([u, p]) => window.__testkit.client.login(u, p),
+      [account.username, account.password],
+    ),
+  ).toEqual({ ok: true });
+}
+
+/** From a fresh start: the account signed in, its lessons and items loaded and their flags cached. */
+export async function signedInWithLessons(
+  page: Page,
+  account: { username: string; password: string },
+): Promise<void> {
+  await startAtHome(page);
+  await signInAs(page, account);
+  await page.evaluate(() => window.__testkit.training.loadLessons());
+  await page.evaluate(() => window.__testkit.lessons.cacheFlags());
 }
 
 /** The serious accessibility findings of the page on top, but colour contrast, which the design fixes. */
