@@ -258,12 +258,14 @@ const BOT_NAMES = [
 
 export function boardBots(): BoardBot[] {
   const bots: BoardBot[] = [];
-  const leagues: [League, number, number][] = [
-    ["gold", 22, 1800],
-    ["silver", 18, 900],
-    ["bronze", 14, 300],
+  // Each league's points stay inside its band (bronze 0–50, silver 51–99, gold 100 and more), half
+  // points included, so that the row's league is the one its points give.
+  const leagues: [League, number, number, number][] = [
+    ["gold", 21, 1800, 69],
+    ["silver", 18, 98, 2.5],
+    ["bronze", 14, 49, 3.5],
   ];
-  for (const [league, count, top] of leagues) {
+  for (const [league, count, top, step] of leagues) {
     for (let i = 0; i < count; i++) {
       const name = `${BOT_NAMES[i % BOT_NAMES.length]}${league === "gold" ? "" : `_${league}`}`;
       bots.push({
@@ -271,7 +273,7 @@ export function boardBots(): BoardBot[] {
         username: name.toLowerCase(),
         email: `${name.toLowerCase()}@board.example`,
         league,
-        points: top - i * Math.round(top / (count + 4)) + 0.5 * (i % 2),
+        points: top - i * step + 0.5 * (i % 2),
       });
     }
   }

@@ -79,7 +79,9 @@ export interface LXEditableTextProps {
   enabled?: boolean;
   obscureText?: boolean;
   maxLines?: number;
-  inputMode?: "text" | "numeric";
+  inputMode?: "text" | "numeric" | "email";
+  /** What the browser may fill in; without it, nothing when suggestions are off. */
+  autoComplete?: string;
   autoCapitalize?: LXAutoCapitalize;
   autoCorrect?: boolean;
   /** Spelling suggestions of the keyboard. */
@@ -133,7 +135,9 @@ export function LXEditableText(props: LXEditableTextProps) {
   const descriptionId = useId();
   const submits = props.onSubmitted !== undefined;
 
-  // The value the input already shows: written by the input itself, or by this effect.
+  // The value the input already shows: written by the input itself, or by this effect. The text goes
+  // in through `value` only, never as React's `defaultValue`: React writes that to a textarea at
+  // every render, which puts back its text and with it the caret at 0 until the learner has typed.
   const shown = useRef<TextEditingValue | null>(null);
   useLayoutEffect(() => {
     const element = ref.current;
@@ -201,7 +205,6 @@ export function LXEditableText(props: LXEditableTextProps) {
   const suggestions = props.suggestions ?? true;
   const common = {
     ref,
-    defaultValue: value.text,
     className: props.className,
     style: {
       ...props.style,
@@ -217,7 +220,7 @@ export function LXEditableText(props: LXEditableTextProps) {
     autoCapitalize: props.autoCapitalize ?? "none",
     autoCorrect: (props.autoCorrect ?? true) ? "on" : "off",
     spellCheck: suggestions,
-    autoComplete: suggestions ? undefined : "off",
+    autoComplete: props.autoComplete ?? (suggestions ? undefined : "off"),
     enterKeyHint: props.enterKeyHint,
     inputMode: props.inputMode,
     onInput: () => {

@@ -5,7 +5,7 @@ import { useHX } from "../../../hx/hx_widget";
 import { useR } from "../../../resources/r_loader";
 import { LXLinkedText } from "../../../widgets/lx_linked_text";
 import { LXPasswordField } from "../../../widgets/lx_password_field";
-import { LXTextField } from "../../../widgets/lx_text_field";
+import { type LXKeyboardType, LXTextField } from "../../../widgets/lx_text_field";
 import { useBackGoesTo } from "../../startup/use_back_goes_to";
 import { fieldLabels } from "../login_register_widgets";
 import type {
@@ -52,6 +52,7 @@ function AvailabilityField(props: {
   label: string;
   takenText: string;
   onSubmitted: () => void;
+  keyboardType?: LXKeyboardType;
 }): ReactNode {
   const available = useHX(props.controller.isAvailable);
   return (
@@ -60,6 +61,7 @@ function AvailabilityField(props: {
       {...fieldLabels(props.label)}
       maxLines={1}
       textCapitalization="none"
+      keyboardType={props.keyboardType}
       errorText={available ? null : props.takenText}
       onSubmitted={props.onSubmitted}
     />
@@ -72,6 +74,7 @@ interface AvailabilityStepTexts<C> {
   title: (controller: C) => string;
   label: PlainMessageKey;
   takenText: PlainMessageKey;
+  keyboardType?: LXKeyboardType;
 }
 
 /** Steps 2 and 3: a value the server checks before the next step, one layout with their own texts. */
@@ -99,6 +102,7 @@ function AvailabilityStep<C extends AvailabilityController>(props: {
           label={texts[step.label]}
           takenText={texts[step.takenText]}
           onSubmitted={() => submitStep(action, controller.isBusy)}
+          keyboardType={step.keyboardType}
         />
       }
       action={action}
@@ -111,6 +115,7 @@ const emailStep: AvailabilityStepTexts<RegistrationEmailController> = {
   title: (controller) => controller.registrationTitle,
   label: "registration_email",
   takenText: "registration_email_not_available",
+  keyboardType: "email",
 };
 
 const usernameStep: AvailabilityStepTexts<RegistrationUsernameController> = {
