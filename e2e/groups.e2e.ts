@@ -98,6 +98,10 @@ test("the owner founds a group, the second learner joins with the code, trains, 
   await snap(owner, "groups-add-member");
   const code = await owner.evaluate(() => window.__testkit.clipboard.written.at(-1) ?? "");
   expect(code).toMatch(/^[A-Z0-9]{6}$/);
+  // The code also stands beside the button, to be passed on by hand.
+  await expect(owner.getByTestId("add-member").getByTestId("group-invitation-code")).toHaveText(
+    `Einladungscode: ${code}`,
+  );
   await button(owner, "Schließen").click();
   await expectStack(owner, ["groups", "groupLessonsScreen"]);
 
@@ -161,8 +165,8 @@ test("the owner founds a group, the second learner joins with the code, trains, 
   const rows = owner.getByTestId("group-progress-row");
   await expect(rows).toHaveCount(2);
   await expect(owner.getByText("Lernfortschritt")).toBeVisible();
-  await expect(rows.filter({ hasText: "max" })).toContainText("Erfolgreich getestet: 14%");
-  await expect(rows.filter({ hasText: "olga (du)" })).toContainText("Erfolgreich getestet: 0%");
+  await expect(rows.filter({ hasText: "max" })).toContainText("Erfolgreich getestet: 14\u00a0%");
+  await expect(rows.filter({ hasText: "olga (du)" })).toContainText("Erfolgreich getestet: 0\u00a0%");
   await snap(owner, "groups-progress");
   await expectAccessible(owner);
 

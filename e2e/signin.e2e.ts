@@ -1,7 +1,7 @@
 import AxeBuilder from "@axe-core/playwright";
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page, type Route, test } from "@playwright/test";
 import type {} from "../src/testkit/testkit";
-import { expectStack, snap, startAtHome } from "./support/app";
+import { expectEmailKeyboard, expectStack, snap, startAtHome } from "./support/app";
 import { backend, DEMO_ACCOUNT } from "./support/backend";
 
 // The sign-in and registration flow against the development backend, from a started app.
@@ -83,6 +83,57 @@ test.describe("login", () => {
   });
 });
 
+test.describe("a failed first sync after the sign-in", () => {
+  const cases: [string, (page: Page) => Promise<() => Promise<void>>][] = [
+    [
+      "the server answers 503",
+      async () => {
+        await backend.fail({ method: "POST", path: "/sync", status: 503 });
+        return async () => {
+          await backend.clearFaults();
+        };
+      },
+    ],
+    [
+      "the connection drops",
+      async (page) => {
+        const drop = (route: Route) => route.abort("connectionreset");
+        await page.route("**/zq/bff/api/v1/sync", drop);
+        return () => page.unroute("**/zq/bff/api/v1/sync", drop);
+      },
+    ],
+  ];
+
+  for (const [name, failSync] of cases) {
+    test(`${name}: the learner stays signed in and the queued lesson reaches the server later`, async ({
+      page,
+    }) => {
+      await startAtHome(page);
+      const lessonName = `Vor der Anmeldung ${test.info().workerIndex}`;
+      await page.evaluate((lesson) => window.__testkit.sync.createLesson(lesson, 2), lessonName);
+      await openLoginFromAccount(page);
+      const restore = await failSync(page);
+      await identifierField(page).fill(DEMO_ACCOUNT.email);
+      await passwordField(page).fill(DEMO_ACCOUNT.password);
+      await loginButton(page).click();
+      await expectStack(page, ["account"]);
+      await expect(page.getByRole("alertdialog")).toHaveCount(0);
+      expect(await page.evaluate(() => window.__testkit.client.hasToken())).toBe(true);
+      const requests = await backend.requests();
+      expect(requests.filter((r) => r.path === "/sign-out")).toEqual([]);
+      expect(await page.evaluate(() => window.__testkit.sync.needSync())).toBe(true);
+
+      await restore();
+      expect(await page.evaluate(() => window.__testkit.sync.sync())).toEqual({ ok: true });
+      const lessons = (await backend.user(DEMO_ACCOUNT.username)).lessons as { name: string }[];
+      expect(lessons.map((lesson) => lesson.name)).toContain(lessonName);
+      // Any dialog of the sign-in would be up by now.
+      await expect(page.getByRole("alertdialog")).toHaveCount(0);
+      await expectStack(page, ["account"]);
+    });
+  }
+});
+
 test.describe("registration", () => {
   test("registers a new account, logs out, and logs in again with the user name", async ({ page }) => {
     await startAtHome(page);
@@ -98,6 +149,7 @@ test.describe("registration", () => {
 
     const email = page.getByTestId("registration-email-screen");
     await expect(email.getByText("Wie lautet die E-Mail-Adresse deiner Eltern?")).toBeVisible();
+    await expectEmailKeyboard(email.getByRole("textbox", { name: /^E-Mail-Adresse/ }));
     await email.getByRole("textbox", { name: /^E-Mail-Adresse/ }).fill(`${DEMO_ACCOUNT.email} `);
     await next(email).click();
     await expect(email.getByRole("alert")).toHaveText("Die E-Mail-Adresse wird bereits verwendet.");

@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { closingTestBackends } from "./test_support";
+import { closingTestBackends, multipart } from "./test_support";
 
 const setUp = closingTestBackends();
 
 describe("accounts and tokens", () => {
   it("signs in by user name or by e-mail address (any case) and refuses a wrong password", async () => {
     const { call } = await setUp();
-    for (const username of ["demo", "demo@saffra.example", "DEMO@Saffra.example"]) {
+    for (const username of ["demouser", "demo@saffra.example", "DEMO@Saffra.example"]) {
       const answer = await call("POST", "/sign-in", { json: { username, password: "test-demo-pass" } });
       expect(answer.status).toBe(200);
       expect(Object.keys(answer.body)).toEqual([
@@ -16,7 +16,9 @@ describe("accounts and tokens", () => {
         "refresh_expires_in",
       ]);
     }
-    const wrong = await call("POST", "/sign-in", { json: { username: "demo", password: "test-demo-pass " } });
+    const wrong = await call("POST", "/sign-in", {
+      json: { username: "demouser", password: "test-demo-pass " },
+    });
     expect(wrong.status).toBe(401);
     expect(wrong.body).toMatchObject({ code: 1001, message: expect.any(String) });
   });
@@ -25,7 +27,8 @@ describe("accounts and tokens", () => {
     const { call, signIn } = await setUp({ signInAttemptsPerMinute: 3 });
     const token = (await signIn()).access_token;
     const attempts = {
-      "sign-in": () => call("POST", "/sign-in", { json: { username: "demo", password: "wrong password" } }),
+      "sign-in": () =>
+        call("POST", "/sign-in", { json: { username: "demouser", password: "wrong password" } }),
       "join code": () => call("POST", "/learning_groups/users/join", { token, query: { code: "WRONG1" } }),
     };
     for (const [name, attempt] of Object.entries(attempts)) {
@@ -106,6 +109,39 @@ describe("accounts and tokens", () => {
     expect((await refresh(renewedAgain.refresh_token)).status).toBe(401);
     expect((await call("GET", "/lessons", { token: other.access_token })).status).toBe(200);
     expect((await refresh(other.refresh_token)).status).toBe(200);
+  });
+
+  it("ends every other session of the account when the password changes, and keeps the one that changed it", async () => {
+    const { call, signIn, signUp } = await setUp();
+    const refresh = (token: string) => call("POST", "/refresh-token", { json: { refresh_token: token } });
+    // The changing session has been renewed once: its family goes on, not only the token signed in with.
+    const changer = (await refresh((await signIn()).refresh_token)).body;
+    const thief = await signIn();
+    const stranger = await signUp("stranger");
+    const changed = await call("PUT", "/users", {
+      token: changer.access_token,
+      raw: multipart([["password", "a-new-password"]]),
+    });
+    expect(changed.status).toBe(204);
+
+    expect((await call("GET", "/users", { token: thief.access_token })).status).toBe(401);
+    expect((await refresh(thief.refresh_token)).status).toBe(401);
+    expect((await call("GET", "/users", { token: changer.access_token })).status).toBe(200);
+    expect((await call("GET", "/users", { token: stranger })).status).toBe(200);
+    const renewed = await refresh(changer.refresh_token);
+    expect(renewed.status).toBe(200);
+    expect((await call("GET", "/users", { token: renewed.body.access_token })).status).toBe(200);
+  });
+
+  it("keeps the account's other sessions when PUT /users leaves the password as it is", async () => {
+    const { call, signIn } = await setUp();
+    const [changer, other] = [await signIn(), await signIn()];
+    const changed = await call("PUT", "/users", {
+      token: changer.access_token,
+      raw: multipart([["nuts_count", "12"]]),
+    });
+    expect(changed.status).toBe(204);
+    expect((await call("GET", "/users", { token: other.access_token })).status).toBe(200);
   });
 
   it("signs out one session, and every session with the global sign-out", async () => {

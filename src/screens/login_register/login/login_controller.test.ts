@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { DEMO_USERNAME } from "../../../../dev-backend/src/settings";
 import { json } from "../../../api/client_test_support";
 import { S } from "../../../generated/l10n";
 import { Language } from "../../../model/language";
@@ -14,6 +15,7 @@ import { VocabItemRepository } from "../../../repositories/vocab_item_repository
 import { Validator } from "../../../services/validator";
 import { SyncUseCase } from "../../../use_cases/sync_use_case";
 import { LXButtonStatus } from "../../../widgets/lx_button";
+import { saveStatusFor } from "../../account/edit_user_details/edit_user_details_controller";
 import { InitialDataFetchScreenArguments } from "../../startup/initial_data_fetch/initial_data_fetch_screen_arguments";
 import { closeDialog, type FlowTestKit, onTopOf, setUpFlow } from "../flow_test_support";
 import { LoginController, loginButtonStatusFor } from "./login_controller";
@@ -51,6 +53,12 @@ describe("the e-mail check and the login button's enabled rule", () => {
   ])("%j: e-mail %s, button %s", (text, isEmail, status) => {
     expect(Validator.validateEmail(text)).toBe(isEmail);
     expect(loginButtonStatusFor(text)).toBe(status);
+  });
+
+  it("accepts the development backend's demo account by user name, at login and in the user details", () => {
+    expect(loginButtonStatusFor(DEMO_USERNAME)).toBe(LXButtonStatus.enabled);
+    const loaded = { username: "someone-else", email: "demo@saffra.example" };
+    expect(saveStatusFor(loaded, DEMO_USERNAME, loaded.email, false)).toBe(LXButtonStatus.enabled);
   });
 
   it("follows the identifier field, not the password", async () => {
@@ -189,6 +197,45 @@ describe("a failed sign-in", () => {
     expect(kit.backend.requests(route)).toHaveLength(1);
     expect(kit.backend.requests("POST /sync")).toHaveLength(0);
   });
+});
+
+describe("a failed first sync after a good sign-in", () => {
+  it.each<[string, () => void]>([
+    ["answered 503", () => kit.backend.on("POST /sync", json(503, { code: 5, message: "down" }))],
+    [
+      "without a connection",
+      () =>
+        kit.backend.on("POST /sync", () => {
+          throw new HttpTransportError("connection");
+        }),
+    ],
+  ])(
+    "%s: the learner stays signed in, nothing is signed out, the queued lesson waits",
+    async (_case, fail) => {
+      const en = new Language({ id: "1", code: "en" });
+      const de = new Language({ id: "2", code: "de" });
+      await locator
+        .get(SyncRepository)
+        .createLesson(
+          new Lesson({ id: "l1", name: "Unit 1", itemsCount: 0, sourceLanguage: en, targetLanguage: de }),
+        );
+      fail();
+      const { controller, nav } = loginFromHome("anna", "pw");
+      await controller.onLoginTap();
+      await settle();
+      expect(routeNames(nav)).toEqual(["home", "login", "initialDataFetchScreen"]);
+      expect(await tokens().hasToken()).toBe(true);
+      expect(await tokens().getUserCredentials()).not.toBeNull();
+      expect(kit.backend.requests("DELETE /sign-out")).toHaveLength(0);
+      expect(kit.events[0]).toBe("submit_login {screen_name: login, status: valid, login_method: email}");
+      expect(controller.isBusy.value).toBe(false);
+
+      kit.backend.on("POST /sync", json(204));
+      await locator.get(SyncUseCase).sync();
+      const uploads = kit.backend.requests("POST /sync");
+      expect((uploads[uploads.length - 1].json as { operations: unknown[] }).operations).toHaveLength(1);
+    },
+  );
 });
 
 /** Whether the token was gone by the time the failure dialog showed; closes the dialog. */
