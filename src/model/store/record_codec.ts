@@ -470,12 +470,18 @@ export class StoreReader {
     return decoder.decode(buf.subarray(start, end));
   }
 
-  private readTime(utc: boolean): DateTime {
+  /** A date-time's milliseconds, within the range a date-time holds. */
+  private readTimeMilliseconds(): number {
     const ms = this.readZigZag();
+    if (!DateTime.holdsMilliseconds(ms)) throw new StoreDecodeError(`time out of range: ${ms}`);
+    return ms;
+  }
+
+  private readTime(utc: boolean): DateTime {
+    const ms = this.readTimeMilliseconds();
     const last = this.lastTime;
     // A date-time is immutable: one read before with the same instant and kind serves again.
     if (last !== null && last.millisecondsSinceEpoch === ms && last.isUtc === utc) return last;
-    if (!DateTime.holdsMilliseconds(ms)) throw new StoreDecodeError(`time out of range: ${ms}`);
     const time = DateTime.fromStoredMilliseconds(ms, utc);
     this.lastTime = time;
     return time;
@@ -653,7 +659,9 @@ export class StoreReader {
   }
 
   skipInt(no: number): void {
-    this.skipZigZag(no, Tag.int, Tag.int);
+    const tag = this.nextTag(no);
+    if (tag === Tag.int) this.readZigZag();
+    else if (tag !== Tag.nil) throw outOfOrder;
   }
 
   skipBool(no: number): void {
@@ -662,13 +670,8 @@ export class StoreReader {
   }
 
   skipDateTime(no: number): void {
-    this.skipZigZag(no, Tag.utcDateTime, Tag.localDateTime);
-  }
-
-  /** Skips field `no`: null, or a number in zig-zag form under one of the two tags. */
-  private skipZigZag(no: number, tag1: Tag, tag2: Tag): void {
     const tag = this.nextTag(no);
-    if (tag === tag1 || tag === tag2) this.readZigZag();
+    if (tag === Tag.utcDateTime || tag === Tag.localDateTime) this.readTimeMilliseconds();
     else if (tag !== Tag.nil) throw outOfOrder;
   }
 

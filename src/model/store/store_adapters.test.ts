@@ -352,8 +352,10 @@ describe("stored bytes", () => {
         "a date a millisecond before the first",
         with_(10, [Tag.localDateTime, ...zigZag(-8_640_000_000_000_001n)]),
       ],
-    ])("fails one with %s", (_, fields) => {
+    ])("fails one with %s, and gives no outline of it", (_, fields) => {
       expect(() => decode(body(fields))).toThrow(StoreDecodeError);
+      const reader = new StoreReader(Uint8Array.from(body(fields)), registry);
+      expect(vocabularyItemAdapter.outline(reader, { id: null, group: null })).toBe(false);
     });
   });
 
