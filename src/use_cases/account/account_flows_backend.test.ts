@@ -73,8 +73,9 @@ describe("account flows against the development backend", () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(990);
     const [signIn] = await logged("POST /sign-in");
     expect(signIn).toBeDefined();
-    await settle();
-    expect(await tokens().getUserCredentials()).toEqual({ login: "Neu@Test.example", password: " pw 1 " });
+    await vi.waitFor(async () =>
+      expect(await tokens().getUserCredentials()).toEqual({ login: "Neu@Test.example", password: " pw 1 " }),
+    );
   });
 
   it("refreshes an expired token once and repeats the request", async () => {
@@ -97,8 +98,7 @@ describe("account flows against the development backend", () => {
       body: { code: 1003, message: "Refresh token expired" },
     });
     await expect(locator.get(UserStatisticRepository).getUserStatistic()).rejects.toThrow();
-    await settle();
-    expect(await tokens().hasToken()).toBe(false);
+    await vi.waitFor(async () => expect(await tokens().hasToken()).toBe(false));
     expect(await logged("GET /user_statistic")).toHaveLength(1);
   });
 
@@ -107,9 +107,10 @@ describe("account flows against the development backend", () => {
     await locator.get(UserRepository).getUserProfile();
     const access = (await tokens().getToken())?.accessToken;
     await locator.get(LogoutUseCase).logout();
-    await settle();
-    expect(kit.database.read(BoxName.userProfile)).toEqual([]);
-    expect(kit.secure.values.size).toBe(0);
+    await vi.waitFor(() => {
+      expect(kit.database.read(BoxName.userProfile)).toEqual([]);
+      expect(kit.secure.values.size).toBe(0);
+    });
     expect((await logged("DELETE /sign-out"))[0].headers.authorization).toBe(access);
     expect(await kit.preferences.get("authAccountType")).toBe("tavo");
   });
