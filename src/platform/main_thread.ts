@@ -37,3 +37,17 @@ export class MainThreadSlices {
 export function markTiming(name: string): void {
   globalThis.performance?.mark?.(name);
 }
+
+/**
+ * Completes when the main thread is idle (nothing to draw, no task waiting), at the latest after
+ * `timeoutMs`: for work that can wait, such as fetching what a later screen needs.
+ */
+export function whenIdle(timeoutMs = 2000): Promise<void> {
+  return new Promise((resolve) => {
+    const idle = (
+      globalThis as { requestIdleCallback?: (run: () => void, options: { timeout: number }) => number }
+    ).requestIdleCallback;
+    if (typeof idle === "function") idle(() => resolve(), { timeout: timeoutMs });
+    else setTimeout(resolve, 0);
+  });
+}
