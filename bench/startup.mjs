@@ -334,6 +334,8 @@ export async function runStartupBench(browser) {
         for (const r of runs) {
           const tasks = r.tasks.map((t) => [Math.round(t.start), Math.round(t.end - t.start)]);
           console.error(items, Math.round(r.home), r.marks.map(Math.round), JSON.stringify(tasks));
+          const fetched = r.resources.filter((f) => f.start < r.home).map((f) => `${f.path} ${gzipOf(f.path)}`);
+          console.error(items, "fetched before the home tab:", fetched.join(", "));
         }
     const empty = median(results[0].runs.map((r) => r.home));
     const rows = [];

@@ -7,6 +7,7 @@ import { whenIdle } from "../platform/main_thread";
 import { LanguageRepository } from "../repositories/language_repository";
 import { UserPreferenceRepository } from "../repositories/user_preference_repository";
 import { CalendarTeaserInfoController } from "../screens/home/calendar_training_teaser/calendar_teaser_info_controller";
+import { calendarTeaserSheet } from "../screens/home/calendar_training_teaser/calendar_training_teaser";
 import { HomeController } from "../screens/home/home_controller";
 import { HomeScreen } from "../screens/home/home_screen";
 import { LanguageSelectorController } from "../screens/language_selector/language_selector_controller";
@@ -127,11 +128,11 @@ const shop = new ScreenPart("shop", () => import("./parts/part_shop"));
 const statistics = new ScreenPart("statistics", () => import("./parts/part_statistics"));
 const status = new ScreenPart("status", () => import("./parts/part_status"));
 const signIn = new ScreenPart("sign-in", () => import("./parts/part_sign_in"));
-const onboarding = new ScreenPart("onboarding", () => import("./parts/part_onboarding"));
+const carousels = new ScreenPart("carousels", () => import("./parts/part_carousels"));
 
 /** Every part of the app's code beyond the first, for the background fetch. */
 export const screenParts: readonly ScreenPart<unknown>[] = [
-  onboarding,
+  carousels,
   lessons,
   training,
   praiseAndInfo,
@@ -455,7 +456,7 @@ export const routeTable: readonly RouteConfiguration[] = [
   new RouteConfiguration(
     "onboardingKeyFeaturesScreen",
     castArgument(OnboardingSource, "OnboardingSource", (source) =>
-      onboarding.page((p) => (
+      carousels.page((p) => (
         <p.OnboardingKeyFeaturesScreen controller={new p.OnboardingKeyFeaturesController(source)} />
       )),
     ),
@@ -641,8 +642,9 @@ export const routeTable: readonly RouteConfiguration[] = [
   ),
 ];
 
-/** The home tab's calendar teaser opens the lessons' test planner. */
-function bindTestPreparationToHome(): void {
+/** The home tab's calendar teaser opens its carousel sheet and the lessons' test planner. */
+function bindPartsToHome(): void {
+  calendarTeaserSheet.draw = (info) => carousels.inline((p) => <p.MySwiperItem controller={info} />);
   CalendarTeaserInfoController.testPreparationContent = (lesson) =>
     lessons.inline((p) => <p.TestPreparationWidget lesson={lesson} />);
 }
@@ -660,7 +662,7 @@ export function addTestRoutes(pages: readonly RouteConfiguration[]): void {
 export function routes(): AppRouter {
   bindLogoutToSplash();
   bindConnectionDialogs();
-  bindTestPreparationToHome();
+  bindPartsToHome();
   router ??= new AppRouter([...routeTable, ...testRoutes]);
   return router;
 }
