@@ -190,6 +190,14 @@ function watchStart() {
   requestAnimationFrame(check);
 }
 
+/** In the page: the resources it fetched from its own origin, path and start (the page's clock). */
+function ownResources() {
+  return performance
+    .getEntriesByType("resource")
+    .filter((e) => new URL(e.name).origin === location.origin)
+    .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime }));
+}
+
 /** The longest of the tasks that end after `a` and start before `b` (page clock). */
 function longestTask(tasks, a, b) {
   return tasks.filter((t) => t.end > a && t.start < b).reduce((m, t) => Math.max(m, t.end - t.start), 0);
@@ -208,18 +216,8 @@ async function firstVisit(browser, base, backendPort) {
       polling: 50,
     });
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
-    const {
-      firstAt,
-      firstRoute: route,
-      tasks,
-      resources,
-    } = await page.evaluate(() => ({
-      ...window.__startBench,
-      resources: performance
-        .getEntriesByType("resource")
-        .filter((e) => new URL(e.name).origin === location.origin)
-        .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime })),
-    }));
+    const { firstAt, firstRoute: route, tasks } = await page.evaluate(() => window.__startBench);
+    const resources = await page.evaluate(ownResources);
     return {
       first: firstAt,
       route,
@@ -288,12 +286,7 @@ async function timedStart(browser, base, backendPort, items) {
             .filter((t) => t.end > a && t.start < b && !skip(t))
             .reduce((m, t) => Math.max(m, t.end - t.start), 0);
         const paired = starts.length > 0 && starts.length === ends.length && evaluated !== null;
-        const resources = performance
-          .getEntriesByType("resource")
-          .filter((e) => new URL(e.name).origin === location.origin)
-          .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime }));
         return {
-          resources,
           home: homeAt,
           longest: longest(0, homeAt),
           boxes: paired ? Math.max(...starts.map((s, i) => longest(s, ends[i], ownEvaluation))) : null,
@@ -301,7 +294,10 @@ async function timedStart(browser, base, backendPort, items) {
           tasks,
         };
       })
-      .then((r) => ({ ...r, fetched: fetchedBefore(r.resources, r.home) }));
+      .then(async (r) => {
+        const resources = await page.evaluate(ownResources);
+        return { ...r, resources, fetched: fetchedBefore(resources, r.home) };
+      });
   } finally {
     await context.close();
   }
@@ -334,7 +330,9 @@ export async function runStartupBench(browser) {
         for (const r of runs) {
           const tasks = r.tasks.map((t) => [Math.round(t.start), Math.round(t.end - t.start)]);
           console.error(items, Math.round(r.home), r.marks.map(Math.round), JSON.stringify(tasks));
-          const fetched = r.resources.filter((f) => f.start < r.home).map((f) => `${f.path} ${gzipOf(f.path)}`);
+          const fetched = r.resources
+            .filter((f) => f.start < r.home)
+            .map((f) => `${f.path} ${gzipOf(f.path)}`);
           console.error(items, "fetched before the home tab:", fetched.join(", "));
         }
     const empty = median(results[0].runs.map((r) => r.home));

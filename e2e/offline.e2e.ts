@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import type {} from "../src/testkit/testkit";
+import { setOnline } from "./support/app";
 import { axeFindings } from "./support/axe";
 import { backend } from "./support/backend";
 import { firstStartToKeyFeatures } from "./support/first_start";
@@ -9,15 +10,6 @@ import { firstStartToKeyFeatures } from "./support/first_start";
 
 const names = (page: Page) => page.evaluate(() => window.__testkit.navigator.stack().map((r) => r.name));
 const top = (page: Page) => page.locator('.hx-page[data-phase="active"]:not([inert])');
-
-/** Takes the browser and the app's connectivity off the network, or back on. */
-async function setOnline(page: Page, online: boolean): Promise<void> {
-  await page.context().setOffline(!online);
-  const kind: "wifi" | "none" = online ? "wifi" : "none";
-  await page.evaluate((k) => {
-    window.__testkit.connectivity.kind = k;
-  }, kind);
-}
 
 test.use({ locale: "de-DE" });
 

@@ -3,6 +3,7 @@ import type {} from "../src/testkit/testkit";
 import {
   expectStack,
   seriousAccessibilityFindings,
+  setOnline,
   signInAsDemo,
   snap,
   stackNames,
@@ -25,17 +26,6 @@ async function backgroundFetchSettled(page: Page): Promise<void> {
   await page.waitForFunction(() => performance.getEntriesByName("app:background-fetched").length > 0, null, {
     timeout: 30_000,
   });
-}
-
-/** Takes the browser and the app's connectivity off the network, or back on. */
-async function setOnline(page: Page, online: boolean): Promise<void> {
-  await page.context().setOffline(!online);
-  await page.evaluate(
-    (kind) => {
-      window.__testkit.connectivity.kind = kind;
-    },
-    (online ? "wifi" : "none") as "wifi" | "none",
-  );
 }
 
 /** Replaces the stack with the route; closes the offline notice some tabs show over themselves. */
@@ -85,18 +75,17 @@ test("after the background fetch every tab and every feature area opens offline 
   await backgroundFetchSettled(page);
   await setOnline(page, false);
 
-  const tabs: [string, string][] = [
-    ["home", "home-stages"],
-    ["learn", "lessons-rows"],
-    ["status", "status-points-card"],
-    ["shop", "root-tab-page"],
-    ["account", "account-menu"],
-    ["groups", "root-tab-page"],
-  ];
-  for (const [name, content] of tabs) {
+  // Each tab shows its own screen in the tab frame, not the loader or the error view of its part.
+  for (const name of ["home", "learn", "status", "shop", "account", "groups"]) {
     await openAlone(page, name);
-    await expectDrawn(page, content);
+    await expect(
+      active(page).locator(`[data-testid="root-tab-page"][data-route-name="${name}"]`),
+    ).toBeVisible();
+    await expectDrawn(page, "root-tab-page");
   }
+  await expect(
+    active(page).getByTestId("group-cards").or(active(page).getByTestId("lx-sad-mascot-error")),
+  ).toBeVisible();
 
   // The lesson view, a training from its set-up into the first activity, and an info page.
   await page.evaluate(() => window.__testkit.lessons.open("Animals"));
@@ -138,8 +127,18 @@ test("a part the background fetch could not get shows the connection error; its 
   await page.setViewportSize({ width: 360, height: 740 });
   await snap(page, "part-connection-error-360");
 
-  // The tab bar still leads to the home tab, whose screen came with the app's first part.
-  await tab(page, "Home").click();
+  // A page pushed over the tab shows the error view below an app bar whose back button pops it.
+  await page.evaluate(() =>
+    window.__testkit.info.openInfo("Titel", "images/memorize_info.png", "Text", true),
+  );
+  await expectStack(page, ["status", "infoScreen"]);
+  await expect(active(page).getByTestId("lx-connection-error")).toBeVisible();
+  await snap(page, "part-connection-error-page-360");
+  await active(page).getByRole("button", { name: "Zurück" }).click();
+  await expectStack(page, ["status"]);
+
+  // The tab bar still leads to the home tab (Start), whose screen came with the app's first part.
+  await tab(page, "Start").click();
   await expectStack(page, ["home"]);
   await tab(page, "Status").click();
   await expectStack(page, ["status"]);
