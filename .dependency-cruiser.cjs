@@ -13,8 +13,12 @@ const layers = [
   ["app", "^src/(initialize_app|main_app)\\.tsx$"],
   // The registrations name every service; the registry itself is at the bottom.
   ["composition", "^src/modules/(?!service_registry\\.ts$)"],
-  // The route table names every screen (and the e2e pages); the navigator itself is in the frame.
-  ["routes", "^src/navigation/(routes|route_arguments|placeholder_screen)\\.tsx?$"],
+  // The route table names every screen (its parts, one per feature area, and the host that loads
+  // them); the navigator itself is in the frame.
+  [
+    "routes",
+    "^src/navigation/(routes|route_arguments|placeholder_screen|screen_part)\\.tsx?$|^src/navigation/parts/",
+  ],
   ["testkit", "^src/testkit/"],
   ["screens", "^src/screens/"],
   // Use cases and the training engine's rules (its abbreviations rank with the helpers).

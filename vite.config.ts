@@ -61,6 +61,8 @@ export default defineConfig(({ mode }) => ({
   },
   build: {
     outDir: mode === "e2e" ? "dist-e2e" : "dist",
+    // Every picture is a file of its own, fetched by the screen that shows it, none inside a script.
+    assetsInlineLimit: 0,
     sourcemap: mode === "e2e",
   },
   test: {

@@ -1,8 +1,10 @@
 // Start-up benchmark: the production build in Chromium, from navigation until the home tab is drawn
 // (checked every animation frame), at 0, 5,000, 20,000 and 50,000 stored items (200 lessons), each
 // against the empty store; the longest main-thread task before the home tab and while the boxes open
-// (between the marks the app sets around it); and the first chunk's gzip size. Called by
-// bench/run.mjs; answers rows.
+// (between the marks the app sets around it); what the page fetched from its own origin before the
+// first screen of a new visitor and before the home tab of a returning learner (5,000 items), gzip,
+// with the longest task before each; and the first chunk's gzip size. Called by bench/run.mjs;
+// answers rows.
 import { spawn } from "node:child_process";
 import { existsSync, readFileSync, rmSync } from "node:fs";
 import { createServer } from "node:net";
@@ -54,6 +56,41 @@ async function buildApp() {
     logLevel: "error",
     build: { outDir: OUT, emptyOutDir: false, rollupOptions: { input: "bench/startup_seed.html" } },
   });
+}
+
+/** The gzip size of a file of the build, by its path on the page ("/assets/x.js"), memoised. */
+const gzipOfFile = new Map();
+function gzipOf(path) {
+  if (!gzipOfFile.has(path)) {
+    const file = join(OUT, decodeURIComponent(path).replace(/^\//, ""));
+    gzipOfFile.set(path, existsSync(file) ? gzipSync(readFileSync(file), { level: 9 }).length : null);
+  }
+  return gzipOfFile.get(path);
+}
+
+/** What a start fetched from the page's own origin before `at`, by kind, gzip bytes of the build's files. */
+function fetchedBefore(resources, at) {
+  const kinds = { script: 0, style: 0, picture: 0, data: 0, font: 0 };
+  const unknown = [];
+  for (const r of resources) {
+    if (r.start >= at) continue;
+    const extension = r.path.split(".").pop()?.toLowerCase() ?? "";
+    const kind =
+      extension === "js"
+        ? "script"
+        : extension === "css"
+          ? "style"
+          : ["png", "svg", "jpg", "jpeg", "webp", "gif"].includes(extension)
+            ? "picture"
+            : ["woff", "woff2", "ttf", "otf"].includes(extension)
+              ? "font"
+              : "data";
+    const gzip = gzipOf(r.path);
+    if (gzip === null) unknown.push(r.path);
+    else kinds[kind] += gzip;
+  }
+  if (unknown.length > 0) throw new Error(`fetched files that are not in the build: ${unknown.join(", ")}`);
+  return { ...kinds, total: kinds.script + kinds.style + kinds.picture + kinds.data };
 }
 
 /** The gzip size of the script the app's page loads first. */
@@ -127,16 +164,25 @@ async function startBackend(port) {
 
 /**
  * Set before the app's first script: notes long tasks, the app's marks around opening the boxes, and
- * the first animation frame at which the home tab is in the page and visible.
+ * the first animation frames at which the first screen (a named page in front other than the
+ * start-up's own) and the home tab are in the page and visible.
  */
 function watchStart() {
-  const bench = { homeAt: null, tasks: [] };
+  const bench = { firstAt: null, homeAt: null, tasks: [] };
   window.__startBench = bench;
   new PerformanceObserver((list) => {
     for (const e of list.getEntries())
       bench.tasks.push({ start: e.startTime, end: e.startTime + e.duration });
   }).observe({ type: "longtask", buffered: true });
   const check = () => {
+    // The first screen: the first page in front other than the splash screen.
+    const first = document.querySelector(
+      '.hx-page[data-phase="active"]:not([data-route=""]):not([data-route="splashScreen"]):not([data-route="initialDataFetchScreen"])',
+    );
+    if (bench.firstAt === null && first?.checkVisibility()) {
+      bench.firstAt = performance.now();
+      bench.firstRoute = first.dataset.route;
+    }
     const home = document.querySelector('[data-route-name="home"]');
     if (home?.checkVisibility()) bench.homeAt = performance.now();
     else requestAnimationFrame(check);
@@ -144,26 +190,69 @@ function watchStart() {
   requestAnimationFrame(check);
 }
 
+/** In the page: the resources it fetched from its own origin, path and start (the page's clock). */
+function ownResources() {
+  return performance
+    .getEntriesByType("resource")
+    .filter((e) => new URL(e.name).origin === location.origin)
+    .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime }));
+}
+
+/** The longest of the tasks that end after `a` and start before `b` (page clock). */
+function longestTask(tasks, a, b) {
+  return tasks.filter((t) => t.end > a && t.start < b).reduce((m, t) => Math.max(m, t.end - t.start), 0);
+}
+
+/** A new visitor's start in a fresh profile: until the first screen is drawn. */
+async function firstVisit(browser, base, backendPort) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    await answerBackend(context, backendPort);
+    const page = await context.newPage();
+    await page.addInitScript(watchStart);
+    await page.goto(`${base}/`);
+    await page.waitForFunction(() => window.__startBench?.firstAt != null, null, {
+      timeout: 120_000,
+      polling: 50,
+    });
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+    const { firstAt, firstRoute: route, tasks } = await page.evaluate(() => window.__startBench);
+    const resources = await page.evaluate(ownResources);
+    return {
+      first: firstAt,
+      route,
+      longest: longestTask(tasks, 0, firstAt),
+      fetched: fetchedBefore(resources, firstAt),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The production build talks to its backend host: answer it from the local development backend. */
+async function answerBackend(context, backendPort) {
+  const cors = {
+    "access-control-allow-origin": "*",
+    "access-control-allow-headers": "*",
+    "access-control-allow-methods": "GET, POST, PUT, PATCH, DELETE",
+  };
+  await context.route(`${PRODUCTION_API}/**`, async (route) => {
+    if (route.request().method() === "OPTIONS") return route.fulfill({ status: 204, headers: cors });
+    const url = route.request().url().replace(PRODUCTION_API, `http://127.0.0.1:${backendPort}`);
+    try {
+      const response = await route.fetch({ url });
+      await route.fulfill({ response, headers: { ...response.headers(), ...cors } });
+    } catch {
+      await route.abort();
+    }
+  });
+}
+
 /** One cold start in a fresh profile: seed the store, then navigate and wait for the home tab. */
 async function timedStart(browser, base, backendPort, items) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
-    // The production build talks to its backend host: answer it from the local development backend.
-    const cors = {
-      "access-control-allow-origin": "*",
-      "access-control-allow-headers": "*",
-      "access-control-allow-methods": "GET, POST, PUT, PATCH, DELETE",
-    };
-    await context.route(`${PRODUCTION_API}/**`, async (route) => {
-      if (route.request().method() === "OPTIONS") return route.fulfill({ status: 204, headers: cors });
-      const url = route.request().url().replace(PRODUCTION_API, `http://127.0.0.1:${backendPort}`);
-      try {
-        const response = await route.fetch({ url });
-        await route.fulfill({ response, headers: { ...response.headers(), ...cors } });
-      } catch {
-        await route.abort();
-      }
-    });
+    await answerBackend(context, backendPort);
     const lessons = items === 0 ? 0 : 200;
     const seedPage = await context.newPage();
     await seedPage.goto(`${base}/bench/startup_seed.html?lessons=${lessons}&items=${items}`);
@@ -180,30 +269,35 @@ async function timedStart(browser, base, backendPort, items) {
     });
     // A frame more, so that a long task that ran up to the drawing is reported.
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
-    return await page.evaluate(() => {
-      const { homeAt, tasks } = window.__startBench;
-      // The boxes start opening in the page's first script, and the start-up opens them again (at
-      // once, when that is done): each start mark with its end.
-      const marks = (name) => performance.getEntriesByName(name).map((e) => e.startTime);
-      const starts = marks("openAllBoxes:start");
-      const ends = marks("openAllBoxes:end");
-      // The app's script is evaluated in one task of its own, which may fall while the boxes open:
-      // it is the app's, not theirs (the mark is set at the end of that evaluation).
-      const evaluated = marks("app:evaluated")[0] ?? null;
-      const ownEvaluation = (t) => evaluated !== null && t.start <= evaluated && evaluated <= t.end;
-      const longest = (a, b, skip = () => false) =>
-        tasks
-          .filter((t) => t.end > a && t.start < b && !skip(t))
-          .reduce((m, t) => Math.max(m, t.end - t.start), 0);
-      const paired = starts.length > 0 && starts.length === ends.length && evaluated !== null;
-      return {
-        home: homeAt,
-        longest: longest(0, homeAt),
-        boxes: paired ? Math.max(...starts.map((s, i) => longest(s, ends[i], ownEvaluation))) : null,
-        marks: starts.flatMap((s, i) => [s, ends[i] ?? null]),
-        tasks,
-      };
-    });
+    return await page
+      .evaluate(() => {
+        const { homeAt, tasks } = window.__startBench;
+        // The boxes start opening in the page's first script, and the start-up opens them again (at
+        // once, when that is done): each start mark with its end.
+        const marks = (name) => performance.getEntriesByName(name).map((e) => e.startTime);
+        const starts = marks("openAllBoxes:start");
+        const ends = marks("openAllBoxes:end");
+        // The app's script is evaluated in one task of its own, which may fall while the boxes open:
+        // it is the app's, not theirs (the mark is set at the end of that evaluation).
+        const evaluated = marks("app:evaluated")[0] ?? null;
+        const ownEvaluation = (t) => evaluated !== null && t.start <= evaluated && evaluated <= t.end;
+        const longest = (a, b, skip = () => false) =>
+          tasks
+            .filter((t) => t.end > a && t.start < b && !skip(t))
+            .reduce((m, t) => Math.max(m, t.end - t.start), 0);
+        const paired = starts.length > 0 && starts.length === ends.length && evaluated !== null;
+        return {
+          home: homeAt,
+          longest: longest(0, homeAt),
+          boxes: paired ? Math.max(...starts.map((s, i) => longest(s, ends[i], ownEvaluation))) : null,
+          marks: starts.flatMap((s, i) => [s, ends[i] ?? null]),
+          tasks,
+        };
+      })
+      .then(async (r) => {
+        const resources = await page.evaluate(ownResources);
+        return { ...r, resources, fetched: fetchedBefore(resources, r.home) };
+      });
   } finally {
     await context.close();
   }
@@ -225,14 +319,21 @@ export async function runStartupBench(browser) {
     const base = server.resolvedUrls.local[0].replace(/\/$/, "");
     // Round by round, so that a change in the machine's load falls on every size alike.
     const results = SIZES.map((items) => ({ items, runs: [] }));
-    for (let i = 0; i < ROUNDS; i++)
+    const visits = [];
+    for (let i = 0; i < ROUNDS; i++) {
+      visits.push(await firstVisit(browser, base, backendPort));
       for (const result of results)
         result.runs.push(await timedStart(browser, base, backendPort, result.items));
+    }
     if (process.env.BENCH_DEBUG)
       for (const { items, runs } of results)
         for (const r of runs) {
           const tasks = r.tasks.map((t) => [Math.round(t.start), Math.round(t.end - t.start)]);
           console.error(items, Math.round(r.home), r.marks.map(Math.round), JSON.stringify(tasks));
+          const fetched = r.resources
+            .filter((f) => f.start < r.home)
+            .map((f) => `${f.path} ${gzipOf(f.path)}`);
+          console.error(items, "fetched before the home tab:", fetched.join(", "));
         }
     const empty = median(results[0].runs.map((r) => r.home));
     const rows = [];
@@ -267,6 +368,48 @@ export async function runStartupBench(browser) {
           "longest main-thread task while the boxes open (worst start)",
           items,
           Math.max(...boxes),
+          null,
+          50,
+        ),
+      );
+    }
+    const kb = (bytes) => Math.round((bytes / 1024) * 10) / 10;
+    const parts = (f) =>
+      `scripts ${kb(f.script)}, styles ${kb(f.style)}, pictures ${kb(f.picture)}, data ${kb(f.data)} KB; fonts ${kb(f.font)} KB besides`;
+    const visit = visits.reduce((a, b) => (b.fetched.total > a.fetched.total ? b : a));
+    rows.push(
+      row(
+        `new visitor: fetched before the first screen (${visit.route}) was drawn, gzip (${parts(visit.fetched)})`,
+        "",
+        kb(visit.fetched.total),
+        null,
+        200,
+        "KB",
+      ),
+      row(
+        "new visitor: longest main-thread task before the first screen (worst start)",
+        "",
+        Math.max(...visits.map((v) => v.longest)),
+        null,
+        50,
+      ),
+    );
+    const returning = results.find((r) => r.items === 5000);
+    if (returning) {
+      const start = returning.runs.reduce((a, b) => (b.fetched.total > a.fetched.total ? b : a));
+      rows.push(
+        row(
+          `returning learner: fetched before the home tab was drawn, gzip (${parts(start.fetched)})`,
+          5000,
+          kb(start.fetched.total),
+          null,
+          200,
+          "KB",
+        ),
+        row(
+          "returning learner: longest main-thread task before the home tab (worst start)",
+          5000,
+          Math.max(...returning.runs.map((r) => r.longest)),
           null,
           50,
         ),

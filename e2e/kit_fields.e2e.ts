@@ -272,12 +272,12 @@ test.describe("languages and texts", () => {
     await expect(page.getByTestId("direction")).toHaveText("reversed");
     await expect(languages.getByTestId("lx-pair-reversed")).toHaveAttribute("aria-pressed", "true");
     await expect(languages.getByTestId("lx-pair-normal")).toHaveAttribute("aria-pressed", "false");
-    // server flags are images from data addresses only
+    // server flags are images from data addresses only, the app's own flags files of its build
     for (const src of await page
       .getByTestId("flags")
       .locator("img")
       .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src))) {
-      expect(src).toMatch(/^(data:image\/svg\+xml|http:\/\/127\.0\.0\.1:\d+\/images\/svg\/)/);
+      expect(src).toMatch(/^(data:image\/svg\+xml|http:\/\/127\.0\.0\.1:\d+\/assets\/[\w-]+\.svg$)/);
     }
   });
 

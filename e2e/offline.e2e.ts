@@ -1,22 +1,15 @@
 import { expect, type Page, test } from "@playwright/test";
 import type {} from "../src/testkit/testkit";
+import { setOnline } from "./support/app";
 import { axeFindings } from "./support/axe";
 import { backend } from "./support/backend";
 import { firstStartToKeyFeatures } from "./support/first_start";
 
-// The demo lessons and the app's pictures come with the app: they need no connection.
+// The demo lessons come with the app's code; its pictures and the rest of its screens are fetched in
+// the background once the first screen is drawn: then none of them needs a connection.
 
 const names = (page: Page) => page.evaluate(() => window.__testkit.navigator.stack().map((r) => r.name));
 const top = (page: Page) => page.locator('.hx-page[data-phase="active"]:not([inert])');
-
-/** Takes the browser and the app's connectivity off the network, or back on. */
-async function setOnline(page: Page, online: boolean): Promise<void> {
-  await page.context().setOffline(!online);
-  const kind: "wifi" | "none" = online ? "wifi" : "none";
-  await page.evaluate((k) => {
-    window.__testkit.connectivity.kind = k;
-  }, kind);
-}
 
 test.use({ locale: "de-DE" });
 
@@ -27,10 +20,8 @@ test.beforeEach(async () => {
 test("offline, the demo lesson and the pictures show; a lesson row opens its lesson; the drawer offers the sign-in", async ({
   page,
 }) => {
-  // The pictures come in a part of the app's code of their own, loaded at the start.
-  const pictures = page.waitForResponse((response) => response.url().includes("bundled-pictures"));
   await firstStartToKeyFeatures(page);
-  await page.evaluate((address) => import(address), (await pictures).url());
+  await page.waitForFunction(() => performance.getEntriesByName("app:background-fetched").length > 0);
 
   const failed: string[] = [];
   page.on("requestfailed", (request) => failed.push(request.url()));
@@ -42,14 +33,14 @@ test("offline, the demo lesson and the pictures show; a lesson row opens its les
   await expect.poll(() => names(page)).toEqual(["learn", "lessonView"]);
   await expect(top(page).getByTestId("vocab-row")).toHaveCount(15);
 
-  // Every picture on the page has drawn, from memory.
+  // Every picture on the page has drawn, from the files fetched before.
   const shown = top(page).locator("img");
   expect(await shown.count()).toBeGreaterThan(0);
   for (const picture of await shown.all()) {
     await expect
       .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
       .toBe(true);
-    expect(await picture.getAttribute("src")).toMatch(/^data:image\//);
+    expect(await picture.getAttribute("src")).toMatch(/^(\/assets\/[\w-]+\.(svg|png)|data:image\/.*)$/);
   }
   expect(failed).toEqual([]);
   expect(await axeFindings(page)).toEqual([]);

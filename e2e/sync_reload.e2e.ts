@@ -18,6 +18,9 @@ test.beforeEach(async () => {
 test("a page reload in the middle of a sync loses nothing and sends nothing twice", async ({ page }) => {
   await page.goto("/");
   await open(page);
+  // The first start empties the device once (the token among it) before the consent screen shows:
+  // a sign-in before that would be wiped.
+  await expect(page.getByTestId("initial-data-usage-screen")).toBeVisible({ timeout: 15_000 });
   expect(
     await page.evaluate(
       ([login, password]) => window.__testkit.client.login(login, password),

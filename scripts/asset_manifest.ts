@@ -5,15 +5,13 @@ import type { Plugin } from "vite";
 export const assetManifestName = "AssetManifest.json";
 
 /**
- * The modules that carry the app's assets inside its code, so that they load without a request:
- * the JSON texts (small, in the app's main code) and the pictures (a part of their own, loaded at
- * the start beside the rest).
+ * The module that carries the JSON texts below `public/` (the manifest and the demo lessons, small
+ * and needed offline at the first start) inside the app's code, so that they load without a request.
+ * The pictures are files of the build (see `src/resources/asset_url.ts`).
  */
 export const bundledTextsModuleId = "virtual:bundled-texts";
-export const bundledPicturesModuleId = "virtual:bundled-pictures";
 const resolvedIds: Record<string, string> = {
   [bundledTextsModuleId]: `\0${bundledTextsModuleId}`,
-  [bundledPicturesModuleId]: `\0${bundledPicturesModuleId}`,
 };
 
 /** Every file below `publicDir`, as paths relative to it with "/" separators, sorted. */
@@ -43,40 +41,18 @@ export function assetManifestJson(publicDir: string): string {
   return JSON.stringify(manifest);
 }
 
-const pictureTypes: Record<string, string> = {
-  ".png": "image/png",
-  ".jpg": "image/jpeg",
-  ".jpeg": "image/jpeg",
-  ".gif": "image/gif",
-  ".webp": "image/webp",
-  ".svg": "image/svg+xml",
-};
-
-/**
- * The assets the app carries in its code: the texts of the JSON files (the manifest among them) and
- * every picture as a data address. Other files stay out (they load from the app's address).
- */
-export function bundledAssets(publicDir: string): {
-  texts: Record<string, string>;
-  pictures: Record<string, string>;
-} {
+/** The texts the app carries in its code: the manifest and every JSON file below `publicDir`. */
+export function bundledTexts(publicDir: string): Record<string, string> {
   const texts: Record<string, string> = { [assetManifestName]: assetManifestJson(publicDir) };
-  const pictures: Record<string, string> = {};
   for (const path of listAssets(publicDir)) {
-    const file = join(publicDir, path);
-    const extension = extname(path).toLowerCase();
-    const type = pictureTypes[extension];
-    if (extension === ".json") texts[path] = readFileSync(file, "utf8");
-    else if (extension === ".svg")
-      pictures[path] = `data:${type},${encodeURIComponent(readFileSync(file, "utf8"))}`;
-    else if (type) pictures[path] = `data:${type};base64,${readFileSync(file).toString("base64")}`;
+    if (extname(path).toLowerCase() === ".json") texts[path] = readFileSync(join(publicDir, path), "utf8");
   }
-  return { texts, pictures };
+  return texts;
 }
 
 /**
  * Writes "AssetManifest.json" into the build and serves it from the dev and preview servers, and
- * offers the modules `virtual:bundled-texts` and `virtual:bundled-pictures` with the assets inside the code.
+ * offers the module `virtual:bundled-texts` with the texts inside the code.
  */
 export function assetManifestPlugin(): Plugin {
   let publicDir = "public";
@@ -90,10 +66,7 @@ export function assetManifestPlugin(): Plugin {
     },
     load(id) {
       if (id === resolvedIds[bundledTextsModuleId]) {
-        return `export const texts = ${JSON.stringify(bundledAssets(publicDir).texts)};\n`;
-      }
-      if (id === resolvedIds[bundledPicturesModuleId]) {
-        return `export const pictures = ${JSON.stringify(bundledAssets(publicDir).pictures)};\n`;
+        return `export const texts = ${JSON.stringify(bundledTexts(publicDir))};\n`;
       }
       return undefined;
     },

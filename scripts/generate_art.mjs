@@ -2,7 +2,7 @@
 // illustrations, the stage badges and the small interface icons. SVG files are written as they are;
 // PNG files are rendered from SVG with the local Chromium through Playwright.
 //
-//   node scripts/generate_art.mjs          (writes public/images/…)
+//   node scripts/generate_art.mjs          (writes assets/images/…)
 //
 // The flags come from the flag-icons package.
 import { mkdir, readFile, writeFile } from "node:fs/promises";
@@ -10,7 +10,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
-const out = (path) => join(root, "public", path);
+const out = (path) => join(root, "assets", path);
 
 const C = {
   green: "#86BD34",

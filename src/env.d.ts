@@ -5,8 +5,3 @@ declare const __E2E__: boolean;
 declare module "virtual:bundled-texts" {
   export const texts: Readonly<Record<string, string>>;
 }
-
-/** The app's pictures inside its code (scripts/asset_manifest.ts), as data addresses by path. */
-declare module "virtual:bundled-pictures" {
-  export const pictures: Readonly<Record<string, string>>;
-}

@@ -8,6 +8,7 @@ import { sendPendingSignOutsWhenOnline } from "./modules/data_layer_bindings";
 import { RegistryInit } from "./modules/registry_init";
 import { locator, type ServiceRegistry } from "./modules/service_registry";
 import { frameworkErrors } from "./navigation/navigator_view";
+import { addTestRoutes } from "./navigation/routes";
 import { WebCrashReporter } from "./platform/crash_reporter";
 import { FirebaseCore } from "./platform/firebase_core";
 import { type PortBinding, registerPlatform } from "./platform/register_platform";
@@ -126,6 +127,8 @@ export async function initializeApp(
   environment: Environment,
 ): Promise<void> {
   const testkit = __E2E__ ? (await import("./testkit/testkit")).createTestkit() : null;
+  // The e2e build's test pages (and what they show) are no part of the production build.
+  if (__E2E__) addTestRoutes((await import("./testkit/e2e_routes")).e2eRoutes());
   await startApp(colors, configuration, environment, {
     registry: locator,
     platformOverrides: testkit?.overrides ?? [],

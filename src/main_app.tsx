@@ -4,10 +4,11 @@ import { locator } from "./modules/service_registry";
 import { NavigatorState, navigatorKey } from "./navigation/navigator";
 import { NavigatorView } from "./navigation/navigator_view";
 import { splashRouteName } from "./navigation/router";
-import { routes } from "./navigation/routes";
+import { preloadScreenParts, routes } from "./navigation/routes";
 import { AppLifecycle } from "./platform/app_lifecycle";
 import { LaunchAddress } from "./platform/launch_address";
-import { loadBundledPictures } from "./resources/asset_url";
+import { markTiming, untilIdle } from "./platform/main_thread";
+import { preloadPictures } from "./resources/asset_url";
 import type { RColors } from "./resources/r_colors";
 import { RLoader } from "./resources/r_loader";
 import { ErrorService } from "./services/error_service";
@@ -40,9 +41,6 @@ function useRootNavigator(): NavigatorState | null {
             (error: unknown) => locator.get(ErrorService).recordError(error),
           ),
     );
-    // The pictures the app carries load beside the start; until they are in (and should they fail)
-    // the pictures load from the app's address.
-    void loadBundledPictures().catch((error: unknown) => locator.get(ErrorService).recordError(error));
     void Promise.all([launchRoute, localeLoaded]).then(([launch]) => {
       if (cancelled) return;
       const state = new NavigatorState(routes().generator);
@@ -76,12 +74,41 @@ function useRootNavigator(): NavigatorState | null {
   return navigator;
 }
 
+/** The start-up's own pages, which lead on to the first screen (dialogs over them have no name). */
+const startupPages: ReadonlySet<string> = new Set([splashRouteName, "initialDataFetchScreen"]);
+
+/**
+ * Once the first screen after the start-up's own pages is drawn, the rest of the app (every screen's part
+ * and every picture) is fetched in the background, so that every screen opens offline later. The
+ * mark `app:background-fetched` tells when each was tried.
+ */
+function useBackgroundFetch(navigator: NavigatorState | null): void {
+  useEffect(() => {
+    if (!navigator) return;
+    let started = false;
+    const startOnFirstScreen = () => {
+      const name = navigator.current?.settings.name;
+      if (started || name === undefined || name === null || startupPages.has(name)) return;
+      started = true;
+      stop();
+      void untilIdle()
+        .then(() => preloadScreenParts())
+        .then(() => preloadPictures())
+        .then(() => markTiming("app:background-fetched"));
+    };
+    const stop = navigator.subscribe(startOnFirstScreen);
+    startOnFirstScreen();
+    return stop;
+  }, [navigator]);
+}
+
 /**
  * The root of the user interface: the app's one navigator (reachable through `navigatorKey`) on the
  * route table, starting at the splash screen, in a content area at most 900 wide and centred.
  */
 export function MainApp(props: { colors: AppPalette }): ReactNode {
   const navigator = useRootNavigator();
+  useBackgroundFetch(navigator);
   return (
     <div className="hx-app" data-testid="app" lang={appLanguageTag}>
       <div className="hx-app-content">

@@ -51,6 +51,15 @@ export async function startAtHome(page: Page): Promise<void> {
   await expectStack(page, ["home"]);
 }
 
+/** Takes the browser and the app's connectivity off the network, or back on. */
+export async function setOnline(page: Page, online: boolean): Promise<void> {
+  await page.context().setOffline(!online);
+  const kind: "wifi" | "none" = online ? "wifi" : "none";
+  await page.evaluate((k) => {
+    window.__testkit.connectivity.kind = k;
+  }, kind);
+}
+
 /** Signs the seeded demo account in through the app's client, without the login screen. */
 export async function signInAsDemo(page: Page): Promise<void> {
   await signInAs(page, DEMO_ACCOUNT);

@@ -1,4 +1,4 @@
-import { type Zippable, zipSync } from "fflate";
+import type { Zippable } from "fflate";
 import type { FileSystem } from "../platform/file_system";
 import { redactSecrets } from "./log_redaction";
 
@@ -222,6 +222,8 @@ export async function zipFolder(fileSystem: FileSystem, folder: string): Promise
     }
   };
   await visit(folder, `${name}/`);
+  // The packer comes with the first archive (a support mail), not with the app's start.
+  const { zipSync } = await import("fflate");
   return zipSync(entries, { level: 6 });
 }
 

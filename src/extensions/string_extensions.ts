@@ -1,6 +1,6 @@
 import { StringAbbreviations } from "../business_logic/abbreviations";
 import { RConsts } from "../resources/r_consts";
-import { escapeHtml } from "./html_extensions";
+import { escapeHtml } from "./html_escape";
 
 /** The part of a language that the text operations need. */
 export interface TextLanguage {

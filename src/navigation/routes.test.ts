@@ -1,4 +1,4 @@
-import { isValidElement, type ReactElement, Suspense } from "react";
+import { isValidElement, type ReactElement } from "react";
 import { describe, expect, it } from "vitest";
 import { User } from "../model/user";
 import { HomeScreen } from "../screens/home/home_screen";
@@ -13,7 +13,7 @@ import { MigrationScreen } from "../screens/migration/migration_screen";
 import { InitialDataFetchScreen } from "../screens/startup/initial_data_fetch/initial_data_fetch_screen";
 import { InitialDataUsageScreen } from "../screens/startup/initial_data_usage/initial_data_usage_screen";
 import { OnboardingGetStartedScreen } from "../screens/startup/onboarding_get_started/onboarding_get_started_screen";
-import { LazyOnboardingKeyFeaturesScreen } from "../screens/startup/onboarding_key_features/onboarding_key_features_route";
+import { OnboardingKeyFeaturesScreen } from "../screens/startup/onboarding_key_features/onboarding_key_features_screen";
 import { SplashScreen } from "../screens/startup/splash/splash_screen";
 import { StatusScreen } from "../screens/status/status_screen";
 import { WeeklyBoardScreen } from "../screens/status/weekly_board/weekly_board_screen";
@@ -29,6 +29,7 @@ import {
 import { EmptyBox } from "./route_configuration";
 import { AppRouter, parseQuery } from "./router";
 import { routes, routeTable } from "./routes";
+import { ScreenPart } from "./screen_part";
 
 const router = routes();
 const aLesson = () => new Lesson({ name: "Verbs", itemsCount: 3 });
@@ -43,7 +44,7 @@ function open(name: string, args?: unknown) {
 const builtScreens = new Map<unknown, string>([
   [SplashScreen, "splashScreen"],
   [OnboardingGetStartedScreen, "onboardingGetStartedScreen"],
-  [LazyOnboardingKeyFeaturesScreen, "onboardingKeyFeaturesScreen"],
+  [OnboardingKeyFeaturesScreen, "onboardingKeyFeaturesScreen"],
   [InitialDataFetchScreen, "initialDataFetchScreen"],
   [InitialDataUsageScreen, "initialDataUsage"],
   [MigrationScreen, "migration"],
@@ -60,12 +61,15 @@ const builtScreens = new Map<unknown, string>([
   [StatisticsScreen, "statisticsScreen"],
 ]);
 
-/** A page that loads its screen lazily stands for the screen inside its suspense boundary. */
-const unwrapped = (page: ReactElement<{ name?: string; routeName?: string }>) =>
-  page.type === Suspense ? (page.props as { children: ReactElement<{ name?: string }> }).children : page;
+type Page = ReactElement<{ name?: string; routeName?: string }>;
 
-const screenName = (shown: ReactElement<{ name?: string; routeName?: string }>) =>
-  screenNameOf(unwrapped(shown));
+/** A page of a part of the app's code stands for the screen it builds once the part is in. */
+async function unwrapped(page: Page): Promise<Page> {
+  const { part, build } = page.props as { part?: unknown; build?: (module: unknown) => Page };
+  return part instanceof ScreenPart && build ? build(await part.load()) : page;
+}
+
+const screenName = async (shown: Page) => screenNameOf(await unwrapped(shown));
 
 const screenNameOf = (page: ReactElement<{ name?: string; routeName?: string }>) =>
   page.type === PlaceholderScreen
@@ -106,8 +110,8 @@ describe("route table", () => {
     ["statisticsScreen", undefined, "statisticsScreen"],
     ["addMember", aGroup(), "addMember"],
     ["onboardingGetStartedScreen", OnboardingSource.appLaunch, "onboardingGetStartedScreen"],
-  ])("%s with %o shows %s", (name, args, shown) => {
-    expect(screenName(open(name, args).page)).toBe(shown);
+  ])("%s with %o shows %s", async (name, args, shown) => {
+    expect(await screenName(open(name, args).page)).toBe(shown);
   });
 
   it("fails a cast row given another type when its page is built", () => {
@@ -130,9 +134,9 @@ describe("route table", () => {
 });
 
 describe("route generator", () => {
-  it("turns the exact callback link into the callback route with its query map, keeping the whole name", () => {
+  it("turns the exact callback link into the callback route with its query map, keeping the whole name", async () => {
     const { route, page } = open("/auth/?code=A&state=B");
-    expect(screenName(page)).toBe("/auth");
+    expect(await screenName(page)).toBe("/auth");
     expect(route.settings.name).toBe("/auth/?code=A&state=B");
     expect(route.settings.arguments).toEqual(
       new Map([
@@ -151,9 +155,9 @@ describe("route generator", () => {
     ["/x/auth/?code=1", undefined],
     ["Home", 7],
     ["", undefined],
-  ])("opens the splash screen for %s, keeping the settings", (name, args) => {
+  ])("opens the splash screen for %s, keeping the settings", async (name, args) => {
     const { route, page } = open(name, args);
-    expect(screenName(page)).toBe("splashScreen");
+    expect(await screenName(page)).toBe("splashScreen");
     expect(route.settings).toEqual({ name, arguments: args });
   });
 

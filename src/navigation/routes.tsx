@@ -3,123 +3,18 @@ import { AppConfiguration } from "../app_configuration";
 import { registeredTrainingState, type TrainingState } from "../business_logic/training_state";
 import { S } from "../generated/l10n";
 import { locator } from "../modules/service_registry";
+import { untilIdle } from "../platform/main_thread";
 import { LanguageRepository } from "../repositories/language_repository";
 import { UserPreferenceRepository } from "../repositories/user_preference_repository";
-import { AccountController } from "../screens/account/account_controller";
-import { AccountScreen } from "../screens/account/account_screen";
-import {
-  ChangePasswordController,
-  ForgotPasswordController,
-} from "../screens/account/change_password/change_password_controller";
-import {
-  ChangePasswordScreen,
-  ForgotPasswordScreen,
-} from "../screens/account/change_password/change_password_screens";
-import {
-  DataUsageController,
-  NotificationsSettingController,
-} from "../screens/account/data_usage/data_usage_controllers";
-import {
-  DataUsageScreen,
-  NotificationsSettingScreen,
-} from "../screens/account/data_usage/data_usage_screens";
-import { EditUserDetailsController } from "../screens/account/edit_user_details/edit_user_details_controller";
-import { EditUserDetailsScreen } from "../screens/account/edit_user_details/edit_user_details_screen";
-import { ImprintController, ImprintScreen } from "../screens/account/imprint/imprint_screen";
-import { BrowserWebViewController } from "../screens/account/web_view/browser_web_view_controller";
-import { BrowserWebViewScreen } from "../screens/account/web_view/browser_web_view_screen";
-import { AnimatedInfoController } from "../screens/animated_info/animated_info_controller";
-import { AnimatedInfoScreen } from "../screens/animated_info/animated_info_screen";
-import { DressroomController } from "../screens/dressroom/dressroom_controller";
-import { DressroomScreen } from "../screens/dressroom/dressroom_screen";
+import { CalendarTeaserInfoController } from "../screens/home/calendar_training_teaser/calendar_teaser_info_controller";
+import { calendarTeaserSheet } from "../screens/home/calendar_training_teaser/calendar_training_teaser";
 import { HomeController } from "../screens/home/home_controller";
 import { HomeScreen } from "../screens/home/home_screen";
-import { InfoController } from "../screens/info/info_controller";
-import { InfoScreen } from "../screens/info/info_screen";
 import { LanguageSelectorController } from "../screens/language_selector/language_selector_controller";
 import { LanguageSelectorScreen } from "../screens/language_selector/language_selector_screen";
-import { AlphabetSoupController } from "../screens/learn/games_and_tests/alphabet_soup/alphabet_soup_controller";
-import { AlphabetSoupScreen } from "../screens/learn/games_and_tests/alphabet_soup/alphabet_soup_screen";
-import { FlashcardTestController } from "../screens/learn/games_and_tests/flashcard_test/flashcard_test_controller";
-import { FlashcardTestScreen } from "../screens/learn/games_and_tests/flashcard_test/flashcard_test_screen";
-import { GettingPraisedController } from "../screens/learn/games_and_tests/getting_praised/getting_praised_controller";
-import { GettingPraisedScreen } from "../screens/learn/games_and_tests/getting_praised/getting_praised_screen";
-import { HangmanController } from "../screens/learn/games_and_tests/hangman/hangman_controller";
-import { HangmanScreen } from "../screens/learn/games_and_tests/hangman/hangman_screen";
-import { ListenAndWriteController } from "../screens/learn/games_and_tests/listen_and_write/listen_and_write_controller";
-import { ListenAndWriteScreen } from "../screens/learn/games_and_tests/listen_and_write/listen_and_write_screen";
-import { MatchmakerController } from "../screens/learn/games_and_tests/matchmaker/matchmaker_controller";
-import { MatchmakerScreen } from "../screens/learn/games_and_tests/matchmaker/matchmaker_screen";
-import { MemorizeController } from "../screens/learn/games_and_tests/memorize/memorize_controller";
-import { MemorizeScreen } from "../screens/learn/games_and_tests/memorize/memorize_screen";
-import { MultipleChoiceController } from "../screens/learn/games_and_tests/multiple_choice/multiple_choice_controller";
-import { MultipleChoiceScreen } from "../screens/learn/games_and_tests/multiple_choice/multiple_choice_screen";
-import { OralTestController } from "../screens/learn/games_and_tests/oral_test/oral_test_controller";
-import { OralTestScreen } from "../screens/learn/games_and_tests/oral_test/oral_test_screen";
-import { ScratchScreen } from "../screens/learn/games_and_tests/scratch/scratch_screen";
-import { ScratchController } from "../screens/learn/games_and_tests/scratch/scratch_screen_controller";
-import { WritingTestController } from "../screens/learn/games_and_tests/writing_test/writing_test_controller";
-import { WrittingTestScreen } from "../screens/learn/games_and_tests/writing_test/writing_test_screen";
-import { AddMemberPage } from "../screens/learn/groups/add_member/add_member_screen";
-import { AddNewLessonPage } from "../screens/learn/groups/add_new_lesson/add_new_lesson_screen";
-import { CreateGroupPage } from "../screens/learn/groups/create_group/create_group_screen";
-import { EditGroupNamePage } from "../screens/learn/groups/edit_group_name/edit_group_name_screen";
-import { GroupLessonsPage } from "../screens/learn/groups/group_lessons/group_lessons_screen";
-import { GroupMembersPage } from "../screens/learn/groups/group_members/group_members_screen";
-import { GroupProgressPage } from "../screens/learn/groups/group_progress/group_progress_screen";
-import { GroupsPage } from "../screens/learn/groups/groups_screen";
-import { JoinWithCodePage } from "../screens/learn/groups/join_with_code/join_with_code_screen";
-import { AddItemController } from "../screens/learn/lessons/add_vocab/add_vocab_controller";
-import { AddItemScreen } from "../screens/learn/lessons/add_vocab/add_vocab_screen";
-import {
-  CreateLessonController,
-  EditLessonController,
-} from "../screens/learn/lessons/create_edit_lesson/create_edit_lesson_controller";
-import { CreateEditLessonScreen } from "../screens/learn/lessons/create_edit_lesson/create_edit_lesson_screen";
-import { AddLessonToGroupPage } from "../screens/learn/lessons/lesson_view/add_lesson_to_group/add_lesson_to_group_screen";
-import { bindTestPreparationToHome } from "../screens/learn/lessons/lesson_view/calendar_mode/calendar_mode_view";
-import { LessonPickerController } from "../screens/learn/lessons/lesson_view/lesson_picker/lesson_picker_controller";
-import { LessonPickerScreen } from "../screens/learn/lessons/lesson_view/lesson_picker/lesson_picker_screen";
-import { LessonViewPage } from "../screens/learn/lessons/lesson_view/lesson_view_screen";
-import { LessonsPage } from "../screens/learn/lessons/lessons_overview/lessons_screen";
-import { SearchMyVocabItemPage } from "../screens/learn/lessons/search_my_vocab_item/search_my_vocab_item_screen";
-import { SearchVocabItemPage } from "../screens/learn/lessons/search_vocab_item/search_vocab_item_screen";
-import { StatisticsController } from "../screens/learn/statistics/statistics_controller";
-import { StatisticsScreen } from "../screens/learn/statistics/statistics_screen";
-import { ActivitiesPickerController } from "../screens/learn/training_setup/activities_picker/activities_picker_controller";
-import { ActivitiesPickerScreen } from "../screens/learn/training_setup/activities_picker/activities_picker_screen";
-import { LanguageDirectionChooserScreen } from "../screens/learn/training_setup/language_chooser/language_direciton_chooser_screen";
-import { LanguageDirectionChooserController } from "../screens/learn/training_setup/language_chooser/language_direction_chooser_controller";
-import { SelectVocabAmountToTestController } from "../screens/learn/training_setup/select_vocab_amount_to_test/select_vocab_amount_to_test_controller";
-import { SelectVocabAmountToTestScreen } from "../screens/learn/training_setup/select_vocab_amount_to_test/select_vocab_amount_to_test_screen";
-import { LoginController } from "../screens/login_register/login/login_controller";
-import { LoginScreen } from "../screens/login_register/login/login_screen";
-import {
-  AuthOrbController,
-  LoginOrbController,
-} from "../screens/login_register/login_orb/login_orb_controller";
-import { AuthOrbScreen, LoginOrbScreen } from "../screens/login_register/login_orb/login_orb_screen";
-import {
-  RegistrationAgeController,
-  RegistrationEmailController,
-  RegistrationPasswordController,
-  RegistrationUsernameController,
-} from "../screens/login_register/registration/registration_controllers";
-import {
-  RegistrationAgeScreen,
-  RegistrationEmailScreen,
-  RegistrationPasswordScreen,
-  RegistrationUsernameScreen,
-} from "../screens/login_register/registration/registration_screens";
 import { MigrationController } from "../screens/migration/migration_controller";
 import { MigrationScreen } from "../screens/migration/migration_screen";
-import { NotificationsCenterController } from "../screens/notifications_center/notifications_center_controller";
-import { NotificationsCenterScreen } from "../screens/notifications_center/notifications_center_screen";
 import { RootTab, RootTabProperties } from "../screens/root_tab/root_tab";
-import { ShopController } from "../screens/shop/shop_controller";
-import { ShopDetailsController } from "../screens/shop/shop_details/shop_details_controller";
-import { ShopDetailsScreen } from "../screens/shop/shop_details/shop_details_screen";
-import { ShopScreen } from "../screens/shop/shop_screen";
 import { bindConnectionDialogs } from "../screens/sources/connectivity_source";
 import { InitialDataFetchController } from "../screens/startup/initial_data_fetch/initial_data_fetch_controller";
 import { InitialDataFetchScreen } from "../screens/startup/initial_data_fetch/initial_data_fetch_screen";
@@ -127,14 +22,8 @@ import { InitialDataUsageController } from "../screens/startup/initial_data_usag
 import { InitialDataUsageScreen } from "../screens/startup/initial_data_usage/initial_data_usage_screen";
 import { OnboardingGetStartedController } from "../screens/startup/onboarding_get_started/onboarding_get_started_controller";
 import { OnboardingGetStartedScreen } from "../screens/startup/onboarding_get_started/onboarding_get_started_screen";
-import { onboardingKeyFeaturesPage } from "../screens/startup/onboarding_key_features/onboarding_key_features_route";
 import { bindLogoutToSplash, SplashController } from "../screens/startup/splash/splash_controller";
 import { SplashScreen } from "../screens/startup/splash/splash_screen";
-import { StatusController } from "../screens/status/status_controller";
-import { StatusScreen } from "../screens/status/status_screen";
-import { WeeklyBoardController } from "../screens/status/weekly_board/weekly_board_controller";
-import { WeeklyBoardScreen } from "../screens/status/weekly_board/weekly_board_screen";
-import { e2eRoutes } from "../testkit/e2e_routes";
 import { RouteTransition } from "./navigator";
 import { PlaceholderScreen } from "./placeholder_screen";
 import {
@@ -165,6 +54,7 @@ import {
   RouteConfiguration,
 } from "./route_configuration";
 import { AppRouter } from "./router";
+import { ScreenPart } from "./screen_part";
 
 /** The edition's imprint text and the addresses of its links. */
 function editionImprint() {
@@ -228,6 +118,46 @@ function initialDataFetchArgument(
   };
 }
 
+/** The parts of the app's code, one per feature area, each fetched at its first use. */
+const training = new ScreenPart("training", () => import("./parts/part_training"));
+const praiseAndInfo = new ScreenPart("praise and info", () => import("./parts/part_praise_info"));
+const lessons = new ScreenPart("lessons", () => import("./parts/part_lessons"));
+const groups = new ScreenPart("groups", () => import("./parts/part_groups"));
+const account = new ScreenPart("account", () => import("./parts/part_account"));
+const shop = new ScreenPart("shop", () => import("./parts/part_shop"));
+const statistics = new ScreenPart("statistics", () => import("./parts/part_statistics"));
+const status = new ScreenPart("status", () => import("./parts/part_status"));
+const signIn = new ScreenPart("sign-in", () => import("./parts/part_sign_in"));
+const carousels = new ScreenPart("carousels", () => import("./parts/part_carousels"));
+
+/** Every part of the app's code beyond the first, for the background fetch. */
+export const screenParts: readonly ScreenPart<unknown>[] = [
+  carousels,
+  lessons,
+  training,
+  praiseAndInfo,
+  status,
+  shop,
+  account,
+  groups,
+  statistics,
+  signIn,
+];
+
+/**
+ * Fetches every part not yet in, one after the other, each when the main thread is idle; completes
+ * when each was tried (a part that failed is fetched again when a screen of it opens).
+ */
+export async function preloadScreenParts(
+  parts: readonly ScreenPart<unknown>[] = screenParts,
+  pause: () => Promise<void> = untilIdle,
+): Promise<void> {
+  for (const part of parts) {
+    await pause();
+    await part.load().catch(() => undefined);
+  }
+}
+
 /** The route table: every screen the app opens by name. */
 export const routeTable: readonly RouteConfiguration[] = [
   new RouteConfiguration(
@@ -242,254 +172,294 @@ export const routeTable: readonly RouteConfiguration[] = [
   ),
   new RouteConfiguration(
     "learn",
-    learnArgument((args) => <LessonsPage argument={args} />),
+    learnArgument((args) => lessons.tab("learn", (p) => <p.LessonsPage argument={args} />)),
     RouteTransition.noAnimation,
   ),
   new RouteConfiguration(
     "groups",
-    noArgument(() => <GroupsPage />),
+    noArgument(() => groups.tab("groups", (p) => <p.GroupsPage />)),
     RouteTransition.noAnimation,
   ),
   new RouteConfiguration(
     "createGroup",
-    noArgument(() => <CreateGroupPage />),
+    noArgument(() => groups.page((p) => <p.CreateGroupPage />)),
     RouteTransition.dynamicModal,
   ),
   new RouteConfiguration(
     "groupMembersScreen",
-    ifArgument(Group, (group) => <GroupMembersPage group={group} />),
+    ifArgument(Group, (group) => groups.page((p) => <p.GroupMembersPage group={group} />)),
     RouteTransition.noAnimation,
   ),
   new RouteConfiguration(
     "groupLessonsScreen",
-    ifArgument(Group, (group) => <GroupLessonsPage group={group} />),
+    ifArgument(Group, (group) => groups.page((p) => <p.GroupLessonsPage group={group} />)),
     RouteTransition.noAnimation,
   ),
   new RouteConfiguration(
     "groupProgressScreen",
-    ifArgument(GroupProgressArguments, (args) => <GroupProgressPage args={args} />),
+    ifArgument(GroupProgressArguments, (args) => groups.page((p) => <p.GroupProgressPage args={args} />)),
     RouteTransition.dynamicModal,
   ),
   new RouteConfiguration(
     "searchVocabItem",
-    ifArgument(Lesson, (lesson) => <SearchVocabItemPage lesson={lesson} />),
+    ifArgument(Lesson, (lesson) => lessons.page((p) => <p.SearchVocabItemPage lesson={lesson} />)),
     RouteTransition.noAnimation,
   ),
   new RouteConfiguration(
     "searchMyVocabItem",
-    noArgument(() => <SearchMyVocabItemPage />),
+    noArgument(() => lessons.page((p) => <p.SearchMyVocabItemPage />)),
     RouteTransition.noAnimation,
   ),
   new RouteConfiguration(
     "status",
-    noArgument(() => <StatusScreen controller={new StatusController()} />),
+    noArgument(() => status.tab("status", (p) => <p.StatusScreen controller={new p.StatusController()} />)),
     RouteTransition.noAnimation,
   ),
   new RouteConfiguration(
     "weeklyBoard",
-    noArgument(() => <WeeklyBoardScreen controller={new WeeklyBoardController()} />),
+    noArgument(() =>
+      status.tab("weeklyBoard", (p) => <p.WeeklyBoardScreen controller={new p.WeeklyBoardController()} />),
+    ),
     RouteTransition.noAnimation,
   ),
   new RouteConfiguration(
     "shop",
-    noArgument(() => <ShopScreen controller={new ShopController()} />),
+    noArgument(() => shop.tab("shop", (p) => <p.ShopScreen controller={new p.ShopController()} />)),
     RouteTransition.noAnimation,
   ),
   new RouteConfiguration(
     "account",
-    noArgument(() => (
-      <AccountScreen
-        controller={new AccountController(() => locator.get(AppConfiguration))}
-        title={RootTabProperties.label(RootTab.account)}
-      />
-    )),
+    noArgument(() =>
+      account.tab("account", (p) => (
+        <p.AccountScreen
+          controller={new p.AccountController(() => locator.get(AppConfiguration))}
+          title={RootTabProperties.label(RootTab.account)}
+        />
+      )),
+    ),
     RouteTransition.noAnimation,
   ),
   new RouteConfiguration(
     "activitiesPickerScreen",
-    ifArgument(TrainingConfiguration, (configuration) => (
-      <ActivitiesPickerScreen controller={new ActivitiesPickerController(configuration)} />
-    )),
+    ifArgument(TrainingConfiguration, (configuration) =>
+      training.page((p) => (
+        <p.ActivitiesPickerScreen controller={new p.ActivitiesPickerController(configuration)} />
+      )),
+    ),
     RouteTransition.push,
   ),
   new RouteConfiguration(
     "gettingPraised",
-    ifArgument(GettingPraisedCase, (praiseCase) => (
-      <GettingPraisedScreen controller={new GettingPraisedController(praiseCase)} />
-    )),
+    ifArgument(GettingPraisedCase, (praiseCase) =>
+      praiseAndInfo.page((p) => (
+        <p.GettingPraisedScreen controller={new p.GettingPraisedController(praiseCase)} />
+      )),
+    ),
     RouteTransition.push,
   ),
   new RouteConfiguration(
     "gettingPraisedModal",
-    ifArgument(GettingPraisedCase, (praiseCase) => (
-      <GettingPraisedScreen controller={new GettingPraisedController(praiseCase)} />
-    )),
+    ifArgument(GettingPraisedCase, (praiseCase) =>
+      praiseAndInfo.page((p) => (
+        <p.GettingPraisedScreen controller={new p.GettingPraisedController(praiseCase)} />
+      )),
+    ),
     RouteTransition.modal,
   ),
   new RouteConfiguration(
     "infoScreen",
-    ifArgument(InfoScreenModel, (model) => <InfoScreen controller={new InfoController(model)} />),
+    ifArgument(InfoScreenModel, (model) =>
+      praiseAndInfo.page((p) => <p.InfoScreen controller={new p.InfoController(model)} />),
+    ),
     RouteTransition.dynamicModal,
   ),
   new RouteConfiguration(
     "animatedInfoScreen",
-    ifArgument(AnimatedInfoScreenModel, (model) => (
-      <AnimatedInfoScreen controller={new AnimatedInfoController(model)} />
-    )),
+    ifArgument(AnimatedInfoScreenModel, (model) =>
+      praiseAndInfo.page((p) => <p.AnimatedInfoScreen controller={new p.AnimatedInfoController(model)} />),
+    ),
     RouteTransition.modal,
   ),
   new RouteConfiguration(
     "memorize",
     noArgument(() =>
-      activityScreen("memorize", (state) => <MemorizeScreen controller={new MemorizeController(state)} />),
+      activityScreen("memorize", (state) =>
+        training.page((p) => <p.MemorizeScreen controller={new p.MemorizeController(state)} />),
+      ),
     ),
     RouteTransition.push,
   ),
   new RouteConfiguration(
     "scratch",
     noArgument(() =>
-      activityScreen("scratch", (state) => <ScratchScreen controller={new ScratchController(state)} />),
+      activityScreen("scratch", (state) =>
+        training.page((p) => <p.ScratchScreen controller={new p.ScratchController(state)} />),
+      ),
     ),
     RouteTransition.push,
   ),
   new RouteConfiguration(
     "alphabetSoup",
     noArgument(() =>
-      activityScreen("alphabetSoup", (state) => (
-        <AlphabetSoupScreen controller={new AlphabetSoupController(state)} />
-      )),
+      activityScreen("alphabetSoup", (state) =>
+        training.page((p) => <p.AlphabetSoupScreen controller={new p.AlphabetSoupController(state)} />),
+      ),
     ),
     RouteTransition.push,
   ),
   new RouteConfiguration(
     "flashcard",
     noArgument(() =>
-      activityScreen("flashcard", (state) => (
-        <FlashcardTestScreen controller={new FlashcardTestController(state)} />
-      )),
+      activityScreen("flashcard", (state) =>
+        training.page((p) => <p.FlashcardTestScreen controller={new p.FlashcardTestController(state)} />),
+      ),
     ),
     RouteTransition.push,
   ),
   new RouteConfiguration(
     "writtingTest",
     noArgument(() =>
-      activityScreen("writtingTest", (state) => (
-        <WrittingTestScreen controller={new WritingTestController(state)} />
-      )),
+      activityScreen("writtingTest", (state) =>
+        training.page((p) => <p.WrittingTestScreen controller={new p.WritingTestController(state)} />),
+      ),
     ),
     RouteTransition.push,
   ),
   new RouteConfiguration(
     "listenAndWrite",
     noArgument(() =>
-      activityScreen("listenAndWrite", (state) => (
-        <ListenAndWriteScreen controller={new ListenAndWriteController(state)} />
-      )),
+      activityScreen("listenAndWrite", (state) =>
+        training.page((p) => <p.ListenAndWriteScreen controller={new p.ListenAndWriteController(state)} />),
+      ),
     ),
     RouteTransition.push,
   ),
   new RouteConfiguration(
     "oralTest",
     noArgument(() =>
-      activityScreen("oralTest", (state) => <OralTestScreen controller={new OralTestController(state)} />),
+      activityScreen("oralTest", (state) =>
+        training.page((p) => <p.OralTestScreen controller={new p.OralTestController(state)} />),
+      ),
     ),
     RouteTransition.push,
   ),
   new RouteConfiguration(
     "hangman",
     noArgument(() =>
-      activityScreen("hangman", (state) => <HangmanScreen controller={new HangmanController(state)} />),
+      activityScreen("hangman", (state) =>
+        training.page((p) => <p.HangmanScreen controller={new p.HangmanController(state)} />),
+      ),
     ),
     RouteTransition.push,
   ),
   new RouteConfiguration(
     "multipleChoice",
     noArgument(() =>
-      activityScreen("multipleChoice", (state) => (
-        <MultipleChoiceScreen controller={new MultipleChoiceController(state)} />
-      )),
+      activityScreen("multipleChoice", (state) =>
+        training.page((p) => <p.MultipleChoiceScreen controller={new p.MultipleChoiceController(state)} />),
+      ),
     ),
     RouteTransition.push,
   ),
   new RouteConfiguration(
     "matchmaker",
     noArgument(() =>
-      activityScreen("matchmaker", (state) => (
-        <MatchmakerScreen controller={new MatchmakerController(state)} />
-      )),
+      activityScreen("matchmaker", (state) =>
+        training.page((p) => <p.MatchmakerScreen controller={new p.MatchmakerController(state)} />),
+      ),
     ),
     RouteTransition.push,
   ),
   new RouteConfiguration(
     "createLesson",
-    noArgument(() => <CreateEditLessonScreen controller={new CreateLessonController()} />),
+    noArgument(() =>
+      lessons.page((p) => <p.CreateEditLessonScreen controller={new p.CreateLessonController()} />),
+    ),
     RouteTransition.dynamicModal,
   ),
   new RouteConfiguration<Lesson>(
     "editLesson",
-    ifArgument(Lesson, (lesson) => <CreateEditLessonScreen controller={new EditLessonController(lesson)} />),
+    ifArgument(Lesson, (lesson) =>
+      lessons.page((p) => <p.CreateEditLessonScreen controller={new p.EditLessonController(lesson)} />),
+    ),
     RouteTransition.dynamicModal,
   ),
   new RouteConfiguration(
     "lessonView",
-    ifArgument(Lesson, (lesson) => <LessonViewPage lesson={lesson} />),
+    ifArgument(Lesson, (lesson) => lessons.page((p) => <p.LessonViewPage lesson={lesson} />)),
     RouteTransition.push,
   ),
   new RouteConfiguration(
     "addItemScreen",
-    ifArgument(AddVocabItemScreenArguments, (args) => (
-      <AddItemScreen controller={new AddItemController(args.vocabularyItem, args.lessonId)} />
-    )),
+    ifArgument(AddVocabItemScreenArguments, (args) =>
+      lessons.page((p) => (
+        <p.AddItemScreen controller={new p.AddItemController(args.vocabularyItem, args.lessonId)} />
+      )),
+    ),
     RouteTransition.dynamicModal,
   ),
   new RouteConfiguration(
     "statisticsScreen",
-    noArgument(() => <StatisticsScreen controller={new StatisticsController()} />),
+    noArgument(() =>
+      statistics.page((p) => <p.StatisticsScreen controller={new p.StatisticsController()} />),
+    ),
     RouteTransition.dynamicModal,
   ),
   new RouteConfiguration<Lesson>(
     "lessonPicker",
-    ifArgument(LessonPickerArgs, (args) => (
-      <LessonPickerScreen controller={new LessonPickerController(args)} />
-    )),
+    ifArgument(LessonPickerArgs, (args) =>
+      lessons.page((p) => <p.LessonPickerScreen controller={new p.LessonPickerController(args)} />),
+    ),
     RouteTransition.modal,
   ),
   new RouteConfiguration(
     "login",
-    ifArgument(LoginRegisterOnClose, (onClose) => <LoginScreen controller={new LoginController(onClose)} />),
+    ifArgument(LoginRegisterOnClose, (onClose) =>
+      signIn.page((p) => <p.LoginScreen controller={new p.LoginController(onClose)} />),
+    ),
     RouteTransition.modal,
   ),
   new RouteConfiguration(
     "registrationAge",
-    ifArgument(LoginRegisterOnClose, (onClose) => (
-      <RegistrationAgeScreen controller={new RegistrationAgeController(onClose)} />
-    )),
+    ifArgument(LoginRegisterOnClose, (onClose) =>
+      signIn.page((p) => <p.RegistrationAgeScreen controller={new p.RegistrationAgeController(onClose)} />),
+    ),
     RouteTransition.modal,
   ),
   new RouteConfiguration(
     "registrationEmail",
-    ifArgument(LoginRegisterOnClose, (onClose) => (
-      <RegistrationEmailScreen controller={new RegistrationEmailController(onClose)} />
-    )),
+    ifArgument(LoginRegisterOnClose, (onClose) =>
+      signIn.page((p) => (
+        <p.RegistrationEmailScreen controller={new p.RegistrationEmailController(onClose)} />
+      )),
+    ),
     RouteTransition.push,
   ),
   new RouteConfiguration(
     "registrationUsername",
-    ifArgument(LoginRegisterOnClose, (onClose) => (
-      <RegistrationUsernameScreen controller={new RegistrationUsernameController(onClose)} />
-    )),
+    ifArgument(LoginRegisterOnClose, (onClose) =>
+      signIn.page((p) => (
+        <p.RegistrationUsernameScreen controller={new p.RegistrationUsernameController(onClose)} />
+      )),
+    ),
     RouteTransition.push,
   ),
   new RouteConfiguration(
     "registrationPassword",
-    ifArgument(LoginRegisterOnClose, (onClose) => (
-      <RegistrationPasswordScreen controller={new RegistrationPasswordController(onClose)} />
-    )),
+    ifArgument(LoginRegisterOnClose, (onClose) =>
+      signIn.page((p) => (
+        <p.RegistrationPasswordScreen controller={new p.RegistrationPasswordController(onClose)} />
+      )),
+    ),
     RouteTransition.push,
   ),
   new RouteConfiguration(
     "onboardingKeyFeaturesScreen",
-    castArgument(OnboardingSource, "OnboardingSource", onboardingKeyFeaturesPage),
+    castArgument(OnboardingSource, "OnboardingSource", (source) =>
+      carousels.page((p) => (
+        <p.OnboardingKeyFeaturesScreen controller={new p.OnboardingKeyFeaturesController(source)} />
+      )),
+    ),
     RouteTransition.push,
   ),
   new RouteConfiguration(
@@ -501,14 +471,16 @@ export const routeTable: readonly RouteConfiguration[] = [
   ),
   new RouteConfiguration(
     "loginOrb",
-    ifArgument(LoginRegisterOnClose, (onClose) => (
-      <LoginOrbScreen controller={new LoginOrbController(onClose)} />
-    )),
+    ifArgument(LoginRegisterOnClose, (onClose) =>
+      signIn.page((p) => <p.LoginOrbScreen controller={new p.LoginOrbController(onClose)} />),
+    ),
     RouteTransition.modal,
   ),
   new RouteConfiguration(
     "/auth",
-    ifMapArgument((parameters) => <AuthOrbScreen controller={new AuthOrbController(parameters)} />),
+    ifMapArgument((parameters) =>
+      signIn.page((p) => <p.AuthOrbScreen controller={new p.AuthOrbController(parameters)} />),
+    ),
     RouteTransition.modal,
   ),
   new RouteConfiguration(
@@ -520,40 +492,52 @@ export const routeTable: readonly RouteConfiguration[] = [
   ),
   new RouteConfiguration(
     "webView",
-    castArgument(WebViewArguments, "WebViewArguments", (args) => {
-      const controller = new BrowserWebViewController(args);
-      void controller.initWebController();
-      return <BrowserWebViewScreen controller={controller} />;
-    }),
+    castArgument(WebViewArguments, "WebViewArguments", (args) =>
+      account.page((p) => {
+        const controller = new p.BrowserWebViewController(args);
+        void controller.initWebController();
+        return <p.BrowserWebViewScreen controller={controller} />;
+      }),
+    ),
     RouteTransition.push,
   ),
   new RouteConfiguration(
     "editUserDetailsScreen",
-    noArgument(() => <EditUserDetailsScreen controller={new EditUserDetailsController()} />),
+    noArgument(() =>
+      account.page((p) => <p.EditUserDetailsScreen controller={new p.EditUserDetailsController()} />),
+    ),
     RouteTransition.dynamicModal,
   ),
   new RouteConfiguration(
     "changePasswordScreen",
-    noArgument(() => <ChangePasswordScreen controller={new ChangePasswordController()} />),
+    noArgument(() =>
+      account.page((p) => <p.ChangePasswordScreen controller={new p.ChangePasswordController()} />),
+    ),
     RouteTransition.dynamicModal,
   ),
   new RouteConfiguration(
     "forgotPasswordScreen",
-    ifArgument(ForgotPasswordScreenArguments, (args) => (
-      <ForgotPasswordScreen controller={new ForgotPasswordController(args)} />
-    )),
+    ifArgument(ForgotPasswordScreenArguments, (args) =>
+      account.page((p) => <p.ForgotPasswordScreen controller={new p.ForgotPasswordController(args)} />),
+    ),
     RouteTransition.push,
   ),
   new RouteConfiguration(
     "imprint",
-    noArgument(() => <ImprintScreen controller={new ImprintController(editionImprint)} />),
+    noArgument(() =>
+      account.page((p) => <p.ImprintScreen controller={new p.ImprintController(editionImprint)} />),
+    ),
     RouteTransition.push,
   ),
   new RouteConfiguration(
     "selectVocabAmountToTest",
-    ifArgument(TrainingConfiguration, (configuration) => (
-      <SelectVocabAmountToTestScreen controller={new SelectVocabAmountToTestController(configuration)} />
-    )),
+    ifArgument(TrainingConfiguration, (configuration) =>
+      training.page((p) => (
+        <p.SelectVocabAmountToTestScreen
+          controller={new p.SelectVocabAmountToTestController(configuration)}
+        />
+      )),
+    ),
     RouteTransition.modal,
   ),
   new RouteConfiguration(
@@ -573,9 +557,13 @@ export const routeTable: readonly RouteConfiguration[] = [
   ),
   new RouteConfiguration(
     "languageDirectionChooser",
-    ifArgument(TrainingConfiguration, (configuration) => (
-      <LanguageDirectionChooserScreen controller={new LanguageDirectionChooserController(configuration)} />
-    )),
+    ifArgument(TrainingConfiguration, (configuration) =>
+      training.page((p) => (
+        <p.LanguageDirectionChooserScreen
+          controller={new p.LanguageDirectionChooserController(configuration)}
+        />
+      )),
+    ),
     RouteTransition.push,
   ),
   new RouteConfiguration(
@@ -585,58 +573,66 @@ export const routeTable: readonly RouteConfiguration[] = [
   ),
   new RouteConfiguration(
     "dataUsage",
-    noArgument(() => <DataUsageScreen controller={new DataUsageController()} />),
+    noArgument(() => account.page((p) => <p.DataUsageScreen controller={new p.DataUsageController()} />)),
     RouteTransition.modal,
   ),
   new RouteConfiguration(
     "shopDetailsScreen",
-    ifArgument(Product, (product) => <ShopDetailsScreen controller={new ShopDetailsController(product)} />),
+    ifArgument(Product, (product) =>
+      shop.page((p) => <p.ShopDetailsScreen controller={new p.ShopDetailsController(product)} />),
+    ),
     RouteTransition.push,
   ),
   new RouteConfiguration(
     "notificationCenterScreen",
-    noArgument(() => <NotificationsCenterScreen controller={new NotificationsCenterController()} />),
+    noArgument(() =>
+      account.page((p) => <p.NotificationsCenterScreen controller={new p.NotificationsCenterController()} />),
+    ),
     RouteTransition.dynamicModal,
   ),
   new RouteConfiguration(
     "addMember",
-    castArgument(Group, "Group", (group) => <AddMemberPage group={group} />),
+    castArgument(Group, "Group", (group) => groups.page((p) => <p.AddMemberPage group={group} />)),
     RouteTransition.dynamicModal,
   ),
   new RouteConfiguration(
     "notificationsSettingScreen",
-    noArgument(() => (
-      <NotificationsSettingScreen
-        controller={new NotificationsSettingController(locator.get(UserPreferenceRepository).userPreferences)}
-      />
-    )),
+    noArgument(() =>
+      account.page((p) => (
+        <p.NotificationsSettingScreen
+          controller={
+            new p.NotificationsSettingController(locator.get(UserPreferenceRepository).userPreferences)
+          }
+        />
+      )),
+    ),
     RouteTransition.push,
   ),
   new RouteConfiguration(
     "addNewLessonScreen",
-    castArgument(Group, "Group", (group) => <AddNewLessonPage group={group} />),
+    castArgument(Group, "Group", (group) => groups.page((p) => <p.AddNewLessonPage group={group} />)),
     RouteTransition.dynamicModal,
   ),
   new RouteConfiguration(
     "addLessonToGroupScreen",
-    castArgument(ArgsAddLessonToGroup, "ArgsAddLessonToGroup", (args) => (
-      <AddLessonToGroupPage args={args} />
-    )),
+    castArgument(ArgsAddLessonToGroup, "ArgsAddLessonToGroup", (args) =>
+      lessons.page((p) => <p.AddLessonToGroupPage args={args} />),
+    ),
     RouteTransition.push,
   ),
   new RouteConfiguration(
     "editGroupNameScreen",
-    castArgument(Group, "Group", (group) => <EditGroupNamePage group={group} />),
+    castArgument(Group, "Group", (group) => groups.page((p) => <p.EditGroupNamePage group={group} />)),
     RouteTransition.dynamicModal,
   ),
   new RouteConfiguration(
     "dressroomScreen",
-    noArgument(() => <DressroomScreen controller={new DressroomController()} />),
+    noArgument(() => shop.page((p) => <p.DressroomScreen controller={new p.DressroomController()} />)),
     RouteTransition.push,
   ),
   new RouteConfiguration(
     "joinWithCodeScreen",
-    noArgument(() => <JoinWithCodePage />),
+    noArgument(() => groups.page((p) => <p.JoinWithCodePage />)),
     RouteTransition.dynamicModal,
   ),
   new RouteConfiguration(
@@ -646,13 +642,27 @@ export const routeTable: readonly RouteConfiguration[] = [
   ),
 ];
 
-let router: AppRouter | null = null;
+/** The home tab's calendar teaser opens its carousel sheet and the lessons' test planner. */
+function bindPartsToHome(): void {
+  calendarTeaserSheet.draw = (info) => carousels.inline((p) => <p.MySwiperItem controller={info} />);
+  CalendarTeaserInfoController.testPreparationContent = (lesson) =>
+    lessons.inline((p) => <p.TestPreparationWidget lesson={lesson} />);
+}
 
-/** The route generator over the table (with the test pages of the e2e build), made at its first use. */
+let router: AppRouter | null = null;
+let testRoutes: readonly RouteConfiguration[] = [];
+
+/** Adds the test pages of the e2e build to the table; before the first use of `routes`. */
+export function addTestRoutes(pages: readonly RouteConfiguration[]): void {
+  testRoutes = pages;
+  router = null;
+}
+
+/** The route generator over the table (with the test pages added), made at its first use. */
 export function routes(): AppRouter {
   bindLogoutToSplash();
   bindConnectionDialogs();
-  bindTestPreparationToHome();
-  router ??= new AppRouter(__E2E__ ? [...routeTable, ...e2eRoutes()] : routeTable);
+  bindPartsToHome();
+  router ??= new AppRouter([...routeTable, ...testRoutes]);
   return router;
 }

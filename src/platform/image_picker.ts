@@ -1,4 +1,5 @@
-import { Camera } from "@capacitor/camera";
+/** The camera plugin, loaded at its first use rather than with the app's start. */
+const camera = () => import("@capacitor/camera").then((plugin) => plugin.Camera);
 
 /** One picked picture: where it is, its file's own name where the path has none, and its bytes. */
 export interface PickedImage {
@@ -25,7 +26,7 @@ export class CapacitorImagePicker extends ImagePicker {
   async pickFromGallery(quality: number): Promise<PickedImage | null> {
     let results: { webPath?: string; uri?: string }[];
     try {
-      ({ results } = await Camera.chooseFromGallery({ mediaType: 0, quality, limit: 1 }));
+      ({ results } = await (await camera()).chooseFromGallery({ mediaType: 0, quality, limit: 1 }));
     } catch (error) {
       if (error instanceof Error && cancelled.test(error.message)) return null;
       throw error;
@@ -37,14 +38,14 @@ export class CapacitorImagePicker extends ImagePicker {
   }
 
   async photosPermission(): Promise<PhotosPermission> {
-    const { photos } = await Camera.checkPermissions();
+    const { photos } = await (await camera()).checkPermissions();
     if (photos === "granted" || photos === "limited") return photos;
     return photos === "denied" ? "permanentlyDenied" : "denied";
   }
 
   async openAppSettings(): Promise<void> {
     // The plugin offers no settings page; asking again shows the system's own prompt where it still may.
-    await Camera.requestPermissions({ permissions: ["photos"] });
+    await (await camera()).requestPermissions({ permissions: ["photos"] });
   }
 }
 

@@ -64,3 +64,11 @@ export function whenIdle(work: (timeLeftMs: () => number) => void, timeoutMs = 1
 }
 
 const BUSY_SLICE_MS = 8;
+
+/**
+ * Completes when the main thread is idle (nothing to draw, no task waiting), at the latest after
+ * `timeoutMs`: for work that can wait, such as fetching what a later screen needs.
+ */
+export function untilIdle(timeoutMs = 2000): Promise<void> {
+  return new Promise((resolve) => whenIdle(() => resolve(), timeoutMs));
+}

@@ -10,7 +10,7 @@ import { RLoader } from "./r_loader";
 import { RPngImage } from "./r_png_image";
 import { RSvgImage } from "./r_svg_image";
 
-const publicFolder = join(__dirname, "../../public");
+const picturesFolder = join(__dirname, "../../assets");
 
 describe("pictures", () => {
   test("slot counts and the repeated slots", () => {
@@ -36,7 +36,7 @@ describe("pictures", () => {
 
   test("every picture path is a file of the app", () => {
     const paths = [...RPngImage.rpngImage().slots, ...RSvgImage.rsvgImage().slots];
-    const missing = paths.filter((path) => !existsSync(join(publicFolder, path)));
+    const missing = paths.filter((path) => !existsSync(join(picturesFolder, path)));
     expect(missing).toEqual([]);
   });
 });

@@ -1,9 +1,7 @@
-import lottie from "lottie-web";
+import lottie from "lottie-web/build/player/lottie_light";
 import { type ReactNode, useEffect, useRef } from "react";
 import { S } from "../../generated/l10n";
 import { useHXView } from "../../hx/hx_view";
-import { locator } from "../../modules/service_registry";
-import { AssetBundle } from "../../platform/asset_bundle";
 import { assetUrl } from "../../resources/asset_url";
 import { useR } from "../../resources/r_loader";
 import { LXAppBar } from "../../widgets/lx_app_bar";
@@ -12,6 +10,20 @@ import { StartupCloseButton } from "../startup/startup_widgets";
 import type { AnimatedInfoController } from "./animated_info_controller";
 import { applyTextDelegates } from "./animated_info_screen_model";
 import "../info/info.css";
+
+/**
+ * The animations come with this screen's part of the app, as texts by their path
+ * ("images/animations/next_stage.json"), so that they play offline.
+ */
+const animations: Readonly<Record<string, string>> = Object.fromEntries(
+  Object.entries(
+    import.meta.glob<string>("/assets/images/animations/*.json", {
+      eager: true,
+      query: "?raw",
+      import: "default",
+    }),
+  ).map(([file, text]) => [file.replace(/^\/assets\//, ""), text]),
+);
 
 /** The model's Lottie animation with its texts filled in, at the bottom centre of its box. */
 function Animation(props: {
@@ -22,28 +34,18 @@ function Animation(props: {
   const box = useRef<HTMLDivElement>(null);
   const { path, delegates, repeat } = props;
   useEffect(() => {
-    let cancelled = false;
-    let destroy = () => {};
-    void locator
-      .get(AssetBundle)
-      .loadString(path)
-      .then((text) => {
-        const container = box.current;
-        if (cancelled || !container) return;
-        const animation = lottie.loadAnimation({
-          container,
-          renderer: "svg",
-          loop: repeat,
-          autoplay: true,
-          animationData: applyTextDelegates(JSON.parse(text), delegates),
-          rendererSettings: { preserveAspectRatio: "xMidYMax meet" },
-        });
-        destroy = () => animation.destroy();
-      });
-    return () => {
-      cancelled = true;
-      destroy();
-    };
+    const text = animations[path.replace(/^\/+/, "")];
+    const container = box.current;
+    if (text === undefined || !container) return;
+    const animation = lottie.loadAnimation({
+      container,
+      renderer: "svg",
+      loop: repeat,
+      autoplay: true,
+      animationData: applyTextDelegates(JSON.parse(text), delegates),
+      rendererSettings: { preserveAspectRatio: "xMidYMax meet" },
+    });
+    return () => animation.destroy();
   }, [path, delegates, repeat]);
   return (
     <div

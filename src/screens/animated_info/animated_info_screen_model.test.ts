@@ -54,7 +54,7 @@ describe("the bundled animations", () => {
     ["general_motivation.json", []],
   ])("%s carries the keys its openers fill", async (file, keys) => {
     const { readFile } = await import("node:fs/promises");
-    const json = JSON.parse(await readFile(`public/images/animations/${file}`, "utf8"));
+    const json = JSON.parse(await readFile(`assets/images/animations/${file}`, "utf8"));
     expect(texts({ ...json, assets: [{ layers: [] }] }).sort()).toEqual(keys);
   });
 });

@@ -1,4 +1,4 @@
-import { escapeHtml, isAllowedLinkAddress } from "../../../extensions/html_extensions";
+import { escapeHtml, isAllowedLinkAddress } from "../../../extensions/html_escape";
 
 /** The addresses the imprint's placeholders become links to. */
 export interface ImprintLinks {

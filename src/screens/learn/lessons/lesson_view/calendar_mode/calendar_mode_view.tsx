@@ -11,7 +11,6 @@ import { LXIcon } from "../../../../../widgets/lx_icon";
 import { useLxObserved } from "../../../../../widgets/lx_observed";
 import type { TextEditingController } from "../../../../../widgets/lx_text_editing_controller";
 import { LXTimerField } from "../../../../../widgets/lx_timer_field";
-import { CalendarTeaserInfoController } from "../../../../home/calendar_training_teaser/calendar_teaser_info_controller";
 import { CalendarModeController, getDayNameAbbreviation } from "./calendar_mode_controller";
 import type { DayOfWeek } from "./calendar_mode_planning";
 
@@ -199,9 +198,4 @@ export function CalendarModeWidget({
 export function TestPreparationWidget({ lesson }: { lesson: Lesson }): ReactNode {
   const [controller] = useState(() => new CalendarModeController(lesson));
   return <CalendarModeWidget controller={controller} showLessonChooser />;
-}
-
-/** The home screen's teaser opens this planner. */
-export function bindTestPreparationToHome(): void {
-  CalendarTeaserInfoController.testPreparationContent = (lesson) => <TestPreparationWidget lesson={lesson} />;
 }
