@@ -53,7 +53,7 @@ export function AlphabetSoupScreen({ controller: c }: { controller: AlphabetSoup
         }
         tileColors={(index) =>
           used.includes(index)
-            ? { textColor: 0xff939393, backgroundColor: 0xfff4f4f4 }
+            ? { textColor: 0xff939393, backgroundColor: 0xfff4f4f4, disabled: true }
             : { textColor: 0xff0e242f, backgroundColor: 0xffffffff }
         }
       />

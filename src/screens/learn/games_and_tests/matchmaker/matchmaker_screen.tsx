@@ -49,7 +49,7 @@ export function MatchmakerScreen({ controller: c }: { controller: MatchmakerCont
       highlighted="matchmaker"
       progress={{ done: matched, total: c.total }}
     >
-      <div className="matchmaker-columns" data-checking={checking}>
+      <div className="activity-card-area matchmaker-columns" data-checking={checking}>
         <TileColumn
           testId="matchmaker-sources"
           tiles={sources}

@@ -33,7 +33,7 @@ function Question({
         aria-label={S.current.accessibility_game_choose_answer}
         onFocus={() => c.announceAccessibilityTalkback(text, language)}
       >
-        <span aria-hidden="true">{text}</span>
+        <span>{text}</span>
       </div>
       {language !== null && (
         <LXTTSButtonsDialects language={language} text={text} onPlay={c.onPlayTTS} inRow />
@@ -61,7 +61,7 @@ export function MultipleChoiceScreen({ controller: c }: { controller: MultipleCh
       bottom={<ActivityNextButton shown={answered} onPressed={() => void c.onNextTap()} />}
     >
       {question !== null && <Question key={index} controller={c} text={question} />}
-      <div className="multiple-choice-options" data-enabled={enabled}>
+      <div className="activity-card-area multiple-choice-options" data-enabled={enabled}>
         {[...options].map(([text, answer]) => (
           // biome-ignore lint/a11y/noStaticElementInteractions: the wrapper only reads the option aloud when it gains focus
           <div

@@ -145,16 +145,37 @@ export function LXScratchCard({
     if (strokeTouches(word, event.clientX, event.clientY)) latest.current();
   };
 
+  // From the keyboard, Enter or Space rubs the layer away over the whole translation, row by row
+  // of the brush, as strokes kept for a redraw like any other.
+  const revealByKeyboard = () => {
+    const canvas = canvasRef.current;
+    const word = wordRef.current?.getBoundingClientRect();
+    if (!canvas || !word) return;
+    const rect = canvas.getBoundingClientRect();
+    const painter = canvasPainter(canvas);
+    const rows = Math.max(1, Math.ceil(word.height / (brushSize * 0.8)));
+    for (let row = 0; row < rows; row++) {
+      const y = word.top - rect.top + ((row + 0.5) * word.height) / rows;
+      strokes.current.add({ x: word.left - rect.left - brushSize / 2, y, start: true }, painter);
+      strokes.current.add({ x: word.right - rect.left + brushSize / 2, y, start: false }, painter);
+    }
+    latest.current();
+  };
+
   return (
     <div ref={cardRef} className="scratch-card" data-testid="scratch-card">
       <LXShadowContainer shadowColor={argbToCss(0xffd1d1d1)}>
         <div
           className="scratch-card-content"
           style={{ minHeight: 200, maxHeight: 200 + phrasesHeight }}
-          // biome-ignore lint/a11y/noNoninteractiveTabindex: the screen reader reads the hidden translation when it reaches the card
           tabIndex={0}
-          role="note"
+          role="button"
           aria-label={S.current.accessibility_game_highlighted_word}
+          onKeyDown={(event) => {
+            if (event.key !== "Enter" && event.key !== " ") return;
+            event.preventDefault();
+            revealByKeyboard();
+          }}
           onFocus={() => {
             void ttsService.announceAccessibilityTalkback(
               language,

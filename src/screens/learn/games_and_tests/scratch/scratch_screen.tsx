@@ -32,7 +32,7 @@ function Scratchcard({ controller: c }: { controller: ScratchController }): Reac
           aria-label={S.current.accessibility_game_highlighted_word}
           onFocus={() => void c.ttsService.announceAccessibilityTalkback(sourceLanguage, item.source)}
         >
-          <span aria-hidden="true">{item.source}</span>
+          <span>{item.source}</span>
         </div>
         {item.source !== null && (
           <span style={{ padding: 4 }}>

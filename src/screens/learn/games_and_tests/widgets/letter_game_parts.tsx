@@ -45,7 +45,7 @@ export function LetterGameQuestion({
         aria-label={S.current.accessibility_game_enter_answer}
         onFocus={() => announce(text, language)}
       >
-        <span aria-hidden="true">{text}</span>
+        <span>{text}</span>
       </div>
       {language !== null && text !== "" && (
         <LXTTSButtonsDialects language={language} text={text} onPlay={onPlayTTS} inRow />
@@ -54,10 +54,11 @@ export function LetterGameQuestion({
   );
 }
 
-/** The colours of one tile of the letter grid. */
+/** The colours of one tile of the letter grid; a used tile is greyed and announced as disabled. */
 export interface LetterTileColors {
   textColor: number;
   backgroundColor: number;
+  disabled?: boolean;
 }
 
 /**
