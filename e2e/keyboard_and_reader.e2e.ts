@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import type {} from "../src/testkit/testkit";
-import { expectStack, signInAsDemo, startAtHome } from "./support/app";
+import { expectStack, signInAsDemo, snap, startAtHome } from "./support/app";
 import { backend } from "./support/backend";
 
 // The activities and the pages over the app from the keyboard, and what a screen reader is given.
@@ -79,6 +79,7 @@ test("Escape closes the pages over the app; the exercises read their word out an
   await button(scratch.getByTestId("scratch-card"), "Erkannter Text:").focus();
   await page.keyboard.press("Enter");
   await expect(bottom).toHaveAttribute("data-shown", "true");
+  await snap(page, "keyboard-scratch-revealed");
   const word = await scratch.getByTestId("scratch-word").boundingBox();
   const layer = await scratch.getByTestId("scratch-layer").boundingBox();
   if (!word || !layer) throw new Error("no card");

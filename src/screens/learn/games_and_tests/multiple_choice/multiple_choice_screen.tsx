@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
 import { S } from "../../../../generated/l10n";
-import { useHXView } from "../../../../hx/hx_view";
 import { RFonts } from "../../../../resources/r_fonts";
 import { LXMultiChoiceButton } from "../../../../widgets/lx_multi_choice_button";
 import { useLxObserved } from "../../../../widgets/lx_observed";
@@ -44,7 +43,6 @@ function Question({
 
 /** The multiple-choice page: the question, its options and Next once answered. */
 export function MultipleChoiceScreen({ controller: c }: { controller: MultipleChoiceController }): ReactNode {
-  const context = useHXView(c);
   const index = useLxObserved(c.currentIndex);
   const question = useLxObserved(c.question);
   const options = useLxObserved(c.options);
@@ -54,7 +52,6 @@ export function MultipleChoiceScreen({ controller: c }: { controller: MultipleCh
     <ActivityFrame
       testId="multiple-choice-screen"
       title={S.current.multiple_choice_title}
-      route={context.route}
       controller={c}
       highlighted="multipleChoice"
       progress={{ done: index + 1, total: c.trainingSetLength }}

@@ -165,24 +165,7 @@ export function LXScratchCard({
   return (
     <div ref={cardRef} className="scratch-card" data-testid="scratch-card">
       <LXShadowContainer shadowColor={argbToCss(0xffd1d1d1)}>
-        <div
-          className="scratch-card-content"
-          style={{ minHeight: 200, maxHeight: 200 + phrasesHeight }}
-          tabIndex={0}
-          role="button"
-          aria-label={S.current.accessibility_game_highlighted_word}
-          onKeyDown={(event) => {
-            if (event.key !== "Enter" && event.key !== " ") return;
-            event.preventDefault();
-            revealByKeyboard();
-          }}
-          onFocus={() => {
-            void ttsService.announceAccessibilityTalkback(
-              language,
-              `${item.translation ?? ""} ${item.translationMetadata ?? ""}`,
-            );
-          }}
-        >
+        <div className="scratch-card-content" style={{ minHeight: 200, maxHeight: 200 + phrasesHeight }}>
           <span className="scratch-card-flex" />
           <div
             ref={textRef}
@@ -204,10 +187,29 @@ export function LXScratchCard({
           </div>
         </div>
       </LXShadowContainer>
+      {/* The layer is the card's one element for the screen reader and the keyboard: it reads the
+          hidden translation aloud when it gains the focus, and Enter or Space rubs it free. */}
+      {/* biome-ignore lint/a11y/useSemanticElements: a canvas that acts as a button cannot be a button element */}
       <canvas
         ref={canvasRef}
         className="scratch-card-layer"
         data-testid="scratch-layer"
+        tabIndex={0}
+        role="button"
+        aria-label={S.current.accessibility_game_highlighted_word}
+        onKeyDown={(event) => {
+          if (event.key !== "Enter" && event.key !== " ") return;
+          event.preventDefault();
+          revealByKeyboard();
+        }}
+        // A stroke does not focus the layer, so that rubbing never speaks the translation aloud.
+        onMouseDown={(event) => event.preventDefault()}
+        onFocus={() => {
+          void ttsService.announceAccessibilityTalkback(
+            language,
+            `${item.translation ?? ""} ${item.translationMetadata ?? ""}`,
+          );
+        }}
         onPointerDown={(event) => {
           if (event.pointerType === "mouse" && event.button !== 0) return;
           event.currentTarget.setPointerCapture?.(event.pointerId);
