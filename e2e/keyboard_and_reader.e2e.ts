@@ -2,22 +2,11 @@ import { expect, type Locator, type Page, test } from "@playwright/test";
 import type {} from "../src/testkit/testkit";
 import { expectStack, signInAsDemo, snap, startAtHome } from "./support/app";
 import { backend } from "./support/backend";
+import { finishActivity, startTraining } from "./support/training";
 
 // The activities and the pages over the app from the keyboard, and what a screen reader is given.
 
 const button = (scope: Page | Locator, name: string) => scope.getByRole("button", { name, exact: true });
-
-/** Ends the activity on top; a praise page on the way is passed with its button. */
-async function finishActivity(page: Page): Promise<void> {
-  const { routeName } = await page.evaluate(() => window.__testkit.training.finishActivity());
-  if (routeName === "gettingPraised") {
-    await page
-      .getByTestId("getting-praised-screen")
-      .getByTestId("lx-bottom-button")
-      .getByRole("button")
-      .click();
-  }
-}
 
 /** The screen reader gets the element labelled `label` with the item's source text inside. */
 async function expectReadOut(scope: Locator, label: string): Promise<void> {
@@ -53,23 +42,14 @@ test("Escape closes the pages over the app; the exercises read their word out an
 
   // Items "Wort 1.n" → "word 1.n": the translations hold a space.
   await page.evaluate(() => window.__testkit.startup.seedLessons(1, 3));
-  await page.evaluate(() => window.__testkit.training.start("Lesson 1"));
-  await button(page.getByTestId("select-vocab-amount-screen"), "Weiter").click();
-  await button(page.getByTestId("language-direction-screen"), "Weiter").click();
-  const picker = page.getByTestId("activities-picker-screen");
-  for (const [card, name, on] of [
-    ["training-setup-memorize-card", "Karteikarten", false],
-    ["training-setup-memorize-card", "Rubbelkarte", true],
-    ["training-setup-exercise-card", "Multiple Choice", true],
-    ["training-setup-exercise-card", "Buchstabensuppe", true],
-    ["training-setup-test-card", "Karteikarten", false],
-    ["training-setup-test-card", "Schreibtest", true],
-  ] as const) {
-    const row = button(picker.getByTestId(card), name);
-    if ((await row.getAttribute("aria-pressed")) !== String(on)) await row.click();
-    await expect(row).toHaveAttribute("aria-pressed", String(on));
-  }
-  await button(picker, "Training starten").click();
+  await startTraining(page, "Lesson 1", [
+    ["memorize", "Karteikarten", false],
+    ["memorize", "Rubbelkarte", true],
+    ["exercise", "Multiple Choice", true],
+    ["exercise", "Buchstabensuppe", true],
+    ["test", "Karteikarten", false],
+    ["test", "Schreibtest", true],
+  ]);
 
   // The scratch card: its source is read out; Enter on the card rubs the translation free.
   const scratch = page.getByTestId("scratch-screen");

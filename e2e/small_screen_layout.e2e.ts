@@ -1,8 +1,9 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import type {} from "../src/testkit/testkit";
-import { expectStack, signInAsDemo, snap, startAtHome } from "./support/app";
+import { expectStack, settled, signInAsDemo, snap, startAtHome } from "./support/app";
 import { backend } from "./support/backend";
 import { firstStartToKeyFeatures } from "./support/first_start";
+import { finishActivity, startTraining } from "./support/training";
 
 // On phones of 390 and 360 wide: nothing hides beyond the page's edges, no control lies over another,
 // and the pictures of the cards keep their badges readable.
@@ -77,29 +78,6 @@ async function expectInsideWidth(locators: Locator, width: number, inset = 0): P
   }
 }
 
-/** Waits for the page's transitions (not its spinners) to end, so that boxes stand where they stay. */
-const settled = (page: Page) =>
-  page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
-
-/** Ends the activity on top; a praise page on the way is passed with its button. */
-async function finishActivity(page: Page): Promise<void> {
-  const { routeName } = await page.evaluate(() => window.__testkit.training.finishActivity());
-  if (routeName === "gettingPraised") {
-    await page
-      .getByTestId("getting-praised-screen")
-      .getByTestId("lx-bottom-button")
-      .getByRole("button")
-      .click();
-  }
-}
-
 test.use({ locale: "de-DE", timezoneId: "Europe/Berlin" });
 
 test.beforeEach(async () => {
@@ -156,22 +134,13 @@ for (const [width, height] of [
       await expect(planner).toHaveCount(0);
 
       // Multiple choice, matchmaker, then the writing test of the demo lesson's new items.
-      await page.evaluate(() => window.__testkit.training.start("Alltagswörter"));
-      await button(page.getByTestId("select-vocab-amount-screen"), "Weiter").click();
-      await button(page.getByTestId("language-direction-screen"), "Weiter").click();
-      const picker = page.getByTestId("activities-picker-screen");
-      for (const [card, name, on] of [
-        ["training-setup-memorize-card", "Karteikarten", false],
-        ["training-setup-exercise-card", "Multiple Choice", true],
-        ["training-setup-exercise-card", "Paare finden", true],
-        ["training-setup-test-card", "Karteikarten", false],
-        ["training-setup-test-card", "Schreibtest", true],
-      ] as const) {
-        const row = button(picker.getByTestId(card), name);
-        if ((await row.getAttribute("aria-pressed")) !== String(on)) await row.click();
-        await expect(row).toHaveAttribute("aria-pressed", String(on));
-      }
-      await button(picker, "Training starten").click();
+      await startTraining(page, "Alltagswörter", [
+        ["memorize", "Karteikarten", false],
+        ["exercise", "Multiple Choice", true],
+        ["exercise", "Paare finden", true],
+        ["test", "Karteikarten", false],
+        ["test", "Schreibtest", true],
+      ]);
 
       // The option tiles and the pairs keep the 15 of side room the cards of the activities have.
       const choice = page.getByTestId("multiple-choice-screen");

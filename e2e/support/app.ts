@@ -20,8 +20,8 @@ export async function expectStack(page: Page, expected: (string | null)[]): Prom
   await expect.poll(() => stackNames(page).catch(() => null), { timeout: 15_000 }).toEqual(expected);
 }
 
-/** A phone-size picture for review, once the page's transitions (not the spinners) have ended. */
-export async function snap(page: Page, name: string): Promise<void> {
+/** Resolves once the page's transitions (not the spinners) have ended, so that boxes stand where they stay. */
+export async function settled(page: Page): Promise<void> {
   await page.evaluate(() =>
     Promise.all(
       document
@@ -30,6 +30,11 @@ export async function snap(page: Page, name: string): Promise<void> {
         .map((a) => a.finished.catch(() => undefined)),
     ),
   );
+}
+
+/** A phone-size picture for review, once the page's transitions (not the spinners) have ended. */
+export async function snap(page: Page, name: string): Promise<void> {
+  await settled(page);
   await page.screenshot({ path: `test-results/${name}.png` });
 }
 
