@@ -180,6 +180,7 @@ for (const [width, height] of [
         await expectInsideWidth(mascot, width);
         await snap(page, `layout-welcome-${width}`);
       });
+      await snap(page, `layout-key-features-${width}`);
     });
   });
 }
