@@ -98,6 +98,10 @@ test("the owner founds a group, the second learner joins with the code, trains, 
   await snap(owner, "groups-add-member");
   const code = await owner.evaluate(() => window.__testkit.clipboard.written.at(-1) ?? "");
   expect(code).toMatch(/^[A-Z0-9]{6}$/);
+  // The code also stands beside the button, to be passed on by hand.
+  await expect(owner.getByTestId("add-member").getByTestId("group-invitation-code")).toHaveText(
+    `Einladungscode: ${code}`,
+  );
   await button(owner, "Schließen").click();
   await expectStack(owner, ["groups", "groupLessonsScreen"]);
 

@@ -1,5 +1,5 @@
 import AxeBuilder from "@axe-core/playwright";
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page, type Route, test } from "@playwright/test";
 import type {} from "../src/testkit/testkit";
 import { expectStack, snap, startAtHome } from "./support/app";
 import { backend, DEMO_ACCOUNT } from "./support/backend";
@@ -81,6 +81,57 @@ test.describe("login", () => {
     await loginScreen(page).getByRole("button", { name: "Schließen" }).click();
     await expectStack(page, ["account"]);
   });
+});
+
+test.describe("a failed first sync after the sign-in", () => {
+  const cases: [string, (page: Page) => Promise<() => Promise<void>>][] = [
+    [
+      "the server answers 503",
+      async () => {
+        await backend.fail({ method: "POST", path: "/sync", status: 503 });
+        return async () => {
+          await backend.clearFaults();
+        };
+      },
+    ],
+    [
+      "the connection drops",
+      async (page) => {
+        const drop = (route: Route) => route.abort("connectionreset");
+        await page.route("**/zq/bff/api/v1/sync", drop);
+        return () => page.unroute("**/zq/bff/api/v1/sync", drop);
+      },
+    ],
+  ];
+
+  for (const [name, failSync] of cases) {
+    test(`${name}: the learner stays signed in and the queued lesson reaches the server later`, async ({
+      page,
+    }) => {
+      await startAtHome(page);
+      const lessonName = `Vor der Anmeldung ${test.info().workerIndex}`;
+      await page.evaluate((lesson) => window.__testkit.sync.createLesson(lesson, 2), lessonName);
+      await openLoginFromAccount(page);
+      const restore = await failSync(page);
+      await identifierField(page).fill(DEMO_ACCOUNT.email);
+      await passwordField(page).fill(DEMO_ACCOUNT.password);
+      await loginButton(page).click();
+      await expectStack(page, ["account"]);
+      await expect(page.getByRole("alertdialog")).toHaveCount(0);
+      expect(await page.evaluate(() => window.__testkit.client.hasToken())).toBe(true);
+      const requests = await backend.requests();
+      expect(requests.filter((r) => r.path === "/sign-out")).toEqual([]);
+      expect(await page.evaluate(() => window.__testkit.sync.needSync())).toBe(true);
+
+      await restore();
+      expect(await page.evaluate(() => window.__testkit.sync.sync())).toEqual({ ok: true });
+      const lessons = (await backend.user(DEMO_ACCOUNT.username)).lessons as { name: string }[];
+      expect(lessons.map((lesson) => lesson.name)).toContain(lessonName);
+      // Any dialog of the sign-in would be up by now.
+      await expect(page.getByRole("alertdialog")).toHaveCount(0);
+      await expectStack(page, ["account"]);
+    });
+  }
 });
 
 test.describe("registration", () => {

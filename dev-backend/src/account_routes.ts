@@ -176,7 +176,11 @@ export function registerAccountRoutes(api: FastifyInstance, backend: Backend): v
 
     if (email !== undefined) account.email = email;
     if (username !== undefined) account.username = username;
-    if (password !== undefined) account.passwordHash = hashPassword(password);
+    if (password !== undefined) {
+      account.passwordHash = hashPassword(password);
+      // A new password shuts out whoever held another session of the account.
+      store.endOtherSignIns(account.id, request.headers.authorization as string);
+    }
     if (avatar)
       account.avatar = {
         id: randomUUID(),

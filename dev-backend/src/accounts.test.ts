@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { closingTestBackends } from "./test_support";
+import { closingTestBackends, multipart } from "./test_support";
 
 const setUp = closingTestBackends();
 
@@ -106,6 +106,39 @@ describe("accounts and tokens", () => {
     expect((await refresh(renewedAgain.refresh_token)).status).toBe(401);
     expect((await call("GET", "/lessons", { token: other.access_token })).status).toBe(200);
     expect((await refresh(other.refresh_token)).status).toBe(200);
+  });
+
+  it("ends every other session of the account when the password changes, and keeps the one that changed it", async () => {
+    const { call, signIn, signUp } = await setUp();
+    const refresh = (token: string) => call("POST", "/refresh-token", { json: { refresh_token: token } });
+    // The changing session has been renewed once: its family goes on, not only the token signed in with.
+    const changer = (await refresh((await signIn()).refresh_token)).body;
+    const thief = await signIn();
+    const stranger = await signUp("stranger");
+    const changed = await call("PUT", "/users", {
+      token: changer.access_token,
+      raw: multipart([["password", "a-new-password"]]),
+    });
+    expect(changed.status).toBe(204);
+
+    expect((await call("GET", "/users", { token: thief.access_token })).status).toBe(401);
+    expect((await refresh(thief.refresh_token)).status).toBe(401);
+    expect((await call("GET", "/users", { token: changer.access_token })).status).toBe(200);
+    expect((await call("GET", "/users", { token: stranger })).status).toBe(200);
+    const renewed = await refresh(changer.refresh_token);
+    expect(renewed.status).toBe(200);
+    expect((await call("GET", "/users", { token: renewed.body.access_token })).status).toBe(200);
+  });
+
+  it("keeps the account's other sessions when PUT /users leaves the password as it is", async () => {
+    const { call, signIn } = await setUp();
+    const [changer, other] = [await signIn(), await signIn()];
+    const changed = await call("PUT", "/users", {
+      token: changer.access_token,
+      raw: multipart([["nuts_count", "12"]]),
+    });
+    expect(changed.status).toBe(204);
+    expect((await call("GET", "/users", { token: other.access_token })).status).toBe(200);
   });
 
   it("signs out one session, and every session with the global sign-out", async () => {

@@ -349,6 +349,19 @@ export class Store {
     return true;
   }
 
+  /**
+   * Ends every sign-in of the account but the one of `accessToken` (a password change): their access
+   * tokens are refused at once and their refresh tokens, spent ones included, renew nothing.
+   */
+  endOtherSignIns(accountId: string, accessToken: string): void {
+    const kept = this.sessions.get(digest(accessToken))?.family;
+    for (const [key, s] of this.sessions)
+      if (s.accountId === accountId && s.family !== kept) this.sessions.delete(key);
+    for (const [key, s] of this.refreshSessions)
+      if (s.accountId === accountId && s.family !== kept) this.refreshSessions.delete(key);
+    this.changed();
+  }
+
   revokeAll(accountId: string): void {
     for (const [key, s] of this.sessions) if (s.accountId === accountId) this.sessions.delete(key);
     for (const [key, s] of this.refreshSessions)

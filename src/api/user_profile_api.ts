@@ -17,6 +17,11 @@ export const appFlavor = "bramel";
 /** A picked picture: its path (for the file name and type) and its content. */
 export interface PickedImageFile {
   path: string;
+  /**
+   * The file's own name where the path is no file path (a browser's blob address): it gives the file
+   * name and type in place of the path.
+   */
+  fileName?: string;
   read(): Promise<Blob | Uint8Array>;
 }
 
@@ -61,7 +66,7 @@ export class UserProfileAPI {
     if (given(update.password)) form.addText("password", update.password);
     if (given(update.avatarImageFile)) {
       const file = update.avatarImageFile;
-      const path = file.path;
+      const path = file.fileName ?? file.path;
       form.addFile("avatar", {
         read: () => file.read(),
         filename: path.slice(path.lastIndexOf("/") + 1),

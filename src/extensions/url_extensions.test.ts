@@ -34,8 +34,15 @@ test.each([
   ["/relative/path.png", false, false],
   ["", false, false],
 ])("isPictureAddress(%j): %s in production, %s in development", (url, production, development) => {
-  expect(isPictureAddress(url, false)).toBe(production);
-  expect(isPictureAddress(url, true)).toBe(development);
+  expect(isPictureAddress(url, false, "https://app.example")).toBe(production);
+  expect(isPictureAddress(url, true, "https://app.example")).toBe(development);
+});
+
+test("a production build shows plain-http pictures of the page's own origin only", () => {
+  const page = "http://127.0.0.1:4173";
+  expect(isPictureAddress(`${page}/dev-backend/avatars/1`, false, page)).toBe(true);
+  expect(isPictureAddress("http://127.0.0.1:8787/dev-backend/avatars/1", false, page)).toBe(false);
+  expect(isPictureAddress("http://cdn.example/a.png", false, null)).toBe(false);
 });
 
 test("the avatars show no picture of an address that is not a picture's", () => {

@@ -18,11 +18,13 @@ export function openUrl(context: Pick<BuildContext, "navigator">, title: string,
 
 /**
  * Whether an address may be shown as a picture (`<img src>`): https, blob and `data:image/` addresses;
- * plain http only outside production builds (the development backend serves pictures over it).
+ * plain http only from the page's own origin or outside production builds (the development backend
+ * serves pictures over it, also behind the preview server of a build).
  */
 export function isPictureAddress(
   url: string,
   allowInsecure: boolean = import.meta.env?.PROD !== true,
+  pageOrigin: string | null = globalThis.location?.origin ?? null,
 ): boolean {
   if (/^data:image\//i.test(url)) return true;
   let parsed: URL;
@@ -32,5 +34,5 @@ export function isPictureAddress(
     return false;
   }
   if (parsed.protocol === "https:" || parsed.protocol === "blob:") return true;
-  return allowInsecure && parsed.protocol === "http:";
+  return parsed.protocol === "http:" && (allowInsecure || parsed.origin === pageOrigin);
 }

@@ -45,9 +45,17 @@ export class DateTime {
     return new DateTime(whole, Math.floor((ms - whole) * 1000), isUtc);
   }
 
+  /** The farthest a date-time lies from the epoch, either way, in milliseconds: the range of a `Date`. */
+  static readonly maxMillisecondsFromEpoch = 8.64e15;
+
+  /** Whether whole milliseconds since the epoch are an instant a date-time holds (its fields are numbers). */
+  static holdsMilliseconds(ms: number): boolean {
+    return Number.isSafeInteger(ms) && Math.abs(ms) <= DateTime.maxMillisecondsFromEpoch;
+  }
+
   /** A stored instant: whole milliseconds, no microseconds. */
   static fromStoredMilliseconds(ms: number, isUtc: boolean): DateTime {
-    if (!Number.isSafeInteger(ms)) throw new RangeError(`invalid time value: ${ms}`);
+    if (!DateTime.holdsMilliseconds(ms)) throw new RangeError(`invalid time value: ${ms}`);
     return new DateTime(ms, 0, isUtc);
   }
 

@@ -21,9 +21,16 @@ export class SyncActionEnumStoreAdapter extends EnumAdapter<SyncAction> {
 export const syncResourceAdapter = new SyncResourceEnumStoreAdapter();
 export const syncActionAdapter = new SyncActionEnumStoreAdapter();
 
-/** A decoded JSON value: stored maps come back as `Map`s and turn into plain objects here. */
+/**
+ * A decoded JSON value: stored maps come back as `Map`s and turn into plain objects here. Numbers
+ * are those the writer writes: finite, and -0 as 0.
+ */
 function toJsonValue(v: unknown, field: string): JsonValue {
-  if (v === null || typeof v === "string" || typeof v === "number" || typeof v === "boolean") return v;
+  if (v === null || typeof v === "string" || typeof v === "boolean") return v;
+  if (typeof v === "number") {
+    if (!Number.isFinite(v)) throw new StoreDecodeError(`field ${field} holds a number JSON has not: ${v}`);
+    return v === 0 ? 0 : v;
+  }
   if (Array.isArray(v)) return v.map((e) => toJsonValue(e, field));
   if (v instanceof Map) return toJsonObject(v, field);
   throw new StoreDecodeError(`field ${field} is not a JSON value`);

@@ -1,8 +1,9 @@
 import { Camera } from "@capacitor/camera";
 
-/** One picked picture: where it is and its bytes. */
+/** One picked picture: where it is, its file's own name where the path has none, and its bytes. */
 export interface PickedImage {
   path: string;
+  fileName?: string;
   read(): Promise<Blob | Uint8Array>;
 }
 
@@ -56,7 +57,9 @@ export class WebImagePicker extends ImagePicker {
       input.accept = "image/*";
       input.addEventListener("change", () => {
         const file = input.files?.[0];
-        resolve(file ? { path: URL.createObjectURL(file), read: async () => file } : null);
+        resolve(
+          file ? { path: URL.createObjectURL(file), fileName: file.name, read: async () => file } : null,
+        );
       });
       input.addEventListener("cancel", () => resolve(null));
       input.click();

@@ -5,6 +5,7 @@ import type { GroupProgress } from "../model/group_progress";
 import type { Lesson } from "../model/lesson";
 import type { User } from "../model/user";
 import { locator } from "../modules/service_registry";
+import { DomainError } from "../services/domain_error";
 
 /** The learner's groups and, per group id, its lessons and members, as last loaded. */
 export class GroupRepository {
@@ -74,8 +75,18 @@ export class GroupRepository {
     return this.api.leave(group.id);
   }
 
-  addLessonToGroup(groupId: string, lessonId: string): Promise<void> {
-    return this.api.addLesson(groupId, lessonId);
+  /**
+   * Shares the lesson with the group. A refusal of a lesson that the group already holds counts as
+   * done: an earlier attempt that the app gave up on (a time-out) may have reached the server after all.
+   */
+  async addLessonToGroup(groupId: string, lessonId: string): Promise<void> {
+    try {
+      await this.api.addLesson(groupId, lessonId);
+    } catch (error) {
+      if (!(error instanceof DomainError && error.httpStatusCode < 500)) throw error;
+      const shared = await this.getLessonsForGroup(groupId, { ignoreCached: true }).catch(() => null);
+      if (!shared?.some((lesson) => lesson.id === lessonId)) throw error;
+    }
   }
 
   deleteLesson(group: Group, lesson: Lesson): Promise<void> {

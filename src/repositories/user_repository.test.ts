@@ -157,6 +157,17 @@ describe("UserRepository updates", () => {
     expect(users().currentUser?.avatarUrl).toBe("https://x.test/a.png");
   });
 
+  it("names and types a picture picked in the browser by its file, not by its blob address", async () => {
+    kit.backend.on("GET /users", json(200, { username: "anna" }));
+    await users().uploadAvatarFile({
+      path: "blob:http://127.0.0.1:4173/5e0c7a9d-1f7e-4bd3-9a0e-2c1b6f0d9e11",
+      fileName: "me.jpeg",
+      read: async () => new Uint8Array([1]),
+    });
+    const avatar = sentForm()[0]?.[0]?.[1] as File | undefined;
+    expect([avatar?.name, avatar?.type]).toEqual(["me.jpeg", "image/jpeg"]);
+  });
+
   it("puts a refused name and e-mail back in cache and store, and keeps the nuts of the same change", async () => {
     kit.backend.on("PUT /users", json(409, { message: "taken" }));
     await expect(

@@ -25,7 +25,10 @@ export function intField(v: unknown, field: string): number | null;
 export function intField(v: unknown, field: string, required: true): number;
 export function intField(v: unknown, field: string, required = false): number | null {
   if (absent(v, field, required)) return null;
-  return typeof v === "number" && Number.isInteger(v) ? v : wrongKind(field, "an integer");
+  // Safe integers only: the writer writes no other, so a stored whole float beyond them would read
+  // back but not write back. A stored -0 is the integer 0, as the writer writes it.
+  if (typeof v !== "number" || !Number.isSafeInteger(v)) return wrongKind(field, "an integer");
+  return v === 0 ? 0 : v;
 }
 
 export function boolField(v: unknown, field: string): boolean | null;

@@ -250,7 +250,7 @@ export class StoreWriter {
       return;
     }
     const ms = t.millisecondsSinceEpoch;
-    if (!Number.isSafeInteger(ms)) throw new StoreEncodeError(`not a time: ${ms}`);
+    if (!DateTime.holdsMilliseconds(ms)) throw new StoreEncodeError(`not a time: ${ms}`);
     this.writeByte(t.isUtc ? Tag.utcDateTime : Tag.localDateTime);
     this.writeZigZag(ms);
   }
@@ -459,6 +459,7 @@ export class StoreReader {
     const last = this.lastTime;
     // A date-time is immutable: one read before with the same instant and kind serves again.
     if (last !== null && last.millisecondsSinceEpoch === ms && last.isUtc === utc) return last;
+    if (!DateTime.holdsMilliseconds(ms)) throw new StoreDecodeError(`time out of range: ${ms}`);
     const time = DateTime.fromStoredMilliseconds(ms, utc);
     this.lastTime = time;
     return time;

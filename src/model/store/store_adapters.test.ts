@@ -1,6 +1,8 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { DateTime } from "../date_time";
 import { DayTrainingConfiguration } from "../day_training_configuration";
+import { dayTrainingConfigurationAdapter } from "../day_training_configuration.g";
 import { Language, LanguageDirection, LanguagePair, LanguagePairMap } from "../language";
 import { languageAdapter, languagePairAdapter } from "../language.g";
 import { Lesson, LessonOrigin } from "../lesson";
@@ -17,7 +19,7 @@ import { TestPreparationItem } from "../test_preparation_item";
 import { testPreparationItemAdapter } from "../test_preparation_item.g";
 import { Activity, TrainingActivity } from "../training_activity";
 import { TrainingConfiguration } from "../training_configuration";
-import { trainingConfigurationAdapter } from "../training_configuration.g";
+import { trainingActivityAdapter, trainingConfigurationAdapter } from "../training_configuration.g";
 import { UserCompletedTrainings } from "../user_completed_trainings";
 import { userCompletedTrainingsAdapter } from "../user_completed_trainings.g";
 import { UserPreferences, VocabAmountToTestOption } from "../user_preferences";
@@ -123,6 +125,70 @@ const preferences = new UserPreferences({
   trainingActivities: [TrainingActivity.memorize, TrainingActivity.oralTest],
 });
 
+/** A record of every stored type, some of them also empty. */
+const records: [string, TypeAdapter<never>, unknown][] = [
+  ["Lesson", lessonAdapter as never, lesson],
+  ["Lesson with nulls", lessonAdapter as never, new Lesson({ name: "n", itemsCount: 0 })],
+  ["VocabularyItem", vocabularyItemAdapter as never, item],
+  ["VocabularyItem empty", vocabularyItemAdapter as never, new VocabularyItem({})],
+  ["Language", languageAdapter as never, de],
+  ["LanguagePair", languagePairAdapter as never, new LanguagePair(en, de)],
+  ["Stage", stageAdapter as never, new Stage(3, 12, 4)],
+  ["SvgImage", svgImageAdapter as never, new SvgImage("https://f/en.svg", "<svg/>")],
+  [
+    "UserProfile",
+    userProfileAdapter as never,
+    new UserProfile({ username: "ann", nutsCount: -3, lifetimePoints: 2 ** 40, legacyDataMigrated: false }),
+  ],
+  [
+    "UserCompletedTrainings",
+    userCompletedTrainingsAdapter as never,
+    new UserCompletedTrainings({
+      isMemorizeCompleted: true,
+      isAlphabetSoupCompleted: false,
+      isMatchmakerCompleted: true,
+      isFlashcardsCompleted: false,
+      isMultipleChoiceCompleted: true,
+      isWritingTestCompleted: false,
+      isOralTestCompleted: true,
+    }),
+  ],
+  [
+    "SyncOperation",
+    syncOperationAdapter as never,
+    new SyncOperation({
+      id: "o",
+      resource: SyncResource.VocabularyItem,
+      action: SyncAction.DELETE,
+      payload: { id: "x", n: 1.5, list: [1, "a", null, { deep: true }], nested: {} },
+      createdAt: 1_709_650_029_123,
+    }),
+  ],
+  ["UserPreferences", userPreferencesAdapter as never, preferences],
+  ["UserPreferences empty", userPreferencesAdapter as never, new UserPreferences()],
+  ["TestPreparationItem", testPreparationItemAdapter as never, plan],
+  [
+    "SpeechVoice",
+    ttsLanguageAdapter as never,
+    new SpeechVoice({
+      id: "v",
+      name: "a",
+      displayName: "b",
+      localName: "c",
+      shortName: "d",
+      gender: "e",
+      locale: "f",
+      localeName: "g",
+      styleList: ["h"],
+      sampleRateHertz: "i",
+      voiceType: "j",
+      status: "k",
+      extendedPropertyMap: { l: "m" },
+      wordsPerMinute: "n",
+    }),
+  ],
+];
+
 describe("record adapters", () => {
   it("register 21 adapters in their order, every type id but 18", () => {
     expect(createStoreAdapters().map((a) => a.typeId)).toEqual([
@@ -133,68 +199,7 @@ describe("record adapters", () => {
     expect(languageAdapter.equals(languagePairAdapter)).toBe(false);
   });
 
-  it.each<[string, TypeAdapter<never>, unknown]>([
-    ["Lesson", lessonAdapter as never, lesson],
-    ["Lesson with nulls", lessonAdapter as never, new Lesson({ name: "n", itemsCount: 0 })],
-    ["VocabularyItem", vocabularyItemAdapter as never, item],
-    ["VocabularyItem empty", vocabularyItemAdapter as never, new VocabularyItem({})],
-    ["Language", languageAdapter as never, de],
-    ["LanguagePair", languagePairAdapter as never, new LanguagePair(en, de)],
-    ["Stage", stageAdapter as never, new Stage(3, 12, 4)],
-    ["SvgImage", svgImageAdapter as never, new SvgImage("https://f/en.svg", "<svg/>")],
-    [
-      "UserProfile",
-      userProfileAdapter as never,
-      new UserProfile({ username: "ann", nutsCount: -3, lifetimePoints: 2 ** 40, legacyDataMigrated: false }),
-    ],
-    [
-      "UserCompletedTrainings",
-      userCompletedTrainingsAdapter as never,
-      new UserCompletedTrainings({
-        isMemorizeCompleted: true,
-        isAlphabetSoupCompleted: false,
-        isMatchmakerCompleted: true,
-        isFlashcardsCompleted: false,
-        isMultipleChoiceCompleted: true,
-        isWritingTestCompleted: false,
-        isOralTestCompleted: true,
-      }),
-    ],
-    [
-      "SyncOperation",
-      syncOperationAdapter as never,
-      new SyncOperation({
-        id: "o",
-        resource: SyncResource.VocabularyItem,
-        action: SyncAction.DELETE,
-        payload: { id: "x", n: 1.5, list: [1, "a", null, { deep: true }], nested: {} },
-        createdAt: 1_709_650_029_123,
-      }),
-    ],
-    ["UserPreferences", userPreferencesAdapter as never, preferences],
-    ["UserPreferences empty", userPreferencesAdapter as never, new UserPreferences()],
-    ["TestPreparationItem", testPreparationItemAdapter as never, plan],
-    [
-      "SpeechVoice",
-      ttsLanguageAdapter as never,
-      new SpeechVoice({
-        id: "v",
-        name: "a",
-        displayName: "b",
-        localName: "c",
-        shortName: "d",
-        gender: "e",
-        locale: "f",
-        localeName: "g",
-        styleList: ["h"],
-        sampleRateHertz: "i",
-        voiceType: "j",
-        status: "k",
-        extendedPropertyMap: { l: "m" },
-        wordsPerMinute: "n",
-      }),
-    ],
-  ])("round-trips %s", (_, adapter, value) => {
+  it.each(records)("round-trips %s", (_, adapter, value) => {
     expect(roundTrip(adapter, value as never)).toEqual(value);
   });
 
@@ -229,6 +234,15 @@ describe("record adapters", () => {
     expect(() => encode(trainingConfigurationAdapter, new TrainingConfiguration())).toThrow(/trainingSet/);
   });
 });
+
+/** The bytes of a variable-length unsigned integer, and of a signed one in its zig-zag form. */
+const varUint = (n: bigint): number[] => {
+  const out: number[] = [];
+  for (; n >= 0x80n; n /= 0x80n) out.push(Number(n % 0x80n) | 0x80);
+  out.push(Number(n));
+  return out;
+};
+const zigZag = (n: bigint) => varUint(n >= 0n ? n * 2n : -n * 2n - 1n);
 
 describe("stored bytes", () => {
   const { custom, nil, trueValue, text, int } = {
@@ -297,7 +311,8 @@ describe("stored bytes", () => {
     const body = (fields: [number, number[]][]) => [custom, 2, fields.length, ...fields.flat(2)];
     const with_ = (no: number, value: number[]) =>
       itemFields().map(([n, v]): [number, number[]] => [n, n === no ? value : v]);
-    const float7 = [Tag.float, ...new Uint8Array(new Float64Array([7]).buffer)];
+    const floatBytes = (d: number) => [Tag.float, ...new Uint8Array(new Float64Array([d]).buffer)];
+    const float7 = floatBytes(7);
 
     it.each<[string, [number, number[]][], Partial<VocabularyItem>]>([
       ["as written", itemFields(), {}],
@@ -327,6 +342,16 @@ describe("stored bytes", () => {
       ["a null example", with_(5, [Tag.list, 1, nil])],
       ["a stage as a text", with_(8, [text, 1, 0x37])],
       ["a cut last field", with_(16, [Tag.utcDateTime])],
+      ["a whole float stage beyond the safe integers", with_(8, floatBytes(2 ** 53))],
+      ["a whole float stage of 1e300", with_(8, floatBytes(1e300))],
+      [
+        "a date a millisecond after the last a date can be",
+        with_(9, [Tag.utcDateTime, ...zigZag(8_640_000_000_000_001n)]),
+      ],
+      [
+        "a date a millisecond before the first",
+        with_(10, [Tag.localDateTime, ...zigZag(-8_640_000_000_000_001n)]),
+      ],
     ])("fails one with %s", (_, fields) => {
       expect(() => decode(body(fields))).toThrow(StoreDecodeError);
     });
@@ -490,4 +515,222 @@ describe("stored bytes stay as they were written", () => {
       expect(decode(Buffer.from(bytes, "hex"))).toEqual(value);
     },
   );
+});
+
+describe("whatever the reader accepts of a stored record, the writer writes back as it was", () => {
+  // Stored records of every type with some of their values replaced, at any depth, by typed values
+  // of the same kind or of any other (the edges of integers and dates, every float, any text
+  // bytes), fields dropped and fields added: a value the reader accepts must be one the writer can
+  // write, and those bytes must read back the same; a value it refuses fails with its own error.
+  const around = (edge: bigint) => fc.bigInt({ min: edge - 2n, max: edge + 2n });
+  const edges = (limit: bigint) =>
+    fc.oneof(
+      around(limit),
+      around(-limit),
+      fc.bigInt({ min: -limit - 2n, max: limit + 2n }),
+      fc.integer({ min: -300, max: 300 }).map(BigInt),
+    );
+  const int = fc
+    .oneof(edges(BigInt(Number.MAX_SAFE_INTEGER)), edges(2n ** 63n))
+    .map((n) => [Tag.int, ...zigZag(n)]);
+  const float = fc
+    .oneof(
+      fc.double(),
+      fc.constantFrom(7, -0, 1e300, -(2 ** 53), 2 ** 53, Number.NaN, Number.NEGATIVE_INFINITY),
+    )
+    .map((d) => [Tag.float, ...new Uint8Array(new Float64Array([d]).buffer)]);
+  const date = fc
+    .tuple(fc.constantFrom(Tag.localDateTime, Tag.utcDateTime), edges(8_640_000_000_000_000n))
+    .map(([tag, ms]) => [tag, ...zigZag(ms)]);
+  const utf8 = new TextEncoder();
+  const text = fc
+    .oneof(
+      fc.string({ maxLength: 8 }).map((t) => [...utf8.encode(t)]),
+      fc.array(fc.integer({ min: 0, max: 255 }), { maxLength: 8 }),
+    )
+    .map((bytes) => [Tag.text, ...varUint(BigInt(bytes.length)), ...bytes]);
+  const scalar = fc.oneof(
+    fc.constantFrom<number[]>([Tag.nil], [Tag.falseValue], [Tag.trueValue]),
+    int,
+    float,
+    date,
+    text,
+  );
+  const anyValue: fc.Arbitrary<number[]> = fc.letrec<{ v: number[] }>((tie) => ({
+    v: fc.oneof(
+      { depthSize: "small" },
+      scalar,
+      fc.array(tie("v"), { maxLength: 3 }).map((vs) => [Tag.list, vs.length, ...vs.flat()]),
+      fc
+        .array(fc.tuple(fc.oneof(text, tie("v")), tie("v")), { maxLength: 3 })
+        .map((es) => [Tag.map, es.length, ...es.flat(2)]),
+    ),
+  })).v;
+
+  /** The typed values of a list's elements, a map's keys and values, a record's fields. */
+  function parts(bytes: number[]): { fields: [number, number[]][]; elements: number[][] } {
+    const r = new StoreReader(Uint8Array.from(bytes), registry);
+    const slice = () => {
+      const at = r.position;
+      r.readValue();
+      return bytes.slice(at, r.position);
+    };
+    const tag = r.readByte();
+    const fields: [number, number[]][] = [];
+    const elements: number[][] = [];
+    if (tag === Tag.custom) {
+      r.readByte();
+      if (bytes.length > 3) for (let i = r.readByte(); i > 0; i--) fields.push([r.readByte(), slice()]);
+    } else {
+      const n = r.readByte();
+      for (let i = 0; i < (tag === Tag.map ? 2 * n : n); i++) elements.push(slice());
+    }
+    return { fields, elements };
+  }
+
+  const written = [
+    ...records.map(([, adapter, value]): [TypeAdapter<never>, unknown] => [adapter, value]),
+    [dayTrainingConfigurationAdapter, plan.dayTrainingConfigurations?.[0]],
+    [trainingActivityAdapter, TrainingActivity.oralTest],
+  ].map(([adapter, value]) => [...encode(adapter as TypeAdapter<unknown>, value)]);
+  const recordTypes = new Set(written.map((bytes) => bytes[1]));
+
+  /** Values of the same kind as the written one, or of any kind; a written record mutated. */
+  function like(
+    bytes: number[],
+    records: (typeId: number) => fc.Arbitrary<number[]>,
+  ): fc.Arbitrary<number[]> {
+    const same = ((): fc.Arbitrary<number[]> => {
+      switch (bytes[0]) {
+        case Tag.int:
+        case Tag.float:
+          return fc.oneof(int, float);
+        case Tag.localDateTime:
+        case Tag.utcDateTime:
+          return date;
+        case Tag.text:
+          return text;
+        case Tag.list:
+        case Tag.map: {
+          const { elements } = parts(bytes);
+          const pairs = bytes[0] === Tag.map ? 2 : 1;
+          const entry =
+            elements.length === 0
+              ? fc.array(anyValue, { minLength: pairs, maxLength: pairs })
+              : fc.oneof(
+                  ...Array.from({ length: elements.length / pairs }, (_, i) =>
+                    fc.tuple(...elements.slice(i * pairs, i * pairs + pairs).map((e) => like(e, records))),
+                  ),
+                );
+          return fc.array(entry, { maxLength: 4 }).map((es) => [bytes[0], es.length, ...es.flat(2)]);
+        }
+        case Tag.custom:
+          return recordTypes.has(bytes[1])
+            ? records(bytes[1])
+            : fc.integer({ min: 0, max: 12 }).map((b) => [Tag.custom, bytes[1], b]);
+        default:
+          return anyValue;
+      }
+    })();
+    return fc.oneof(
+      { weight: 5, arbitrary: fc.constant(bytes) },
+      { weight: 4, arbitrary: same },
+      { weight: 1, arbitrary: anyValue },
+    );
+  }
+
+  /** Per stored type: its written records, mutated; a record nested in one is mutated as well. */
+  const byType = fc.letrec<Record<string, number[]>>((tie) => {
+    const mutated = (bytes: number[]) => {
+      const typeId = bytes[1];
+      const { fields } = parts(bytes);
+      return fc
+        .tuple(
+          fc.tuple(
+            ...fields.map(([no, value]) =>
+              fc.oneof(
+                // About two fields of a record changed, whatever its size.
+                { weight: 2 * fields.length, arbitrary: fc.constant<[number, number[]]>([no, value]) },
+                {
+                  weight: 3,
+                  arbitrary: like(value, (id) => tie(String(id))).map((v): [number, number[]] => [no, v]),
+                },
+                { weight: 1, arbitrary: fc.constant(null) },
+              ),
+            ),
+          ),
+          fc.array(fc.tuple(fc.nat(24), anyValue), { maxLength: 2 }),
+        )
+        .map(([kept, added]) => {
+          const all = [...kept.filter((f): f is [number, number[]] => f !== null), ...added];
+          return [Tag.custom, typeId, all.length, ...all.flat(2)];
+        });
+    };
+    return Object.fromEntries(
+      [...recordTypes].map((typeId) => [
+        String(typeId),
+        fc.oneof(...written.filter((bytes) => bytes[1] === typeId).map(mutated)),
+      ]),
+    );
+  });
+  const enumMember = fc
+    .tuple(fc.constantFrom(1, 7, 8, 11, 12, 20), fc.nat(255))
+    .map(([id, b]) => [Tag.custom, id, b]);
+
+  /** A queued operation whose payload, free JSON, is any map of texts to typed values. */
+  const jsonMap = fc.letrec<{ m: number[] }>((tie) => ({
+    m: fc
+      .array(
+        fc.tuple(
+          text,
+          fc.oneof(
+            { depthSize: "small" },
+            scalar,
+            tie("m"),
+            fc.array(scalar, { maxLength: 3 }).map((vs) => [Tag.list, vs.length, ...vs.flat()]),
+          ),
+        ),
+        { maxLength: 4 },
+      )
+      .map((es) => [Tag.map, es.length, ...es.flat(2)]),
+  })).m;
+  const operation = written.find((bytes) => bytes[1] === 6) as number[];
+  const queuedPayload = jsonMap.map((payload) => [
+    Tag.custom,
+    6,
+    ...parts(operation).fields.reduce(
+      (body, [no, value]) => [...body, no, ...(no === 3 ? payload : value)],
+      [parts(operation).fields.length],
+    ),
+  ]);
+
+  const cases: [string, fc.Arbitrary<number[]>][] = [
+    ...[...recordTypes].map((typeId): [string, fc.Arbitrary<number[]>] => [
+      `a ${registry.get(typeId)?.constructor.name.replace(/(Store)?Adapter$/, "")}`,
+      byType[String(typeId)],
+    ]),
+    ["an enumeration member", enumMember],
+    ["a queued operation with any payload", queuedPayload],
+  ];
+  it.each(cases)("%s", (_, arbitrary) => {
+    let accepted = 0;
+    fc.assert(
+      fc.property(arbitrary, (bytes) => {
+        let read: unknown;
+        try {
+          read = decode(bytes);
+        } catch (error) {
+          expect(error).toBeInstanceOf(StoreDecodeError);
+          return;
+        }
+        accepted++;
+        const adapter = registry.get(bytes[1]) as TypeAdapter<unknown>;
+        const again = encode(adapter, read instanceof StoredEnum ? read.value : read);
+        expect(decode(again)).toEqual(read);
+      }),
+      { numRuns: 400 },
+    );
+    // Many mutations leave a record the reader takes: the property is not met by refusals alone.
+    expect(accepted).toBeGreaterThan(40);
+  });
 });

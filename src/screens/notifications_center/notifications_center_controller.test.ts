@@ -114,6 +114,13 @@ describe("the notifications centre", () => {
       .get(VocabItemRepository)
       .addVocabItem(new VocabularyItem({ id: "lost", source: "s", translation: "t", lessonId: "none" }));
     const { controller, nav } = await openCentre();
+    // Neither card offers its call to action, so no button shows that does nothing.
+    expect(
+      [reminder(["gone"]), reminder(["lost"]), reminder(["gone", "i3"])].map((n) =>
+        controller.hasCallToAction(n),
+      ),
+    ).toEqual([false, false, true]);
+    expect(warn).not.toHaveBeenCalled();
     controller.onCtaButtonPressed(reminder(["gone"]));
     expect(warn).not.toHaveBeenCalled();
     controller.onCtaButtonPressed(reminder(["lost"]));
@@ -134,7 +141,10 @@ describe("the notifications centre", () => {
     );
   });
 
-  it("a deleted group's card has no call to action; a card without a time has no age", () => {
+  it("a deleted group's card has no call to action; a card without a time has no age", async () => {
+    const { controller } = await openCentre();
+    expect(controller.hasCallToAction(new GroupDestroyNotification(created, "Klasse 7b"))).toBe(false);
+    expect(controller.hasCallToAction(new TrainingReminderNotification(created))).toBe(true);
     const group = new GroupDestroyNotification(created, "Klasse 7b");
     expect(notificationTexts(group)).toEqual({
       title: S.current.group_delete_notification_title,

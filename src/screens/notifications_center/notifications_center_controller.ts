@@ -14,7 +14,7 @@ import {
   StagesReminderNotification,
   TrainingReminderNotification,
 } from "../../model/in_app_notification";
-import { LanguageDirection } from "../../model/language";
+import { type Language, LanguageDirection } from "../../model/language";
 import { TrainingActivity } from "../../model/training_activity";
 import { TrainingConfiguration } from "../../model/training_configuration";
 import type { VocabularyItem } from "../../model/vocabulary_item";
@@ -29,6 +29,12 @@ import { startTrainingSession } from "../learn/training_setup/training_setup_con
 
 /** Above this many items a stages reminder opens the amount step instead of testing them all. */
 export const directTestLimit = 20;
+
+/** A stages reminder's test: its items on the device and, for a direct test, its languages. */
+interface StagesTest {
+  items: VocabularyItem[];
+  lesson: { source: Language; target: Language } | null;
+}
 
 /** The in-app notifications the home screen fetched, with their calls to action. */
 export class NotificationsCenterController extends HXViewController {
@@ -68,29 +74,50 @@ export class NotificationsCenterController extends HXViewController {
       void this.context.navigator.pushNamedAndRemoveUntil("learn", () => false);
     } else if (notification instanceof StagesReminderNotification) {
       open(ClickTextValues.stages_reminder);
-      const ids = new Set(notification.vocabularyItemsIds);
-      const items = locator
-        .get(VocabItemRepository)
-        .vocabItems.filter((item) => item.id !== null && ids.has(item.id));
-      if (items.length > 0) this.startTest(items);
+      const test = this.stagesTest(notification, true);
+      if (test !== null) this.startTest(test);
     }
   }
 
+  /**
+   * Whether the card's call to action leads somewhere: a stages reminder only when its test can start
+   * (some of its items are on the device, with their lesson's languages for a direct test), so that
+   * no button shows that does nothing.
+   */
+  hasCallToAction(notification: InAppNotification): boolean {
+    if (notification instanceof StagesReminderNotification) return this.stagesTest(notification) !== null;
+    return (
+      notification instanceof TrainingReminderNotification ||
+      notification instanceof DailyStreakReminderNotification
+    );
+  }
+
+  /** The test a stages reminder starts; null when it starts none (a warning for an incomplete lesson). */
+  private stagesTest(notification: StagesReminderNotification, warn = false): StagesTest | null {
+    const ids = new Set(notification.vocabularyItemsIds);
+    const items = locator
+      .get(VocabItemRepository)
+      .vocabItems.filter((item) => item.id !== null && ids.has(item.id));
+    if (items.length === 0) return null;
+    if (items.length > directTestLimit) return { items, lesson: null };
+    const lesson = this.lessonRepository.getLesson(items[0].lessonId);
+    if (lesson === null || lesson.sourceLanguage === null || lesson.targetLanguage === null) {
+      if (warn) locator.get(LoggerService).nullValueWarning();
+      return null;
+    }
+    return { items, lesson: { source: lesson.sourceLanguage, target: lesson.targetLanguage } };
+  }
+
   /** A test of the items: the amount step for more than 20, else straight into the writing test. */
-  private startTest(items: VocabularyItem[]): void {
+  private startTest({ items, lesson }: StagesTest): void {
     const configuration = new TrainingConfiguration({ trainingSet: items });
     const navigator = this.context.navigator;
-    if (items.length > directTestLimit) {
+    if (lesson === null) {
       void navigator.pushNamed("selectVocabAmountToTest", { arguments: configuration });
       return;
     }
-    const lesson = this.lessonRepository.getLesson(items[0].lessonId);
-    if (lesson === null || lesson.sourceLanguage === null || lesson.targetLanguage === null) {
-      locator.get(LoggerService).nullValueWarning();
-      return;
-    }
-    configuration.sourceLanguage = lesson.sourceLanguage;
-    configuration.targetLanguage = lesson.targetLanguage;
+    configuration.sourceLanguage = lesson.source;
+    configuration.targetLanguage = lesson.target;
     configuration.languageDirection = LanguageDirection.normal;
     configuration.activities = [TrainingActivity.writingTest];
     startTrainingSession(configuration);

@@ -64,9 +64,13 @@ export function notificationAge(notification: InAppNotification): string | null 
   return createdAt ? timeUntilNow(createdAt) : null;
 }
 
-function NotificationListItem(props: { notification: InAppNotification; action: () => void }): ReactNode {
+function NotificationListItem(props: {
+  notification: InAppNotification;
+  action: (() => void) | null;
+}): ReactNode {
   const r = useR();
   const { title, description, cta } = notificationTexts(props.notification);
+  const action = props.action;
   const age = notificationAge(props.notification);
   return (
     <li className="notifications-item" data-testid="notification-item">
@@ -77,12 +81,12 @@ function NotificationListItem(props: { notification: InAppNotification; action: 
         <p className="notifications-item-description" style={r.fonts.caption(r.colors.grey600)}>
           {description}
         </p>
-        {cta !== null ? (
+        {cta !== null && action !== null ? (
           <button
             type="button"
             className="notifications-item-cta"
             style={r.fonts.captionBold(r.colors.grey600)}
-            onClick={props.action}
+            onClick={action}
           >
             {cta}
           </button>
@@ -136,7 +140,11 @@ export function NotificationsCenterScreen({
                 // biome-ignore lint/suspicious/noArrayIndexKey: the list is set once while the screen is open
                 key={index}
                 notification={notification}
-                action={() => controller.onCtaButtonPressed(notification)}
+                action={
+                  controller.hasCallToAction(notification)
+                    ? () => controller.onCtaButtonPressed(notification)
+                    : null
+                }
               />
             ),
           )}

@@ -1,10 +1,14 @@
 import { AuthenticationAPI } from "../../api/authentication_api";
 import { unawaited } from "../../extensions/unawaited";
 import { locator } from "../../modules/service_registry";
+import { SharedLock } from "../../platform/shared_lock";
 import { AuthenticationRepository } from "../../repositories/token_repository";
 import { DomainError } from "../../services/domain_error";
 import type { SessionToken } from "../../services/session_tokens";
 import { LogoutUseCase } from "./logout_use_case";
+
+/** The name of the lock under which the tabs renew the token. */
+const tokenRenewalLock = "saffra-token-renewal";
 
 /**
  * What a renewal did: renewed, or refused by the server, in which case `loggedOut` completes when the
@@ -71,22 +75,37 @@ export class RefreshTokenUseCase {
     return renewal.result;
   }
 
+  /**
+   * Renews under the lock the browser's tabs share, so that the tabs renew their common token one at
+   * a time and none sends a refresh token that another has spent.
+   */
   private async exchange(session: number, refreshToken: string | null): Renewal["result"] {
-    const store = locator.get(AuthenticationRepository);
     if (refreshToken === null) throw new Error("missing token");
-    const before = await store.getSessionToken();
-    if (before?.session !== session) return endedMeanwhile(before !== null);
-    if (before.token.refreshToken !== refreshToken && before.token.accessToken !== null) {
-      // Renewed while this one was waiting to start: a spent refresh token is never sent again.
-      return { renewed: { accessToken: before.token.accessToken, session }, outcome: { refused: false } };
+    return locator.get(SharedLock).run(tokenRenewalLock, () => this.exchangeAlone(session, refreshToken));
+  }
+
+  private async exchangeAlone(session: number, refreshToken: string): Renewal["result"] {
+    const store = locator.get(AuthenticationRepository);
+    const stored = await store.rereadToken(session);
+    if (stored.kind === "signed in anew") return endedMeanwhile(true);
+    if (stored.kind === "logged out") {
+      // Ended here meanwhile, or by another tab: then this tab is logged out as well.
+      const current = await store.getSessionToken();
+      if (current?.session !== session) return endedMeanwhile(current !== null);
+      return { renewed: null, outcome: { refused: true, loggedOut: locator.get(LogoutUseCase).logout() } };
     }
+    // The stored refresh token: this tab's own, or the one another tab's renewal left, which nobody
+    // has sent yet (every tab renews under the lock). A spent one is never sent again.
+    const unspent = stored.token.refreshToken ?? refreshToken;
     try {
-      const token = await locator.get(AuthenticationAPI).refreshToken(refreshToken);
+      const token = await locator.get(AuthenticationAPI).refreshToken(unspent);
       // A renewal that answers after its session ended (the sign-out of a logout, say) stores nothing.
-      const { stored, written } = store.renewToken(session, token);
-      unawaited(written);
-      const renewed =
-        stored && token.accessToken !== null ? { accessToken: token.accessToken, session } : null;
+      const { stored: kept, written } = store.renewToken(session, token);
+      // The next tab to renew reads the store: the lock is held until the new token is in it.
+      await written.catch(() => {
+        console.warn("RefreshTokenUseCase: the renewed token could not be stored");
+      });
+      const renewed = kept && token.accessToken !== null ? { accessToken: token.accessToken, session } : null;
       return { renewed, outcome: { refused: false } };
     } catch (error) {
       if (!(error instanceof DomainError)) throw error;

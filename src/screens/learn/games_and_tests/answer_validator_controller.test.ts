@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, test } from "vitest";
+import { abbreviationTable } from "../../../business_logic/abbreviations";
 import {
   getListenAndWriteTestValidators,
   getOralTestValidators,
@@ -16,16 +17,22 @@ import {
   type TrainingTestKit,
   vocab,
 } from "../../../business_logic/training_test_support";
-import { LanguageDirection } from "../../../model/language";
+import { normalize, normalizeKeepingEmpty } from "../../../extensions/string_extensions";
+import { Language, LanguageDirection } from "../../../model/language";
 import { TrainingActivity } from "../../../model/training_activity";
 import { TrainingConfiguration } from "../../../model/training_configuration";
 import type { VocabularyItem } from "../../../model/vocabulary_item";
+import { LXAnswerInputState } from "../../../widgets/lx_answer_input_controller";
 import {
   computeValidAnswers,
   findAnsweredItem,
   getPossibleAnswers,
   getPossibleAnswersFrom,
 } from "./answer_validator_controller";
+import { dueItem, ready, type SpokenTestsKit, session, settle, setUpTests } from "./games_test_support";
+import { ListenAndWriteController } from "./listen_and_write/listen_and_write_controller";
+import { OralTestController } from "./oral_test/oral_test_controller";
+import { WritingTestController } from "./writing_test/writing_test_controller";
 
 type List = "writing" | "oral" | "listen";
 const validators = (list: List, language: { code: string }): SmartTestCase[] =>
@@ -37,6 +44,7 @@ const validators = (list: List, language: { code: string }): SmartTestCase[] =>
 
 const german = { code: "de" };
 const english = { code: "en" };
+const french = { code: "fr" };
 
 describe("accepted answers", () => {
   test.each<[List, { code: string }, string, string, boolean]>([
@@ -63,9 +71,12 @@ describe("accepted answers", () => {
     ["writing", german, "etw. machen", "etwas machen", true],
     ["writing", english, "to do sth", "to do sth", true],
     ["writing", english, "to do sth", "to do something", true],
-    // Normalisation removes apostrophes before the abbreviations are looked at.
-    ["writing", english, "sb's house", "somebody's house", false],
+    // An abbreviation written out is right, though normalising strips an apostrophe it brings.
+    ["writing", english, "sb's house", "somebody's house", true],
     ["writing", english, "sb's house", "sb's house", true],
+    ["writing", english, "sb's house", "somebody house", false],
+    ["writing", french, "appeler qn", "appeler quelque chose", false],
+    ["oral", french, "appeler qn", "appeler quelqu'un", true],
     ["writing", { code: "EN" }, "to do sth", "to do something", true],
     ["writing", { code: "xx" }, "to do sth", "to do something", false],
     ["writing", { code: "__proto__" }, "to do sth", "to do sth", true],
@@ -79,7 +90,8 @@ describe("accepted answers", () => {
     ["writing", german, "a$&b", "a$&b", true],
   ])("%s test, %j, stored %j: %j is right: %s", (list, language, translation, answer, right) => {
     const item = vocab("v1", { translation });
-    expect(findAnsweredItem(answer, language, [item], validators(list, language)) === item).toBe(right);
+    const typed = list === "listen" ? normalizeKeepingEmpty(answer, language) : normalize(answer, language);
+    expect(findAnsweredItem(typed, language, [item], validators(list, language)) === item).toBe(right);
   });
 
   test("forms are normalised, distinct and never empty", () => {
@@ -125,7 +137,12 @@ describe("candidates of a question", () => {
     const used: VocabularyItem[] = [];
     const answer = (text: string) => {
       const candidates = getPossibleAnswers(bank, state, used);
-      const hit = findAnsweredItem(text, german, candidates, getWritingTestValidators(german));
+      const hit = findAnsweredItem(
+        normalize(text, german),
+        german,
+        candidates,
+        getWritingTestValidators(german),
+      );
       if (hit) used.push(hit);
       return hit?.id ?? null;
     };
@@ -172,5 +189,72 @@ describe("candidates of a question", () => {
     expect(getPossibleAnswers(unknown, lessonState, []).map((item) => item.id)).toEqual(["a", "b"]);
     expect(getPossibleAnswersFrom(null, items[0], [])).toEqual([]);
     expect(getPossibleAnswersFrom(items, null, [])).toEqual([]);
+  });
+});
+
+describe("abbreviations through the writing test, listen-and-write and the oral test", () => {
+  let kit: SpokenTestsKit;
+  beforeEach(async () => {
+    kit = await setUpTests();
+  });
+
+  const A = TrainingActivity;
+  type Kind = "writing test" | "listen and write" | "oral test";
+
+  /** The judgement of one answer to an item stored with the translation, in a session into the language. */
+  async function judge(kind: Kind, language: Language, translation: string, answer: string) {
+    const item = dueItem(kit, "v1", 2, { translation });
+    if (kind === "oral test") {
+      const c = await ready(kit, new OralTestController(await session([item], [A.oralTest], null, language)));
+      c.onListenClick();
+      await settle();
+      kit.recognizer.emitResult([answer]);
+      const state = c.inputState.value;
+      await c.onClose();
+      return state;
+    }
+    const activity = kind === "writing test" ? A.writingTest : A.listenAndWrite;
+    const state = await session([item], [activity], null, language);
+    const c = await ready(
+      kit,
+      kind === "writing test" ? new WritingTestController(state) : new ListenAndWriteController(state),
+    );
+    c.onAnswerSubmit(answer);
+    const judged = c.inputState.value;
+    await c.onClose();
+    return judged;
+  }
+
+  const words: Record<string, string> = {
+    en: "to call",
+    de: "anrufen",
+    es: "gracias a",
+    fr: "appeler",
+    it: "chiamare",
+    pt: "fazer",
+    ru: "звонить",
+  };
+
+  describe.each<Kind>(["writing test", "listen and write", "oral test"])("%s", (kind) => {
+    test.each(Object.entries(abbreviationTable()))(
+      "%s: stored with an abbreviation, the abbreviation and its expansion are right",
+      async (code, entries) => {
+        const language = new Language({
+          id: `lang-${code}`,
+          code,
+          flagUrl: `https://flags.test/${code}.svg`,
+        });
+        const wrong: string[] = [];
+        for (const [key, expansion] of entries) {
+          const stored = `${words[code]} ${key.replaceAll("\\", "")}`;
+          for (const answer of [stored, `${words[code]} ${expansion}`]) {
+            if ((await judge(kind, language, stored, answer)) !== LXAnswerInputState.valid) {
+              wrong.push(`${stored} ← ${answer}`);
+            }
+          }
+        }
+        expect(wrong).toEqual([]);
+      },
+    );
   });
 });

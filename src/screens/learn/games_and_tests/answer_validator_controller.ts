@@ -1,4 +1,4 @@
-import type { AbbreviatedLanguage } from "../../../business_logic/abbreviations";
+import { type AbbreviatedLanguage, StringAbbreviations } from "../../../business_logic/abbreviations";
 import { distinct, type SmartTestCase } from "../../../business_logic/smart_test_case";
 import type { TrainingState } from "../../../business_logic/training_state";
 import { normalize } from "../../../extensions/string_extensions";
@@ -47,14 +47,22 @@ export function getPossibleAnswers(
 /**
  * Every form of a stored translation that counts as right, normalised like the learner's answer:
  * its comma-separated parts, the whole, and what each validator derives from them in turn.
+ *
+ * Normalising removes punctuation before it expands abbreviations, so a stored "appeler qn" reads
+ * "appeler quelqu'un" while the learner who writes that out is left with "appeler quelquun", and a
+ * stored "Ud." stays "Ud" (the key wants its dot). The parts and the whole are therefore also taken
+ * with their abbreviations written out first, as a learner types them in full.
  */
 export function computeValidAnswers(
   translation: string,
   language: AbbreviatedLanguage | null | undefined,
   validators: readonly SmartTestCase[],
 ): string[] {
-  const answers = translation.split(",").map((part) => normalize(part, language));
-  answers.push(normalize(translation, language));
+  const parts = [...translation.split(","), translation];
+  const answers = parts.map((part) => normalize(part, language));
+  for (const part of parts) {
+    answers.push(normalize(StringAbbreviations.expandAbbreviations(part, language), language));
+  }
   for (const validator of validators) {
     for (const answer of distinct(answers)) answers.push(...validator.expand(answer));
   }
@@ -63,21 +71,21 @@ export function computeValidAnswers(
 
 /**
  * The candidate a typed or spoken answer is right for: the first with a translation whose accepted
- * forms hold the normalised answer exactly; none when the answer is wrong. The caller adds the
- * candidate to the items used in this test.
+ * forms hold the answer exactly; none when the answer is wrong. The answer comes normalised by the
+ * caller, once: normalising it again would strip what its expanded abbreviations brought in. The
+ * caller adds the candidate to the items used in this test.
  */
 export function findAnsweredItem(
-  answer: string,
+  normalizedAnswer: string,
   language: AbbreviatedLanguage | null | undefined,
   candidates: readonly VocabularyItem[],
   validators: readonly SmartTestCase[],
 ): VocabularyItem | null {
-  const normalized = normalize(answer, language);
   return (
     candidates.find(
       (candidate) =>
         candidate.translation !== null &&
-        computeValidAnswers(candidate.translation, language, validators).includes(normalized),
+        computeValidAnswers(candidate.translation, language, validators).includes(normalizedAnswer),
     ) ?? null
   );
 }
@@ -108,12 +116,12 @@ export function AnswerValidatorController<TBase extends ControllerClass>(Base: T
     }
 
     findAnsweredItem(
-      answer: string,
+      normalizedAnswer: string,
       language: AbbreviatedLanguage | null | undefined,
       candidates: readonly VocabularyItem[],
       validators: readonly SmartTestCase[],
     ): VocabularyItem | null {
-      return findAnsweredItem(answer, language, candidates, validators);
+      return findAnsweredItem(normalizedAnswer, language, candidates, validators);
     }
   }
   return AnswerValidator;

@@ -12,6 +12,7 @@ import {
 } from "../../../business_logic/training_test_support";
 import type { HXViewController } from "../../../hx/hx_view_controller";
 import { DateTime } from "../../../model/date_time";
+import type { Language } from "../../../model/language";
 import type { Lesson } from "../../../model/lesson";
 import { TrainingActivity as A } from "../../../model/training_activity";
 import { TrainingConfiguration } from "../../../model/training_configuration";
@@ -19,9 +20,12 @@ import type { VocabularyItem } from "../../../model/vocabulary_item";
 import { locator, type Token } from "../../../modules/service_registry";
 import { FakeScheduler, Scheduler } from "../../../platform/scheduler";
 import { FakeScreenReaderAnnouncer, ScreenReaderAnnouncer } from "../../../platform/screen_reader_announcer";
+import { FakeSpeechRecognizer } from "../../../platform/speech_recognizer";
 import { FakeTextToSpeechEngine, TextToSpeechEngine } from "../../../platform/text_to_speech_engine";
 import { UserCompletedTrainingsRepository } from "../../../repositories/user_completed_trainings_repository";
 import { VocabItemRepository } from "../../../repositories/vocab_item_repository";
+import { SharedPreferencesService } from "../../../services/shared_preferences_service";
+import { SttService } from "../../../services/stt_service";
 import { type SetupTestKit, setUpSetup } from "../training_setup/setup_test_support";
 
 export interface GamesTestKit extends SetupTestKit {
@@ -47,21 +51,38 @@ export async function setUpGames(): Promise<GamesTestKit> {
   return { ...kit, scheduler, announcer, speech, navigator: new RecordingNavigator() };
 }
 
+export interface SpokenTestsKit extends GamesTestKit {
+  recognizer: FakeSpeechRecognizer;
+}
+
+/**
+ * The kit for the tests: progressions happened before (no first-progression celebration), and the
+ * speech input listens to a recogniser the test drives.
+ */
+export async function setUpTests(): Promise<SpokenTestsKit> {
+  const kit = await setUpGames();
+  await locator.get(SharedPreferencesService).setDidProgressionHappenedBefore();
+  const recognizer = new FakeSpeechRecognizer();
+  replace(SttService, new SttService(recognizer));
+  return { ...kit, recognizer };
+}
+
 /**
  * A registered session over the items, stored first: of a German-English lesson, or of the lesson
- * given (none for a training across lessons).
+ * given (none for a training across lessons); from German into English or the language given.
  */
 export async function session(
   items: VocabularyItem[],
   activities: A[] = [A.memorize, A.multipleChoice, A.matchmaker, A.flashcards],
   lesson: Lesson | null = germanEnglish,
+  targetLanguage: Language = en,
 ): Promise<TrainingState> {
   await storeInMemory(...items);
   const state = new TrainingState(
     new TrainingConfiguration({
       lesson,
       sourceLanguage: de,
-      targetLanguage: en,
+      targetLanguage,
       trainingSet: items,
       activities,
     }),

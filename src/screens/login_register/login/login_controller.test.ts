@@ -191,6 +191,45 @@ describe("a failed sign-in", () => {
   });
 });
 
+describe("a failed first sync after a good sign-in", () => {
+  it.each<[string, () => void]>([
+    ["answered 503", () => kit.backend.on("POST /sync", json(503, { code: 5, message: "down" }))],
+    [
+      "without a connection",
+      () =>
+        kit.backend.on("POST /sync", () => {
+          throw new HttpTransportError("connection");
+        }),
+    ],
+  ])(
+    "%s: the learner stays signed in, nothing is signed out, the queued lesson waits",
+    async (_case, fail) => {
+      const en = new Language({ id: "1", code: "en" });
+      const de = new Language({ id: "2", code: "de" });
+      await locator
+        .get(SyncRepository)
+        .createLesson(
+          new Lesson({ id: "l1", name: "Unit 1", itemsCount: 0, sourceLanguage: en, targetLanguage: de }),
+        );
+      fail();
+      const { controller, nav } = loginFromHome("anna", "pw");
+      await controller.onLoginTap();
+      await settle();
+      expect(routeNames(nav)).toEqual(["home", "login", "initialDataFetchScreen"]);
+      expect(await tokens().hasToken()).toBe(true);
+      expect(await tokens().getUserCredentials()).not.toBeNull();
+      expect(kit.backend.requests("DELETE /sign-out")).toHaveLength(0);
+      expect(kit.events[0]).toBe("submit_login {screen_name: login, status: valid, login_method: email}");
+      expect(controller.isBusy.value).toBe(false);
+
+      kit.backend.on("POST /sync", json(204));
+      await locator.get(SyncUseCase).sync();
+      const uploads = kit.backend.requests("POST /sync");
+      expect((uploads[uploads.length - 1].json as { operations: unknown[] }).operations).toHaveLength(1);
+    },
+  );
+});
+
 /** Whether the token was gone by the time the failure dialog showed; closes the dialog. */
 async function dialogShownWhileSignedOut(nav: Parameters<typeof closeDialog>[0]): Promise<boolean> {
   const message = closeDialog(nav);

@@ -18,6 +18,7 @@ import { UserRepository } from "../../../repositories/user_repository";
 import { VocabItemRepository } from "../../../repositories/vocab_item_repository";
 import { AnalyticsService, UserPropertyNames } from "../../../services/analytics_service";
 import { DomainError } from "../../../services/domain_error";
+import { ErrorService } from "../../../services/error_service";
 import { ErrorWithCode } from "../../../services/error_with_code";
 import { Validator } from "../../../services/validator";
 import { AbandonSignInUseCase } from "../../../use_cases/account/abandon_sign_in_use_case";
@@ -67,22 +68,24 @@ export class LoginController extends LoginRegisterController {
   /** The sign-in: the identifier trimmed, the password exactly as typed. */
   async onLoginTap(): Promise<void> {
     this.isBusy.value = true;
-    let signedIn = false;
+    // From the stored token until the profile is loaded and the flavour recorded, a failure undoes
+    // the sign-in; after that the sign-in stands.
+    let undoOnFailure = false;
     try {
       const login = this.identifierController.text.trim();
       this.identifierController.text = login;
       await locator.get(LoginUseCase).login(login, this.passwordController.text);
-      signedIn = true;
+      undoOnFailure = true;
       const users = locator.get(UserRepository);
       const profile = await users.getUserProfile({ ignoreCached: true });
       await users.updateAppFlavour();
+      undoOnFailure = false;
       if (profile !== null && !profile.legacyDataMigrated) {
         void this.context.navigator.pushNamedAndRemoveUntil("migration", () => false);
         return;
       }
       this.navigateToDataFetch();
-      // The data fetch syncs as well; the sync queue runs one upload at a time, so no batch goes twice.
-      await locator.get(SyncUseCase).sync();
+      await this.syncAfterSignIn();
       this.send(
         new ScreenNameLoginMethodStatus(
           MethodNames.submit_login,
@@ -94,10 +97,24 @@ export class LoginController extends LoginRegisterController {
       this.reportLoggedIn(profile);
     } catch (error) {
       // A learner is never left signed in behind a failure dialog.
-      if (signedIn) await new AbandonSignInUseCase().abandon();
+      if (undoOnFailure) await new AbandonSignInUseCase().abandon();
       await this.handleFailure(error);
     } finally {
       setIfOpen(this.isBusy, false);
+    }
+  }
+
+  /**
+   * The first sync of the new session. It is no part of the sign-in: when it fails (no connection,
+   * the server busy), the failure is recorded, the learner stays signed in and the queued changes
+   * wait for the next sync. The data fetch syncs as well; the sync queue runs one upload at a time,
+   * so no batch goes twice.
+   */
+  private async syncAfterSignIn(): Promise<void> {
+    try {
+      await locator.get(SyncUseCase).sync();
+    } catch (error) {
+      void locator.get(ErrorService).recordError(error);
     }
   }
 

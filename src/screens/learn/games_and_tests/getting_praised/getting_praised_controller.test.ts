@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, test, vi } from "vitest";
+import { AppConfiguration } from "../../../../app_configuration";
 import { GettingPraisedCase as Case } from "../../../../business_logic/getting_praised_case";
 import type { TrainingState } from "../../../../business_logic/training_state";
 import {
@@ -8,6 +9,7 @@ import {
   storeInMemory,
   vocab,
 } from "../../../../business_logic/training_test_support";
+import { S } from "../../../../generated/l10n";
 import { DateTime } from "../../../../model/date_time";
 import { DayTrainingConfiguration } from "../../../../model/day_training_configuration";
 import { LanguageDirection } from "../../../../model/language";
@@ -18,6 +20,7 @@ import { VocabAmountToTestOption } from "../../../../model/vocab_amount_to_test_
 import type { VocabularyItem } from "../../../../model/vocabulary_item";
 import { locator } from "../../../../modules/service_registry";
 import type { NavigatorState } from "../../../../navigation/navigator";
+import { FakeShareSheet, ShareSheet } from "../../../../platform/share_sheet";
 import { json } from "../../../../repositories/data_test_support";
 import { UserRepository } from "../../../../repositories/user_repository";
 import { ErrorService } from "../../../../services/error_service";
@@ -287,7 +290,7 @@ describe("points over one session", () => {
       state,
     );
     await practice.onReady();
-    expect(practice.points).toBe(0);
+    expect([practice.points, practice.uncreditedPoints]).toEqual([5, 0]);
 
     // The next test raises the first item once more.
     const again = state.progressedVocabs[0].copyWith({ stage: 4 });
@@ -299,8 +302,52 @@ describe("points over one session", () => {
       state,
     );
     await second.onReady();
-    expect(second.points).toBe(4);
+    expect([second.points, second.uncreditedPoints]).toEqual([6, 4]);
     expect(sentPoints()).toEqual([5, 4]);
+  });
+
+  test("the modal praise and the test-end praise show, share and report the session's total", async () => {
+    const sheet = new FakeShareSheet();
+    if (locator.isRegistered(ShareSheet)) locator.unregister(ShareSheet);
+    locator.registerSingleton(ShareSheet, sheet);
+    const [state] = await session({ activities: [A.writingTest], ended: A.writingTest, correct: 12 });
+    const raise = async (index: number, stage: number) => {
+      const item = (state.workingSet ?? [])[index].copyWith({ stage });
+      await storeInMemory(item);
+      state.progressedItemIds.push(item.id);
+    };
+    const texts = S.current;
+
+    // The first item raised in the running test: the modal praise.
+    await raise(0, 2);
+    const [modal] = onTopOf(
+      new GettingPraisedController(Case.testFirstItemInNextStage, state),
+      "writtingTest",
+    );
+    await modal.onReady();
+    expect(modal.description).toBe(texts.getting_praised_test_first_moved_description(2));
+
+    // One more item raised, then the test ends.
+    await raise(1, 3);
+    const endCase = state.computeNextScreen(A.writingTest).gettingPraisedCase;
+    expect(endCase).toBe(Case.testEnd);
+    const [end, nav] = onTopOf(new GettingPraisedController(Case.testEnd, state), "gettingPraised");
+    await end.onReady();
+    expect(end.description).toBe(texts.getting_praised_test_description(5));
+    expect(kit.events.filter((e) => e.startsWith("test_completed"))).toEqual([
+      "test_completed {screen_name: getting_praised, book_unit: Unit 1, scoring_points: 5}",
+    ]);
+    expect(kit.userProperties).toContainEqual(["scoring_points", "5"]);
+
+    const sharing = end.onLinkButtonTap();
+    await settle();
+    nav.pop(true);
+    expect(await sharing).toBe(true);
+    expect(sheet.shared).toEqual([
+      texts.shared_message(texts.CFBundleDisplayName, locator.get(AppConfiguration).shareUrl, 12, 5),
+    ]);
+    // The backend adds what it receives: each item's points reach it once.
+    expect(sentPoints()).toEqual([2, 3]);
   });
 });
 

@@ -91,8 +91,13 @@ export class GettingPraisedController extends TrainingSetupController {
     return this.rewards.currencyRewarded(this.praiseCase, this.state);
   }
 
-  /** Points for the items raised in the session since its last praise screen. */
+  /** Points for every item raised in the session: what the screen shows, shares and reports. */
   get points(): number {
+    return this.rewards.pointsForMovingToNextStage(this.state.progressedVocabs);
+  }
+
+  /** The part of the session's points no earlier praise screen of it has credited. */
+  get uncreditedPoints(): number {
     return this.rewards.pointsForMovingToNextStage(this.earnedItems);
   }
 
@@ -138,18 +143,18 @@ export class GettingPraisedController extends TrainingSetupController {
         recordFailure(error);
       }
     }
-    const points = this.points;
+    const uncredited = this.uncreditedPoints;
     // Credited now: the repository keeps what cannot reach the server for the next update or sync.
     const credited = creditedStages(this.state);
     for (const item of this.earnedItems) credited.add(stageKey(item));
-    if (points !== 0) {
+    if (uncredited !== 0) {
       try {
-        await this.users.updateUserPoints(points);
+        await this.users.updateUserPoints(uncredited);
       } catch (error) {
         recordFailure(error);
       }
     }
-    this.reportCompletion(points);
+    this.reportCompletion(this.points);
     try {
       await locator.get(SyncUseCase).sync({ refreshData: true });
     } catch (error) {

@@ -2,32 +2,27 @@ import { beforeEach, describe, expect, test } from "vitest";
 import type { vocab } from "../../../../business_logic/training_test_support";
 import { TrainingActivity as A } from "../../../../model/training_activity";
 import type { VocabularyItem } from "../../../../model/vocabulary_item";
-import { locator } from "../../../../modules/service_registry";
-import { FakeSpeechRecognizer } from "../../../../platform/speech_recognizer";
-import { SharedPreferencesService } from "../../../../services/shared_preferences_service";
-import { SttService, SttServiceState } from "../../../../services/stt_service";
+import type { FakeSpeechRecognizer } from "../../../../platform/speech_recognizer";
+import { SttServiceState } from "../../../../services/stt_service";
 import { LXAnswerInputState } from "../../../../widgets/lx_answer_input_controller";
 import {
   completedFlags,
   dueItem,
-  type GamesTestKit,
   ready,
   replacedBy,
+  type SpokenTestsKit,
   session,
   settle,
-  setUpGames,
+  setUpTests,
   storedStages,
 } from "../games_test_support";
 import { OralTestController } from "./oral_test_controller";
 
-let kit: GamesTestKit;
+let kit: SpokenTestsKit;
 let recognizer: FakeSpeechRecognizer;
 beforeEach(async () => {
-  kit = await setUpGames();
-  await locator.get(SharedPreferencesService).setDidProgressionHappenedBefore();
-  recognizer = new FakeSpeechRecognizer();
-  if (locator.isRegistered(SttService)) locator.unregister(SttService);
-  locator.registerSingleton(SttService, new SttService(recognizer));
+  kit = await setUpTests();
+  recognizer = kit.recognizer;
 });
 
 const due = (id: string, stage: number, fields: Parameters<typeof vocab>[1] = {}) =>

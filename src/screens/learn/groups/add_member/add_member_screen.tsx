@@ -33,7 +33,7 @@ function Hint(props: { title: string; text: string; picture?: string }): ReactNo
 function Body({ controller }: { controller: AddMemberController }): ReactNode {
   const state = useHX(controller.screenState);
   const texts = S.current;
-  const copy = <CopyCodeButton onTap={() => void controller.copyLink()} />;
+  const copy = <CopyCodeButton code={controller.group.code} onTap={() => void controller.copyLink()} />;
   switch (state) {
     case AddMemberScreenState.notSearchedYet:
       return (

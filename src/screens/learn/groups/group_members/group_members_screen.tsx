@@ -11,10 +11,18 @@ import { LXIcon } from "../../../../widgets/lx_icon";
 import { EmptyGroup, GroupTabAppBar, GroupTabPage, SwipeRow } from "../group_details/group_details_widgets";
 import { GroupMembersController } from "./group_members_controller";
 
-/** The bordered copy-code button. */
-export function CopyCodeButton({ onTap }: { onTap: () => void }): ReactNode {
+/** The group's invitation code, shown so that it can also be passed on by hand, and the bordered copy-code button. */
+export function CopyCodeButton({ code, onTap }: { code: string; onTap: () => void }): ReactNode {
   return (
     <div className="group-bottom">
+      {code !== "" ? (
+        <p className="group-invitation-code lx-font-body2" data-testid="group-invitation-code">
+          <span style={{ color: LXColors.grey }}>{S.current.join_with_code_input_hint}: </span>
+          <strong className="lx-font-body1bold" style={{ color: LXColors.ink }}>
+            {code}
+          </strong>
+        </p>
+      ) : null}
       <LXBorderedButton
         status={LXButtonStatus.enabled}
         text={S.current.group_members_invitation_link_button}
@@ -56,6 +64,7 @@ function MemberItem(props: { controller: GroupMembersController; user: User; las
 export function GroupMembersScreen({ controller }: { controller: GroupMembersController }): ReactNode {
   useHXView(controller);
   const members = useHX(controller.members);
+  const group = useHX(controller.group);
   return (
     <GroupTabPage
       controller={controller}
@@ -70,7 +79,9 @@ export function GroupMembersScreen({ controller }: { controller: GroupMembersCon
         />
       }
       bottom={
-        members.length === 0 ? <CopyCodeButton onTap={() => void controller.copyInvitationCode()} /> : null
+        members.length === 0 ? (
+          <CopyCodeButton code={group.code} onTap={() => void controller.copyInvitationCode()} />
+        ) : null
       }
     >
       {members.length === 0 ? (
