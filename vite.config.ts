@@ -1,6 +1,7 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
-import { assetManifestPlugin } from "./scripts/asset_manifest";
+import { assetManifestPlugin } from "./scripts/asset_manifest.ts";
+import { contentSecurityPolicyPlugin } from "./scripts/content_security_policy.ts";
 
 /** Port of the development backend; the dev and preview servers proxy the API path to it. */
 const backendPort = Number(process.env.DEV_BACKEND_PORT ?? 8787);
@@ -38,7 +39,7 @@ function preloadAppPart(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), assetManifestPlugin(), preloadAppPart()],
+  plugins: [react(), assetManifestPlugin(), contentSecurityPolicyPlugin(), preloadAppPart()],
   define: {
     __E2E__: JSON.stringify(mode === "e2e"),
   },

@@ -1,7 +1,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import type {} from "../src/testkit/testkit";
-import { expectStack, snap, startAtHome } from "./support/app";
+import { expectEmailKeyboard, expectStack, snap, startAtHome } from "./support/app";
 import { backend } from "./support/backend";
 
 // The account tab and its settings screens against the development backend.
@@ -120,6 +120,8 @@ test("changes the user name; a refused name leaves the header as it was", async 
   const save = screen.getByRole("button", { name: "Änderungen speichern" });
   await expect(save).toHaveAttribute("aria-disabled", "true");
   await snap(page, "account-edit-user-details");
+  await expectEmailKeyboard(screen.getByRole("textbox", { name: /E-Mail-Adresse/ }));
+  await expect(screen.getByRole("textbox", { name: /Benutzername/ })).toHaveAttribute("inputmode", "text");
 
   await screen.getByRole("textbox", { name: /Benutzername/ }).fill("vergeben1");
   await save.click();
@@ -198,6 +200,7 @@ test("the reset request answers with the green text and closes", async ({ page }
     .getByRole("button", { name: "Passwort vergessen?" })
     .click();
   const screen = page.getByTestId("forgot-password-screen");
+  await expectEmailKeyboard(screen.getByRole("textbox", { name: /E-Mail-Adresse/ }));
   await screen.getByRole("textbox", { name: /E-Mail-Adresse/ }).fill(` ${ANNA.email} `);
   await snap(page, "account-forgot-password");
   await screen.getByRole("button", { name: "Senden" }).click();

@@ -19,8 +19,8 @@ const picker = (page: Page) => page.getByTestId("lx-date-picker");
 
 async function pickDate(page: Page, field: string, month: string, day: number): Promise<void> {
   await sheet(page).getByTestId(field).getByRole("textbox").click();
-  await picker(page).getByRole("combobox", { name: /year/i }).selectOption("2027");
-  await picker(page).getByRole("combobox", { name: /month/i }).selectOption({ label: month });
+  await picker(page).getByRole("combobox", { name: /Jahr/ }).selectOption("2027");
+  await picker(page).getByRole("combobox", { name: /Monat/ }).selectOption({ label: month });
   await picker(page)
     .locator(".rdp-day:not(.rdp-outside) .rdp-day_button")
     .getByText(String(day), { exact: true })
@@ -32,8 +32,8 @@ async function pickDate(page: Page, field: string, month: string, day: number): 
 async function pickTime(page: Page, hour: string, minute: string): Promise<void> {
   await sheet(page).getByTestId("calendar-time").getByRole("textbox").click();
   const timePicker = page.getByTestId("lx-time-picker");
-  await timePicker.getByRole("combobox", { name: "hour" }).selectOption(hour);
-  await timePicker.getByRole("combobox", { name: "minute" }).selectOption(minute);
+  await timePicker.getByRole("combobox", { name: "Stunde", exact: true }).selectOption(hour);
+  await timePicker.getByRole("combobox", { name: "Minute", exact: true }).selectOption(minute);
   await timePicker.getByRole("button", { name: "OK" }).click();
   await expect(timePicker).toHaveCount(0);
 }
@@ -61,16 +61,16 @@ test("a plan made in a lesson's calendar mode is activated and still stored afte
   await expect(sheet(page).getByRole("list").getByRole("button")).toHaveCount(7);
   await expect(activate(page)).toHaveAttribute("aria-disabled", "true");
 
-  await pickDate(page, "calendar-test-date", "March", 29);
+  await pickDate(page, "calendar-test-date", "März", 29);
   // A start on the test day: both dates say so, under their fields.
-  await pickDate(page, "calendar-start-date", "March", 29);
+  await pickDate(page, "calendar-start-date", "März", 29);
   await expect(sheet(page).getByTestId("calendar-start-date")).toContainText(
     "Das Startdatum darf nicht nach dem Testdatum liegen.",
   );
   await expect(sheet(page).getByTestId("calendar-test-date")).toContainText(
     "Das Testdatum darf nicht vor dem Startdatum liegen.",
   );
-  await pickDate(page, "calendar-start-date", "March", 24);
+  await pickDate(page, "calendar-start-date", "März", 24);
   await expect(sheet(page).getByRole("alert")).toHaveCount(0);
   await pickTime(page, "18", "0");
   await expect(sheet(page).getByTestId("calendar-test-date").getByRole("textbox")).toHaveValue("29.03.2027");

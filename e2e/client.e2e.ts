@@ -25,7 +25,7 @@ test("logs in through the browser, keeps the token sealed across a reload, refre
     [DEMO_ACCOUNT.email, DEMO_ACCOUNT.password],
   );
   expect(result).toEqual({ ok: true });
-  expect(await page.evaluate(() => window.__testkit.client.username())).toBe("demo");
+  expect(await page.evaluate(() => window.__testkit.client.username())).toBe("demouser");
   const token = await page.evaluate(() => window.__testkit.client.accessToken());
   expect(token).toBeTruthy();
   await expect

@@ -165,8 +165,8 @@ test("the owner founds a group, the second learner joins with the code, trains, 
   const rows = owner.getByTestId("group-progress-row");
   await expect(rows).toHaveCount(2);
   await expect(owner.getByText("Lernfortschritt")).toBeVisible();
-  await expect(rows.filter({ hasText: "max" })).toContainText("Erfolgreich getestet: 14%");
-  await expect(rows.filter({ hasText: "olga (du)" })).toContainText("Erfolgreich getestet: 0%");
+  await expect(rows.filter({ hasText: "max" })).toContainText("Erfolgreich getestet: 14\u00a0%");
+  await expect(rows.filter({ hasText: "olga (du)" })).toContainText("Erfolgreich getestet: 0\u00a0%");
   await snap(owner, "groups-progress");
   await expectAccessible(owner);
 

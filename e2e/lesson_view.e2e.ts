@@ -8,10 +8,11 @@ import { backend, DEMO_ACCOUNT } from "./support/backend";
 
 const lessonName = "Zum Löschen";
 
-/** Signed in, with a lesson of four items on the device and on the server, its view open. */
-async function openSyncedLesson(page: Page): Promise<string> {
+/** Signed in, with a lesson of four items on the device and on the server, its view open; `prepare` runs before the sync. */
+async function openSyncedLesson(page: Page, prepare: () => Promise<void> = async () => {}): Promise<string> {
   await startAtHome(page);
   await signInAsDemo(page);
+  await prepare();
   const lessonId = await page.evaluate((name) => window.__testkit.sync.createLesson(name, 4), lessonName);
   expect(await page.evaluate(() => window.__testkit.sync.sync())).toEqual({ ok: true });
   expect(await serverItems(lessonId)).toHaveLength(4);
@@ -52,6 +53,7 @@ async function deleteFirstTwo(page: Page): Promise<void> {
 async function confirmDeletion(page: Page): Promise<void> {
   const dialog = page.getByTestId("lx-two-actions-dialog");
   await expect(dialog).toContainText("Willst du diese Vokabeln löschen?");
+  await expect(dialog).toContainText("2 Vokabeln");
   await expect(dialog).toContainText("Du kannst diese Aktion nicht rückgängig machen.");
   await dialog.getByRole("button", { name: "Löschen", exact: true }).click();
 }
@@ -90,6 +92,52 @@ test("two selected items are deleted: dialog, count lowered by 2, two deletions 
   expect(await page.evaluate(() => window.__testkit.sync.queued())).toEqual([]);
 
   expect(await axeFindings(page)).toEqual([]);
+});
+
+test("after a copy, selection mode starts empty again: Delete is disabled, and a later delete takes only the item chosen then", async ({
+  page,
+}) => {
+  let targetId = "";
+  const lessonId = await openSyncedLesson(page, async () => {
+    targetId = await page.evaluate(() => window.__testkit.sync.createLesson("Ziel", 0));
+  });
+  const appBar = view(page).getByTestId("lx-app-bar");
+  const ids = await rows(page).evaluateAll((all) => all.map((row) => row.getAttribute("data-item-id")));
+
+  await view(page).getByRole("button", { name: "Auswählen", exact: true }).click();
+  for (const k of [0, 1]) await rows(page).nth(k).locator(".vocab-row-main").click();
+  await expect(appBar).toContainText("2 ausgewählt");
+  await view(page).getByRole("button", { name: "Kopieren" }).click();
+  await page.getByTestId("lesson-picker").getByRole("button", { name: "Ziel" }).click();
+  await expect(page.getByText("Vokabeln in Lektion 'Ziel' kopiert")).toBeVisible();
+  await expect(appBar).toContainText("0 ausgewählt");
+
+  await appBar.getByRole("button", { name: "Zurück" }).click();
+  await expect(view(page).getByRole("button", { name: "Auswählen", exact: true })).toBeVisible();
+  await expect(rows(page).locator('[data-selected="true"]')).toHaveCount(0);
+  await view(page).getByRole("button", { name: "Auswählen", exact: true }).click();
+  await expect(appBar).toContainText("0 ausgewählt");
+  await expect(appBar.getByRole("button", { name: "Löschen" })).toHaveAttribute("aria-disabled", "true");
+  await snap(page, "lesson-view-reselect-after-copy");
+
+  await backend.clearRequests();
+  await rows(page).nth(3).locator(".vocab-row-main").click();
+  await expect(appBar).toContainText("1 ausgewählt");
+  await appBar.getByRole("button", { name: "Löschen" }).click();
+  const dialog = page.getByTestId("lx-two-actions-dialog");
+  await expect(dialog).toContainText("Willst du diese Vokabel löschen?");
+  await expect(dialog).toContainText("1 Vokabel");
+  await snap(page, "lesson-view-delete-one-confirm-390");
+  await page.setViewportSize({ width: 360, height: 740 });
+  await snap(page, "lesson-view-delete-one-confirm-360");
+  await dialog.getByRole("button", { name: "Löschen", exact: true }).click();
+  await expect(rows(page)).toHaveCount(3);
+
+  await expect.poll(syncedDeletions).toEqual([`VocabularyItem DELETE ${ids[3]}`]);
+  await expect
+    .poll(async () => (await serverItems(lessonId)).map((item) => item.id).sort())
+    .toEqual([ids[0], ids[1], ids[2]].sort());
+  await expect.poll(async () => (await serverItems(targetId)).length).toBe(2);
 });
 
 test("offline the two items go at once, stay queued, and reach the server once the device is back", async ({
@@ -149,9 +197,17 @@ for (const [width, height] of [
     const sheet = page.getByTestId("sorting-sheet");
     await expect(sheet).toBeVisible();
     await snap(page, `lesson-view-sort-${width}`);
+    // Every sheet is at most 750 wide, the pronunciation sheet at most 600.
+    expect((await page.getByTestId("lx-sheet").boundingBox())?.width).toBe(Math.min(width, 750));
     await sheet.getByRole("button", { name: "Alphabetisch (Z-A)" }).click();
     await expect(sheet).toHaveCount(0);
     await expect(rows(page).first()).toContainText("word 3");
+    await rows(page).first().getByRole("button", { name: "Aussprache anhören: word 3" }).click();
+    await expect(page.getByTestId("lx-sheet")).toBeVisible();
+    expect((await page.getByTestId("lx-sheet").boundingBox())?.width).toBe(Math.min(width, 600));
+    await snap(page, `lesson-view-pronounce-${width}`);
+    await page.keyboard.press("Escape");
+    await expect(page.getByTestId("lx-sheet")).toHaveCount(0);
     await view(page).getByRole("button", { name: "Mehr" }).click();
     await expect(page.getByTestId("lx-bottom-sheet")).toBeVisible();
     await snap(page, `lesson-view-actions-${width}`);

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import type {} from "../src/testkit/testkit";
-import { expectStack, snap, startAtHome, submitVocabularySearch } from "./support/app";
+import { expectStack, signedInWithLessons, snap, startAtHome, submitVocabularySearch } from "./support/app";
 import { axeFindings } from "./support/axe";
 import { backend } from "./support/backend";
 
@@ -43,15 +43,7 @@ test.beforeEach(async () => {
 });
 
 test("words of the learner's lessons are found on the server and one opens for editing", async ({ page }) => {
-  await startAtHome(page);
-  expect(
-    await page.evaluate(
-      ([u, p]) => window.__testkit.client.login(u, p),
-      [LEARNER.username, LEARNER.password],
-    ),
-  ).toEqual({ ok: true });
-  await page.evaluate(() => window.__testkit.training.loadLessons());
-  await page.evaluate(() => window.__testkit.lessons.cacheFlags());
+  await signedInWithLessons(page, LEARNER);
   await backend.clearRequests();
 
   await page.evaluate(() => window.__testkit.navigator.pushNamed("searchMyVocabItem"));

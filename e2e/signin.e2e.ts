@@ -1,7 +1,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, type Route, test } from "@playwright/test";
 import type {} from "../src/testkit/testkit";
-import { expectStack, snap, startAtHome } from "./support/app";
+import { expectEmailKeyboard, expectStack, snap, startAtHome } from "./support/app";
 import { backend, DEMO_ACCOUNT } from "./support/backend";
 
 // The sign-in and registration flow against the development backend, from a started app.
@@ -149,6 +149,7 @@ test.describe("registration", () => {
 
     const email = page.getByTestId("registration-email-screen");
     await expect(email.getByText("Wie lautet die E-Mail-Adresse deiner Eltern?")).toBeVisible();
+    await expectEmailKeyboard(email.getByRole("textbox", { name: /^E-Mail-Adresse/ }));
     await email.getByRole("textbox", { name: /^E-Mail-Adresse/ }).fill(`${DEMO_ACCOUNT.email} `);
     await next(email).click();
     await expect(email.getByRole("alert")).toHaveText("Die E-Mail-Adresse wird bereits verwendet.");

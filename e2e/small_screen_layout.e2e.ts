@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import type {} from "../src/testkit/testkit";
-import { expectStack, settled, signInAsDemo, snap, startAtHome } from "./support/app";
+import { expectStack, transitionsDone, signInAsDemo, snap, startAtHome } from "./support/app";
 import { backend } from "./support/backend";
 import { firstStartToKeyFeatures } from "./support/first_start";
 import { finishActivity, startTraining } from "./support/training";
@@ -126,7 +126,7 @@ for (const [width, height] of [
       const planner = page.getByTestId("calendar-mode");
       const chips = planner.getByRole("list").getByRole("button");
       await expect(chips).toHaveText(["Mo", "Di", "Mi", "Do", "Fr", "Sa", "So"]);
-      await settled(page);
+      await transitionsDone(page);
       await expectInsideWidth(chips, width);
       expect(await overlappingControls(planner)).toEqual([]);
       await snap(page, `layout-calendar-mode-${width}`);
@@ -145,7 +145,7 @@ for (const [width, height] of [
       // The option tiles and the pairs keep the 15 of side room the cards of the activities have.
       const choice = page.getByTestId("multiple-choice-screen");
       await expect(choice.locator(".multiple-choice-option").first()).toBeVisible();
-      await settled(page);
+      await transitionsDone(page);
       await expectInsideWidth(choice.locator(".multiple-choice-option button"), width, 15);
       expect(await overlappingControls(choice)).toEqual([]);
       await snap(page, `layout-multiple-choice-${width}`);
@@ -153,7 +153,7 @@ for (const [width, height] of [
 
       const matchmaker = page.getByTestId("matchmaker-screen");
       await expect(matchmaker.getByTestId("matchmaker-sources").getByRole("button")).toHaveCount(5);
-      await settled(page);
+      await transitionsDone(page);
       await expectInsideWidth(matchmaker.locator(".matchmaker-column button"), width, 15);
       expect(await overlappingControls(matchmaker)).toEqual([]);
       await snap(page, `layout-matchmaker-${width}`);
@@ -163,7 +163,7 @@ for (const [width, height] of [
       const writing = page.getByTestId("writing-test-screen");
       const stage = writing.locator(".lx-card-stage > img");
       await expect(stage).toHaveAttribute("data-stage", "0");
-      await settled(page);
+      await transitionsDone(page);
       const picture = await box(stage);
       const flag = await box(writing.locator(".lx-card-stage-flag"));
       expect(flag.x).toBeGreaterThanOrEqual(picture.x + picture.width * 0.6);
@@ -176,7 +176,7 @@ for (const [width, height] of [
       await firstStartToKeyFeatures(page, async () => {
         const mascot = page.getByTestId("onboarding-get-started-screen").locator(".onboarding-mascot");
         await expect(mascot).toBeVisible();
-        await settled(page);
+        await transitionsDone(page);
         await expectInsideWidth(mascot, width);
         await snap(page, `layout-welcome-${width}`);
       });

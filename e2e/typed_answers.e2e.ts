@@ -153,6 +153,8 @@ test("a lesson through memorize, multiple choice and the writing test, on to hom
     await expect(writing.count).toHaveText(`${i}/${total}`);
     // The field takes the focus for each item, the first right after the praise screen.
     await expect(writing.field, `item ${i}`).toBeFocused();
+    // No button sends the answer: the field tells screen readers that Enter does.
+    if (i === 1) await expect(writing.field).toHaveAccessibleDescription("Mit der Eingabetaste absenden");
     const question = await writing.word();
     const wrong = i === 2 || i === 3;
     await typeAnswer(page, writing, wrong ? "falsch" : pairs[question]);

@@ -1,3 +1,5 @@
+import { S } from "./generated/l10n";
+
 /** Where the explaining mascot of the info screen stands. */
 export type MascotCorner = "topLeft" | "topRight" | "bottomLeft" | "bottomRight";
 
@@ -28,6 +30,14 @@ export abstract class AppConfiguration {
   }
   /** The address of the FAQ page. */
   abstract get faqUrl(): string;
+  /** The address of the privacy information, shown in the in-app web view. */
+  get privacyPolicyUrl(): string {
+    return S.current.privacy_policy_url;
+  }
+  /** The address of the terms of use, shown in the in-app web view. */
+  get termsAndConditionsUrl(): string {
+    return S.current.terms_and_conditions_url;
+  }
 
   /** The edition's flavour, sent with every profile update as "app_flavor". */
   abstract get appFlavor(): string;

@@ -6,7 +6,7 @@ const setUp = closingTestBackends();
 describe("accounts and tokens", () => {
   it("signs in by user name or by e-mail address (any case) and refuses a wrong password", async () => {
     const { call } = await setUp();
-    for (const username of ["demo", "demo@saffra.example", "DEMO@Saffra.example"]) {
+    for (const username of ["demouser", "demo@saffra.example", "DEMO@Saffra.example"]) {
       const answer = await call("POST", "/sign-in", { json: { username, password: "test-demo-pass" } });
       expect(answer.status).toBe(200);
       expect(Object.keys(answer.body)).toEqual([
@@ -16,7 +16,9 @@ describe("accounts and tokens", () => {
         "refresh_expires_in",
       ]);
     }
-    const wrong = await call("POST", "/sign-in", { json: { username: "demo", password: "test-demo-pass " } });
+    const wrong = await call("POST", "/sign-in", {
+      json: { username: "demouser", password: "test-demo-pass " },
+    });
     expect(wrong.status).toBe(401);
     expect(wrong.body).toMatchObject({ code: 1001, message: expect.any(String) });
   });
@@ -25,7 +27,8 @@ describe("accounts and tokens", () => {
     const { call, signIn } = await setUp({ signInAttemptsPerMinute: 3 });
     const token = (await signIn()).access_token;
     const attempts = {
-      "sign-in": () => call("POST", "/sign-in", { json: { username: "demo", password: "wrong password" } }),
+      "sign-in": () =>
+        call("POST", "/sign-in", { json: { username: "demouser", password: "wrong password" } }),
       "join code": () => call("POST", "/learning_groups/users/join", { token, query: { code: "WRONG1" } }),
     };
     for (const [name, attempt] of Object.entries(attempts)) {

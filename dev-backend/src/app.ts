@@ -9,6 +9,7 @@ import { registerIdentityProvider } from "./identity_provider";
 import { registerLearningRoutes } from "./learning_routes";
 import { Records } from "./records";
 import { type BackendSettings, defaultSettings } from "./settings";
+import { registerSitePages } from "./site_pages";
 import { registerSocialRoutes } from "./social_routes";
 import { Store } from "./store";
 import { TestControls } from "./test_controls";
@@ -22,8 +23,12 @@ const apiRoutes: readonly RouteRegistration[] = [
   registerLearningRoutes,
   registerSocialRoutes,
 ];
-/** The route modules outside it: flag files and the publisher sign-in page. */
-const serverRoutes: readonly RouteRegistration[] = [registerFileRoutes, registerIdentityProvider];
+/** The route modules outside it: flag files, the publisher sign-in page and the site's pages. */
+const serverRoutes: readonly RouteRegistration[] = [
+  registerFileRoutes,
+  registerIdentityProvider,
+  registerSitePages,
+];
 
 export interface BuiltBackend {
   app: FastifyInstance;

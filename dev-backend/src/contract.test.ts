@@ -49,7 +49,7 @@ describe("every row of the contract", () => {
 
     // [label, method, path, options, expected status]; token rows are marked by options.token
     const rows: Row[] = [
-      ["1 sign-in", "POST", "/sign-in", { json: { username: "demo", password: "test-demo-pass" } }, 200],
+      ["1 sign-in", "POST", "/sign-in", { json: { username: "demouser", password: "test-demo-pass" } }, 200],
       [
         "2 sign-up",
         "POST",

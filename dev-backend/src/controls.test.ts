@@ -33,7 +33,7 @@ describe("test controls", () => {
     });
     expect((await call("GET", "/learning_groups/abc/users", { token })).text).toBe('{"not":"a list"}');
     expect((await call("DELETE", "/dev-backend/control/faults")).status).toBe(204);
-    expect((await call("GET", "/users", { token })).body.username).toBe("demo");
+    expect((await call("GET", "/users", { token })).body.username).toBe("demouser");
 
     await fault({ method: "GET", path: "/languages", delayMs: 80 });
     const started = Date.now();
@@ -53,7 +53,7 @@ describe("test controls", () => {
       url: "/zq/bff/api/v1/users",
       ...multipart(
         [
-          ["username", "demo"],
+          ["username", "demouser"],
           ["pimbo_level", "3"],
           ["app_flavor", "bramel"],
         ],
@@ -89,8 +89,9 @@ describe("test controls", () => {
     expect((await call("POST", "/dev-backend/control/reset")).status).toBe(204);
     // the reset ends every session
     expect((await call("GET", "/lessons", { token })).status).toBe(401);
-    const fresh = (await call("POST", "/sign-in", { json: { username: "demo", password: "test-demo-pass" } }))
-      .body;
+    const fresh = (
+      await call("POST", "/sign-in", { json: { username: "demouser", password: "test-demo-pass" } })
+    ).body;
     expect((await call("GET", "/lessons", { token: fresh.access_token })).body).toHaveLength(2);
     const pinned = await call("POST", "/dev-backend/control/clock", {
       json: { now: "2030-01-01T00:00:00.000Z" },

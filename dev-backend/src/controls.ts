@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import type { Backend } from "./backend";
-import type { Account, League, MigrationStatus, NotificationRec } from "./model";
+import type { Account, MigrationStatus, NotificationRec } from "./model";
 import { CONTROL_PREFIX, type Fault } from "./test_controls";
 import { ApiError, Codes, isInt, isObject, parseIso, sendJson } from "./wire";
 
@@ -168,9 +168,6 @@ function applyAccountFields(account: Account, fields: Record<string, unknown>): 
   if (isInt(fields.nuts_count)) account.nutsCount = fields.nuts_count;
   if (isInt(fields.weekly_points)) account.weeklyPoints = fields.weekly_points;
   if (isInt(fields.lifetime_points)) account.lifetimePoints = fields.lifetime_points;
-  if (fields.league === "gold" || fields.league === "silver" || fields.league === "bronze") {
-    account.league = fields.league as League;
-  }
   const statuses = ["not_running", "in_progress", "success", "error"];
   if (typeof fields.migration_status === "string" && statuses.includes(fields.migration_status)) {
     account.migration.status = fields.migration_status as MigrationStatus;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { closingTestBackends } from "./test_support";
+import { leagueForPoints } from "./model";
+import { closingTestBackends, multipart } from "./test_support";
 
 const startBackend = closingTestBackends();
 
@@ -201,7 +202,7 @@ describe("weekly board, catalogue and notifications", () => {
     expect(first.body.leaderboard[0]).toMatchObject({ rank: 1, league: "gold", user_id: expect.any(String) });
     expect(first.text).toMatch(/"points":\d+\.\d/);
     const last = await call("GET", "/leaderboards", { token: owner, query: { page: "2", league: "gold" } });
-    expect(last.body.leaderboard.map((r: any) => r.rank)).toEqual([21, 22]);
+    expect(last.body.leaderboard.map((r: any) => r.rank)).toEqual([21, 22, 23]);
     const around = await call("GET", "/leaderboards/around", {
       token: owner,
       query: { email: "OWNER@test.example" },
@@ -210,6 +211,44 @@ describe("weekly board, catalogue and notifications", () => {
     expect(
       (await call("GET", "/leaderboards", { token: owner, query: { page: "0", league: "wood" } })).status,
     ).toBe(400);
+  });
+
+  it("puts every row in the league its weekly points give, the learner's own too", async () => {
+    const { call, signIn, owner } = await setUp();
+    const demo = (await signIn()).access_token;
+    const table = async (league: string) => {
+      const rows: { username: string; league: string; points: number; rank: number }[] = [];
+      for (let page = 0, pages = 1; page < pages; page++) {
+        const answer = await call("GET", "/leaderboards", {
+          token: demo,
+          query: { page: String(page), league },
+        });
+        pages = answer.body.total_pages;
+        rows.push(...answer.body.leaderboard);
+      }
+      return rows;
+    };
+    for (const league of ["gold", "silver", "bronze"] as const) {
+      const rows = await table(league);
+      expect(rows.length).toBeGreaterThan(5);
+      expect(rows.filter((r) => r.league !== league || leagueForPoints(r.points) !== league)).toEqual([]);
+    }
+    const weekly = (await call("GET", "/users", { token: demo })).body.weekly_points;
+    const own = (await table(leagueForPoints(weekly))).find((r) => r.username === "demo");
+    const around = await call("GET", "/leaderboards/around", {
+      token: demo,
+      query: { email: "demo@saffra.example" },
+    });
+    expect(around.body.leaderboard.find((r: any) => r.username === "demo")).toEqual(own);
+
+    // Points earned move the learner up: 0 is bronze, 60 silver.
+    const place = async () =>
+      (
+        await call("GET", "/leaderboards/around", { token: owner, query: { email: "owner@test.example" } })
+      ).body.leaderboard.find((r: any) => r.username === "owner").league;
+    expect(await place()).toBe("bronze");
+    await call("PUT", "/points", { token: owner, raw: multipart([["points", "60"]]) });
+    expect(await place()).toBe("silver");
   });
 
   it("lists the products of a pair of languages with their entries", async () => {

@@ -65,8 +65,8 @@ function page(reply: FastifyReply, status: number, body: string): FastifyReply {
   return reply
     .code(status)
     .headers({
-      "content-security-policy": "default-src 'none'; style-src 'unsafe-inline'",
-      "x-frame-options": "DENY",
+      // The app's web view shows the page in a frame: only a page of the app's own origin may frame it.
+      "content-security-policy": "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'self'",
     })
     .type("text/html; charset=utf-8")
     .send(`<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">

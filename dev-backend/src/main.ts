@@ -1,3 +1,4 @@
+import { resolve } from "node:path";
 import { buildBackend } from "./app";
 import { readSettings } from "./settings";
 
@@ -8,7 +9,7 @@ await app.listen({ host: "127.0.0.1", port: settings.port });
 console.log(
   `dev-backend on http://127.0.0.1:${settings.port}/zq/bff/api/v1` +
     (settings.testControls ? " (test controls on)" : "") +
-    (settings.dataFile ? ", data saved to the data file" : ""),
+    (settings.dataFile ? `, data saved to ${resolve(settings.dataFile)}` : ""),
 );
 
 const stop = async () => {

@@ -2,6 +2,13 @@
 
 export type AccountKind = "tavo" | "bramel";
 export type League = "gold" | "silver" | "bronze";
+
+/** The league a week's points put a learner in, the bands the app shows: up to 50 bronze, up to 99 silver, else gold. */
+export function leagueForPoints(points: number): League {
+  if (points <= 50) return "bronze";
+  if (points <= 99) return "silver";
+  return "gold";
+}
 export type MigrationStatus = "not_running" | "in_progress" | "success" | "error";
 export type LessonOrigin = "USER-CREATED" | "PURCHASED" | "DEMO";
 
@@ -97,7 +104,6 @@ export interface Account {
   nutsCount: number;
   lifetimePoints: number;
   weeklyPoints: number;
-  league: League;
   deviceId: string | null;
   deviceLocale: string | null;
   appFlavor: string | null;

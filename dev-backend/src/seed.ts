@@ -18,22 +18,23 @@ export interface ProductSeed {
   items: { title: string; description?: string; code: string; lessonTemplateId?: string }[];
 }
 
+/** The shop of the German edition: descriptions in German, titles as the textbooks name their parts. */
 export const PRODUCTS: ProductSeed[] = [
   {
     id: "prod-saffra-1-en",
     title: "Bramel Saffra 1 – English",
-    description: "The vocabulary of the first Saffra textbook, unit by unit.",
+    description: "Der Wortschatz des ersten Saffra-Lehrbuchs, Unit für Unit.",
     languages: ["lang-en", "lang-de"],
     items: [
       {
         title: "Unit 1: Hello!",
-        description: "Greetings and introductions",
+        description: "Begrüßen und sich vorstellen",
         code: "FREE",
         lessonTemplateId: "tpl-saffra1-u1",
       },
       {
         title: "Unit 2: My family",
-        description: "Family and friends",
+        description: "Familie und Freunde",
         code: "FREE",
         lessonTemplateId: "tpl-saffra1-u2",
       },
@@ -44,13 +45,13 @@ export const PRODUCTS: ProductSeed[] = [
   {
     id: "prod-mondro-2-en",
     title: "Bramel Mondro 2 – English",
-    description: "Words and phrases for the second Mondro book.",
+    description: "Wörter und Wendungen zum zweiten Mondro-Band.",
     languages: ["lang-en", "lang-de"],
     items: [
       { title: "Lesson A", code: "FREE", lessonTemplateId: "tpl-mondro2-a" },
       {
         title: "Lesson B",
-        description: "Travelling",
+        description: "Unterwegs",
         code: "bramel.mondro2.b",
         lessonTemplateId: "tpl-mondro2-b",
       },
@@ -59,7 +60,7 @@ export const PRODUCTS: ProductSeed[] = [
   {
     id: "prod-tavo-basics-en",
     title: "Tavo Basics English",
-    description: "The 500 most useful English words for beginners.",
+    description: "Die 500 nützlichsten englischen Wörter für den Einstieg.",
     languages: ["lang-en", "lang-de"],
     items: [
       { title: "Numbers and colours", code: "FREE", lessonTemplateId: "tpl-basics-1" },
@@ -69,14 +70,14 @@ export const PRODUCTS: ProductSeed[] = [
   {
     id: "prod-wenk-travel-en",
     title: "Wenk English for Travellers",
-    description: "Phrases for the airport, the hotel and the restaurant.",
+    description: "Sätze für Flughafen, Hotel und Restaurant.",
     languages: ["lang-en", "lang-de"],
-    items: [{ title: "Whole pack", description: "All phrases", code: "wenk.travel.all" }],
+    items: [{ title: "Whole pack", description: "Alle Sätze", code: "wenk.travel.all" }],
   },
   {
     id: "prod-quenta-1-fr",
     title: "Bramel Quenta 1 – Français",
-    description: "Le vocabulaire du premier livre Quenta.",
+    description: "Der Wortschatz des ersten Quenta-Lehrbuchs.",
     languages: ["lang-fr", "lang-de"],
     items: [
       { title: "Unité 1", code: "FREE", lessonTemplateId: "tpl-quenta1-u1" },
@@ -86,7 +87,7 @@ export const PRODUCTS: ProductSeed[] = [
   {
     id: "prod-velsa-1-es",
     title: "Bramel Velsa 1 – Español",
-    description: "El vocabulario del primer libro Velsa.",
+    description: "Der Wortschatz des ersten Velsa-Lehrbuchs.",
     languages: ["lang-es", "lang-de"],
     items: [{ title: "Unidad 1", code: "FREE", lessonTemplateId: "tpl-velsa1-u1" }],
   },
@@ -257,12 +258,14 @@ const BOT_NAMES = [
 
 export function boardBots(): BoardBot[] {
   const bots: BoardBot[] = [];
-  const leagues: [League, number, number][] = [
-    ["gold", 22, 1800],
-    ["silver", 18, 900],
-    ["bronze", 14, 300],
+  // Each league's points stay inside its band (bronze 0–50, silver 51–99, gold 100 and more), half
+  // points included, so that the row's league is the one its points give.
+  const leagues: [League, number, number, number][] = [
+    ["gold", 21, 1800, 69],
+    ["silver", 18, 98, 2.5],
+    ["bronze", 14, 49, 3.5],
   ];
-  for (const [league, count, top] of leagues) {
+  for (const [league, count, top, step] of leagues) {
     for (let i = 0; i < count; i++) {
       const name = `${BOT_NAMES[i % BOT_NAMES.length]}${league === "gold" ? "" : `_${league}`}`;
       bots.push({
@@ -270,7 +273,7 @@ export function boardBots(): BoardBot[] {
         username: name.toLowerCase(),
         email: `${name.toLowerCase()}@board.example`,
         league,
-        points: top - i * Math.round(top / (count + 4)) + 0.5 * (i % 2),
+        points: top - i * step + 0.5 * (i % 2),
       });
     }
   }

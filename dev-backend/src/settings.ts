@@ -20,6 +20,9 @@ export interface BackendSettings {
   signInAttemptsPerMinute: number;
 }
 
+/** The seeded demo account's user name: long enough for the app's sign-in and user-details rules. */
+export const DEMO_USERNAME = "demouser";
+
 /** The demo account's password when DEV_BACKEND_DEMO_PASSWORD is not set. */
 export const DEFAULT_DEMO_PASSWORD = "demo-learner-1";
 

@@ -2,10 +2,17 @@ import { createHash, randomBytes, randomUUID } from "node:crypto";
 import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from "node:fs";
 import { dirname } from "node:path";
 import { ServerClock } from "./clock";
-import type { Account, GroupRec, ItemRec, LessonRec, SavedState } from "./model";
+import {
+  type Account,
+  type GroupRec,
+  type ItemRec,
+  type LessonRec,
+  leagueForPoints,
+  type SavedState,
+} from "./model";
 import { hashPassword } from "./passwords";
 import { boardBots, DEMO_LESSONS, demoNotifications, LANGUAGES } from "./seed";
-import type { BackendSettings } from "./settings";
+import { type BackendSettings, DEMO_USERNAME } from "./settings";
 import { ApiError, Codes, localDate } from "./wire";
 
 interface Session {
@@ -100,7 +107,7 @@ export class Store {
     this.authCodes.clear();
     const now = this.clock.now();
     const demo = this.createAccount({
-      username: "demo",
+      username: DEMO_USERNAME,
       email: "demo@saffra.example",
       password: this.settings.demoPassword,
       age: 14,
@@ -110,7 +117,6 @@ export class Store {
       nutsCount: 150,
       lifetimePoints: 1450,
       weeklyPoints: 230,
-      league: "silver",
     });
     demo.preferences.source_language_id = "lang-en";
     demo.preferences.target_language_id = "lang-de";
@@ -154,7 +160,7 @@ export class Store {
       password: this.settings.demoPassword,
       age: 13,
     });
-    Object.assign(friend, { weeklyPoints: 410, lifetimePoints: 2100, league: "silver" });
+    Object.assign(friend, { weeklyPoints: 410, lifetimePoints: 2100 });
     const group = this.createGroup(demo, "Klasse 7b", null);
     this.joinGroup(friend, group.code);
     this.assignLesson(demo, group, "demo-lesson-animals");
@@ -212,7 +218,6 @@ export class Store {
       nutsCount: 0,
       lifetimePoints: 0,
       weeklyPoints: 0,
-      league: "bronze",
       deviceId: null,
       deviceLocale: null,
       appFlavor: null,
@@ -606,7 +611,7 @@ export class Store {
         userId: a.id,
         username: a.username,
         email: a.email,
-        league: a.league,
+        league: leagueForPoints(a.weeklyPoints),
         points: a.weeklyPoints,
       })),
     ];

@@ -39,7 +39,7 @@ export async function testBackend(overrides: Partial<BackendSettings> = {}) {
     return { status: response.statusCode, body: body as any, text: response.body, headers: response.headers };
   };
 
-  const signIn = async (username = "demo", password = DEMO_PASSWORD) => {
+  const signIn = async (username = "demouser", password = DEMO_PASSWORD) => {
     const response = await call("POST", "/sign-in", { json: { username, password } });
     if (response.status !== 200) throw new Error(`sign-in failed: ${response.status}`);
     return response.body as { access_token: string; refresh_token: string };

@@ -20,8 +20,8 @@ export async function expectStack(page: Page, expected: (string | null)[]): Prom
   await expect.poll(() => stackNames(page).catch(() => null), { timeout: 15_000 }).toEqual(expected);
 }
 
-/** Resolves once the page's transitions (not the spinners) have ended, so that boxes stand where they stay. */
-export async function settled(page: Page): Promise<void> {
+/** Waits until the page's transitions (not the spinners) have ended. */
+export async function transitionsDone(page: Page): Promise<void> {
   await page.evaluate(() =>
     Promise.all(
       document
@@ -34,7 +34,7 @@ export async function settled(page: Page): Promise<void> {
 
 /** A phone-size picture for review, once the page's transitions (not the spinners) have ended. */
 export async function snap(page: Page, name: string): Promise<void> {
-  await settled(page);
+  await transitionsDone(page);
   await page.screenshot({ path: `test-results/${name}.png` });
 }
 
@@ -53,10 +53,28 @@ export async function startAtHome(page: Page): Promise<void> {
 
 /** Signs the seeded demo account in through the app's client, without the login screen. */
 export async function signInAsDemo(page: Page): Promise<void> {
-  const { username, password } = DEMO_ACCOUNT;
-  expect(await page.evaluate(([u, p]) => window.__testkit.client.login(u, p), [username, password])).toEqual({
-    ok: true,
-  });
+  await signInAs(page, DEMO_ACCOUNT);
+}
+
+/** Signs an account in through the app's client, without the login screen. */
+export async function signInAs(page: Page, account: { username: string; password: string }): Promise<void> {
+  expect(
+    await page.evaluate(
+      ([u, p]) => window.__testkit.client.login(u, p),
+      [account.username, account.password],
+    ),
+  ).toEqual({ ok: true });
+}
+
+/** From a fresh start: the account signed in, its lessons and items loaded and their flags cached. */
+export async function signedInWithLessons(
+  page: Page,
+  account: { username: string; password: string },
+): Promise<void> {
+  await startAtHome(page);
+  await signInAs(page, account);
+  await page.evaluate(() => window.__testkit.training.loadLessons());
+  await page.evaluate(() => window.__testkit.lessons.cacheFlags());
 }
 
 /** The serious accessibility findings of the page on top, but colour contrast, which the design fixes. */
@@ -76,4 +94,10 @@ export async function submitVocabularySearch(screen: Locator, text: string): Pro
   const field = screen.getByRole("textbox", { name: "Vokabeln suchen" });
   await field.fill(text);
   await field.press("Enter");
+}
+
+/** The field opens the e-mail keyboard and lets the browser offer the learner's address. */
+export async function expectEmailKeyboard(field: Locator): Promise<void> {
+  await expect(field).toHaveAttribute("inputmode", "email");
+  await expect(field).toHaveAttribute("autocomplete", "email");
 }

@@ -11,7 +11,7 @@ const CONTROL_URL = `${BACKEND_URL}/dev-backend/control`;
 
 /** The seeded demo account; its password is the backend's DEV_BACKEND_DEMO_PASSWORD (default below). */
 export const DEMO_ACCOUNT = {
-  username: "demo",
+  username: "demouser",
   email: "demo@saffra.example",
   password: process.env.DEV_BACKEND_DEMO_PASSWORD || "demo-learner-1",
 };

@@ -2462,7 +2462,7 @@ export class S {
     return lookupMessage(
       "personal_welcome_comment",
       [],
-      () => "The vocabulary trainer turns you into a language pro!",
+      () => "The vocabulary trainer turns you into a language pro!\n",
     );
   }
 

@@ -33,6 +33,8 @@ vi.mock("../generated/l10n", () => {
     get saffra_support_email() {
       return catalogues[locale].mail;
     },
+    privacy_policy_url: "https://www.site.example/p/datenschutz",
+    terms_and_conditions_url: "https://www.site.example/p/nutzungsbedingungen?x=1",
     saffra_dressingroom_purchase_description: (currency: string, mascot: string) =>
       locale === "en"
         ? `With your ${currency} ${mascot} becomes a pirate.`
@@ -94,6 +96,20 @@ describe("SaffraConfiguration", () => {
       configuration.isDataUsageAvailable,
     ]).toEqual([true, false, true]);
     expect(configuration.isSearchMyVocabularyAvailable).toBe(false);
+  });
+
+  test("a build other than production opens the development backend's own site pages at its origin", () => {
+    const configuration = new SaffraConfiguration();
+    expect([configuration.privacyPolicyUrl, configuration.termsAndConditionsUrl]).toEqual([
+      "http://127.0.0.1/dev-backend/pages/p/datenschutz",
+      "http://127.0.0.1/dev-backend/pages/p/nutzungsbedingungen",
+    ]);
+    vi.stubEnv("MODE", "production");
+    expect([configuration.privacyPolicyUrl, configuration.termsAndConditionsUrl]).toEqual([
+      "https://www.site.example/p/datenschutz",
+      "https://www.site.example/p/nutzungsbedingungen?x=1",
+    ]);
+    vi.unstubAllEnvs();
   });
 });
 

@@ -1,9 +1,12 @@
 import { AppConfiguration, type MascotCorner } from "../app_configuration";
+import { DEVELOPMENT_IDENTITY_PROVIDER_PATH, developmentPageAddress } from "../env_config/web_addresses";
 import { S } from "../generated/l10n";
-import { apiOrigin } from "./env_config/prod_config";
+import { apiOrigin, PRODUCTION_IDENTITY_PROVIDER } from "./env_config/prod_config";
 
-/** The publisher's identity provider a production build signs in at. */
-const PRODUCTION_IDENTITY_PROVIDER = "https://login.bramel.example";
+/** A page of the edition's site; development and end-to-end builds show the development backend's own. */
+function sitePage(url: string): string {
+  return import.meta.env?.MODE === "production" ? url : developmentPageAddress(url, apiOrigin());
+}
 
 /** The Saffra edition. Holds no state: every text is read from the current catalogue when asked for. */
 export class SaffraConfiguration extends AppConfiguration {
@@ -37,6 +40,12 @@ export class SaffraConfiguration extends AppConfiguration {
   }
   get faqUrl(): string {
     return S.current.saffra_faq_url;
+  }
+  override get privacyPolicyUrl(): string {
+    return sitePage(S.current.privacy_policy_url);
+  }
+  override get termsAndConditionsUrl(): string {
+    return sitePage(S.current.terms_and_conditions_url);
   }
 
   get appFlavor(): string {
@@ -73,7 +82,7 @@ export class SaffraConfiguration extends AppConfiguration {
     // Development and end-to-end builds use the development backend's stand-in, behind their own origin.
     return import.meta.env?.MODE === "production"
       ? PRODUCTION_IDENTITY_PROVIDER
-      : `${apiOrigin()}/dev-backend/idp`;
+      : `${apiOrigin()}${DEVELOPMENT_IDENTITY_PROVIDER_PATH}`;
   }
   get orbClientId(): string {
     return "saffra-app";

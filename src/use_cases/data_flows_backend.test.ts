@@ -26,6 +26,7 @@ import { CreateVocabularyItemUseCase } from "./create_vocabulary_item_use_case";
 import { DeleteLessonUseCase } from "./delete_lesson_use_case";
 import { DeleteVocabularyItemsUseCase } from "./delete_vocabulary_items_use_case";
 import { LoadAvailableLanguagesUseCase } from "./load_available_languages_use_case";
+import { RefreshLessonItemsUseCase } from "./refresh_lesson_items_use_case";
 import { UpdateVocabularyItemUseCase } from "./update_vocabulary_item_use_case";
 
 const demoPassword = "demo pass for the data flows";
@@ -74,7 +75,7 @@ beforeEach(async () => {
   for (const method of ["log", "info", "warn", "debug"] as const) {
     vi.spyOn(console, method).mockImplementation(() => {});
   }
-  await locator.get(LoginUseCase).login("demo", demoPassword);
+  await locator.get(LoginUseCase).login("demouser", demoPassword);
   await new LoadAvailableLanguagesUseCase(locator.get(LanguageRepository)).loadAvailableLanguages();
   const languages = locator.get(LanguageRepository).languages;
   en = languages.find((l) => l.code === "en")!;
@@ -146,7 +147,7 @@ describe("the sync queue against the development backend", () => {
     await control("POST", "/fault", { method: "POST", path: "/sync", times: 1, ...fault });
     await expect(sync().syncAll()).rejects.toBeDefined();
     expect(queue().map((op) => op.id)).toEqual(before);
-    expect((await control("GET", "/users/demo")).lessons.some((l: Lesson) => l.name === "Kitchen")).toBe(
+    expect((await control("GET", "/users/demouser")).lessons.some((l: Lesson) => l.name === "Kitchen")).toBe(
       false,
     );
 
@@ -169,7 +170,7 @@ describe("the sync queue against the development backend", () => {
     await locator.get(CreateVocabularyItemUseCase).create(newItem("item-3", lesson));
 
     await sync().syncAll();
-    const server = await control("GET", "/users/demo");
+    const server = await control("GET", "/users/demouser");
     const serverItems = server.items.filter((i: { lessonId: string }) => i.lessonId === lesson.id);
     expect(serverItems.map((i: { id: string }) => i.id).sort()).toEqual(["item-1", "item-2", "item-3"]);
     const kept = queue().filter((op) => op.resource !== null);
@@ -230,7 +231,7 @@ describe("the sync queue against the development backend", () => {
     expect(lessons().getLesson(lesson.id)?.itemsCount).toBe(7);
     expect((await sentOperations()).map((op) => `${op.action} ${op.payload.id}`)).toEqual(queuedBeforeSync);
     expect(queue()).toEqual([]);
-    const server = await control("GET", "/users/demo");
+    const server = await control("GET", "/users/demouser");
     expect(server.items.filter((i: { lessonId: string }) => i.lessonId === lesson.id)).toHaveLength(7);
   });
 });
@@ -244,7 +245,7 @@ describe("changes queued at a logout, against the development backend", () => {
     await control("DELETE", "/faults");
   }
   const serverLessonNames = async () =>
-    (await control("GET", "/users/demo")).lessons.map((l: Lesson) => l.name).sort();
+    (await control("GET", "/users/demouser")).lessons.map((l: Lesson) => l.name).sort();
 
   it.each([
     ["the profile load failed since the login", { status: 500, body: { code: 1, message: "down" } }],
@@ -253,7 +254,7 @@ describe("changes queued at a logout, against the development backend", () => {
     await locator.get(UserRepository).getUserProfile();
     await control("POST", "/fault", { method: "GET", path: "/users", ...fault });
     await locator.get(UserRepository).getUserProfile({ ignoreCached: true });
-    expect(locator.get(UserRepository).currentUser?.username ?? "demo").toBe("demo");
+    expect(locator.get(UserRepository).currentUser?.username ?? "demouser").toBe("demouser");
     await lessonWithTwoItems();
     await logoutWithUnsentQueue();
 
@@ -275,10 +276,26 @@ describe("changes queued at a logout, against the development backend", () => {
     expect(queue().filter((op) => op.resource !== null)).toHaveLength(4);
 
     await locator.get(LogoutUseCase).logout();
-    await locator.get(LoginUseCase).login("demo", demoPassword);
+    await locator.get(LoginUseCase).login("demouser", demoPassword);
     await sync().syncAll();
     expect(await serverLessonNames()).toContain("Kitchen");
     expect(queue()).toEqual([]);
+  });
+});
+
+describe("the items of every lesson, against the development backend", () => {
+  const stageCounts = (stages: (number | null)[]) =>
+    Array.from({ length: 8 }, (_, stage) => stages.filter((s) => s === stage).length);
+
+  it("are held after a refresh with the server's stages, lessons never opened included", async () => {
+    await lessons().fetchLessons();
+    expect(lessons().lessons.length).toBeGreaterThan(1);
+    expect(items().vocabItems).toHaveLength(0);
+    await new RefreshLessonItemsUseCase().refreshAll();
+    const server = (await control("GET", "/users/demouser")).items as { stage: number }[];
+    expect(stageCounts(items().vocabItems.map((item) => item.stage))).toEqual(
+      stageCounts(server.map((item) => item.stage)),
+    );
   });
 });
 
@@ -368,7 +385,7 @@ describe("leaving a group against the development backend", () => {
     // Only the copy's removal is queued; sending it leaves the learner's lesson on the server.
     expect(queue().map((op) => `${op.action} ${op.payload?.id}`)).toEqual([`DELETE ${copy.id}`]);
     await sync().syncAll();
-    const server = await control("GET", "/users/demo");
+    const server = await control("GET", "/users/demouser");
     expect(server.lessons.map((l: Lesson) => l.id)).toContain(own.id);
   });
 });

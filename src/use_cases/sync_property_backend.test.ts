@@ -25,7 +25,7 @@ import { SyncUseCase } from "./sync_use_case";
 import { UpdateVocabularyItemUseCase } from "./update_vocabulary_item_use_case";
 
 const baseUrl = `http://127.0.0.1:8799${API_PREFIX}`;
-const ACCOUNTS = { demo: "demo pass for the property", ben: "ben pass for the property" } as const;
+const ACCOUNTS = { demouser: "demo pass for the property", ben: "ben pass for the property" } as const;
 type AccountName = keyof typeof ACCOUNTS;
 
 /** The app's HTTP port on the backend's in-process injection; one sync answer can be lost on the way. */
@@ -89,7 +89,7 @@ const step: fc.Arbitrary<Step> = fc.oneof(
   {
     arbitrary: fc.record({
       kind: fc.constant("login" as const),
-      account: fc.constantFrom<AccountName>("demo", "ben"),
+      account: fc.constantFrom<AccountName>("demouser", "ben"),
     }),
     weight: 2,
   },
@@ -236,7 +236,7 @@ describe("the sync against the development backend, under random sequences", () 
       fc.asyncProperty(fc.array(step, { minLength: 1, maxLength: 24 }), async (steps) => {
         await opened?.close();
         const { app, backend } = await buildBackend({
-          demoPassword: ACCOUNTS.demo,
+          demoPassword: ACCOUNTS.demouser,
           testControls: true,
           signInAttemptsPerMinute: 10_000,
         });
@@ -257,13 +257,13 @@ describe("the sync against the development backend, under random sequences", () 
         const device = new Device(new InjectedHttpClient(app));
         await device.start();
         const expected: Record<AccountName, Expected> = {
-          demo: { lessons: new Set(), items: new Map() },
+          demouser: { lessons: new Set(), items: new Map() },
           ben: { lessons: new Set(), items: new Map() },
         };
         for (const s of steps) await run(device, s, expected);
 
         // Each account signs in once more and syncs until nothing is left for it.
-        for (const account of ["demo", "ben"] as const) {
+        for (const account of ["demouser", "ben"] as const) {
           await run(device, { kind: "login", account }, expected);
           for (let i = 0; i < 3 && locator.get(SyncRepository).needSync(); i++) {
             await locator.get(SyncUseCase).sync();
@@ -276,10 +276,10 @@ describe("the sync against the development backend, under random sequences", () 
           .filter((op) => op.resource !== null);
         expect(queued).toEqual([]);
 
-        for (const account of ["demo", "ben"] as const) {
+        for (const account of ["demouser", "ben"] as const) {
           const server = backend.store.findByUsername(account);
           if (!server) throw new Error(`no account ${account}`);
-          const other = backend.store.findByUsername(account === "demo" ? "ben" : "demo");
+          const other = backend.store.findByUsername(account === "demouser" ? "ben" : "demouser");
           const lessons = new Set(server.lessons.map((l) => l.id));
           const items = new Map(server.items.map((i) => [i.id, i.stage]));
           const { lessons: wantedLessons, items: wantedItems } = expected[account];

@@ -2,7 +2,8 @@ import "react-day-picker/style.css";
 import "./lx_pickers.css";
 import { useState } from "react";
 import { DayPicker } from "react-day-picker";
-import { S } from "../generated/l10n";
+import { de } from "react-day-picker/locale";
+import { currentLocaleTag, S } from "../generated/l10n";
 import { argbToCss } from "../resources/r_colors";
 import { RFonts } from "../resources/r_fonts";
 
@@ -40,7 +41,7 @@ export function LXDatePickerDialog({ initialDate, firstDate, lastDate, onDone }:
   const [selected, setSelected] = useState<Date>(start);
   const tag = (() => {
     try {
-      return new Intl.DateTimeFormat(undefined, { dateStyle: "medium" }).format(selected);
+      return new Intl.DateTimeFormat(currentLocaleTag(), { dateStyle: "medium" }).format(selected);
     } catch {
       return selected.toDateString();
     }
@@ -74,6 +75,7 @@ export function LXDatePickerDialog({ initialDate, firstDate, lastDate, onDone }:
         endMonth={lastDate}
         disabled={[{ before: firstDate }, { after: lastDate }]}
         captionLayout="dropdown"
+        locale={currentLocaleTag().startsWith("de") ? de : undefined}
         weekStartsOn={1}
         showOutsideDays={false}
       />

@@ -3,11 +3,13 @@ import {
   type KeyboardEvent,
   useCallback,
   useEffect,
+  useId,
   useLayoutEffect,
   useRef,
   useSyncExternalStore,
 } from "react";
 import { FocusNode } from "./lx_focus_node";
+import { lxKitTexts } from "./lx_kit_texts";
 import {
   type TextEditingController,
   TextEditingValue,
@@ -77,7 +79,9 @@ export interface LXEditableTextProps {
   enabled?: boolean;
   obscureText?: boolean;
   maxLines?: number;
-  inputMode?: "text" | "numeric";
+  inputMode?: "text" | "numeric" | "email";
+  /** What the browser may fill in; without it, nothing when suggestions are off. */
+  autoComplete?: string;
   autoCapitalize?: LXAutoCapitalize;
   autoCorrect?: boolean;
   /** Spelling suggestions of the keyboard. */
@@ -128,8 +132,12 @@ export function LXEditableText(props: LXEditableTextProps) {
   const composing = useRef(false);
   const latest = useRef(props);
   latest.current = props;
+  const descriptionId = useId();
+  const submits = props.onSubmitted !== undefined;
 
-  // The value the input already shows: written by the input itself, or by this effect.
+  // The value the input already shows: written by the input itself, or by this effect. The text goes
+  // in through `value` only, never as React's `defaultValue`: React writes that to a textarea at
+  // every render, which puts back its text and with it the caret at 0 until the learner has typed.
   const shown = useRef<TextEditingValue | null>(null);
   useLayoutEffect(() => {
     const element = ref.current;
@@ -197,7 +205,6 @@ export function LXEditableText(props: LXEditableTextProps) {
   const suggestions = props.suggestions ?? true;
   const common = {
     ref,
-    defaultValue: value.text,
     className: props.className,
     style: {
       ...props.style,
@@ -208,11 +215,12 @@ export function LXEditableText(props: LXEditableTextProps) {
     readOnly: props.readOnly || !focusNode.canFocus,
     placeholder: props.placeholder,
     "aria-label": props.ariaLabel,
+    "aria-describedby": submits ? descriptionId : undefined,
     "data-testid": props.testId,
     autoCapitalize: props.autoCapitalize ?? "none",
     autoCorrect: (props.autoCorrect ?? true) ? "on" : "off",
     spellCheck: suggestions,
-    autoComplete: suggestions ? undefined : "off",
+    autoComplete: props.autoComplete ?? (suggestions ? undefined : "off"),
     enterKeyHint: props.enterKeyHint,
     inputMode: props.inputMode,
     onInput: () => {
@@ -241,6 +249,19 @@ export function LXEditableText(props: LXEditableTextProps) {
         ? (e: { preventDefault(): void }) => e.preventDefault()
         : undefined,
   };
-  if (multiline) return <textarea {...common} rows={1} data-max-lines={props.maxLines} />;
-  return <input {...common} type={props.obscureText ? "password" : "text"} />;
+  const field = multiline ? (
+    <textarea {...common} rows={1} data-max-lines={props.maxLines} />
+  ) : (
+    <input {...common} type={props.obscureText ? "password" : "text"} />
+  );
+  if (!submits) return field;
+  // Screen readers read the hidden text as the field's description: Enter sends what was typed.
+  return (
+    <>
+      {field}
+      <span id={descriptionId} hidden>
+        {lxKitTexts().enterSubmits}
+      </span>
+    </>
+  );
 }

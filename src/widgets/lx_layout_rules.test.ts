@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { S } from "../generated/l10n";
 import { lxAvatarsListLayout } from "./lx_avatars_list";
 import { lxDynamicMargin } from "./lx_dynamic_margin";
 import { lxExerciseStatusBarGlyphs } from "./lx_excercise_status_bar";
@@ -69,9 +70,19 @@ describe("lxExerciseStatusBarGlyphs", () => {
 
 describe("lxPercentOneDecimal", () => {
   it.each([
-    [42.46, "42.5"],
-    [0, "0.0"],
-    [100, "100.0"],
-    [7.04, "7.0"],
-  ])("%s -> %s", (percent, text) => expect(lxPercentOneDecimal(percent)).toBe(text));
+    ["en", 42.46, "42.5"],
+    ["en", 0, "0.0"],
+    ["en", 100, "100.0"],
+    ["en", 7.04, "7.0"],
+    ["de_DE", 18.06, "18,1"],
+    ["de_DE", 100, "100,0"],
+  ])("in %s: %s -> %s", async (locale, percent, text) => {
+    await S.load(locale);
+    expect(lxPercentOneDecimal(percent)).toBe(text);
+  });
+
+  it("reads as a German percentage in the progress header", async () => {
+    await S.load("de_DE");
+    expect(S.current.progress_header(lxPercentOneDecimal(18.06))).toBe("Erfolgreich getestet: 18,1\u00a0%");
+  });
 });

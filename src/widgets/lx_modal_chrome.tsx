@@ -10,6 +10,8 @@ export interface LXModalChromeProps {
   close: LXModalClose;
   /** What a screen reader calls a bottom sheet. */
   label?: string;
+  /** The widest a bottom sheet gets, when narrower than the 750 of every sheet. */
+  maxWidth?: number;
 }
 
 /** The content of a dialog entry: the dialog centred over the navigator's barrier. */
@@ -25,7 +27,7 @@ export function LXDialogChrome({ children, close }: LXModalChromeProps) {
 }
 
 /** The content of a bottom-sheet entry: the white sheet at the bottom, at most 750 wide, radius 8. */
-export function LXSheetChrome({ children, close, label }: LXModalChromeProps) {
+export function LXSheetChrome({ children, close, label, maxWidth }: LXModalChromeProps) {
   const ref = useRef<HTMLDivElement>(null);
   useEscapeAsBack();
   useLxFocusTrap(ref);
@@ -39,6 +41,7 @@ export function LXSheetChrome({ children, close, label }: LXModalChromeProps) {
           aria-modal="true"
           aria-label={label}
           tabIndex={-1}
+          style={maxWidth === undefined ? undefined : { maxWidth }}
           data-testid="lx-sheet"
         >
           {children}

@@ -9,6 +9,8 @@ export interface LXPasswordFieldProps {
   isPasswordVisible: boolean;
   autofocus?: boolean;
   onVisibilityTap: () => void;
+  /** Enter in the field. */
+  onSubmitted?: (text: string) => void;
   errorText?: string | null;
   semanticsLabel?: string | null;
   testId?: string;
@@ -25,6 +27,7 @@ export function LXPasswordField(props: LXPasswordFieldProps) {
       semanticsLabel={props.semanticsLabel}
       trailingIcon={{ glyph: tavoGlyph(props.isPasswordVisible ? 59676 : 59699) }}
       onTrailingTap={props.onVisibilityTap}
+      onSubmitted={props.onSubmitted}
       obscureText={!props.isPasswordVisible}
       maxLines={1}
       textCapitalization="none"

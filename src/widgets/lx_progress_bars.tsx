@@ -1,5 +1,5 @@
 import "./lx_widgets.css";
-import { S } from "../generated/l10n";
+import { currentLocaleTag, S } from "../generated/l10n";
 import { argb, type LXColor, LXColors } from "./lx_color";
 
 /** A thin rounded bar, filled in green to `value` (0 to 1) over the background colour. */
@@ -35,9 +35,17 @@ function progressHeader(percent: string): string {
   return String(S.current.progress_header(percent));
 }
 
-/** One decimal, as the header shows a percentage (42.46 gives "42.5"). */
+/** A number with exactly `digits` decimals in the app's locale (42.46 with one gives "42,5" in German). */
+export function lxFormatDecimal(value: number, digits: number): string {
+  return new Intl.NumberFormat(currentLocaleTag(), {
+    minimumFractionDigits: digits,
+    maximumFractionDigits: digits,
+  }).format(value);
+}
+
+/** One decimal, as the header shows a percentage (42.46 gives "42,5" in German). */
 export function lxPercentOneDecimal(percent: number): string {
-  return percent.toFixed(1);
+  return lxFormatDecimal(percent, 1);
 }
 
 /** An optional title, the header text and the bar filled to `percent`. */
@@ -66,7 +74,11 @@ export interface LXProgressBarCustomHeaderProps {
 /** An optional title, the tested percentage and the bar. */
 export function LXProgressBarCustomHeader({ percent, title }: LXProgressBarCustomHeaderProps) {
   return (
-    <HeadedProgressBar percent={percent} header={progressHeader(String(Math.round(percent)))} title={title} />
+    <HeadedProgressBar
+      percent={percent}
+      header={progressHeader(lxFormatDecimal(Math.round(percent), 0))}
+      title={title}
+    />
   );
 }
 

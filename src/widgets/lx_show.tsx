@@ -53,17 +53,21 @@ export function lxShowDialog<T = unknown>(
 
 /**
  * Shows a modal bottom sheet on the root navigator's stack and answers its result: none when the
- * back action or a tap on the barrier closes it.
+ * back action or a tap on the barrier closes it. The sheet is at most `maxWidth` wide (750 unless given).
  */
 export function lxShowModalBottomSheet<T = unknown>(
   context: BuildContext | null | undefined,
   sheet: ReactNode,
-  options: { label?: string } = {},
+  options: { label?: string; maxWidth?: number } = {},
 ): Promise<T | undefined> {
   const navigator = rootNavigator(context);
   const route: NavRoute<T> = new NavRoute<T>({
     builder: () => (
-      <LXSheetChrome close={(value) => closeRoute(route, value)} label={options.label}>
+      <LXSheetChrome
+        close={(value) => closeRoute(route, value)}
+        label={options.label}
+        maxWidth={options.maxWidth}
+      >
         {sheet}
       </LXSheetChrome>
     ),

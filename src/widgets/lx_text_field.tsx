@@ -40,7 +40,23 @@ export interface LXFieldIcon {
   isPlatformAdd?: boolean;
 }
 
-export type LXKeyboardType = "text" | "multiline" | "number";
+export type LXKeyboardType = "text" | "multiline" | "number" | "email";
+
+/** What the browser is told of a keyboard kind: the keyboard to open and what it may fill in. */
+export function lxKeyboardAttributes(keyboard: LXKeyboardType): {
+  inputMode: "text" | "numeric" | "email";
+  autoComplete?: "email";
+} {
+  switch (keyboard) {
+    case "number":
+      return { inputMode: "numeric" };
+    case "email":
+      // Not `type="email"`: such an input has no selection to read or set.
+      return { inputMode: "email", autoComplete: "email" };
+    default:
+      return { inputMode: "text" };
+  }
+}
 
 export interface LXTextFieldProps {
   controller: TextEditingController;
@@ -66,6 +82,8 @@ export interface LXTextFieldProps {
   /** Margins kept free when the field scrolls into view (20 on every side when absent). */
   scrollInsets?: number | null;
   onTap?: () => void;
+  /** Enter in the field: sends what was typed (and says so to screen readers). */
+  onSubmitted?: (text: string) => void;
   isCalendarStyle?: boolean;
   enableInteractiveSelection?: boolean;
   enabled?: boolean;
@@ -163,11 +181,12 @@ export function LXTextField(props: LXTextFieldProps) {
                   formatters={formatters}
                   onChanged={onChanged}
                   onTap={props.onTap}
+                  onSubmitted={props.onSubmitted}
                   autofocus={props.autofocus}
                   enabled={props.enabled ?? true}
                   obscureText={obscure}
                   maxLines={maxLines}
-                  inputMode={keyboard === "number" ? "numeric" : "text"}
+                  {...lxKeyboardAttributes(keyboard)}
                   autoCapitalize={password ? "none" : (props.textCapitalization ?? "none")}
                   autoCorrect={!password}
                   suggestions={!password}

@@ -3,6 +3,7 @@ import { useState } from "react";
 import { S } from "../generated/l10n";
 import { argbToCss } from "../resources/r_colors";
 import { RFonts } from "../resources/r_fonts";
+import { lxKitTexts } from "./lx_kit_texts";
 
 const fonts = RFonts.rfonts();
 
@@ -38,7 +39,12 @@ function Wheel({
   const step = (delta: number) => onChange((value + delta + count) % count);
   return (
     <div className="lx-time-wheel">
-      <button type="button" className="lx-picker-step" aria-label={`${label} +`} onClick={() => step(1)}>
+      <button
+        type="button"
+        className="lx-picker-step"
+        aria-label={lxKitTexts().increase(label)}
+        onClick={() => step(1)}
+      >
         ▲
       </button>
       <select
@@ -54,7 +60,12 @@ function Wheel({
           </option>
         ))}
       </select>
-      <button type="button" className="lx-picker-step" aria-label={`${label} −`} onClick={() => step(-1)}>
+      <button
+        type="button"
+        className="lx-picker-step"
+        aria-label={lxKitTexts().decrease(label)}
+        onClick={() => step(-1)}
+      >
         ▼
       </button>
     </div>
@@ -65,12 +76,13 @@ function Wheel({
 export function LXTimePickerDialog({ initialTime, onDone }: LXTimePickerDialogProps) {
   const [hour, setHour] = useState(initialTime.hour);
   const [minute, setMinute] = useState(initialTime.minute);
+  const texts = lxKitTexts();
   return (
     <div className="lx-picker" data-testid="lx-time-picker">
       <div className="lx-picker-header lx-time-row" style={{ background: argbToCss(0xff86bd34) }}>
-        <Wheel label="hour" count={24} value={hour} onChange={setHour} />
+        <Wheel label={texts.hour} count={24} value={hour} onChange={setHour} />
         <span style={fonts.headerHugeBold()}>:</span>
-        <Wheel label="minute" count={60} value={minute} onChange={setMinute} />
+        <Wheel label={texts.minute} count={60} value={minute} onChange={setMinute} />
       </div>
       <div className="lx-picker-actions">
         <button type="button" className="lx-picker-action" onClick={() => onDone(undefined)}>

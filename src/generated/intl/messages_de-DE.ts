@@ -200,7 +200,8 @@ export const parameterised: ParameterisedMessages = {
   pellin_dressingroom_purchase_description: (currencyPlural: string, mascotName: string) =>
     `Mit deinen ${currencyPlural} machst du ${mascotName} zum Piraten.`,
   personal_welcome_known_username: (userName: string) => `Hey ${userName}!`,
-  progress_header: (percent: unknown) => `Erfolgreich getestet: ${percent}%`,
+  // German sets a no-break space between a number and its per cent sign.
+  progress_header: (percent: unknown) => `Erfolgreich getestet: ${percent}\u00a0%`,
   quenta_dressingroom_feed_button: (mascotName: string) => `Feed ${mascotName} the pistachios`,
   quenta_dressingroom_purchase_description: (currencyPlural: string, mascotName: string) =>
     `${currencyPlural}${mascotName}`,

@@ -3,6 +3,9 @@ import { BaseConfig } from "../../env_config/base_config";
 /** Path of the backend's REST API on its host. */
 export const API_BASE_PATH = "/zq/bff/api/v1";
 
+/** The publisher's identity provider a production build signs in at. */
+export const PRODUCTION_IDENTITY_PROVIDER = "https://login.bramel.example";
+
 /** The backend host a production build talks to. */
 export const PRODUCTION_BACKEND_ORIGIN = "https://api.saffra-app.example";
 

@@ -26,6 +26,8 @@ export interface AccountEdition {
   isFaqAvailable: boolean;
   isDataUsageAvailable: boolean;
   faqUrl: string;
+  privacyPolicyUrl: string;
+  termsAndConditionsUrl: string;
 }
 
 const failureColour = 0xffd0021b;
@@ -148,7 +150,7 @@ export class AccountController extends RootTabController {
     void this.services.openUrl(
       this.context,
       S.current.account_screen_terms_and_conditions,
-      S.current.terms_and_conditions_url,
+      this.edition().termsAndConditionsUrl,
     );
   }
 
@@ -157,7 +159,7 @@ export class AccountController extends RootTabController {
     void this.services.openUrl(
       this.context,
       S.current.account_screen_privacy_policy,
-      S.current.privacy_policy_url,
+      this.edition().privacyPolicyUrl,
     );
   }
 

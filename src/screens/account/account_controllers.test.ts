@@ -56,7 +56,13 @@ class FakeAccountServices extends FakeStartupServices implements AccountSettings
   };
 }
 
-const edition = () => ({ isFaqAvailable: false, isDataUsageAvailable: true, faqUrl: "https://faq.example" });
+const edition = () => ({
+  isFaqAvailable: false,
+  isDataUsageAvailable: true,
+  faqUrl: "https://faq.example",
+  privacyPolicyUrl: "https://pages.example/privacy",
+  termsAndConditionsUrl: "https://pages.example/terms",
+});
 const events = (s: FakeAccountServices) => s.events.map((e) => `${e.eventName} ${e.parametersText}`);
 
 /** Runs a flow that asks a question, answers it, and waits for the flow to end. */

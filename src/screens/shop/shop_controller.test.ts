@@ -148,6 +148,7 @@ describe("the shop catalogue", () => {
   it.each([
     ["an empty catalogue", async () => [], DataStatus.emptyState],
     ["no language pair", async () => null, DataStatus.emptyState],
+    ["a catalogue of other series only", async () => [catalogue[0], catalogue[2]], DataStatus.emptyState],
     ["a failed load", async () => Promise.reject(new Error("offline")), DataStatus.error],
   ])("%s shows its view", async (_case, products, status) => {
     const services = new FakeShop();

@@ -94,7 +94,8 @@ export class ShopController extends RootTabController {
       this.allProducts.value = [...(products ?? [])].sort(byTitle);
       this.onFilterSource();
       this.status.value = DataStatus.available;
-      if (this.allProducts.isEmpty) this.status.value = DataStatus.emptyState;
+      // Nothing of the edition's series is nothing to buy, however many other titles came.
+      if (this.shownProducts.isEmpty) this.status.value = DataStatus.emptyState;
     } catch (error) {
       if (!isLatest()) return;
       this.status.value = DataStatus.error;

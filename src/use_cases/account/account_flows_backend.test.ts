@@ -52,17 +52,17 @@ afterEach(() => {
 });
 
 describe("account flows against the development backend", () => {
-  it.each(["demo", "demo@saffra.example"])("logs in as %s and sends the raw token", async (login) => {
+  it.each(["demouser", "demo@saffra.example"])("logs in as %s and sends the raw token", async (login) => {
     await locator.get(LoginUseCase).login(login, demoPassword);
     const profile = await locator.get(UserRepository).getUserProfile();
-    expect(profile?.username).toBe("demo");
+    expect(profile?.username).toBe("demouser");
     const [request] = await logged("GET /users");
     expect(request.headers.authorization).toBe((await tokens().getToken())?.accessToken);
     expect(request.headers["x-auth-provider"]).toBe("tavo");
   });
 
   it("refuses a trimmed password", async () => {
-    await expect(locator.get(LoginUseCase).login("demo", demoPassword.trim())).rejects.toBeInstanceOf(
+    await expect(locator.get(LoginUseCase).login("demouser", demoPassword.trim())).rejects.toBeInstanceOf(
       DomainError,
     );
   });
@@ -78,7 +78,7 @@ describe("account flows against the development backend", () => {
   });
 
   it("refreshes an expired token once and repeats the request", async () => {
-    await locator.get(LoginUseCase).login("demo", demoPassword);
+    await locator.get(LoginUseCase).login("demouser", demoPassword);
     await control("POST", "/tokens", { expireNow: true });
     const statistic = await locator.get(UserStatisticRepository).getUserStatistic();
     expect(statistic.daysInRow).toBeGreaterThanOrEqual(0);
@@ -88,7 +88,7 @@ describe("account flows against the development backend", () => {
   });
 
   it("logs out when the server refuses the refresh", async () => {
-    await locator.get(LoginUseCase).login("demo", demoPassword);
+    await locator.get(LoginUseCase).login("demouser", demoPassword);
     await control("POST", "/tokens", { expireNow: true });
     await control("POST", "/fault", {
       method: "POST",
@@ -103,7 +103,7 @@ describe("account flows against the development backend", () => {
   });
 
   it("logs out: the profile and the token are gone, the account kind stays", async () => {
-    await locator.get(LoginUseCase).login("demo", demoPassword);
+    await locator.get(LoginUseCase).login("demouser", demoPassword);
     await locator.get(UserRepository).getUserProfile();
     const access = (await tokens().getToken())?.accessToken;
     await locator.get(LogoutUseCase).logout();
@@ -123,17 +123,17 @@ describe("account flows against the development backend", () => {
   });
 
   it("pushes the device's level and nuts when the server is behind", async () => {
-    await control("PATCH", "/users/demo", { pimbo_level: 2, nuts_count: 50 });
+    await control("PATCH", "/users/demouser", { pimbo_level: 2, nuts_count: 50 });
     await kit.database.write(
       new UserProfile({
-        username: "demo",
+        username: "demouser",
         email: "demo@saffra.example",
         pimboLevel: 3,
         nutsCount: 10,
         legacyDataMigrated: true,
       }),
     );
-    await locator.get(LoginUseCase).login("demo", demoPassword);
+    await locator.get(LoginUseCase).login("demouser", demoPassword);
     await locator.get(UserRepository).getUserProfile({ ignoreCached: true });
     const [put] = await logged("PUT /users");
     expect(put.parts?.map((p) => [p.name, p.value])).toEqual([
@@ -141,7 +141,7 @@ describe("account flows against the development backend", () => {
       ["nuts_count", "10"],
       ["app_flavor", "bramel"],
     ]);
-    expect(await control("GET", "/users/demo")).toMatchObject({ pimboLevel: 3, nutsCount: 10 });
+    expect(await control("GET", "/users/demouser")).toMatchObject({ pimboLevel: 3, nutsCount: 10 });
   });
 });
 
@@ -149,8 +149,8 @@ describe("secrets", () => {
   it("never prints or records the token, the password or the authorization header, whatever fails", async () => {
     printed.length = 0;
     crashes.records.length = 0;
-    await expect(locator.get(LoginUseCase).login("demo", "wrong secret pass")).rejects.toThrow();
-    await locator.get(LoginUseCase).login("demo", demoPassword);
+    await expect(locator.get(LoginUseCase).login("demouser", "wrong secret pass")).rejects.toThrow();
+    await locator.get(LoginUseCase).login("demouser", demoPassword);
     const token = await tokens().getToken();
     await control("POST", "/tokens", { expireNow: true });
     await control("POST", "/fault", {
@@ -166,7 +166,7 @@ describe("secrets", () => {
     kit.secure.failWith = new Error("secure store unavailable");
     await locator
       .get(LoginUseCase)
-      .login("demo", demoPassword)
+      .login("demouser", demoPassword)
       .catch(() => undefined);
     kit.secure.failWith = null;
     kit.secure.values.set("token", `{"accessToken": ${token?.accessToken}`);

@@ -1,4 +1,5 @@
 import { AppConfiguration } from "../../app_configuration";
+import { ORB_AUTHORIZATION_PATH } from "../../env_config/web_addresses";
 import { locator } from "../../modules/service_registry";
 import { OrbLoginStateRepository } from "../../repositories/orb_login_state_repository";
 import { SharedPreferencesService } from "../../services/shared_preferences_service";
@@ -6,7 +7,7 @@ import { LoginOrbUseCase } from "./login_orb_use_case";
 import { publisherAccountType } from "./login_use_case";
 
 /** The provider's authorization path below its address. */
-export const orbAuthorizationPath = "/auth/realms/orb/protocol/openid-connect/auth";
+export const orbAuthorizationPath = ORB_AUTHORIZATION_PATH;
 
 /** The keys of an OpenID Connect authorization answer; nothing else of the callback is sent on. */
 export const orbCallbackKeys = ["code", "state", "session_state", "iss"] as const;

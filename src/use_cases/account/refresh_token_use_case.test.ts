@@ -39,7 +39,7 @@ beforeEach(async () => {
       [CrashReporter, new FakeCrashReporter()],
     ],
   });
-  await locator.get(LoginUseCase).login("demo", demoPassword);
+  await locator.get(LoginUseCase).login("demouser", demoPassword);
 });
 afterEach(() => locator.reset());
 

@@ -108,6 +108,7 @@ export function ForgotPasswordScreen({ controller }: { controller: ForgotPasswor
         controller={controller.emailController}
         label={texts.edit_user_details_email_input_hint}
         maxLines={1}
+        keyboardType="email"
         textCapitalization="none"
         errorText={error}
         semanticsLabel={fieldSemantics(texts.edit_user_details_email_input_hint)}

@@ -1,3 +1,4 @@
+import { AppConfiguration } from "../../../app_configuration";
 import { S } from "../../../generated/l10n";
 import { HXValue } from "../../../hx/hx_value";
 import { HXViewController } from "../../../hx/hx_view_controller";
@@ -9,6 +10,7 @@ import {
 } from "../../../model/analytics_parameters";
 import { ClickTextValues } from "../../../model/analytics_parameters/analytics_parameters_values";
 import type { UserPreferences } from "../../../model/user_preferences";
+import { locator } from "../../../modules/service_registry";
 import {
   type AccountSettingsSource,
   accountSettingsSource,
@@ -28,7 +30,10 @@ function settingsServices(): DataUsageServices {
 export class DataUsageController extends HXViewController {
   readonly toggleValue = new HXValue<boolean>(false);
 
-  constructor(private readonly services: DataUsageServices = settingsServices()) {
+  constructor(
+    private readonly services: DataUsageServices = settingsServices(),
+    private readonly privacyPolicyUrl: () => string = () => locator.get(AppConfiguration).privacyPolicyUrl,
+  ) {
     super();
   }
 
@@ -55,7 +60,7 @@ export class DataUsageController extends HXViewController {
     void this.services.openUrl(
       this.context,
       S.current.account_screen_privacy_policy,
-      S.current.privacy_policy_url,
+      this.privacyPolicyUrl(),
     );
   }
 

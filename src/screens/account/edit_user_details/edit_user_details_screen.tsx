@@ -63,6 +63,7 @@ function EditUserDetailsBody({ controller }: { controller: EditUserDetailsContro
             controller={controller.emailController}
             label={texts.edit_user_details_email_input_hint}
             maxLines={1}
+            keyboardType="email"
             textCapitalization="none"
             semanticsLabel={fieldSemantics(texts.edit_user_details_email_input_hint)}
           />

@@ -56,6 +56,20 @@ describe("joining with a code", () => {
     expect(kit.messages.snacks).toEqual([`success: ${S.current.join_with_code_succesful}`]);
   });
 
+  it("sends the join event after the group list, its members and its lessons are loaded", async () => {
+    const { kit } = await join("ABC123", (kit) => {
+      kit.api.groups = async () => [group("Klasse", "g-k", "ABC123")];
+      kit.support.send = (event) => void kit.api.calls.push(`event ${event.parameters.get("click_text")}`);
+    });
+    expect(kit.api.calls).toEqual([
+      "join ABC123",
+      "getGroups",
+      "getGroupUsers g-k",
+      "getGroupLessons g-k",
+      "event join_group",
+    ]);
+  });
+
   it("counts a join the server accepted as done when the follow-up load fails: recorded, back to the list", async () => {
     const { kit, nav } = await join("XYZ");
     expect(kit.recorded.map(String)).toEqual(["Error: No group with matching code"]);

@@ -9,6 +9,7 @@ import { LessonRepository } from "../../../repositories/lesson_repository";
 import { VocabItemRepository } from "../../../repositories/vocab_item_repository";
 import { AnalyticsService } from "../../../services/analytics_service";
 import { GetUserStatisticUseCase } from "../../../use_cases/get_user_statistic_use_case";
+import { RefreshLessonItemsUseCase } from "../../../use_cases/refresh_lesson_items_use_case";
 import {
   type ItemsPerStageModel,
   initialListState,
@@ -40,6 +41,9 @@ export class StatisticsController extends HXViewController {
     let statistic: UserStatistic | null = null;
     try {
       statistic = await locator.get(GetUserStatisticUseCase).getStatistics();
+      // The stage counts and the lesson progress are computed from the items held here: every
+      // lesson of the learner's counts, not only those opened on this device.
+      await new RefreshLessonItemsUseCase().refreshAll();
     } catch {
       statistic = null;
     }

@@ -1,5 +1,5 @@
 import { type JSX, type PointerEvent, type ReactNode, useRef, useState } from "react";
-import { type DayButtonProps, DayPicker } from "react-day-picker";
+import { DayPicker, type DayProps } from "react-day-picker";
 import { de } from "react-day-picker/locale";
 import { currentLocaleTag } from "../../../generated/l10n";
 import type { DateTime } from "../../../model/date_time";
@@ -91,22 +91,20 @@ export function StudyDaysCalendar({
         formatters={{ formatCaption: monthTitle, formatWeekdayName: weekdayLabel }}
         modifiers={{ studyDay: isStudyDay }}
         modifiersClassNames={{ studyDay: "study-day" }}
-        components={{ DayButton: StudyDayCell }}
+        components={{ Day: StudyDayCell }}
       />
     </div>
   );
 }
 
-/** A day cell: the day of the month, nothing to press. */
-function StudyDayCell({ day, modifiers, ...props }: DayButtonProps): JSX.Element {
+/**
+ * A day cell: the day of the month in a span that carries the ring, nothing to press. The calendar
+ * takes no input, so its cells hold their text without a day button.
+ */
+function StudyDayCell({ day: _day, modifiers, children, ...props }: DayProps): JSX.Element {
   return (
-    <span
-      className={props.className}
-      data-study-day={modifiers.studyDay ? "true" : undefined}
-      data-today={modifiers.today ? "true" : undefined}
-      data-outside={modifiers.outside ? "true" : undefined}
-    >
-      {day.date.getDate()}
-    </span>
+    <td {...props}>
+      <span data-study-day={modifiers.studyDay ? "true" : undefined}>{children}</span>
+    </td>
   );
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { DEMO_USERNAME } from "../../../../dev-backend/src/settings";
 import { json } from "../../../api/client_test_support";
 import { S } from "../../../generated/l10n";
 import { Language } from "../../../model/language";
@@ -14,6 +15,7 @@ import { VocabItemRepository } from "../../../repositories/vocab_item_repository
 import { Validator } from "../../../services/validator";
 import { SyncUseCase } from "../../../use_cases/sync_use_case";
 import { LXButtonStatus } from "../../../widgets/lx_button";
+import { saveStatusFor } from "../../account/edit_user_details/edit_user_details_controller";
 import { InitialDataFetchScreenArguments } from "../../startup/initial_data_fetch/initial_data_fetch_screen_arguments";
 import { closeDialog, type FlowTestKit, onTopOf, setUpFlow } from "../flow_test_support";
 import { LoginController, loginButtonStatusFor } from "./login_controller";
@@ -51,6 +53,12 @@ describe("the e-mail check and the login button's enabled rule", () => {
   ])("%j: e-mail %s, button %s", (text, isEmail, status) => {
     expect(Validator.validateEmail(text)).toBe(isEmail);
     expect(loginButtonStatusFor(text)).toBe(status);
+  });
+
+  it("accepts the development backend's demo account by user name, at login and in the user details", () => {
+    expect(loginButtonStatusFor(DEMO_USERNAME)).toBe(LXButtonStatus.enabled);
+    const loaded = { username: "someone-else", email: "demo@saffra.example" };
+    expect(saveStatusFor(loaded, DEMO_USERNAME, loaded.email, false)).toBe(LXButtonStatus.enabled);
   });
 
   it("follows the identifier field, not the password", async () => {

@@ -5,7 +5,7 @@ import { useHXView } from "../../../hx/hx_view";
 import { useHX } from "../../../hx/hx_widget";
 import { locator } from "../../../modules/service_registry";
 import { useR } from "../../../resources/r_loader";
-import { LXButtonColorMode, LXFilledButton, LXTextButton } from "../../../widgets/lx_button";
+import { LXButtonColorMode, LXButtonStatus, LXFilledButton, LXTextButton } from "../../../widgets/lx_button";
 import { LXPasswordField } from "../../../widgets/lx_password_field";
 import { LXTextField } from "../../../widgets/lx_text_field";
 import { FlowPage, fieldLabels } from "../login_register_widgets";
@@ -34,6 +34,11 @@ export function LoginScreen({ controller }: { controller: LoginController }): Re
   const status = useHX(controller.loginButtonStatus);
   const busy = useHX(controller.isBusy);
   const texts = S.current;
+  // Enter in either field presses the login button, when the button takes a press.
+  const submit = () => {
+    if (controller.loginButtonStatus.value === LXButtonStatus.enabled && !controller.isBusy.value)
+      void controller.onLoginTap();
+  };
   return (
     <FlowPage
       testId="login-screen"
@@ -49,12 +54,14 @@ export function LoginScreen({ controller }: { controller: LoginController }): Re
         {...fieldLabels(texts.login_screen_user_or_email_label)}
         maxLines={1}
         textCapitalization="none"
+        onSubmitted={submit}
       />
       <LXPasswordField
         controller={controller.passwordController}
         {...fieldLabels(texts.registration_password)}
         isPasswordVisible={isPasswordVisible}
         onVisibilityTap={() => controller.onChangedPasswordVisibility()}
+        onSubmitted={submit}
       />
       <ForgotButton onTap={() => controller.onForgotPasswordTap()} />
       <LXFilledButton

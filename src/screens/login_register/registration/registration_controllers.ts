@@ -1,4 +1,5 @@
 import { AccountDataAvailabilityAPI } from "../../../api/account_availability_api";
+import { AppConfiguration } from "../../../app_configuration";
 import { RegistrationState } from "../../../business_logic/registration_state";
 import { openUrl } from "../../../extensions/url_extensions";
 import { S } from "../../../generated/l10n";
@@ -275,10 +276,11 @@ export class RegistrationPasswordController extends RegistrationStepController {
   /** A link of the consent text: the privacy information or the terms of use, in the in-app web view. */
   async onLinkPressed(link: string): Promise<void> {
     const texts = S.current;
+    const edition = locator.get(AppConfiguration);
     if (link === texts.registration_password_terms_privacy_policy) {
-      openUrl(this.context, link, texts.privacy_policy_url);
+      openUrl(this.context, link, edition.privacyPolicyUrl);
     } else if (link === texts.registration_password_terms_terms_of_use) {
-      openUrl(this.context, link, texts.terms_and_conditions_url);
+      openUrl(this.context, link, edition.termsAndConditionsUrl);
     }
   }
 

@@ -5,7 +5,7 @@ import { useHX } from "../../../hx/hx_widget";
 import { useR } from "../../../resources/r_loader";
 import { LXLinkedText } from "../../../widgets/lx_linked_text";
 import { LXPasswordField } from "../../../widgets/lx_password_field";
-import { LXTextField } from "../../../widgets/lx_text_field";
+import { type LXKeyboardType, LXTextField } from "../../../widgets/lx_text_field";
 import { useBackGoesTo } from "../../startup/use_back_goes_to";
 import { fieldLabels } from "../login_register_widgets";
 import type {
@@ -14,12 +14,17 @@ import type {
   RegistrationPasswordController,
   RegistrationUsernameController,
 } from "./registration_controllers";
-import { RegistrationStep } from "./registration_step";
+import { RegistrationStep, type StepAction, submitStep } from "./registration_step";
 
 export function RegistrationAgeScreen({ controller }: { controller: RegistrationAgeController }): ReactNode {
   const context = useHXView(controller);
   useBackGoesTo(context.route, () => controller.onBackPressed());
   const texts = S.current;
+  const action: StepAction = {
+    text: texts.button_next,
+    valid: controller.isAgeValid,
+    onPressed: () => controller.onNextTap(),
+  };
   return (
     <RegistrationStep
       testId="registration-age-screen"
@@ -31,13 +36,10 @@ export function RegistrationAgeScreen({ controller }: { controller: Registration
           {...fieldLabels(texts.registration_age)}
           maxLength={3}
           keyboardType="number"
+          onSubmitted={() => submitStep(action)}
         />
       }
-      action={{
-        text: texts.button_next,
-        valid: controller.isAgeValid,
-        onPressed: () => controller.onNextTap(),
-      }}
+      action={action}
     />
   );
 }
@@ -49,6 +51,8 @@ function AvailabilityField(props: {
   controller: AvailabilityController;
   label: string;
   takenText: string;
+  onSubmitted: () => void;
+  keyboardType?: LXKeyboardType;
 }): ReactNode {
   const available = useHX(props.controller.isAvailable);
   return (
@@ -57,7 +61,9 @@ function AvailabilityField(props: {
       {...fieldLabels(props.label)}
       maxLines={1}
       textCapitalization="none"
+      keyboardType={props.keyboardType}
       errorText={available ? null : props.takenText}
+      onSubmitted={props.onSubmitted}
     />
   );
 }
@@ -68,6 +74,7 @@ interface AvailabilityStepTexts<C> {
   title: (controller: C) => string;
   label: PlainMessageKey;
   takenText: PlainMessageKey;
+  keyboardType?: LXKeyboardType;
 }
 
 /** Steps 2 and 3: a value the server checks before the next step, one layout with their own texts. */
@@ -78,6 +85,11 @@ function AvailabilityStep<C extends AvailabilityController>(props: {
   const { controller, step } = props;
   useHXView(controller);
   const texts = S.current;
+  const action: StepAction = {
+    text: texts.button_next,
+    valid: controller.isValid,
+    onPressed: () => void controller.onNextTap(),
+  };
   return (
     <RegistrationStep
       testId={step.testId}
@@ -89,13 +101,11 @@ function AvailabilityStep<C extends AvailabilityController>(props: {
           controller={controller}
           label={texts[step.label]}
           takenText={texts[step.takenText]}
+          onSubmitted={() => submitStep(action, controller.isBusy)}
+          keyboardType={step.keyboardType}
         />
       }
-      action={{
-        text: texts.button_next,
-        valid: controller.isValid,
-        onPressed: () => void controller.onNextTap(),
-      }}
+      action={action}
     />
   );
 }
@@ -105,6 +115,7 @@ const emailStep: AvailabilityStepTexts<RegistrationEmailController> = {
   title: (controller) => controller.registrationTitle,
   label: "registration_email",
   takenText: "registration_email_not_available",
+  keyboardType: "email",
 };
 
 const usernameStep: AvailabilityStepTexts<RegistrationUsernameController> = {
@@ -133,6 +144,12 @@ export function RegistrationPasswordScreen({
   const busy = useHX(controller.isBusy);
   const texts = S.current;
   const privacy = texts.registration_password_terms_privacy_policy;
+  const action: StepAction = {
+    text: texts.registration_register_button,
+    valid: controller.isPasswordValid,
+    processing: busy,
+    onPressed: () => void controller.onRegisterTap(),
+  };
   return (
     <RegistrationStep
       testId="registration-password-screen"
@@ -146,6 +163,7 @@ export function RegistrationPasswordScreen({
           isPasswordVisible={visible}
           autofocus
           onVisibilityTap={() => controller.onChangedPasswordVisibility()}
+          onSubmitted={() => submitStep(action, controller.isBusy)}
         />
       }
       belowField={
@@ -160,12 +178,7 @@ export function RegistrationPasswordScreen({
           />
         </div>
       }
-      action={{
-        text: texts.registration_register_button,
-        valid: controller.isPasswordValid,
-        processing: busy,
-        onPressed: () => void controller.onRegisterTap(),
-      }}
+      action={action}
     />
   );
 }

@@ -15,6 +15,11 @@ export interface StepAction {
   onPressed: () => void;
 }
 
+/** Enter in a step's field: presses the step's button when it takes a press (valid, nothing running). */
+export function submitStep(action: StepAction, busy?: HXValue<boolean>): void {
+  if (action.valid.value && !action.processing && !busy?.value) action.onPressed();
+}
+
 function StepButton({ action }: { action: StepAction }): ReactNode {
   const valid = useHX(action.valid);
   return (

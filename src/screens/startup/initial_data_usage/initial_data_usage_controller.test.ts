@@ -13,7 +13,10 @@ import { InitialDataUsageController } from "./initial_data_usage_controller";
 function consent() {
   const services = new FakeStartupServices();
   const nav = fakeNavigator("initialDataUsage");
-  const controller = attach(new InitialDataUsageController(services), nav);
+  const controller = attach(
+    new InitialDataUsageController(services, () => "https://pages.example/p/datenschutz"),
+    nav,
+  );
   return { services, nav, controller };
 }
 
@@ -38,7 +41,7 @@ describe("InitialDataUsageController", () => {
     const { services, nav, controller } = consent();
     await controller.onLinkPressed(S.current.initial_data_usage_screen_privacy_policy_link);
     expect(services.calls).toContain(
-      `url=${S.current.account_screen_privacy_policy}|${S.current.privacy_policy_url}`,
+      `url=${S.current.account_screen_privacy_policy}|https://pages.example/p/datenschutz`,
     );
     void controller.onLinkPressed(S.current.initial_data_usage_screen_here_link);
     expect(routeNames(nav)).toEqual(["initialDataUsage", "imprint"]);

@@ -1,6 +1,8 @@
+import { AppConfiguration } from "../../../app_configuration";
 import { S } from "../../../generated/l10n";
 import { HXValue } from "../../../hx/hx_value";
 import { HXViewController } from "../../../hx/hx_view_controller";
+import { locator } from "../../../modules/service_registry";
 import { OnboardingSource } from "../onboarding_source";
 import { type StartupServices, startupServices } from "../startup_services";
 
@@ -11,7 +13,10 @@ import { type StartupServices, startupServices } from "../startup_services";
 export class InitialDataUsageController extends HXViewController {
   readonly toggleValue = new HXValue<boolean>(false);
 
-  constructor(private readonly services: StartupServices = startupServices()) {
+  constructor(
+    private readonly services: StartupServices = startupServices(),
+    private readonly privacyPolicyUrl: () => string = () => locator.get(AppConfiguration).privacyPolicyUrl,
+  ) {
     super();
   }
 
@@ -24,7 +29,7 @@ export class InitialDataUsageController extends HXViewController {
       await this.services.openUrl(
         this.context,
         S.current.account_screen_privacy_policy,
-        S.current.privacy_policy_url,
+        this.privacyPolicyUrl(),
       );
     }
     if (linkText === S.current.initial_data_usage_screen_here_link) {

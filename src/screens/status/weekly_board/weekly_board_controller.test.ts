@@ -16,9 +16,12 @@ class FakeBoard implements LeaderboardSource {
   readonly requested: number[] = [];
   readonly pending: { page: number; answer: () => void; fail: () => void }[] = [];
   held = false;
+  /** The first-page request of this league, or the rows around the learner, fail. */
+  failing: string | null = null;
   constructor(private readonly goldPages: LeaderboardItem[][]) {}
 
   getLeaderboard = (page: number, league: string): Promise<LeaderboardLeagueModel> => {
+    if (league === this.failing) return Promise.reject(new Error(`${league} answered 500`));
     if (league !== "gold") return Promise.resolve(new LeaderboardLeagueModel([], 1));
     this.requested.push(page);
     const model = new LeaderboardLeagueModel(this.goldPages[page] ?? [], this.goldPages.length);
@@ -27,10 +30,17 @@ class FakeBoard implements LeaderboardSource {
       this.pending.push({ page, answer: () => resolve(model), fail: () => reject(new Error("offline")) }),
     );
   };
-  getLeaderboardAroundUser = async () => new CurrentUserLeaderboard([row(7, "ada")], 7);
+  getLeaderboardAroundUser = async () => {
+    if (this.failing === "around") throw new Error("around answered 500");
+    return new CurrentUserLeaderboard([row(7, "ada")], 7);
+  };
 }
 
-async function loaded(goldPages: LeaderboardItem[][], weeklyPoints: number | null = 75) {
+async function loaded(
+  goldPages: LeaderboardItem[][],
+  weeklyPoints: number | null = 75,
+  failing: string | null = null,
+) {
   const services = new FakeStartupServices();
   services.token = { accessToken: "t" };
   services.profile = new UserProfile({
@@ -40,6 +50,8 @@ async function loaded(goldPages: LeaderboardItem[][], weeklyPoints: number | nul
     legacyDataMigrated: true,
   });
   const board = new FakeBoard(goldPages);
+  board.failing = failing;
+  if (failing === "profile") services.fail("getUserProfile");
   const controller = attach(new WeeklyBoardController(services, board), fakeNavigator("weeklyBoard"));
   const noMore = vi.spyOn(controller, "showNoMoreEntries").mockImplementation(() => {});
   await controller.onReady();
@@ -84,6 +96,39 @@ describe("WeeklyBoardController", () => {
 
     const { controller: none } = await loaded([rows(1, 3)], null);
     expect([none.currentLeague, none.userWeeklyPoints.value]).toEqual([League.bronze, 0]);
+  });
+
+  // What the header shows after a failed step: only what arrived, each failure recorded once.
+  it.each([
+    ["profile", ["", null, null], 0],
+    ["gold", ["Silver", 75, null], 0],
+    ["bronze", ["Silver", 75, null], 2],
+    ["around", ["Silver", 75, null], 3],
+  ])("the %s request failing: header %j, %i tables filled", async (failing, header, filled) => {
+    const { controller, services } = await loaded([rows(1, 3)], 75, failing);
+    expect([
+      controller.leagueName.value,
+      controller.userWeeklyPoints.value,
+      controller.userRank.value,
+    ]).toEqual(header);
+    const tables = Object.values(controller.tables).filter((t) => t.totalPages.value > 0);
+    expect(tables).toHaveLength(filled);
+    expect(controller.aroundUser.value).toEqual([]);
+    expect(services.errors).toHaveLength(1);
+    expect(services.events).toEqual([]);
+  });
+
+  it("a board closed before its tables arrive takes no answer and records nothing", async () => {
+    const services = new FakeStartupServices();
+    const board = new FakeBoard([rows(1, 3)]);
+    board.held = true;
+    const controller = attach(new WeeklyBoardController(services, board), fakeNavigator("weeklyBoard"));
+    const ready = controller.onReady();
+    await settle();
+    await controller.onClose();
+    board.pending.shift()?.answer();
+    await ready;
+    expect([services.errors, services.events]).toEqual([[], []]);
   });
 
   it("8 entries on one page: 4 rows, then 8, then no more entries", async () => {

@@ -50,8 +50,9 @@ export class WeeklyBoardController extends RootTabController {
     [League.bronze]: new LeagueTable(League.bronze),
   };
   readonly aroundUser = new HXList<LeaderboardItem | null>([]);
-  readonly userWeeklyPoints = new HXValue<number>(0);
-  readonly userRank = new HXValue<number>(0);
+  /** The learner's weekly points and rank; null while not known (not loaded, or the load failed). */
+  readonly userWeeklyPoints = new HXValue<number | null>(null);
+  readonly userRank = new HXValue<number | null>(null);
 
   constructor(
     services?: RootTabServices,
@@ -64,31 +65,61 @@ export class WeeklyBoardController extends RootTabController {
     return this.boardSource ?? locator.get(LeaderboardRepository);
   }
 
+  /**
+   * The first load, step by step. A failed step ends it: what arrived stays, the rest stays unknown
+   * (nothing is shown in its place), and the failure is recorded here, once.
+   */
   override async onReady(): Promise<void> {
+    try {
+      if (!(await this.load())) return;
+    } catch (error) {
+      this.services.recordError(error);
+      return;
+    }
+    void this.services.sendEvent(
+      new ScreenNameParameter(MethodNames.screen_view, ScreenNameValues.weekly_board),
+    );
+    void super.onReady();
+  }
+
+  /**
+   * Answers whether every step ran; without a profile nothing is known and nothing more is asked.
+   * A board closed meanwhile takes no further answer.
+   */
+  private async load(): Promise<boolean> {
     const profile = await this.services.getUserProfile({ ignoreCached: true });
+    if (this.isClosed) return false;
+    if (profile === null) {
+      this.services.nullValueWarning();
+      return false;
+    }
     this.profile = profile;
-    this.weeklyPoints = profile?.weeklyPoints ?? 0;
+    this.weeklyPoints = profile.weeklyPoints ?? 0;
     this.getCurrentLeague();
     if (this.currentLeague !== null) {
       this.leagueImage.value = leagueImage(this.currentLeague);
       this.leagueName.value = leagueName(this.currentLeague);
     }
+    // Known with the profile: shown at once, whatever the tables answer.
+    this.userWeeklyPoints.value = this.weeklyPoints;
     for (const league of leagues) {
       const table = this.tables[league];
       const answer = await this.board.getLeaderboard(table.page.value, league);
+      if (this.isClosed) return false;
       table.entries.value = answer.leaderboard;
       table.totalPages.value = answer.totalPages;
     }
-    const around = await this.board.getLeaderboardAroundUser(profile?.email ?? "");
+    const around = await this.board.getLeaderboardAroundUser(profile.email ?? "");
+    if (this.isClosed) return false;
     if (around !== null) {
       this.aroundUser.value = around.leaderboard;
       this.userRank.value = around.rank;
     }
-    this.userWeeklyPoints.value = profile?.weeklyPoints ?? 0;
-    void this.services.sendEvent(
-      new ScreenNameParameter(MethodNames.screen_view, ScreenNameValues.weekly_board),
-    );
-    void super.onReady();
+    return true;
+  }
+
+  private get isClosed(): boolean {
+    return this.userRank.isDisposed;
   }
 
   getCurrentLeague(): void {

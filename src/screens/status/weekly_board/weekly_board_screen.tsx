@@ -101,12 +101,15 @@ function WeeklyBoardList({
   );
 }
 
-function ColumnTitleTextDisplay({ caption, value }: { caption: string; value: string }): ReactNode {
+/** A caption over its value; a value not known (yet) shows as a dash, never as a made-up figure. */
+function ColumnTitleTextDisplay({ caption, value }: { caption: string; value: string | null }): ReactNode {
   const r = useR();
   return (
     <div className="board-top-block">
       <span style={r.fonts.caption(r.colors.white)}>{caption}</span>
-      <span style={r.fonts.header3bold(r.colors.white)}>{value}</span>
+      <span style={r.fonts.header3bold(r.colors.white)} data-known={value !== null}>
+        {value ?? "–"}
+      </span>
     </div>
   );
 }
@@ -124,9 +127,15 @@ function WeeklyBoardTopHeader({ controller }: { controller: WeeklyBoardControlle
       </h2>
       <div className="board-top-row">
         {image !== "" && <img className="board-top-picture" src={assetUrl(image)} alt="" />}
-        <ColumnTitleTextDisplay caption={S.current.weekly_board_league} value={name} />
-        <ColumnTitleTextDisplay caption={S.current.weekly_board_points} value={String(Math.trunc(points))} />
-        <ColumnTitleTextDisplay caption={S.current.weekly_board_rank} value={String(rank)} />
+        <ColumnTitleTextDisplay caption={S.current.weekly_board_league} value={name === "" ? null : name} />
+        <ColumnTitleTextDisplay
+          caption={S.current.weekly_board_points}
+          value={points === null ? null : String(Math.trunc(points))}
+        />
+        <ColumnTitleTextDisplay
+          caption={S.current.weekly_board_rank}
+          value={rank === null ? null : String(rank)}
+        />
       </div>
     </section>
   );

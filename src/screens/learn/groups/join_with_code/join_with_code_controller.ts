@@ -56,6 +56,7 @@ export class JoinWithCodeController extends HXViewController {
       return;
     }
     // The server has made the learner a member: from here on the join has succeeded.
+    const group = await this.loadJoinedGroup(code);
     this.support.send(
       new ClickTextScreenNameInputField(
         MethodNames.interaction,
@@ -64,7 +65,6 @@ export class JoinWithCodeController extends HXViewController {
         ScreenNameValues.study_groups,
       ),
     );
-    const group = await this.loadJoinedGroup(code);
     if (group) void this.context.navigator.pushReplacementNamed("groupLessonsScreen", { arguments: group });
     else this.context.navigator.pop();
     this.support.messages.success(S.current.join_with_code_succesful);

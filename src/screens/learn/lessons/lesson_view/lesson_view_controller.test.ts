@@ -63,6 +63,21 @@ async function open(shown: Lesson): Promise<LessonViewController> {
 }
 
 const ids = (items: readonly VocabularyItem[]) => items.map((item) => item.id);
+
+/** Lets a copy or move that waits in the lesson picker go on into lesson "T", and settles. */
+async function intoTarget(operation: Promise<void>): Promise<void> {
+  await settle();
+  nav.pop(locator.get(LessonRepository).getLesson("T"));
+  await operation;
+  await settle();
+}
+
+/** The delete button of the selection bar, with the question answered "Delete". */
+async function deleteSelection(controller: LessonViewController): Promise<void> {
+  messages.answers = [true];
+  await controller.onDeleteTap([...controller.selectedItems.value]);
+  await settle();
+}
 const queued = () =>
   kit.db.read(BoxName.syncOperation).map((op) => `${op.resource} ${op.action} ${op.payload?.id}`);
 
@@ -182,16 +197,57 @@ describe("deleting, copying and moving", () => {
     );
   });
 
+  test("after a copy nothing stays selected: leaving and entering selection mode shows none, a delete takes only what is chosen then", async () => {
+    const controller = await open(lesson("L"));
+    controller.onSelectTap();
+    for (const item of [...controller.items.value]) controller.onSelectItem(item);
+    controller.onSelectItem(controller.items.value[2]);
+    await intoTarget(controller.onCopyTap());
+    expect(controller.selectedItems.value).toEqual([]);
+    expect(controller.allSelected.value).toBe(false);
+    controller.onCloseSelectionModeTap();
+    await settle();
+    controller.onSelectTap();
+    expect(controller.selectedItems.value).toEqual([]);
+    const repo = locator.get(VocabItemRepository);
+    expect(["a", "b", "c"].map((id) => repo.getVocabItemWithId(id)?.isSelectedForTraining)).toEqual([
+      false,
+      false,
+      false,
+    ]);
+
+    controller.onSelectItem(controller.items.value[1]);
+    await deleteSelection(controller);
+    expect(messages.asked[0]).toMatchObject({
+      title: "Delete this vocabulary item?",
+      message: "1 item\nYou cannot reverse this action.",
+    });
+    expect(queued().filter((op) => op.includes("DELETE"))).toEqual(["VocabularyItem DELETE b"]);
+    expect(ids(controller.items.value)).toEqual(["a", "c"]);
+  });
+
+  test("leaving selection mode keeps the selection just made, as the items store it", async () => {
+    const controller = await open(lesson("L"));
+    controller.onSelectTap();
+    controller.onSelectItem(controller.items.value[0]);
+    controller.onCloseSelectionModeTap();
+    await settle();
+    expect(ids(controller.selectedItems.value)).toEqual(["a"]);
+    controller.onSelectTap();
+    expect(ids(controller.selectedItems.value)).toEqual(["a"]);
+  });
+
   test("deleting two selected items asks with the plural text, lowers the stored count by 2 and queues two deletions", async () => {
     // The lesson handed in is stale: its count is not the stored one.
     const controller = await open(lesson("L", LessonOrigin.userCreated, "Mine", 99));
     await locator.get(LessonRepository).updateLesson(lesson("L", LessonOrigin.userCreated, "Mine", 3));
     controller.onSelectItem(controller.items.value[0]);
     controller.onSelectItem(controller.items.value[1]);
-    messages.answers = [true];
-    await controller.onDeleteTap([...controller.selectedItems.value]);
-    await settle();
-    expect(messages.asked[0].title).toBe("Delete these vocabulary items?");
+    await deleteSelection(controller);
+    expect(messages.asked[0]).toMatchObject({
+      title: "Delete these vocabulary items?",
+      message: "2 items\nYou cannot reverse this action.",
+    });
     expect(locator.get(LessonRepository).getLesson("L")?.itemsCount).toBe(1);
     expect(queued().sort()).toEqual(["VocabularyItem DELETE a", "VocabularyItem DELETE b"]);
     expect(ids(controller.items.value)).toEqual(["c"]);
@@ -230,11 +286,7 @@ describe("deleting, copying and moving", () => {
   test("move into a reversed lesson swaps the sides, then deletes the originals and reports once both are done", async () => {
     const controller = await open(lesson("L"));
     controller.onSelectItem(controller.items.value[0]);
-    const moving = controller.onMoveTap();
-    await settle();
-    nav.pop(locator.get(LessonRepository).getLesson("T"));
-    await moving;
-    await settle();
+    await intoTarget(controller.onMoveTap());
     const copies = locator.get(VocabItemRepository).vocabItemsInLesson("T");
     expect(copies.map((i) => `${i.source} / ${i.translation}`)).toEqual(["apple (en) / apple"]);
     expect(ids(controller.items.value)).toEqual(["b", "c"]);
@@ -245,11 +297,7 @@ describe("deleting, copying and moving", () => {
     const controller = await open(lesson("L"));
     controller.onSelectItem(controller.items.value[0]);
     vi.spyOn(AddVocabularyItemToLessonUseCase.prototype, "add").mockRejectedValue(new Error("disk full"));
-    const moving = controller.onMoveTap();
-    await settle();
-    nav.pop(locator.get(LessonRepository).getLesson("T"));
-    await moving;
-    await settle();
+    await intoTarget(controller.onMoveTap());
     expect(ids(locator.get(VocabItemRepository).vocabItemsInLesson("L")).sort()).toEqual(["a", "b", "c"]);
     expect(queued()).toEqual([]);
     expect(messages.snacks).toEqual(["failure: An error has occurred. Please try again."]);

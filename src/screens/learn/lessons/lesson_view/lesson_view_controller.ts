@@ -276,11 +276,21 @@ export class LessonViewController extends TrainingSetupController {
     this.storeSelected(visible, !deselect);
   }
 
+  /**
+   * Leaves selection mode with the selection as it stands, which is what the items store: a
+   * selection that an operation cleared does not come back from the flags of an earlier load.
+   */
   onCloseSelectionModeTap(): void {
-    const reload = this.refreshData(false);
-    this.selectedItems.value = this.items.value.filter((item) => item.isSelectedForTraining === true);
+    void this.refreshData(false);
     this.selectionMode.value = false;
-    void reload;
+  }
+
+  /** After copy, move or delete nothing stays selected, neither here nor in the stored flags. */
+  private clearSelection(): void {
+    const selected = [...this.selectedItems.value];
+    this.selectedItems.clear();
+    this.allSelected.value = false;
+    this.storeSelected(selected, false);
   }
 
   async onSwipeToSelect(item: VocabularyItem): Promise<boolean> {
@@ -341,7 +351,7 @@ export class LessonViewController extends TrainingSetupController {
       sourceLanguage !== null && targetLanguage !== null
         ? createElement(PronounceBottomSheet, { vocabularyItem: item, sourceLanguage, targetLanguage })
         : null;
-    await lxShowModalBottomSheet(this.context, content);
+    await lxShowModalBottomSheet(this.context, content, { maxWidth: 600 });
     await this.tts.stop();
   }
 
@@ -451,7 +461,7 @@ export class LessonViewController extends TrainingSetupController {
       this.messages.failure(S.current.error_message);
       return;
     }
-    this.selectedItems.clear();
+    this.clearSelection();
     void this.refreshData(false);
   }
 
@@ -476,7 +486,7 @@ export class LessonViewController extends TrainingSetupController {
       return;
     }
     this.messages.success(S.current.lesson_moved_success_toast(target.name));
-    this.selectedItems.clear();
+    this.clearSelection();
     void this.refreshData(false);
   }
 
@@ -496,11 +506,12 @@ export class LessonViewController extends TrainingSetupController {
     }
   }
 
+  /** Asks before deleting; the question names how many items go ("3 Vokabeln") above the warning. */
   private async confirmDeleteVocabItems(items: readonly VocabularyItem[]): Promise<boolean> {
     await this.connectivity.showNoConnectionForSynchronizationInfoIfNeeded(this.context);
     return this.messages.ask(this.context, {
       title: S.current.remove_vocab_items_dialog_title(items.length),
-      message: S.current.remove_vocab_item_dialog_message,
+      message: `${S.current.x_items(items.length)}\n${S.current.remove_vocab_item_dialog_message}`,
       confirm: S.current.buttons_delete,
       cancel: S.current.buttons_cancel,
     });
@@ -516,7 +527,7 @@ export class LessonViewController extends TrainingSetupController {
       void this.refreshData(false);
       return;
     }
-    this.selectedItems.clear();
+    this.clearSelection();
     void this.refreshData(false);
     this.messages.success(S.current.vocab_items_succesfully_removed_toast(count));
   }

@@ -2,38 +2,15 @@ import { memo, type ReactNode } from "react";
 import { currentLocale, S } from "../../../../generated/l10n";
 import type { VocabularyItem } from "../../../../model/vocabulary_item";
 import { assetUrl } from "../../../../resources/asset_url";
-import { useR } from "../../../../resources/r_loader";
-import type { RSvgImage } from "../../../../resources/r_svg_image";
 import { ImageButton } from "../../../../widgets/image_button";
 import { argb, LXColors } from "../../../../widgets/lx_color";
 import { LXDismissible } from "../../../../widgets/lx_dismissible";
 import { LXIcon } from "../../../../widgets/lx_icon";
 import { LXShadowContainer } from "../../../../widgets/lx_shadow_container";
+import { interfaceLanguageCode, StageProperties } from "../../../home/stages/stage_properties";
 import "./lesson_view.css";
 
 const inactiveGrey = argb(0xffa4a4a4);
-
-/** The stage picture of an item: stage 0 in the interface language (German or else English), 1 to 7 as they are. */
-export function stageImagePath(images: RSvgImage, stage: number | null, languageCode: string): string {
-  switch (stage ?? 0) {
-    case 1:
-      return images.stage1;
-    case 2:
-      return images.stage2;
-    case 3:
-      return images.stage3;
-    case 4:
-      return images.stage4;
-    case 5:
-      return images.stage5;
-    case 6:
-      return images.stage6;
-    case 7:
-      return images.stage7;
-    default:
-      return languageCode.toLowerCase().startsWith("de") ? images.stage0De : images.stage0En;
-  }
-}
 
 /** A round check box drawn 1.3 times its size, green when set; with a label beside it when given. */
 export function SelectAllCheckbox({
@@ -104,7 +81,6 @@ export const VocabularyListItem = memo(function VocabularyListItem({
   selectionMode,
   controller,
 }: RowProps): ReactNode {
-  const r = useR();
   const template =
     item.lessonTemplateName && item.productTemplateTitle
       ? `${item.productTemplateTitle} - ${item.lessonTemplateName}`
@@ -148,7 +124,9 @@ export const VocabularyListItem = memo(function VocabularyListItem({
             >
               <span className="vocab-row-stage">
                 <img
-                  src={assetUrl(stageImagePath(r.svgImages, item.stage, currentLocale()))}
+                  src={assetUrl(
+                    StageProperties.imagePath(item.stage, interfaceLanguageCode(currentLocale())),
+                  )}
                   alt=""
                   width={33}
                   height={33}
