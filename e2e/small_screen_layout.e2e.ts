@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import type {} from "../src/testkit/testkit";
-import { expectStack, transitionsDone, signInAsDemo, snap, startAtHome } from "./support/app";
+import { expectStack, signInAsDemo, snap, startAtHome, transitionsDone } from "./support/app";
 import { backend } from "./support/backend";
 import { firstStartToKeyFeatures } from "./support/first_start";
 import { finishActivity, startTraining } from "./support/training";
