@@ -23,10 +23,8 @@ const layers = [
   ["api", "^src/api/"],
   ["kit", "^src/widgets/"],
   // `unawaited` is a generic helper that hands a failure to the error service, so it ranks with it.
-  ["services", "^src/(services/(?!cast\\.ts$)|extensions/unawaited\\.ts$)"],
-  // The cast functions live in services/ (where their Part places them) but serve the model's JSON
-  // readers first, so they rank with the model.
-  ["model", "^src/(model/|services/cast\\.ts$)"],
+  ["services", "^src/(services/|extensions/unawaited\\.ts$)"],
+  ["model", "^src/model/"],
   ["configuration", "^src/(app_configuration\\.ts$|env_config/)"],
   ["texts", "^src/generated/"],
   // The string helpers expand abbreviations; both are plain text rules.

@@ -152,11 +152,15 @@ async function run(): Promise<BenchRow[]> {
       const d = new DatabaseService(s);
       const begin = performance.now();
       await d.openAllBoxes();
-      const held = d.view(BoxName.lessons).length + d.view(BoxName.vocabItems).length;
-      const ms = performance.now() - begin;
-      if (held !== size + lessons.length) throw new Error("start-up load failed");
+      let ms = performance.now() - begin;
       await nextFrame();
       longest = Math.max(longest, longTasks.longestSince(begin));
+      // The app decodes the items in the main thread's idle time after their box opened; here the
+      // first read of all of them decodes them at once, and that time counts too.
+      const decoding = performance.now();
+      const held = d.view(BoxName.lessons).length + d.view(BoxName.vocabItems).length;
+      ms += performance.now() - decoding;
+      if (held !== size + lessons.length) throw new Error("start-up load failed");
       // The first sorted read after opening, and one after a single write, against a copy of as many.
       let t = performance.now();
       const read = d.read(BoxName.vocabItems);
@@ -169,6 +173,8 @@ async function run(): Promise<BenchRow[]> {
       if (d.read(BoxName.vocabItems).length !== copied.length) throw new Error("read failed");
       afterWrite.push(performance.now() - t);
       s.close();
+      // The task that decoded every item at once ends before the next opening starts.
+      await nextFrame();
       return ms;
     },
     async () => {
@@ -210,8 +216,10 @@ async function run(): Promise<BenchRow[]> {
         const d = new DatabaseService(s);
         const begin = performance.now();
         await d.openBox(BoxName.vocabItems);
+        // Every item decoded at once, as by a reader of all of them right after the opening.
+        const held = d.view(BoxName.vocabItems).length;
         const ms = performance.now() - begin;
-        if (d.view(BoxName.vocabItems).length !== size) throw new Error("open failed");
+        if (held !== size) throw new Error("open failed");
         return ms;
       },
       async () => {

@@ -1,7 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import type {} from "../src/testkit/testkit";
 import { expectStack, signInAsDemo, snap, startAtHome } from "./support/app";
-import { backend } from "./support/backend";
+import { backend, DEMO_ACCOUNT } from "./support/backend";
 
 // The weekly board shows only what the server sent: the learner's league, points and rank agree with
 // the learner's own row, and a failed load leaves blank what did not arrive.
@@ -43,7 +43,7 @@ test("the header's league, points and rank are those of the learner's own row", 
   await openBoard(page);
   const pinned = page.getByTestId("board-pinned");
   const own = pinned.locator(".board-row-own");
-  await expect(own).toContainText("demo (du)");
+  await expect(own).toContainText(`${DEMO_ACCOUNT.username} (du)`);
   const rank = await own.locator(".board-rank").textContent();
   const points = await own.locator(".board-points").textContent();
   expect(await headerValues(page)).toEqual(["Gold", points, rank]);

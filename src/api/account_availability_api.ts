@@ -1,6 +1,6 @@
+import { isJsonObject } from "../model/cast";
 import { UserDataAvailability } from "../model/user_data_availability";
 import { locator } from "../modules/service_registry";
-import { isJsonObject } from "../services/cast";
 import { ErrorWithCode } from "../services/error_with_code";
 import { NetworkingError } from "../services/networking_error";
 import {

@@ -1,5 +1,5 @@
 import { AuthToken } from "../model/auth_token";
-import { isJsonObject } from "../services/cast";
+import { isJsonObject } from "../model/cast";
 import { ErrorWithCode } from "../services/error_with_code";
 import { NetworkingError } from "../services/networking_error";
 import type { NetworkingResponse } from "../services/networking_service";

@@ -1,6 +1,6 @@
+import { isJsonMap, type JsonMap } from "../model/cast";
 import type { DictionaryEntriesData } from "../model/dictionary/dictionary_entry_data";
 import type { SearchVocabResult } from "../model/searched_vocab_item";
-import { isJsonMap, type JsonMap } from "../services/cast";
 import { AuthMethod, NetworkingRequest, type NetworkingService } from "../services/networking_service";
 import { expectStatusOf, warnNullValue } from "./list_answers";
 

@@ -1,6 +1,6 @@
+import { isInt, isJsonMap } from "../model/cast";
 import { LeaderboardItem } from "../model/leaderboard_item";
 import { locator } from "../modules/service_registry";
-import { isInt, isJsonMap } from "../services/cast";
 import { NetworkingError } from "../services/networking_error";
 import {
   AuthMethod,

@@ -1,9 +1,9 @@
+import { isJsonMap } from "../model/cast";
 import { Group } from "../model/group";
 import { GroupProgress } from "../model/group_progress";
 import { Lesson } from "../model/lesson";
 import { User } from "../model/user";
 import { locator } from "../modules/service_registry";
-import { isJsonMap } from "../services/cast";
 import {
   AuthMethod,
   apiPath,

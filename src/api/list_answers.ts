@@ -1,5 +1,5 @@
+import { isJsonMap, type JsonMap } from "../model/cast";
 import { locator } from "../modules/service_registry";
-import { isJsonMap, type JsonMap } from "../services/cast";
 import { ErrorWithCode } from "../services/error_with_code";
 import { LoggerService } from "../services/logger_service";
 import { NetworkingError } from "../services/networking_error";

@@ -1,5 +1,5 @@
+import { isJsonObject } from "../model/cast";
 import { locator } from "../modules/service_registry";
-import { isJsonObject } from "../services/cast";
 import { NetworkingError } from "../services/networking_error";
 import { AuthMethod, NetworkingRequest, NetworkingService } from "../services/networking_service";
 import { expectStatus, warnNullValue } from "./api_response";

@@ -1,6 +1,6 @@
+import { isJsonMap } from "../model/cast";
 import { Stage } from "../model/stage";
 import { locator } from "../modules/service_registry";
-import { isJsonMap } from "../services/cast";
 import { NetworkingError } from "../services/networking_error";
 import { AuthMethod, NetworkingRequest, NetworkingService } from "../services/networking_service";
 import { expectStatusOf, warnNullValue } from "./list_answers";

@@ -1,7 +1,7 @@
+import { isJsonObject } from "../model/cast";
 import { UserPreferences } from "../model/user_preferences";
 import { UserProfile } from "../model/user_profile";
 import { locator } from "../modules/service_registry";
-import { isJsonObject } from "../services/cast";
 import { NetworkingError } from "../services/networking_error";
 import {
   AuthMethod,

@@ -1,8 +1,8 @@
+import { isJsonObject } from "../model/cast";
 import type { DateTime } from "../model/date_time";
 import { UserStatistic } from "../model/user_statistic";
 import { locator } from "../modules/service_registry";
 import { Clock } from "../platform/clock";
-import { isJsonObject } from "../services/cast";
 import { ErrorWithCode } from "../services/error_with_code";
 import { NetworkingError } from "../services/networking_error";
 import { AuthMethod, NetworkingRequest, NetworkingService } from "../services/networking_service";

@@ -1,6 +1,6 @@
 import { locator } from "../modules/service_registry";
 import { Clock } from "../platform/clock";
-import { isInt, isJsonMap, isString, type JsonMap } from "../services/cast";
+import { isInt, isJsonMap, isString, type JsonMap } from "./cast";
 
 /** The backend's access and refresh tokens with their expiry instants (milliseconds since the epoch). */
 export class AuthToken {

@@ -1,4 +1,4 @@
-import { isJsonMap, isString, type JsonMap } from "../services/cast";
+import { isJsonMap, isString, type JsonMap } from "./cast";
 import { User } from "./user";
 
 /** Reads a nested member that must be a JSON object or null; anything else fails the read. */

@@ -1,4 +1,4 @@
-import { isNum, type JsonMap } from "../services/cast";
+import { isNum, type JsonMap } from "./cast";
 import { ApiParseException } from "./exceptions/api_parse_exception";
 import { objectOrNull } from "./group";
 import { User } from "./user";

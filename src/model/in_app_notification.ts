@@ -1,5 +1,5 @@
 import { S } from "../generated/l10n";
-import { castList, isInt, isJsonMap, isString, type JsonMap } from "../services/cast";
+import { castList, isInt, isJsonMap, isString, type JsonMap } from "./cast";
 import { DateTime } from "./date_time";
 import { ModelLookups } from "./model_lookups";
 

@@ -1,5 +1,5 @@
 import { type PlainMessageKey, S } from "../generated/l10n";
-import { isJsonMap, isString, type JsonMap } from "../services/cast";
+import { isJsonMap, isString, type JsonMap } from "./cast";
 import type { Identifable } from "./identifable";
 
 /**

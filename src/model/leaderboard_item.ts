@@ -1,4 +1,4 @@
-import { isInt, isNum, isString, type JsonMap } from "../services/cast";
+import { isInt, isNum, isString, type JsonMap } from "./cast";
 
 /** One row of the weekly board. */
 export class LeaderboardItem {

@@ -1,5 +1,5 @@
 import { S } from "../generated/l10n";
-import { isInt, isJsonMap, isString, type JsonMap } from "../services/cast";
+import { isInt, isJsonMap, isString, type JsonMap } from "./cast";
 import type { Identifable } from "./identifable";
 import { Language } from "./language";
 

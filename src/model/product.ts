@@ -1,4 +1,4 @@
-import { isString, type JsonMap } from "../services/cast";
+import { isString, type JsonMap } from "./cast";
 
 /** One vocabulary pack of the shop catalogue. */
 export class Product {

@@ -1,4 +1,4 @@
-import { isString, type JsonMap } from "../services/cast";
+import { isString, type JsonMap } from "./cast";
 
 /** One lesson entry of a product's details. */
 export class ShopItem {

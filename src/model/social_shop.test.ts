@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { S } from "../generated/l10n";
-import { cast, castList, castMap, isInt, isString } from "../services/cast";
+import { cast, castList, castMap, isInt, isString } from "./cast";
 import { DomainDictionaryEntry } from "./dictionary/domain_dictionary_entry";
 import { ApiParseException } from "./exceptions/api_parse_exception";
 import { Group } from "./group";

@@ -1,4 +1,4 @@
-import { isInt, isJsonMap } from "../services/cast";
+import { isInt, isJsonMap } from "./cast";
 import type { Identifable } from "./identifable";
 
 /** How many of the learner's items are in one stage and how many of them are due. */

@@ -1,4 +1,4 @@
-import { isString, type JsonMap } from "../services/cast";
+import { isString, type JsonMap } from "./cast";
 
 /** Another learner as the groups show them. */
 export class User {

@@ -1,4 +1,4 @@
-import { isBool, type JsonMap } from "../services/cast";
+import { isBool, type JsonMap } from "./cast";
 
 /** Whether an e-mail address or a user name may still be registered; one record answers one check. */
 export class UserDataAvailability {

@@ -1,4 +1,4 @@
-import { isBool, isString, type JsonMap } from "../services/cast";
+import { isBool, isString, type JsonMap } from "./cast";
 import type { DateTime } from "./date_time";
 import type { Identifable } from "./identifable";
 import { type Language, type LanguageDirection, LanguagePair, LanguagePairMap } from "./language";

@@ -1,4 +1,4 @@
-import { isBool, isInt, isString, type JsonMap } from "../services/cast";
+import { isBool, isInt, isString, type JsonMap } from "./cast";
 import type { Identifable } from "./identifable";
 
 export interface UserProfileFields {

@@ -1,4 +1,4 @@
-import { castList, isInt, isString, type JsonMap } from "../services/cast";
+import { castList, isInt, isString, type JsonMap } from "./cast";
 import { DateTime } from "./date_time";
 
 /** Study time and study days from the server. Not stored. */

@@ -1,5 +1,12 @@
 import { boolField, dateTimeField, intField, textField, textListField } from "./store/fields";
-import { FieldsOutOfOrder, type StoreReader, type StoreWriter, TypeAdapter } from "./store/record_codec";
+import {
+  FieldsOutOfOrder,
+  type RecordOutline,
+  StoreDecodeError,
+  type StoreReader,
+  type StoreWriter,
+  TypeAdapter,
+} from "./store/record_codec";
 import { VocabularyItem } from "./vocabulary_item";
 
 export class VocabularyItemStoreAdapter extends TypeAdapter<VocabularyItem> {
@@ -18,15 +25,15 @@ export class VocabularyItemStoreAdapter extends TypeAdapter<VocabularyItem> {
           translationMetadata: r.nextText(4),
           examplePhrasesSource: r.nextTextList(5),
           examplePhrasesTranslation: r.nextTextList(6),
-          lessonId: r.nextText(7),
+          lessonId: r.nextSharedText(7),
           stage: r.nextInt(8),
           updatedAt: r.nextDateTime(9),
           stageUpdateTimestamp: r.nextDateTime(10),
           isSelectedForTraining: r.nextBool(11),
           createdAt: r.nextDateTime(12),
           wasFlipped: r.nextBool(13),
-          lessonTemplateName: r.nextText(14),
-          productTemplateTitle: r.nextText(15),
+          lessonTemplateName: r.nextSharedText(14),
+          productTemplateTitle: r.nextSharedText(15),
           templateCreatedAt: r.nextDateTime(16),
         });
       } catch (error) {
@@ -35,6 +42,42 @@ export class VocabularyItemStoreAdapter extends TypeAdapter<VocabularyItem> {
       }
     }
     return this.readByField(r);
+  }
+
+  /**
+   * From a stored entry (the reader at its start) laid out as `write` lays it out, the item's id and
+   * lesson id without decoding the rest, each field checked as `read` checks it, so that the entry
+   * then also reads; false for any other entry (`read` is left to decide on it). `key`, the key the
+   * entry is stored under, is answered as the id when the entry holds it.
+   */
+  outline(r: StoreReader, out: RecordOutline, key?: string): boolean {
+    if (!r.enterRecord(this.typeId) || !r.fieldsInOrder(17)) return false;
+    try {
+      const id = key === undefined ? r.nextText(0) : r.nextTextOr(0, key);
+      r.skipText(1);
+      r.skipText(2);
+      r.skipText(3);
+      r.skipText(4);
+      r.skipTextList(5);
+      r.skipTextList(6);
+      const lessonId = r.nextSharedText(7);
+      r.skipInt(8);
+      r.skipDateTime(9);
+      r.skipDateTime(10);
+      r.skipBool(11);
+      r.skipDateTime(12);
+      r.skipBool(13);
+      r.skipText(14);
+      r.skipText(15);
+      r.skipDateTime(16);
+      if (!r.atEnd) return false;
+      out.id = id;
+      out.group = lessonId;
+      return true;
+    } catch (error) {
+      if (error instanceof FieldsOutOfOrder || error instanceof StoreDecodeError) return false;
+      throw error;
+    }
   }
 
   private readByField(r: StoreReader): VocabularyItem {

@@ -1,6 +1,6 @@
 import { locator } from "../modules/service_registry";
 import { RandomSource } from "../platform/random";
-import { castList, isInt, isString, type JsonMap } from "../services/cast";
+import { castList, isInt, isString, type JsonMap } from "./cast";
 import { DateTime } from "./date_time";
 import type { Identifable } from "./identifable";
 

@@ -37,3 +37,30 @@ export class MainThreadSlices {
 export function markTiming(name: string): void {
   globalThis.performance?.mark?.(name);
 }
+
+/**
+ * Calls `work` once the main thread is idle (or after `timeoutMs` at the latest), with a function
+ * answering how many milliseconds of the idle period are left; where the browser cannot tell, soon.
+ */
+export function whenIdle(work: (timeLeftMs: () => number) => void, timeoutMs = 1000): void {
+  const idle = (globalThis as { requestIdleCallback?: typeof requestIdleCallback }).requestIdleCallback;
+  if (typeof idle === "function") {
+    idle(
+      (deadline) => {
+        // Called at the time-out, the main thread is busy: a short slice all the same.
+        const start = performance.now();
+        work(() =>
+          deadline.didTimeout ? BUSY_SLICE_MS - (performance.now() - start) : deadline.timeRemaining(),
+        );
+      },
+      { timeout: timeoutMs },
+    );
+    return;
+  }
+  setTimeout(() => {
+    const start = performance.now();
+    work(() => BUSY_SLICE_MS - (performance.now() - start));
+  }, 0);
+}
+
+const BUSY_SLICE_MS = 8;

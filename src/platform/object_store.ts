@@ -10,6 +10,8 @@ export type StoreOperation =
 /** A run of a box's values in ascending key order, as `ObjectStore.readParts` hands them over. */
 export interface ReadPart {
   values: Uint8Array[];
+  /** The keys of the values, position by position (made when asked for), where the store has them. */
+  keys?: () => readonly string[];
   /** The values handed over before are void: the box is read again from its first value on. */
   restart: boolean;
 }
@@ -234,7 +236,7 @@ async function readRecords(
     const values = v as Uint8Array[];
     const keys = k as string[];
     gathered.add(() => keys, values);
-    if (first || values.length > 0) out.push({ values, restart: first && restart });
+    if (first || values.length > 0) out.push({ values, keys: () => keys, restart: first && restart });
     first = false;
     if (k.length < READ_BATCH) return gathered.contents();
     range = IDBKeyRange.lowerBound(k[k.length - 1], true);
@@ -283,7 +285,8 @@ function mergeChunk(
   if (to === from) {
     const values = new Array<Uint8Array>(ends.length);
     for (let i = 0; i < ends.length; i++) values[i] = data.subarray(i === 0 ? 0 : ends[i - 1], ends[i]);
-    return { keys: () => chunkKeys(chunk), values, next: to };
+    let keys: readonly string[] | null = null;
+    return { keys: () => (keys ??= chunkKeys(chunk)), values, next: to };
   }
   const old = chunkKeys(chunk);
   const keys: string[] = [];
@@ -481,13 +484,13 @@ export class IndexedDbObjectStore extends ObjectStore {
         next = part.next;
         merged += part.values.length;
         gathered?.add(part.keys, part.values);
-        out.push({ values: part.values, restart: false });
+        out.push({ values: part.values, keys: part.keys, restart: false });
       }
       if (complete && next < changed.length) {
         const part = mergeChunk(emptyChunk, changed, current, next, null);
         merged += part.values.length;
         gathered?.add(part.keys, part.values);
-        out.push({ values: part.values, restart: false });
+        out.push({ values: part.values, keys: part.keys, restart: false });
       }
       const count = await countRead;
       if (complete && count === merged) contents = gathered?.contents() ?? null;
@@ -647,7 +650,8 @@ export class FakeObjectStore extends ObjectStore {
 
   async *readParts(name: string): AsyncIterable<ReadPart> {
     const box = this.box(name);
-    yield { values: [...box.keys()].sort().map((k) => box.get(k)!.slice()), restart: false };
+    const keys = [...box.keys()].sort();
+    yield { values: keys.map((k) => box.get(k)!.slice()), keys: () => keys, restart: false };
   }
 
   async commit(operations: readonly StoreOperation[]): Promise<void> {

@@ -46,7 +46,7 @@ export class VocabItemRepository {
 
   /** The memory list is the box's own: this only checks that the box is open, as a read would. */
   loadStoredVocabItems(): void {
-    this.db.view(BoxName.vocabItems);
+    this.db.requireOpen(BoxName.vocabItems);
   }
 
   /** The memory list is the box's: empty while the box is not open. */

@@ -1,6 +1,7 @@
 import "fake-indexeddb/auto";
 import { openDB } from "idb";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { DateTime } from "../model/date_time";
 import { Language } from "../model/language";
 import { Lesson } from "../model/lesson";
 import { SvgImage } from "../model/non_domain";
@@ -9,7 +10,7 @@ import { StoreWriter } from "../model/store/record_codec";
 import { SyncAction, SyncOperation, SyncResource } from "../model/sync";
 import { UserProfile } from "../model/user_profile";
 import { VocabularyItem } from "../model/vocabulary_item";
-import { vocabularyItemAdapter } from "../model/vocabulary_item.g";
+import { VocabularyItemStoreAdapter, vocabularyItemAdapter } from "../model/vocabulary_item.g";
 import { locator } from "../modules/service_registry";
 import { FakeObjectStore, IndexedDbObjectStore } from "../platform/object_store";
 import { BoxName, BoxNotOpenError, DatabaseService } from "./database_service";
@@ -182,6 +183,105 @@ describe("DatabaseService", () => {
     await db.deleteAll(BoxName.vocabItems);
     expect([db.groupSize(BoxName.vocabItems, "L2"), db.view(BoxName.vocabItems)]).toEqual([0, []]);
     expect(() => db.viewGroup(BoxName.lessons, "L1")).toThrow(TypeError);
+  });
+
+  describe("items opened before they are decoded", () => {
+    const t = DateTime.utc(2024, 3, 5, 13, 7, 9, 123);
+    const stored = ["a", "b", "c", "d", "e", "f"].map(
+      (id, i) =>
+        new VocabularyItem({
+          id,
+          source: `Haus ${id}`,
+          translation: `house ${id}`,
+          examplePhrasesSource: i % 2 === 0 ? [`Das Haus ${id}.`] : null,
+          lessonId: i < 3 ? "L1" : "L2",
+          stage: i,
+          updatedAt: DateTime.fromMillisecondsSinceEpoch(t.millisecondsSinceEpoch + i, i % 2 === 0),
+          createdAt: t,
+          isSelectedForTraining: i === 4,
+        }),
+    );
+    const byId = (id: string) => stored.find((i) => i.id === id);
+
+    async function reopenWithItems() {
+      const { db, store } = await openFake();
+      await db.writeMany(stored);
+      const reopened = new DatabaseService(store);
+      await reopened.openAllBoxes();
+      return { db: reopened, store };
+    }
+
+    it("decodes each item once: when it is first read, the rest when the main thread is idle", async () => {
+      // The idle time comes only when the test lets the timers run.
+      vi.useFakeTimers({ toFake: ["setTimeout"] });
+      try {
+        const decodes = vi.spyOn(VocabularyItemStoreAdapter.prototype, "read");
+        const { db, store } = await reopenWithItems();
+        expect([db.groupSize(BoxName.vocabItems, "L1"), decodes.mock.calls.length]).toEqual([3, 0]);
+        expect(db.get(BoxName.vocabItems, "b")).toEqual(byId("b"));
+        expect(db.viewGroup(BoxName.vocabItems, "L1")).toEqual(stored.slice(0, 3));
+        expect(decodes).toHaveBeenCalledTimes(3);
+        // A failed write over an item not decoded yet shows the stored item again.
+        store.failNextCommits = 1;
+        await expect(db.write(new VocabularyItem({ ...byId("e")!, lessonId: "L1" }))).rejects.toThrow();
+        expect(db.get(BoxName.vocabItems, "e")).toEqual(byId("e"));
+        expect([db.groupSize(BoxName.vocabItems, "L1"), db.groupSize(BoxName.vocabItems, "L2")]).toEqual([
+          3, 3,
+        ]);
+        await db.delete(byId("f")!);
+        expect(decodes).toHaveBeenCalledTimes(4);
+        const decoded = db.allDecoded();
+        vi.runAllTimers();
+        await decoded;
+        expect(decodes).toHaveBeenCalledTimes(5);
+        expect(db.view(BoxName.vocabItems)).toEqual(stored.slice(0, 5));
+        expect(decodes).toHaveBeenCalledTimes(5);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it.each<[string, (db: DatabaseService) => unknown]>([
+      ["by id", (db) => db.get(BoxName.vocabItems, "b")],
+      ["with its lesson", (db) => db.viewGroup(BoxName.vocabItems, "L1")],
+      ["with every item", (db) => db.view(BoxName.vocabItems)],
+      ["in idle time", (db) => db.allDecoded()],
+    ])("an item that fails once decoded %s leaves the box and is reported", async (_, read) => {
+      const errors = new ErrorService();
+      const recordError = vi.spyOn(errors, "recordError").mockResolvedValue(undefined);
+      vi.spyOn(console, "warn").mockImplementation(() => {});
+      locator.registerSingleton(ErrorService, errors);
+      const { db } = await reopenWithItems();
+      const decode = VocabularyItemStoreAdapter.prototype.read;
+      vi.spyOn(VocabularyItemStoreAdapter.prototype, "read").mockImplementation(function (
+        this: VocabularyItemStoreAdapter,
+        r,
+      ) {
+        const decoded = decode.call(this, r);
+        if (decoded.id === "b") throw new Error("unreadable");
+        return decoded;
+      });
+      await read(db);
+      expect(db.get(BoxName.vocabItems, "b")).toBeNull();
+      expect([
+        db.groupSize(BoxName.vocabItems, "L1"),
+        db.viewGroup(BoxName.vocabItems, "L1").map((i) => i.id),
+      ]).toEqual([2, ["a", "c"]]);
+      expect(db.view(BoxName.vocabItems)).toEqual(stored.filter((i) => i.id !== "b"));
+      expect(recordError).toHaveBeenCalledTimes(1);
+      await db.allDecoded();
+    });
+
+    it.each<[string, (db: DatabaseService) => readonly VocabularyItem[]]>([
+      ["in key order", (db) => db.view(BoxName.vocabItems)],
+      ["by a scan", (db) => [...db.scan(BoxName.vocabItems)].sort((x, y) => (x.id! < y.id! ? -1 : 1))],
+      ["by id", (db) => stored.map((i) => db.get(BoxName.vocabItems, i.id!)!)],
+    ])("answers every item as stored when read first %s", async (_, readAll) => {
+      const { db } = await reopenWithItems();
+      expect(readAll(db)).toEqual(stored);
+      expect(db.viewGroup(BoxName.vocabItems, "L2")).toEqual(stored.slice(3));
+      await db.allDecoded();
+    });
   });
 
   it("opens stored records out of key order or with a repeated id as the last of them, in its lesson", async () => {

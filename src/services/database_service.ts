@@ -8,7 +8,7 @@ import { SpeechVoice } from "../model/speech_voice";
 import { ttsLanguageAdapter } from "../model/speech_voice.g";
 import { Stage } from "../model/stage";
 import { stageAdapter } from "../model/stage.g";
-import { StoreReader, StoreWriter, type TypeAdapter } from "../model/store/record_codec";
+import { type RecordOutline, StoreReader, StoreWriter, type TypeAdapter } from "../model/store/record_codec";
 import { registerStoreAdapters, storeAdapters } from "../model/store/store_adapters";
 import { SyncOperation } from "../model/sync";
 import { syncOperationAdapter } from "../model/sync.g";
@@ -21,7 +21,7 @@ import { userProfileAdapter } from "../model/user_profile.g";
 import { VocabularyItem } from "../model/vocabulary_item";
 import { vocabularyItemAdapter } from "../model/vocabulary_item.g";
 import { locator } from "../modules/service_registry";
-import { MainThreadSlices, markTiming } from "../platform/main_thread";
+import { MainThreadSlices, markTiming, whenIdle } from "../platform/main_thread";
 import { ObjectStore, type ReadPart, type StoreOperation } from "../platform/object_store";
 import { SortedRecords } from "./database_service_index";
 import { ErrorService } from "./error_service";
@@ -70,6 +70,11 @@ interface BoxSpec {
   adapter: TypeAdapter<StoredRecord>;
   /** The group a record belongs to, for boxes whose records are also found by group. */
   group?: (record: StoredRecord) => string | null;
+  /**
+   * For a box of many records: tells a stored entry's key and group from its bytes (false: the entry
+   * is decoded at once), so that the box opens before its records are decoded.
+   */
+  outline?: (reader: StoreReader, out: RecordOutline, key: string | undefined) => boolean;
 }
 
 const boxSpecs: Record<BoxName, BoxSpec> = {
@@ -79,6 +84,7 @@ const boxSpecs: Record<BoxName, BoxSpec> = {
     cls: VocabularyItem,
     adapter: vocabularyItemAdapter as TypeAdapter<StoredRecord>,
     group: (record) => (record as VocabularyItem).lessonId,
+    outline: (reader, out, key) => vocabularyItemAdapter.outline(reader, out, key),
   },
   [BoxName.language]: { cls: Language, adapter: languageAdapter as TypeAdapter<StoredRecord> },
   [BoxName.ttsLanguage]: { cls: SpeechVoice, adapter: ttsLanguageAdapter as TypeAdapter<StoredRecord> },
@@ -106,9 +112,31 @@ export class BoxNotOpenError extends Error {
   }
 }
 
+/**
+ * A record of an open box not decoded yet: its stored bytes with its key and group. It is decoded
+ * when a reader first asks for it, or in the main thread's idle time after the box opened.
+ */
+class Undecoded {
+  /** The record, once decoded; null when its bytes did not decode. */
+  decoded: StoredRecord | null | undefined = undefined;
+  constructor(
+    readonly bytes: Uint8Array,
+    readonly key: string,
+    readonly group: string | null,
+  ) {}
+}
+
+/** What a box holds under a key. */
+type Held = StoredRecord | Undecoded;
+
+/** A held record as decoded, where it has been. */
+function decodedOf(held: Held): Held {
+  return held instanceof Undecoded && held.decoded ? held.decoded : held;
+}
+
 interface PendingKey {
   /** The value the store holds under the key (undefined: none) as far as settled writes tell. */
-  committed: StoredRecord | undefined;
+  committed: Held | undefined;
   pending: number;
 }
 
@@ -122,7 +150,7 @@ class BoxWrite {
   /** The new value of each key (undefined: deleted); null while every change is a deletion. */
   values: (StoredRecord | undefined)[] | null = null;
   /** What each change replaced, while the write is on the fast path; null once it moved to per-key bookkeeping. */
-  replaced: (StoredRecord | undefined)[] | null = [];
+  replaced: (Held | undefined)[] | null = [];
 
   /**
    * Adds changes: the keys with their new values, or deletions (null). Takes over both lists, which the
@@ -145,83 +173,250 @@ class BoxWrite {
 
 const noRecords: readonly StoredRecord[] = Object.freeze([]);
 
+function always(): boolean {
+  return true;
+}
+
+/** Decodes one stored entry into a record of its box; raises when it does not decode. */
+type EntryDecoder = (bytes: Uint8Array) => StoredRecord;
+
 /**
  * One open box: its records in memory, in key order and (for a box with groups) by group, and the keys
- * that have writes in flight.
+ * that have writes in flight. Records the box was opened with may still be held as their bytes
+ * (`Undecoded`); every read answers decoded records.
  */
 class OpenBox {
-  readonly records = new SortedRecords<StoredRecord>();
+  readonly records = new SortedRecords<Held>();
   readonly inFlight = new Map<string, PendingKey>();
   /** The records of each group, for a box with groups. */
-  private readonly groups: Map<string | null, SortedRecords<StoredRecord>> | null;
+  private readonly groups: Map<string | null, SortedRecords<Held>> | null;
   /** The one write in flight on the fast path, if any. */
   private alone: BoxWrite | null = null;
   /** Whether a key came out of order (and so perhaps more than once) while the box was filled. */
   private repeated = false;
+  /** How many of the records are held undecoded. */
+  undecoded = 0;
+  /** Where the decoding in idle time goes on in the key order. */
+  private cursor = 0;
+  /** Records decoded since the decoding in idle time last asked whether to go on. */
+  private sinceAsked = 0;
 
   constructor(
     readonly name: BoxName,
     private readonly groupOf: ((record: StoredRecord) => string | null) | undefined,
+    private readonly decodeEntry: EntryDecoder,
   ) {
     this.groups = groupOf ? new Map() : null;
   }
 
   /** Adds a record read from the store while the new box is filled (best in ascending key order). */
   addLoaded(record: StoredRecord): void {
-    const key = record.id as string;
-    if (this.records.addLoaded(key, record)) this.repeated = true;
-    const { groups, groupOf } = this;
-    if (groups === null || groupOf === undefined) return;
-    const group = groupOf(record);
+    const { groupOf } = this;
+    this.addHeld(record.id as string, record, groupOf === undefined ? null : groupOf(record));
+  }
+
+  /** Adds a record as its stored bytes, with the key and group they hold, while the new box is filled. */
+  addUndecoded(bytes: Uint8Array, key: string, group: string | null): void {
+    this.addHeld(key, new Undecoded(bytes, key, group), group);
+    this.undecoded++;
+  }
+
+  private addHeld(key: string, held: Held, group: string | null): void {
+    if (this.records.addLoaded(key, held)) this.repeated = true;
+    const { groups } = this;
+    if (groups === null) return;
     let members = groups.get(group);
     if (members === undefined) {
       members = new SortedRecords();
       groups.set(group, members);
     }
-    members.addLoaded(key, record);
+    members.addLoaded(key, held);
   }
 
   /** Ends the filling: a record that came again replaces the earlier, keys out of order are sorted once. */
   endLoad(): void {
     this.records.endLoad();
-    const { groups, groupOf } = this;
-    if (groups === null || groupOf === undefined) return;
-    for (const members of groups.values()) members.endLoad();
+    const { groups } = this;
+    if (groups !== null) for (const members of groups.values()) members.endLoad();
     if (!this.repeated) return;
+    if (this.undecoded > 0) {
+      this.undecoded = 0;
+      for (const held of this.records.values()) if (held instanceof Undecoded) this.undecoded++;
+    }
+    if (groups === null) return;
     // A key that came twice may have changed its group: it belongs to the group of its last record.
     for (const [group, members] of groups) {
       if (members.size === 0) continue;
       for (const key of [...members.keySet()]) {
-        const record = this.records.get(key);
-        if (record !== undefined && groupOf(record) !== group) members.delete(key);
+        const held = this.records.get(key);
+        if (held !== undefined && this.groupOfHeld(held) !== group) members.delete(key);
       }
       if (members.size === 0) groups.delete(group);
     }
   }
 
+  private groupOfHeld(held: Held): string | null {
+    return held instanceof Undecoded ? held.group : this.groupOf!(held);
+  }
+
+  /** The record under the key, decoded. */
+  get(key: string): StoredRecord | undefined {
+    const held = this.records.get(key);
+    if (!(held instanceof Undecoded)) return held;
+    this.takeDecoded(held);
+    return held.decoded ?? undefined;
+  }
+
+  has(key: string): boolean {
+    return this.records.has(key);
+  }
+
+  /** Every record, decoded, in no particular order. */
+  scan(): IterableIterator<StoredRecord> {
+    this.decodeAll();
+    return this.records.values() as IterableIterator<StoredRecord>;
+  }
+
   values(): readonly StoredRecord[] {
-    return this.records.sorted();
+    this.decodeAll();
+    return this.records.sorted() as readonly StoredRecord[];
   }
 
   /** The records of a group in key order: a live list, or an empty one. */
   group(group: string | null): readonly StoredRecord[] {
-    return this.groupRecords(group)?.sorted() ?? noRecords;
+    const members = this.groupRecords(group);
+    if (members === undefined) return noRecords;
+    if (this.undecoded > 0) {
+      members.convertFrom(0, this.decodeForGroup, always);
+      this.dropUnreadable();
+    }
+    return members.sorted() as readonly StoredRecord[];
   }
 
   groupSize(group: string | null): number {
     return this.groupRecords(group)?.size ?? 0;
   }
 
-  private groupRecords(group: string | null): SortedRecords<StoredRecord> | undefined {
+  private groupRecords(group: string | null): SortedRecords<Held> | undefined {
     if (this.groups === null) throw new TypeError(`${boxNameText(this.name)} has no groups`);
     return this.groups.get(group);
+  }
+
+  private decodeAll(): void {
+    if (this.undecoded === 0) return;
+    this.records.convertFrom(0, this.decodeHere, always);
+    if (this.groups !== null)
+      for (const members of this.groups.values()) members.convertFrom(0, decodedOf, always);
+    this.dropUnreadable();
+  }
+
+  /**
+   * Decodes records still held undecoded, in key order from where it stopped, while `more` answers
+   * true (asked after every few); answers whether any are left.
+   */
+  decodeSome(more: () => boolean): boolean {
+    let wrapped = false;
+    let stopped = false;
+    const goOn = () => {
+      if ((++this.sinceAsked & 15) === 0 && !more()) stopped = true;
+      return !stopped;
+    };
+    while (this.undecoded > 0 && !stopped) {
+      if (this.cursor >= this.records.size) {
+        // Two passes through the whole list found none left: the count was behind.
+        if (wrapped) this.undecoded = 0;
+        wrapped = true;
+        this.cursor = 0;
+        continue;
+      }
+      this.cursor = this.records.convertFrom(this.cursor, this.decodeForRecords, goOn);
+      // Records that did not decode leave the list: those after them move up.
+      if (this.dropUnreadable()) this.cursor = 0;
+    }
+    return this.undecoded > 0;
+  }
+
+  /** A record held undecoded, unreadable ones left out of the box by `dropUnreadable`. */
+  private readonly unreadable: Undecoded[] = [];
+
+  /** For a place in the key order: the record a held one decodes to (itself, should it not decode). */
+  private readonly decodeHere = (held: Held): Held => {
+    if (!(held instanceof Undecoded)) return held;
+    const record = this.decode(held);
+    if (record === null) {
+      this.unreadable.push(held);
+      return held;
+    }
+    this.undecoded--;
+    return record;
+  };
+
+  /** As `decodeHere`, and the record also takes its place in its group. */
+  private readonly decodeForRecords = (held: Held): Held => {
+    const record = this.decodeHere(held);
+    if (record !== held)
+      this.groups?.get((held as Undecoded).group)?.replace((held as Undecoded).key, record);
+    return record;
+  };
+
+  /** As `decodeHere` for a place in a group, and the record also takes its place in the key order. */
+  private readonly decodeForGroup = (held: Held): Held => {
+    const record = this.decodeHere(held);
+    if (record !== held) this.records.replace((held as Undecoded).key, record);
+    return record;
+  };
+
+  /** Removes the records that did not decode; answers whether there were any. */
+  private dropUnreadable(): boolean {
+    const { unreadable } = this;
+    if (unreadable.length === 0) return false;
+    for (const held of unreadable.splice(0)) {
+      if (this.records.get(held.key) !== held) continue;
+      this.undecoded--;
+      this.records.delete(held.key);
+      const members = this.groups?.get(held.group);
+      if (members !== undefined) {
+        members.delete(held.key);
+        if (members.size === 0) this.groups!.delete(held.group);
+      }
+    }
+    return true;
+  }
+
+  /** Decodes a record held undecoded, once. */
+  private decode(held: Undecoded): StoredRecord | null {
+    if (held.decoded !== undefined) return held.decoded;
+    try {
+      const record = this.decodeEntry(held.bytes);
+      if (record.id !== held.key || (this.groupOf !== undefined && this.groupOf(record) !== held.group))
+        throw new Error(
+          `a stored value of ${boxNameText(this.name)} does not hold the key it was read under`,
+        );
+      held.decoded = record;
+    } catch (error) {
+      reportUnreadable(this.name, error);
+      held.decoded = null;
+    }
+    return held.decoded;
+  }
+
+  /** Decodes a held record and puts the record in its place; one that does not decode leaves the box. */
+  private takeDecoded(held: Undecoded): void {
+    if (this.records.get(held.key) !== held) return;
+    const record = this.decodeHere(held);
+    if (record === held) {
+      this.dropUnreadable();
+      return;
+    }
+    this.records.replace(held.key, record);
+    this.groups?.get(held.group)?.replace(held.key, record);
   }
 
   /** Shows a transaction's changes at once; remembers what the store holds until the write settles. */
   applyWrite(write: BoxWrite): void {
     const { keys, values } = write;
     if (this.alone === null && this.inFlight.size === 0) {
-      const replaced = new Array<StoredRecord | undefined>(keys.length);
+      const replaced = new Array<Held | undefined>(keys.length);
       write.replaced = replaced;
       const records = this.records;
       for (let i = 0; i < keys.length; i++) {
@@ -266,7 +461,7 @@ class OpenBox {
   }
 
   /** One more write of the key in flight; the first one remembers `committed`, what the store holds. */
-  private track(key: string, committed: StoredRecord | undefined): void {
+  private track(key: string, committed: Held | undefined): void {
     const entry = this.inFlight.get(key);
     if (entry) entry.pending++;
     else this.inFlight.set(key, { committed, pending: 1 });
@@ -284,15 +479,18 @@ class OpenBox {
     }
   }
 
-  private put(key: string, value: StoredRecord | undefined): void {
+  /** Puts a record (undefined: deletes the key); a record held undecoded (what a failed write replaced) is decoded. */
+  private put(key: string, held: Held | undefined): void {
+    const value = held instanceof Undecoded ? (this.decode(held) ?? undefined) : held;
     const { records, groups, groupOf } = this;
-    const before = groups === null ? undefined : records.get(key);
+    const before = groups === null && this.undecoded === 0 ? undefined : records.get(key);
+    if (before instanceof Undecoded) this.undecoded--;
     if (value === undefined) records.delete(key);
     else records.set(key, value);
     if (groups === null || groupOf === undefined) return;
     const to = value === undefined ? undefined : groupOf(value);
     if (before !== undefined) {
-      const from = groupOf(before);
+      const from = this.groupOfHeld(before);
       if (from !== to) {
         const members = groups.get(from);
         members?.delete(key);
@@ -366,6 +564,8 @@ export class DatabaseService {
   private readonly writer = new StoreWriter();
   /** The opening `startEarly` began, until `openAllBoxes` has waited for it. */
   private early: Promise<void> | null = null;
+  /** The decoding in idle time of each box opened with records not decoded yet, until it ends. */
+  private readonly decoding = new Set<Promise<void>>();
 
   constructor(private readonly store: ObjectStore = locator.get(ObjectStore)) {}
 
@@ -443,24 +643,39 @@ export class DatabaseService {
    * few hundred), and opens the box.
    */
   private async decodeBox(name: BoxName, parts: AsyncIterable<ReadPart>): Promise<void> {
-    const { cls, group } = boxSpecs[name];
-    let box = new OpenBox(name, group);
+    const { cls, group, outline } = boxSpecs[name];
     const reader = new StoreReader(new Uint8Array(0), storeAdapters);
+    const decodeEntry = (bytes: Uint8Array): StoredRecord => {
+      reader.reset(bytes);
+      const record = reader.readEntry();
+      if (!(record instanceof cls))
+        throw new Error(`a stored value of ${boxNameText(name)} is not a ${cls.name}`);
+      return record;
+    };
+    let box = new OpenBox(name, group, decodeEntry);
+    const out: RecordOutline = { id: null, group: null };
     const slices = new MainThreadSlices();
     let decoded = 0;
-    for await (const { values, restart } of parts) {
+    for await (const { values, keys: keysOf, restart } of parts) {
       if (this.open.has(name)) return;
-      if (restart) box = new OpenBox(name, group);
+      if (restart) box = new OpenBox(name, group, decodeEntry);
+      // The keys, where the store has them, spare making each id anew from its bytes.
+      const keys = outline !== undefined ? keysOf?.() : undefined;
       for (let i = 0; i < values.length; i++) {
         if ((++decoded & 255) === 0 && slices.due) {
           await slices.pause();
           if (this.open.has(name)) return;
         }
+        const bytes = values[i];
+        if (outline !== undefined) {
+          reader.reset(bytes);
+          if (outline(reader, out, keys?.[i])) {
+            if (out.id !== null) box.addUndecoded(bytes, out.id, out.group);
+            continue;
+          }
+        }
         try {
-          reader.reset(values[i]);
-          const record = reader.readEntry();
-          if (!(record instanceof cls))
-            throw new Error(`a stored value of ${boxNameText(name)} is not a ${cls.name}`);
+          const record = decodeEntry(bytes);
           if (record.id !== null) box.addLoaded(record);
         } catch (error) {
           reportUnreadable(name, error);
@@ -470,6 +685,37 @@ export class DatabaseService {
     if (this.open.has(name)) return;
     box.endLoad();
     this.open.set(name, box);
+    if (box.undecoded > 0) this.decodeWhenIdle(box);
+  }
+
+  /** Decodes the records a box opened with, slice by slice, while the main thread is idle. */
+  private decodeWhenIdle(box: OpenBox): void {
+    let done = () => {};
+    const decoding = new Promise<void>((resolve) => {
+      done = resolve;
+    });
+    this.decoding.add(decoding);
+    const step = (timeLeft: () => number) => {
+      const slice = new MainThreadSlices(IDLE_SLICE_MS);
+      const more = () => timeLeft() > 1 && !slice.due;
+      if (this.open.get(box.name) === box && box.decodeSome(more)) {
+        whenIdle(step);
+        return;
+      }
+      this.decoding.delete(decoding);
+      done();
+    };
+    whenIdle(step);
+  }
+
+  /** Settles once the records the open boxes were opened with are all decoded (in idle time, or by reads). */
+  async allDecoded(): Promise<void> {
+    while (this.decoding.size > 0) await Promise.all(this.decoding);
+  }
+
+  /** Raises `BoxNotOpenError` unless the box has been opened. */
+  requireOpen(name: BoxName): void {
+    this.openedBox(name);
   }
 
   /** Whether the box has been opened. */
@@ -537,12 +783,12 @@ export class DatabaseService {
 
   /** All records of the box in no particular order, without a copy: for scans that sort or count themselves. */
   scan<B extends BoxName>(boxName: B): IterableIterator<BoxRecords[B]> {
-    return this.openedBox(boxName).records.values() as IterableIterator<BoxRecords[B]>;
+    return this.openedBox(boxName).scan() as IterableIterator<BoxRecords[B]>;
   }
 
   /** The record under the key, or null. */
   get<B extends BoxName>(boxName: B, key: string): BoxRecords[B] | null {
-    return (this.openedBox(boxName).records.get(key) as BoxRecords[B] | undefined) ?? null;
+    return (this.openedBox(boxName).get(key) as BoxRecords[B] | undefined) ?? null;
   }
 
   /**
@@ -570,7 +816,7 @@ export class DatabaseService {
 
   /** Whether the flag-picture cache holds the address. */
   hasItem(key: string): boolean {
-    return this.openedBox(BoxName.svgCache).records.has(key);
+    return this.openedBox(BoxName.svgCache).has(key);
   }
 
   /** Deletes the ten boxes with their contents, then opens them again, empty. */
@@ -636,6 +882,9 @@ export class DatabaseService {
     write.add([...keys], null);
   }
 }
+
+/** The longest slice of decoding in idle time. */
+const IDLE_SLICE_MS = 8;
 
 let earlyService: DatabaseService | null = null;
 let adaptersRegistered = false;

@@ -16,10 +16,12 @@ const key = (n: number) => `k${String(n).padStart(3, "0")}`;
 
 describe("SortedRecords", () => {
   it.each([
-    ["single changes between reads", 1],
-    ["a few changes between reads", 20],
-    ["many changes between reads (merged)", 300],
-  ])("reads the same as sorting the map after %s", (_name, perRead) => {
+    ["single changes between reads", 1, false],
+    ["a few changes between reads", 20, false],
+    ["many changes between reads (merged)", 300, false],
+    ["changes and values put in place of others between reads", 20, true],
+    ["many changes and values put in place of others between reads", 300, true],
+  ])("reads the same as sorting the map after %s", (_name, perRead, replacing) => {
     const next = sequence(perRead);
     const records = new SortedRecords<string>();
     const reference = new Map<string, string>();
@@ -28,8 +30,16 @@ describe("SortedRecords", () => {
     for (let round = 0; round < 30; round++) {
       for (let c = 0; c < perRead; c++) {
         const k = key(next(500));
-        const what = next(3);
-        if (what === 0) {
+        // (The sequence's low bits repeat: a choice among four takes higher ones.)
+        const what = replacing ? Math.floor(next(4000) / 1000) : next(3);
+        if (what === 3) {
+          // Another form of the same value: no change, as far as readers are told.
+          const version = records.version;
+          records.replace(k, `${k}~${round}.${c}`);
+          if (reference.has(k)) reference.set(k, `${k}~${round}.${c}`);
+          expect(records.version).toBe(version);
+          expect(records.get(k)).toBe(reference.get(k));
+        } else if (what === 0) {
           records.delete(k);
           reference.delete(k);
         } else {
@@ -37,6 +47,22 @@ describe("SortedRecords", () => {
           records.set(k, v);
           reference.set(k, v);
         }
+      }
+      if (replacing) {
+        // A run of values converted in place, from a position on, until told to stop.
+        const sortedKeys = [...reference.keys()].sort();
+        const from = next(sortedKeys.length + 1);
+        const wanted = next(30);
+        let left = wanted;
+        const version = records.version;
+        const stop = records.convertFrom(
+          from,
+          (v) => `${v}'`,
+          () => --left > 0,
+        );
+        const end = Math.min(sortedKeys.length, from + Math.max(1, wanted));
+        for (const k of sortedKeys.slice(from, end)) reference.set(k, `${reference.get(k)}'`);
+        expect([stop, records.version]).toEqual([Math.max(from, end), version]);
       }
       const expected = [...reference.keys()].sort().map((k) => reference.get(k));
       expect(records.sorted()).toEqual(expected);

@@ -109,6 +109,42 @@ export class SortedRecords<V> {
     return true;
   }
 
+  /**
+   * Puts another form of the same value under a key the set holds (a record decoded from the bytes it
+   * held): no change, so `version` stays. Only after the filling has ended.
+   */
+  replace(key: string, value: V): void {
+    const map = this.mapped;
+    if (map !== null) {
+      if (!map.has(key)) return;
+      map.set(key, value);
+    }
+    const at = search(this.keys, key);
+    if (at >= 0) this.ordered[at] = value;
+  }
+
+  /**
+   * Puts `convert(value)` in place of each value in key order from position `from` on, while `more()`
+   * answers true (asked after each): another form of the same values, so `version` stays. Answers
+   * the position after the last one converted.
+   */
+  convertFrom(from: number, convert: (value: V) => V, more: () => boolean): number {
+    const ordered = this.sorted() as V[];
+    const { keys, mapped } = this;
+    let at = from;
+    while (at < ordered.length) {
+      const value = ordered[at];
+      const next = convert(value);
+      if (next !== value) {
+        ordered[at] = next;
+        mapped?.set(keys[at], next);
+      }
+      at++;
+      if (!more()) break;
+    }
+    return at;
+  }
+
   /** Every key, in no particular order. */
   keySet(): IterableIterator<string> {
     return this.mapped === null ? this.keys.values() : this.mapped.keys();

@@ -1,8 +1,8 @@
 import { Environment } from "../env_config/environment";
+import { isJsonObject } from "../model/cast";
 import { locator } from "../modules/service_registry";
 import { HttpClient, type HttpResponse, HttpTransportError } from "../platform/http";
 import { AuthMethod } from "./auth_method";
-import { isJsonObject } from "./cast";
 import { DomainError } from "./domain_error";
 import { ErrorWithCode } from "./error_with_code";
 import { ConnectionFailure } from "./networking_error";

@@ -1,5 +1,6 @@
 import { v4 as uuidv4 } from "uuid";
 import { S } from "../generated/l10n";
+import { castList, isJsonMap, isString, type JsonMap } from "../model/cast";
 import type { Language } from "../model/language";
 import { Lesson, LessonOrigin } from "../model/lesson";
 import { VocabularyItem } from "../model/vocabulary_item";
@@ -8,7 +9,6 @@ import { AssetBundle } from "../platform/asset_bundle";
 import { LanguageRepository } from "../repositories/language_repository";
 import { LessonRepository } from "../repositories/lesson_repository";
 import { VocabItemRepository } from "../repositories/vocab_item_repository";
-import { castList, isJsonMap, isString, type JsonMap } from "../services/cast";
 import { ErrorService } from "../services/error_service";
 
 export const assetManifestPath = "AssetManifest.json";

@@ -56,6 +56,15 @@ export class StoredEnum {
   ) {}
 }
 
+/**
+ * What a box needs to know of a stored record before it is decoded: its key (`id`, null: none) and
+ * its group. An adapter that can tell these from a record's bytes without decoding it fills them in.
+ */
+export interface RecordOutline {
+  id: string | null;
+  group: string | null;
+}
+
 /** The adapter of one stored class: its type id, its reader and its writer. */
 export abstract class TypeAdapter<T> {
   abstract readonly typeId: number;
@@ -121,6 +130,10 @@ let decoder: TextDecoder | undefined;
  * is read into the list of its byte length, and moved to a shorter one when it has fewer units.
  */
 const textUnits: number[][] = Array.from({ length: 65 }, (_, n) => new Array<number>(n).fill(0));
+
+/** Texts `nextSharedText` keeps, at most this many, each of at most this many bytes. */
+const SHARED_SLOTS = 1024;
+const SHARED_TEXT_BYTES = 64;
 
 /** Writes record bodies into a growing buffer; `finish` copies out the bytes and resets it. */
 export class StoreWriter {
@@ -355,6 +368,9 @@ export class StoreReader {
   private readonly fieldLists: (unknown[] | undefined)[][] = [];
   /** The last date-time read: equal stored instants (an item's creation and update, say) share it. */
   private lastTime: DateTime | null = null;
+  /** Texts read by `nextSharedText`, by a hash of their bytes: the bytes and the text, slot by slot. */
+  private readonly sharedBytes = new Array<Uint8Array | undefined>(SHARED_SLOTS);
+  private readonly sharedTexts = new Array<string>(SHARED_SLOTS).fill("");
 
   constructor(
     private buf: Uint8Array,
@@ -454,12 +470,18 @@ export class StoreReader {
     return decoder.decode(buf.subarray(start, end));
   }
 
-  private readTime(utc: boolean): DateTime {
+  /** A date-time's milliseconds, within the range a date-time holds. */
+  private readTimeMilliseconds(): number {
     const ms = this.readZigZag();
+    if (!DateTime.holdsMilliseconds(ms)) throw new StoreDecodeError(`time out of range: ${ms}`);
+    return ms;
+  }
+
+  private readTime(utc: boolean): DateTime {
+    const ms = this.readTimeMilliseconds();
     const last = this.lastTime;
     // A date-time is immutable: one read before with the same instant and kind serves again.
     if (last !== null && last.millisecondsSinceEpoch === ms && last.isUtc === utc) return last;
-    if (!DateTime.holdsMilliseconds(ms)) throw new StoreDecodeError(`time out of range: ${ms}`);
     const time = DateTime.fromStoredMilliseconds(ms, utc);
     this.lastTime = time;
     return time;
@@ -504,6 +526,71 @@ export class StoreReader {
     throw outOfOrder;
   }
 
+  /**
+   * Field `no` of an in-order body: a text or null, as `nextText` reads it; when the field holds the
+   * text `known` (in plain ASCII), `known` itself, with no new text made.
+   */
+  nextTextOr(no: number, known: string): string | null {
+    const tag = this.nextTag(no);
+    if (tag === Tag.nil) return null;
+    if (tag !== Tag.text) throw outOfOrder;
+    const { buf, pos } = this;
+    const n = known.length;
+    if (n < 0x80 && pos + 1 + n <= buf.length && buf[pos] === n) {
+      let i = 0;
+      for (; i < n; i++) {
+        const b = buf[pos + 1 + i];
+        if (b >= 0x80 || b !== known.charCodeAt(i)) break;
+      }
+      if (i === n) {
+        this.pos = pos + 1 + n;
+        return known;
+      }
+    }
+    return this.readText();
+  }
+
+  /**
+   * Field `no` of an in-order body: a text or null, for a field whose texts repeat from record to
+   * record (an item's lesson id): a text read before from the same bytes is answered again, so that
+   * the records share one text instead of holding a copy each.
+   */
+  nextSharedText(no: number): string | null {
+    const tag = this.nextTag(no);
+    if (tag === Tag.nil) return null;
+    if (tag !== Tag.text) throw outOfOrder;
+    const at = this.pos;
+    const buf = this.buf;
+    const len = buf[at];
+    // Only short texts with a one-byte length; anything else is read as usual.
+    if (at >= buf.length || len >= 0x80 || len > SHARED_TEXT_BYTES || at + 1 + len > buf.length)
+      return this.readText();
+    const start = at + 1;
+    const end = start + len;
+    let hash = 0x811c9dc5;
+    for (let i = start; i < end; i++) hash = Math.imul(hash ^ buf[i], 0x01000193);
+    const slot = (hash >>> 0) & (SHARED_SLOTS - 1);
+    const { sharedBytes: bytes, sharedTexts: texts } = this;
+    const known = bytes[slot];
+    if (known !== undefined && known.length === len) {
+      let same = true;
+      for (let i = 0; i < len; i++) {
+        if (known[i] !== buf[start + i]) {
+          same = false;
+          break;
+        }
+      }
+      if (same) {
+        this.pos = end;
+        return texts[slot];
+      }
+    }
+    const text = this.readText();
+    bytes[slot] = buf.slice(start, end);
+    texts[slot] = text;
+    return text;
+  }
+
   /** Field `no` of an in-order body: a list of texts or null. */
   nextTextList(no: number): string[] | null {
     const tag = this.nextTag(no);
@@ -542,6 +629,58 @@ export class StoreReader {
     if (tag === Tag.utcDateTime || tag === Tag.localDateTime) return this.readTime(tag === Tag.utcDateTime);
     if (tag === Tag.nil) return null;
     throw outOfOrder;
+  }
+
+  // Skipping the fields of an in-order body: each checks what its `next…` reader checks and reads
+  // over the value without making it, so that a body that skips whole also reads whole.
+
+  private skipTextBytes(): void {
+    const len = this.readVarUint();
+    if (this.pos + len > this.buf.length) throw new StoreDecodeError("truncated record");
+    this.pos += len;
+  }
+
+  skipText(no: number): void {
+    const tag = this.nextTag(no);
+    if (tag === Tag.text) this.skipTextBytes();
+    else if (tag !== Tag.nil) throw outOfOrder;
+  }
+
+  skipTextList(no: number): void {
+    const tag = this.nextTag(no);
+    if (tag === Tag.nil) return;
+    if (tag !== Tag.list) throw outOfOrder;
+    const n = this.readVarUint();
+    if (n > this.buf.length - this.pos) throw new StoreDecodeError("truncated record");
+    for (let i = 0; i < n; i++) {
+      if (this.readByte() !== Tag.text) throw outOfOrder;
+      this.skipTextBytes();
+    }
+  }
+
+  skipInt(no: number): void {
+    const tag = this.nextTag(no);
+    if (tag === Tag.int) this.readZigZag();
+    else if (tag !== Tag.nil) throw outOfOrder;
+  }
+
+  skipBool(no: number): void {
+    const tag = this.nextTag(no);
+    if (tag !== Tag.trueValue && tag !== Tag.falseValue && tag !== Tag.nil) throw outOfOrder;
+  }
+
+  skipDateTime(no: number): void {
+    const tag = this.nextTag(no);
+    if (tag === Tag.utcDateTime || tag === Tag.localDateTime) this.readTimeMilliseconds();
+    else if (tag !== Tag.nil) throw outOfOrder;
+  }
+
+  /** Reads the start of an entry that holds a record of the type id; false (nothing read) for any other. */
+  enterRecord(typeId: number): boolean {
+    const { buf, pos } = this;
+    if (pos + 1 >= buf.length || buf[pos] !== Tag.custom || buf[pos + 1] !== typeId) return false;
+    this.pos = pos + 2;
+    return true;
   }
 
   /** One typed value; a nested record or member is read by its registered adapter. */

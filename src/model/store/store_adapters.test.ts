@@ -352,9 +352,84 @@ describe("stored bytes", () => {
         "a date a millisecond before the first",
         with_(10, [Tag.localDateTime, ...zigZag(-8_640_000_000_000_001n)]),
       ],
-    ])("fails one with %s", (_, fields) => {
+    ])("fails one with %s, and gives no outline of it", (_, fields) => {
       expect(() => decode(body(fields))).toThrow(StoreDecodeError);
+      const reader = new StoreReader(Uint8Array.from(body(fields)), registry);
+      expect(vocabularyItemAdapter.outline(reader, { id: null, group: null })).toBe(false);
     });
+  });
+
+  describe("an item's outline (its id and lesson before it is decoded)", () => {
+    const outlineOf = (bytes: Uint8Array, key?: string) => {
+      const out = { id: null as string | null, group: null as string | null };
+      return vocabularyItemAdapter.outline(new StoreReader(bytes, registry), out, key) ? out : null;
+    };
+
+    it.each([
+      ["i1", "the key it is stored under", "i1"],
+      ["i1", "another key", "i2"],
+      ["i1", "a key one longer", "i1x"],
+      ["clé-1", "its key, not plain ASCII", "clé-1"],
+      ["cl\u00e9", "a key whose units are the id's bytes", "cl\u00c3\u00a9"],
+    ])("tells the id %s beside %s", (id, _, key) => {
+      const bytes = encode(vocabularyItemAdapter, new VocabularyItem({ ...item, id }));
+      expect(outlineOf(bytes, key)).toEqual({ id, group: "L1" });
+    });
+
+    it("is the id and lesson of the item as written, and refuses another record", () => {
+      expect(outlineOf(encode(vocabularyItemAdapter, item))).toEqual({ id: "i1", group: "L1" });
+      expect(outlineOf(encode(vocabularyItemAdapter, new VocabularyItem({})))).toEqual({
+        id: null,
+        group: null,
+      });
+      expect(outlineOf(encode(lessonAdapter, lesson))).toBeNull();
+    });
+
+    it("is given only for bytes that also decode, to the same id and lesson", () => {
+      // Every cut and many one-byte changes of an item: where the outline answers, the item must
+      // decode to what it told; where it does not, decoding decides (and may fail).
+      const bytes = encode(vocabularyItemAdapter, item);
+      const variants: Uint8Array[] = [];
+      for (let n = 0; n < bytes.length; n++) variants.push(bytes.slice(0, n));
+      for (let at = 0; at < bytes.length; at++) {
+        for (const b of [0, 1, 5, 8, 0x7f, 0x80, 0xff, bytes[at] ^ 1]) {
+          const changed = bytes.slice();
+          changed[at] = b;
+          variants.push(changed);
+        }
+      }
+      variants.push(Uint8Array.from([...bytes, 0]));
+      let outlined = 0;
+      for (const variant of variants) {
+        const outline = outlineOf(variant);
+        if (outline === null) continue;
+        outlined++;
+        const decoded = decode(variant) as VocabularyItem;
+        expect([decoded.id, decoded.lessonId]).toEqual([outline.id, outline.group]);
+      }
+      expect(outlined).toBeGreaterThan(bytes.length);
+      expect(outlineOf(bytes.slice(0, -1))).toBeNull();
+    });
+  });
+
+  it("reads lesson ids back as written when many differ and some share their hash", () => {
+    // One reader for all, as a box reads its items: lesson ids it has read before are answered again.
+    const ids = [
+      "",
+      "Straße",
+      "ü",
+      "x".repeat(64),
+      "y".repeat(65),
+      "z".repeat(200),
+      ...Array.from({ length: 3000 }, (_, i) => `lesson-${i}`),
+    ];
+    const reader = new StoreReader(new Uint8Array(0), registry);
+    const read = (lessonId: string) => {
+      reader.reset(encode(vocabularyItemAdapter, new VocabularyItem({ ...item, lessonId })));
+      return (reader.readEntry() as VocabularyItem).lessonId;
+    };
+    const twice = [...ids, ...ids.slice().reverse()];
+    expect(twice.map(read)).toEqual(twice);
   });
 
   it("reads back every text as written, short or long, with a leading U+FEFF or an invalid code unit", () => {

@@ -3,8 +3,8 @@ import {
   replaceAsciiCodesWithChars,
   substringBetween,
 } from "../../../../extensions/string_extensions";
+import { isJsonObject } from "../../../../model/cast";
 import { SearchVocabResult } from "../../../../model/searched_vocab_item";
-import { isJsonObject } from "../../../../services/cast";
 import { ArticlesExtensions } from "./utils/articles_extensions";
 
 /** An answer whose shape the reader does not know; the search shows its error view. */
