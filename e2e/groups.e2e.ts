@@ -69,7 +69,7 @@ test("the owner founds a group, the second learner joins with the code, trains, 
   await snap(owner, "groups-empty");
 
   // Found the group: the one shareable lesson is preselected, the name is sent trimmed.
-  await button(owner, "Neue Lerngruppe erstellen").click();
+  await button(owner, "Lerngruppe erstellen oder beitreten").click();
   await button(owner.getByTestId("lx-bottom-sheet"), "Neue Lerngruppe erstellen").click();
   await expectStack(owner, ["groups", "createGroup"]);
   const create = owner.getByTestId("create-group");
@@ -107,7 +107,7 @@ test("the owner founds a group, the second learner joins with the code, trains, 
 
   // The second learner: an unknown code, then the right one typed in lower case.
   const member = await learnerAtGroups(browser, MEMBER);
-  await button(member, "Neue Lerngruppe erstellen").click();
+  await button(member, "Lerngruppe erstellen oder beitreten").click();
   await button(member.getByTestId("lx-bottom-sheet"), "Mit Einladungscode beitreten").click();
   await expectStack(member, ["groups", "joinWithCodeScreen"]);
   const join = member.getByTestId("join-with-code");

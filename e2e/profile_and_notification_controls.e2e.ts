@@ -143,6 +143,8 @@ test("every button of the profile screen leads somewhere, and the picked picture
   await snap(page, "profile-picked-picture");
   await save.click();
   await expectStack(page, ["account"]);
+  // The closed profile page has left, so that the next one is the only one.
+  await expect(page.getByTestId("edit-user-details-screen")).toHaveCount(0);
   const stored = await backend.user(LOTTE.username);
   expect(stored.avatar?.contentType).toBe("image/png");
   const avatarAddress = new RegExp(`/dev-backend/avatars/${stored.avatar.id}$`);

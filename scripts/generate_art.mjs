@@ -3,6 +3,7 @@
 // PNG files are rendered from SVG with the local Chromium through Playwright.
 //
 //   node scripts/generate_art.mjs          (writes assets/images/…)
+//   node scripts/generate_art.mjs images/carouselImage1.png …   (writes only the files named)
 //
 // The flags come from the flag-icons package.
 import { mkdir, readFile, writeFile } from "node:fs/promises";
@@ -279,16 +280,16 @@ const motifs = {
     label(200, 170, "tree", 22, C.grey) +
     `<circle cx="300" cy="70" r="26" fill="${C.gold}"/><rect x="290" y="96" width="20" height="14" rx="4" fill="${C.grey}"/>` +
     stroke("M300 30 v-10 M330 44 l8 -8 M270 44 l-8 -8", C.gold, 4),
+  // The exercise offers three translations, stacked as on its screen.
   multiplechoice: () =>
     label(200, 70, "Apfel", 30) +
-    ["pear", "apple", "plum", "grape"]
+    ["pear", "apple", "plum"]
       .map((w, i) => {
-        const x = 70 + (i % 2) * 136;
-        const y = 96 + Math.floor(i / 2) * 78;
+        const y = 92 + i * 60;
         const right = i === 1;
         return (
-          `<rect x="${x}" y="${y}" width="124" height="62" rx="14" fill="${right ? C.green : C.greyLight}"/>` +
-          label(x + 62, y + 40, w, 22, right ? C.white : C.navy)
+          `<rect x="90" y="${y}" width="220" height="48" rx="12" fill="${right ? C.green : C.greyLight}"/>` +
+          label(200, y + 32, w, 22, right ? C.white : C.navy)
         );
       })
       .join(""),
@@ -498,27 +499,8 @@ const pngFiles = {
   "images/listenAndWriteInfo.png": [400, 300, infoTile(motifs.listen())],
   "images/mascotWelcome.png": [400, 400, mascotSvg({ mood: "laugh", pose: "wave" }, 400)],
   "images/mascotCoin.png": [300, 300, mascotSvg({ mood: "happy", pose: "hold", holding: "coin" }, 300)],
+  // The onboarding's slides: the 7-stage plan, entering vocabulary, the exercises, the upload.
   "images/carouselImage1.png": [
-    480,
-    360,
-    scene(
-      480,
-      360,
-      `<circle cx="240" cy="180" r="150" fill="${C.sky}"/>` +
-        book(150, 150, 180) +
-        `<g transform="translate(300 150) scale(0.9)">${mascot({ mood: "happy", pose: "point" })}</g>`,
-    ),
-  ],
-  "images/carouselImage2.png": [
-    480,
-    360,
-    scene(
-      480,
-      360,
-      `<circle cx="240" cy="180" r="150" fill="${C.sky}"/><g transform="translate(40 50)">${motifs.multiplechoice()}</g>`,
-    ),
-  ],
-  "images/carouselImage3.png": [
     480,
     360,
     scene(
@@ -535,15 +517,52 @@ const pngFiles = {
         `<g transform="translate(300 40) scale(0.55)">${mascot({ mood: "laugh", pose: "up" })}</g>`,
     ),
   ],
+  "images/carouselImage2.png": [
+    480,
+    360,
+    scene(
+      480,
+      360,
+      `<circle cx="240" cy="180" r="150" fill="${C.sky}"/>` +
+        book(120, 150, 180) +
+        label(165, 205, "Haus", 20, C.navy) +
+        label(255, 205, "house", 20, C.navy) +
+        `<g transform="translate(288 118) rotate(35)"><rect x="0" y="0" width="16" height="70" rx="3" fill="${C.gold}"/><path d="M0 70 l8 18 l8 -18z" fill="${C.belly}"/><rect x="0" y="0" width="16" height="10" rx="3" fill="${C.red}"/></g>` +
+        `<g transform="translate(310 170) scale(0.75)">${mascot({ mood: "happy", pose: "point" })}</g>`,
+    ),
+  ],
+  "images/carouselImage3.png": [
+    480,
+    360,
+    scene(
+      480,
+      360,
+      `<circle cx="240" cy="180" r="150" fill="${C.sky}"/><g transform="translate(40 40)">${motifs.matchmaker()}</g>` +
+        ["A", "B", "C"]
+          .map(
+            (l, i) =>
+              `<rect x="${170 + i * 50}" y="286" width="40" height="40" rx="9" fill="${i === 0 ? C.green : C.white}" stroke="${C.greyLight}" stroke-width="2"/>` +
+              label(190 + i * 50, 314, l, 22, i === 0 ? C.white : C.navy),
+          )
+          .join(""),
+    ),
+  ],
   "images/carouselImage4.png": [
     480,
     360,
     scene(
       480,
       360,
-      `<circle cx="240" cy="180" r="150" fill="${C.sky}"/><g transform="translate(110 70) scale(1.1)">${mascot({ mood: "wink", wear: ["bandana", "hat"] })}</g>` +
-        nutCoin(370, 250, 34) +
-        nutCoin(110, 110, 24),
+      `<circle cx="240" cy="180" r="150" fill="${C.sky}"/>` +
+        `<rect x="130" y="90" width="170" height="200" rx="10" fill="${C.white}" stroke="${C.greyLight}" stroke-width="3"/>` +
+        `<rect x="130" y="90" width="170" height="34" rx="10" fill="${C.green}"/><rect x="130" y="110" width="170" height="14" fill="${C.green}"/>` +
+        label(215, 114, "XLS", 20, C.white) +
+        [0, 1, 2, 3, 4]
+          .map((row) => `<path d="M146 ${150 + row * 28} h138" stroke="${C.greyLight}" stroke-width="3"/>`)
+          .join("") +
+        `<path d="M205 136 v140" stroke="${C.greyLight}" stroke-width="3"/>` +
+        `<circle cx="320" cy="110" r="38" fill="${C.navy}"/>` +
+        stroke("M320 130 v-40 M304 106 l16 -16 l16 16", C.white, 7),
     ),
   ],
   "images/mascotHowTo01.png": [300, 300, mascotSvg({ mood: "happy", pose: "point" }, 300)],
@@ -618,8 +637,10 @@ async function write(path, content) {
 }
 
 async function main() {
-  for (const [path, content] of Object.entries(svgFiles)) await write(path, content);
-  for (const [path, [code, mirrored]] of Object.entries(flagFiles)) {
+  const named = process.argv.slice(2);
+  const wanted = ([path]) => named.length === 0 || named.includes(path);
+  for (const [path, content] of Object.entries(svgFiles).filter(wanted)) await write(path, content);
+  for (const [path, [code, mirrored]] of Object.entries(flagFiles).filter(wanted)) {
     const source = await readFile(join(root, "node_modules/flag-icons/flags/4x3", `${code}.svg`), "utf8");
     const flag = mirrored
       ? source.replace(/(<svg[^>]*>)([\s\S]*)(<\/svg>)/, '$1<g transform="matrix(-1 0 0 1 640 0)">$2</g>$3')
@@ -629,7 +650,7 @@ async function main() {
   const { chromium } = await import("@playwright/test");
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium" });
   const page = await browser.newPage({ deviceScaleFactor: 1 });
-  for (const [path, [w, h, content]] of Object.entries(pngFiles)) {
+  for (const [path, [w, h, content]] of Object.entries(pngFiles).filter(wanted)) {
     await page.setViewportSize({ width: w, height: h });
     await page.setContent(
       `<html><body style="margin:0;background:transparent">${content.replace(/width="\d+" height="\d+"/, `width="${w}" height="${h}"`)}</body></html>`,
@@ -638,9 +659,8 @@ async function main() {
     await write(path, bytes);
   }
   await browser.close();
-  console.log(
-    `${Object.keys(svgFiles).length + Object.keys(flagFiles).length} SVG and ${Object.keys(pngFiles).length} PNG files written`,
-  );
+  const count = (files) => Object.keys(files).filter((path) => wanted([path])).length;
+  console.log(`${count(svgFiles) + count(flagFiles)} SVG and ${count(pngFiles)} PNG files written`);
 }
 
 await main();

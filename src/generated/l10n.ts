@@ -114,6 +114,10 @@ export class S {
     );
   }
 
+  get accessibility_groups_add_button(): string {
+    return lookupMessage("accessibility_groups_add_button", [], () => "Create or join a learning group");
+  }
+
   get accessibility_incorrect_answer(): string {
     return lookupMessage("accessibility_incorrect_answer", [], () => "Incorrect answer");
   }
@@ -156,6 +160,10 @@ export class S {
 
   get accessibility_selected(): string {
     return lookupMessage("accessibility_selected", [], () => "Selected");
+  }
+
+  get accessibility_space_key(): string {
+    return lookupMessage("accessibility_space_key", [], () => "Space");
   }
 
   get accessibility_text_entry_trailing_part(): string {

@@ -1,6 +1,6 @@
 import "./lx_widgets.css";
-import { type ReactNode, useEffect, useRef } from "react";
-import { useNavigator, useRoute } from "../navigation/navigator_view";
+import { type ReactNode, useRef } from "react";
+import { useEscapeAsBack } from "./lx_escape_as_back";
 import { useLxFocusTrap } from "./lx_focus_trap";
 import { type LXModalClose, LXModalCloseProvider } from "./lx_modal_route";
 
@@ -12,21 +12,6 @@ export interface LXModalChromeProps {
   label?: string;
   /** The widest a bottom sheet gets, when narrower than the 750 of every sheet. */
   maxWidth?: number;
-}
-
-/** Escape acts as the back action while the entry is the top route. */
-function useEscapeAsBack(): void {
-  const navigator = useNavigator();
-  const route = useRoute();
-  useEffect(() => {
-    const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key !== "Escape" || (route !== null && !route.isCurrent)) return;
-      event.preventDefault();
-      void navigator.maybePop();
-    };
-    document.addEventListener("keydown", onKeyDown);
-    return () => document.removeEventListener("keydown", onKeyDown);
-  }, [navigator, route]);
 }
 
 /** The content of a dialog entry: the dialog centred over the navigator's barrier. */

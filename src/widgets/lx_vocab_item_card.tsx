@@ -107,7 +107,7 @@ export function LXVocabItemCard(props: LXVocabItemCardProps) {
         <img
           src={assetUrl(lxStageImagePath(stage, currentLocale().slice(0, 2)))}
           alt=""
-          width={43}
+          width={32}
           draggable={false}
           data-stage={stage}
         />
@@ -138,7 +138,7 @@ export function LXVocabItemCard(props: LXVocabItemCardProps) {
                 filter: blurred ? "blur(5px)" : undefined,
               }}
             >
-              <span aria-hidden="true">{props.word}</span>
+              <span aria-hidden={blurred || undefined}>{props.word}</span>
             </div>
             <span style={{ height: 5, flex: "none" }} />
             {metadata}

@@ -6,6 +6,7 @@ import { assetUrl } from "../../resources/asset_url";
 import { useR } from "../../resources/r_loader";
 import { LXAppBar } from "../../widgets/lx_app_bar";
 import { LXBottomButton } from "../../widgets/lx_button";
+import { useEscapeAsBack } from "../../widgets/lx_escape_as_back";
 import { StartupCloseButton } from "../startup/startup_widgets";
 import type { AnimatedInfoController } from "./animated_info_controller";
 import { applyTextDelegates } from "./animated_info_screen_model";
@@ -60,6 +61,7 @@ function Animation(props: {
 /** A green page that celebrates something; its bottom button runs the opener's continue action. */
 export function AnimatedInfoScreen({ controller }: { controller: AnimatedInfoController }): ReactNode {
   useHXView(controller);
+  useEscapeAsBack();
   const r = useR();
   const { model } = controller;
   return (

@@ -7,6 +7,7 @@ import { assetUrl } from "../../resources/asset_url";
 import { useR } from "../../resources/r_loader";
 import { LXAppBar } from "../../widgets/lx_app_bar";
 import { LXBottomButton } from "../../widgets/lx_button";
+import { useEscapeAsBack } from "../../widgets/lx_escape_as_back";
 import { StartupCloseButton } from "../startup/startup_widgets";
 import type { InfoController } from "./info_controller";
 import "./info.css";
@@ -32,6 +33,7 @@ function MascotImage({ url }: { url: string }): ReactNode {
 /** A green page that explains something: title, picture, text and, when asked for, the mascot. */
 export function InfoScreen({ controller }: { controller: InfoController }): ReactNode {
   useHXView(controller);
+  useEscapeAsBack();
   const r = useR();
   const { model } = controller;
   return (

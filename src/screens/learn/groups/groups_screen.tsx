@@ -154,7 +154,7 @@ export function GroupsScreen({ controller }: { controller: GroupsController }): 
             <Body controller={controller} />
           </div>
           <FloatingAddButton
-            label={S.current.group_create_new_group_option}
+            label={S.current.accessibility_groups_add_button}
             onTap={() => controller.onAddFABTap()}
           />
         </div>

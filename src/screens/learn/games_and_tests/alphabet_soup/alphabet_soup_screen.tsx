@@ -1,6 +1,5 @@
 import { type ReactNode, useState } from "react";
 import { S } from "../../../../generated/l10n";
-import { useHXView } from "../../../../hx/hx_view";
 import { LXAnswerInputController, LXAnswerInputState } from "../../../../widgets/lx_answer_input";
 import { LXTextButton } from "../../../../widgets/lx_button";
 import { argb } from "../../../../widgets/lx_color";
@@ -12,9 +11,6 @@ import "../widgets/letter_games.css";
 
 /** The alphabet-soup page: the question, the answer built from the tiles, and the tiles. */
 export function AlphabetSoupScreen({ controller: c }: { controller: AlphabetSoupController }): ReactNode {
-  const context = useHXView(c);
-  const position = useLxObserved(c.position);
-  const total = useLxObserved(c.itemCount);
   const used = useLxObserved(c.usedLetterIndexes);
   const enabled = useLxObserved(c.isInputEnabled);
   const state = useLxObserved(c.inputState);
@@ -25,10 +21,8 @@ export function AlphabetSoupScreen({ controller: c }: { controller: AlphabetSoup
     <ActivityFrame
       testId="alphabet-soup-screen"
       title={S.current.alphabet_soup}
-      route={context.route}
       controller={c}
       highlighted="alphabetSoup"
-      progress={{ done: position, total }}
       bottom={
         <ActivityNextButton
           shown={state !== LXAnswerInputState.editing}
@@ -53,7 +47,7 @@ export function AlphabetSoupScreen({ controller: c }: { controller: AlphabetSoup
         }
         tileColors={(index) =>
           used.includes(index)
-            ? { textColor: 0xff939393, backgroundColor: 0xfff4f4f4 }
+            ? { textColor: 0xff939393, backgroundColor: 0xfff4f4f4, disabled: true }
             : { textColor: 0xff0e242f, backgroundColor: 0xffffffff }
         }
       />

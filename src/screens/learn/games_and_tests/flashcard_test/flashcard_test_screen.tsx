@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
 import { S } from "../../../../generated/l10n";
-import { useHXView } from "../../../../hx/hx_view";
 import { RIcon } from "../../../../resources/r_icon";
 import { useR } from "../../../../resources/r_loader";
 import { LXButton } from "../../../../widgets/lx_button";
@@ -15,11 +14,9 @@ const darkBlue = 0xff002c70;
 
 /** The flashcard-test page: the card, then Unknown and Known once it was turned. */
 export function FlashcardTestScreen({ controller: c }: { controller: FlashcardTestController }): ReactNode {
-  const context = useHXView(c);
   const r = useR();
   const item = useLxObserved(c.currentItem);
   const position = useLxObserved(c.position);
-  const total = useLxObserved(c.itemCount);
   const flipped = useLxObserved(c.isCardFlipped);
   const sourceLanguage = c.sourceLanguage;
   const translationLanguage = c.translationLanguage;
@@ -27,9 +24,7 @@ export function FlashcardTestScreen({ controller: c }: { controller: FlashcardTe
     <ActivityFrame
       testId="flashcard-test-screen"
       title={S.current.test_flashcards}
-      route={context.route}
       controller={c}
-      progress={{ done: position, total }}
       progressStrip
       bottom={
         <ActivityBottom shown={flipped && item !== null}>

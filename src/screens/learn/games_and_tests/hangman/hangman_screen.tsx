@@ -1,6 +1,5 @@
 import { type ReactNode, useState } from "react";
 import { S } from "../../../../generated/l10n";
-import { useHXView } from "../../../../hx/hx_view";
 import { assetUrl } from "../../../../resources/asset_url";
 import { RFonts } from "../../../../resources/r_fonts";
 import { LXAnswerInputController } from "../../../../widgets/lx_answer_input";
@@ -15,9 +14,6 @@ const fonts = RFonts.rfonts();
 
 /** The hangman page: the mistakes and the mascot, the question, the word's mask and the keys. */
 export function HangmanScreen({ controller: c }: { controller: HangmanController }): ReactNode {
-  const context = useHXView(c);
-  const position = useLxObserved(c.position);
-  const total = useLxObserved(c.itemCount);
   const mistakes = useLxObserved(c.mistakes);
   const enabled = useLxObserved(c.isInputEnabled);
   const word = useLxObserved(c.formattedTranslation);
@@ -26,10 +22,8 @@ export function HangmanScreen({ controller: c }: { controller: HangmanController
     <ActivityFrame
       testId="hangman-screen"
       title={S.current.hangman}
-      route={context.route}
       controller={c}
       highlighted="hangman"
-      progress={{ done: position, total }}
       bottom={
         enabled ? (
           <LXBottomButton

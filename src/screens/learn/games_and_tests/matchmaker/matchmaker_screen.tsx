@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
 import { S } from "../../../../generated/l10n";
-import { useHXView } from "../../../../hx/hx_view";
 import { useLxObserved } from "../../../../widgets/lx_observed";
 import { ActivityFrame } from "../widgets/activity_frame";
 import { LXMatchMakerButton } from "./lx_match_maker_button";
@@ -35,7 +34,6 @@ function TileColumn(props: {
 
 /** The matchmaker page: sources on the left, translations on the right; no Next. */
 export function MatchmakerScreen({ controller: c }: { controller: MatchmakerController }): ReactNode {
-  const context = useHXView(c);
   const matched = useLxObserved(c.matchedCount);
   const sources = useLxObserved(c.sourceStates);
   const translations = useLxObserved(c.translationStates);
@@ -44,12 +42,11 @@ export function MatchmakerScreen({ controller: c }: { controller: MatchmakerCont
     <ActivityFrame
       testId="matchmaker-screen"
       title={S.current.matchmaker_title}
-      route={context.route}
       controller={c}
       highlighted="matchmaker"
       progress={{ done: matched, total: c.total }}
     >
-      <div className="matchmaker-columns" data-checking={checking}>
+      <div className="activity-card-area matchmaker-columns" data-checking={checking}>
         <TileColumn
           testId="matchmaker-sources"
           tiles={sources}

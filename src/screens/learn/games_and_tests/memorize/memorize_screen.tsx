@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
 import { S } from "../../../../generated/l10n";
-import { useHXView } from "../../../../hx/hx_view";
 import { useLxObserved } from "../../../../widgets/lx_observed";
 import { ActivityFrame, ActivityNextButton } from "../widgets/activity_frame";
 import { LXMemorizeFlipCard } from "./lx_memorize_flip_card";
@@ -8,20 +7,16 @@ import type { MemorizeController } from "./memorize_controller";
 
 /** The memorize page: the turning card and Next once its back was seen. */
 export function MemorizeScreen({ controller: c }: { controller: MemorizeController }): ReactNode {
-  const context = useHXView(c);
   const item = useLxObserved(c.currentItem);
   const position = useLxObserved(c.position);
-  const total = useLxObserved(c.itemCount);
   const backShown = useLxObserved(c.isBackShown);
   const sourceLanguage = c.sourceLanguage;
   return (
     <ActivityFrame
       testId="memorize-screen"
       title={S.current.memorize}
-      route={context.route}
       controller={c}
       highlighted="memorize"
-      progress={{ done: position, total }}
       bottom={<ActivityNextButton shown={backShown} onPressed={() => void c.onNextTap()} />}
     >
       {item !== null && sourceLanguage !== null && (

@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
 import { S } from "../../../../generated/l10n";
-import { useHXView } from "../../../../hx/hx_view";
 import { RFonts } from "../../../../resources/r_fonts";
 import { LXMultiChoiceButton } from "../../../../widgets/lx_multi_choice_button";
 import { useLxObserved } from "../../../../widgets/lx_observed";
@@ -33,7 +32,7 @@ function Question({
         aria-label={S.current.accessibility_game_choose_answer}
         onFocus={() => c.announceAccessibilityTalkback(text, language)}
       >
-        <span aria-hidden="true">{text}</span>
+        <span>{text}</span>
       </div>
       {language !== null && (
         <LXTTSButtonsDialects language={language} text={text} onPlay={c.onPlayTTS} inRow />
@@ -44,7 +43,6 @@ function Question({
 
 /** The multiple-choice page: the question, its options and Next once answered. */
 export function MultipleChoiceScreen({ controller: c }: { controller: MultipleChoiceController }): ReactNode {
-  const context = useHXView(c);
   const index = useLxObserved(c.currentIndex);
   const question = useLxObserved(c.question);
   const options = useLxObserved(c.options);
@@ -54,14 +52,13 @@ export function MultipleChoiceScreen({ controller: c }: { controller: MultipleCh
     <ActivityFrame
       testId="multiple-choice-screen"
       title={S.current.multiple_choice_title}
-      route={context.route}
       controller={c}
       highlighted="multipleChoice"
       progress={{ done: index + 1, total: c.trainingSetLength }}
       bottom={<ActivityNextButton shown={answered} onPressed={() => void c.onNextTap()} />}
     >
       {question !== null && <Question key={index} controller={c} text={question} />}
-      <div className="multiple-choice-options" data-enabled={enabled}>
+      <div className="activity-card-area multiple-choice-options" data-enabled={enabled}>
         {[...options].map(([text, answer]) => (
           // biome-ignore lint/a11y/noStaticElementInteractions: the wrapper only reads the option aloud when it gains focus
           <div

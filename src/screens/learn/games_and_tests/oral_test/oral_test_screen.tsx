@@ -1,6 +1,5 @@
 import { type ReactNode, useState } from "react";
 import { S } from "../../../../generated/l10n";
-import { useHXView } from "../../../../hx/hx_view";
 import { assetUrl } from "../../../../resources/asset_url";
 import { RFonts } from "../../../../resources/r_fonts";
 import { SttServiceState } from "../../../../services/stt_service";
@@ -10,8 +9,7 @@ import {
   LXAnswerInputState,
 } from "../../../../widgets/lx_answer_input";
 import { useLxObserved } from "../../../../widgets/lx_observed";
-import { ActivityFrame } from "../widgets/activity_frame";
-import { AnswerSourceCard, AnswerSummary, TestAnswerBottom } from "../widgets/letter_game_parts";
+import { AnswerTestPage } from "../widgets/letter_game_parts";
 import type { OralTestController } from "./oral_test_controller";
 import "../widgets/letter_games.css";
 
@@ -25,32 +23,17 @@ function prompt(state: SttServiceState): string {
 
 /** The oral-test page: the card, the microphone or the recognised answer, the judgement and Next. */
 export function OralTestScreen({ controller: c }: { controller: OralTestController }): ReactNode {
-  const context = useHXView(c);
-  const item = useLxObserved(c.currentItem);
-  const position = useLxObserved(c.position);
-  const total = useLxObserved(c.itemCount);
   const state = useLxObserved(c.inputState);
   const stt = useLxObserved(c.sttState);
   const [input] = useState(() => new LXAnswerInputController(c.textController));
-  const sourceLanguage = c.sourceLanguage;
   const translationLanguage = c.translationLanguage;
   return (
-    <ActivityFrame
+    <AnswerTestPage
+      controller={c}
       testId="oral-test-screen"
       title={S.current.oral_test}
-      route={context.route}
-      controller={c}
-      progress={{ done: position, total }}
-      progressStrip
-      bottom={
-        <TestAnswerBottom
-          state={state}
-          onNextTap={() => void c.onNextTap()}
-          onAcceptAnywayTap={() => void c.onAcceptAnywayTap()}
-        />
-      }
+      onAcceptAnywayTap={() => void c.onAcceptAnywayTap()}
     >
-      <AnswerSourceCard item={item} position={position} language={sourceLanguage} onTap={c.onPlayTTS} />
       {state === LXAnswerInputState.editing ? (
         <>
           <div className="oral-mic">
@@ -84,12 +67,6 @@ export function OralTestScreen({ controller: c }: { controller: OralTestControll
           </div>
         )
       )}
-      <AnswerSummary
-        state={state}
-        items={c.getPossibleAnswersSuggestionsFromTrainingSet()}
-        language={translationLanguage}
-        onPlayTTS={c.onPlayTTS}
-      />
-    </ActivityFrame>
+    </AnswerTestPage>
   );
 }

@@ -145,23 +145,27 @@ export function LXScratchCard({
     if (strokeTouches(word, event.clientX, event.clientY)) latest.current();
   };
 
+  // From the keyboard, Enter or Space rubs the layer away over the whole translation, row by row
+  // of the brush, as strokes kept for a redraw like any other.
+  const revealByKeyboard = () => {
+    const canvas = canvasRef.current;
+    const word = wordRef.current?.getBoundingClientRect();
+    if (!canvas || !word) return;
+    const rect = canvas.getBoundingClientRect();
+    const painter = canvasPainter(canvas);
+    const rows = Math.max(1, Math.ceil(word.height / (brushSize * 0.8)));
+    for (let row = 0; row < rows; row++) {
+      const y = word.top - rect.top + ((row + 0.5) * word.height) / rows;
+      strokes.current.add({ x: word.left - rect.left - brushSize / 2, y, start: true }, painter);
+      strokes.current.add({ x: word.right - rect.left + brushSize / 2, y, start: false }, painter);
+    }
+    latest.current();
+  };
+
   return (
     <div ref={cardRef} className="scratch-card" data-testid="scratch-card">
       <LXShadowContainer shadowColor={argbToCss(0xffd1d1d1)}>
-        <div
-          className="scratch-card-content"
-          style={{ minHeight: 200, maxHeight: 200 + phrasesHeight }}
-          // biome-ignore lint/a11y/noNoninteractiveTabindex: the screen reader reads the hidden translation when it reaches the card
-          tabIndex={0}
-          role="note"
-          aria-label={S.current.accessibility_game_highlighted_word}
-          onFocus={() => {
-            void ttsService.announceAccessibilityTalkback(
-              language,
-              `${item.translation ?? ""} ${item.translationMetadata ?? ""}`,
-            );
-          }}
-        >
+        <div className="scratch-card-content" style={{ minHeight: 200, maxHeight: 200 + phrasesHeight }}>
           <span className="scratch-card-flex" />
           <div
             ref={textRef}
@@ -183,10 +187,29 @@ export function LXScratchCard({
           </div>
         </div>
       </LXShadowContainer>
+      {/* The layer is the card's one element for the screen reader and the keyboard: it reads the
+          hidden translation aloud when it gains the focus, and Enter or Space rubs it free. */}
+      {/* biome-ignore lint/a11y/useSemanticElements: a canvas that acts as a button cannot be a button element */}
       <canvas
         ref={canvasRef}
         className="scratch-card-layer"
         data-testid="scratch-layer"
+        tabIndex={0}
+        role="button"
+        aria-label={S.current.accessibility_game_highlighted_word}
+        onKeyDown={(event) => {
+          if (event.key !== "Enter" && event.key !== " ") return;
+          event.preventDefault();
+          revealByKeyboard();
+        }}
+        // A stroke does not focus the layer, so that rubbing never speaks the translation aloud.
+        onMouseDown={(event) => event.preventDefault()}
+        onFocus={() => {
+          void ttsService.announceAccessibilityTalkback(
+            language,
+            `${item.translation ?? ""} ${item.translationMetadata ?? ""}`,
+          );
+        }}
         onPointerDown={(event) => {
           if (event.pointerType === "mouse" && event.button !== 0) return;
           event.currentTarget.setPointerCapture?.(event.pointerId);

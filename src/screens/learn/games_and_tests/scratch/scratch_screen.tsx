@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
 import { S } from "../../../../generated/l10n";
-import { useHXView } from "../../../../hx/hx_view";
 import { RFonts } from "../../../../resources/r_fonts";
 import { useLxObserved } from "../../../../widgets/lx_observed";
 import { LXTTSButtonsDialects } from "../../../../widgets/lx_tts_buttons_dialects";
@@ -32,7 +31,7 @@ function Scratchcard({ controller: c }: { controller: ScratchController }): Reac
           aria-label={S.current.accessibility_game_highlighted_word}
           onFocus={() => void c.ttsService.announceAccessibilityTalkback(sourceLanguage, item.source)}
         >
-          <span aria-hidden="true">{item.source}</span>
+          <span>{item.source}</span>
         </div>
         {item.source !== null && (
           <span style={{ padding: 4 }}>
@@ -64,18 +63,13 @@ function Scratchcard({ controller: c }: { controller: ScratchController }): Reac
 
 /** The scratch-card page. */
 export function ScratchScreen({ controller: c }: { controller: ScratchController }): ReactNode {
-  const context = useHXView(c);
-  const position = useLxObserved(c.position);
-  const total = useLxObserved(c.itemCount);
   const scratched = useLxObserved(c.isScratched);
   return (
     <ActivityFrame
       testId="scratch-screen"
       title={S.current.scratch}
-      route={context.route}
       controller={c}
       highlighted="scratch"
-      progress={{ done: position, total }}
       bottom={<ActivityNextButton shown={scratched} onPressed={() => void c.onNextTap()} />}
     >
       <Scratchcard controller={c} />

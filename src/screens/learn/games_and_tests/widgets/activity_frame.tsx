@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { S } from "../../../../generated/l10n";
-import type { NavRoute } from "../../../../navigation/navigator";
+import { useHXView } from "../../../../hx/hx_view";
 import { RIcon } from "../../../../resources/r_icon";
 import { useR } from "../../../../resources/r_loader";
 import { ImageButton } from "../../../../widgets/image_button";
@@ -11,24 +11,19 @@ import {
   type HighlightedExcerciseStatusBarElement,
   LXExerciseStatusBar,
 } from "../../../../widgets/lx_excercise_status_bar";
+import { useLxObserved } from "../../../../widgets/lx_observed";
 import { LXProgressBarExercise } from "../../../../widgets/lx_progress_bars";
 import { useBackGoesTo } from "../../../startup/use_back_goes_to";
-import type { ActivityController } from "../activity_controller";
+import type { ActivityController, ItemByItemController } from "../activity_controller";
 import "./games_widgets.css";
 
-export interface ActivityFrameProps {
+interface ActivityFrameBaseProps {
   /** The page's test id. */
   testId: string;
   /** The app bar's title. */
   title: string;
-  /** The route the screen stands on: its back gesture asks to quit and never pops by itself. */
-  route: NavRoute | null;
-  /** The activity's controller: its info and close buttons and the session's activities. */
-  controller: ActivityController;
   /** The exercise the status bar highlights; the tests show no status bar. */
   highlighted?: HighlightedExcerciseStatusBarElement;
-  /** The progress bar: done of total. */
-  progress: { done: number; total: number };
   /** The tests show the progress bar on a white strip across the page. */
   progressStrip?: boolean;
   /** The card area. */
@@ -38,15 +33,41 @@ export interface ActivityFrameProps {
 }
 
 /**
+ * The activity's controller (its life follows the page; its info and close buttons, the session's
+ * activities) and the progress bar: done of total, or, for an activity that walks its items one by
+ * one, the controller's position of its item count when no progress is given.
+ */
+export type ActivityFrameProps = ActivityFrameBaseProps &
+  (
+    | { controller: ActivityController; progress: { done: number; total: number } }
+    | { controller: ItemByItemController; progress?: undefined }
+  );
+
+/** The progress of an activity that walks its items one by one. */
+function ItemProgress({ controller }: { controller: ItemByItemController }): ReactNode {
+  const position = useLxObserved(controller.position);
+  const total = useLxObserved(controller.itemCount);
+  return <LXProgressBarExercise done={position} total={total} />;
+}
+
+/**
  * The page every activity stands on: the app bar with its info and close buttons, the status and
- * progress bars, the card area and the bottom.
+ * progress bars, the card area and the bottom. It ties the controller to the page; the back gesture
+ * asks to quit and never pops by itself.
  */
 export function ActivityFrame(props: ActivityFrameProps): ReactNode {
   const r = useR();
   const c = props.controller;
+  const context = useHXView(c);
   const onCloseTap = () => void c.onCloseTap();
-  useBackGoesTo(props.route, onCloseTap);
-  const progress = <LXProgressBarExercise done={props.progress.done} total={props.progress.total} />;
+  useBackGoesTo(context.route, onCloseTap);
+  const progress =
+    props.progress !== undefined ? (
+      <LXProgressBarExercise done={props.progress.done} total={props.progress.total} />
+    ) : (
+      // Without a given progress the type holds an item-by-item controller.
+      <ItemProgress controller={c as ItemByItemController} />
+    );
   return (
     <div className="activity-page" data-testid={props.testId}>
       <LXAppBar

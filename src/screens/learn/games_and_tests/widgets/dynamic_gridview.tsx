@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { S } from "../../../../generated/l10n";
 import { assetUrl } from "../../../../resources/asset_url";
 import { argbToCss } from "../../../../resources/r_colors";
 import { RFonts } from "../../../../resources/r_fonts";
@@ -55,7 +56,7 @@ export function LetterTile({
       backgroundColor={argb(backgroundColor)}
       shadowColor={argb(0xffd1d1d1)}
       onTap={disabled ? undefined : onTap}
-      label={letter === " " ? "␣" : letter}
+      label={letter === " " ? S.current.accessibility_space_key : letter}
     >
       {picture !== undefined ? (
         <span

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { S } from "../../../../generated/l10n";
+import type { HXValue } from "../../../../hx/hx_value";
 import type { Language } from "../../../../model/language";
 import type { VocabularyItem } from "../../../../model/vocabulary_item";
 import { RFonts } from "../../../../resources/r_fonts";
@@ -13,8 +14,9 @@ import { argb } from "../../../../widgets/lx_color";
 import { useLxObserved } from "../../../../widgets/lx_observed";
 import { LXTTSButtonsDialects } from "../../../../widgets/lx_tts_buttons_dialects";
 import { LXVocabItemCard, useAutoSize } from "../../../../widgets/lx_vocab_item_card";
+import type { ItemByItemController } from "../activity_controller";
 import type { LetterGameController } from "../alphabet_soup/alphabet_soup_controller";
-import { ActivityBottom } from "./activity_frame";
+import { ActivityBottom, ActivityFrame } from "./activity_frame";
 import { DynamicGridView, LetterTile } from "./dynamic_gridview";
 import { HXInvalidAnswerSummary, HXValidAnswerSummary } from "./hx_answer_summary";
 
@@ -45,7 +47,7 @@ export function LetterGameQuestion({
         aria-label={S.current.accessibility_game_enter_answer}
         onFocus={() => announce(text, language)}
       >
-        <span aria-hidden="true">{text}</span>
+        <span>{text}</span>
       </div>
       {language !== null && text !== "" && (
         <LXTTSButtonsDialects language={language} text={text} onPlay={onPlayTTS} inRow />
@@ -54,10 +56,11 @@ export function LetterGameQuestion({
   );
 }
 
-/** The colours of one tile of the letter grid. */
+/** The colours of one tile of the letter grid; a used tile is greyed and announced as disabled. */
 export interface LetterTileColors {
   textColor: number;
   backgroundColor: number;
+  disabled?: boolean;
 }
 
 /**
@@ -143,7 +146,7 @@ export function LetterGameBody({
  * Above a typed or spoken answer: the item's source side (tapped, it is spoken), 30 under the bar
  * and 10 above the answer. `listenState`: listen and write, the word hidden while it is answered.
  */
-export function AnswerSourceCard({
+function AnswerSourceCard({
   item,
   position,
   language,
@@ -205,7 +208,7 @@ export function AnswerSummary({
 }
 
 /** The bottom of the tests: once judged, "Accept anyway" under a wrong answer, and Next. */
-export function TestAnswerBottom({
+function TestAnswerBottom({
   state,
   onNextTap,
   onAcceptAnywayTap,
@@ -226,5 +229,71 @@ export function TestAnswerBottom({
       )}
       <LXBottomButton text={S.current.button_next} onPressed={onNextTap} />
     </ActivityBottom>
+  );
+}
+
+/** What the page of a typed or spoken answer reads of its test's controller. */
+export type AnswerTestController = ItemByItemController & {
+  readonly inputState: HXValue<LXAnswerInputState>;
+  readonly onNextTap: () => Promise<void>;
+  readonly onPlayTTS: () => void;
+  getPossibleAnswersSuggestionsFromTrainingSet(): VocabularyItem[];
+};
+
+/**
+ * The page of the tests answered by typing or speaking: the item's source card, the answer (the
+ * field or the microphone, given as `children`), the judgement and, at the bottom, Next with
+ * "Accept anyway" under a wrong answer when the test offers it. Listen and write blurs the word
+ * until it is judged and shows the status bar in place of the progress strip.
+ */
+export function AnswerTestPage({
+  controller: c,
+  testId,
+  title,
+  listenAndWrite = false,
+  onAcceptAnywayTap,
+  children,
+}: {
+  controller: AnswerTestController;
+  testId: string;
+  title: string;
+  listenAndWrite?: boolean;
+  onAcceptAnywayTap?: () => void;
+  children: ReactNode;
+}): ReactNode {
+  const item = useLxObserved(c.currentItem);
+  const position = useLxObserved(c.position);
+  const state = useLxObserved(c.inputState);
+  const translationLanguage = c.translationLanguage;
+  return (
+    <ActivityFrame
+      testId={testId}
+      title={title}
+      controller={c}
+      highlighted={listenAndWrite ? "listenAndWrite" : undefined}
+      progressStrip={!listenAndWrite}
+      bottom={
+        <TestAnswerBottom
+          state={state}
+          onNextTap={() => void c.onNextTap()}
+          onAcceptAnywayTap={onAcceptAnywayTap}
+        />
+      }
+    >
+      <AnswerSourceCard
+        item={item}
+        position={position}
+        language={c.sourceLanguage}
+        onTap={c.onPlayTTS}
+        listenState={listenAndWrite ? state : undefined}
+      />
+      {children}
+      <AnswerSummary
+        state={state}
+        items={c.getPossibleAnswersSuggestionsFromTrainingSet()}
+        language={translationLanguage}
+        onPlayTTS={c.onPlayTTS}
+      />
+    </ActivityFrame>
   );
 }

@@ -1,13 +1,7 @@
 import { type ReactNode, useState } from "react";
-import { useHXView } from "../../../../hx/hx_view";
-import {
-  LXAnswerInput,
-  LXAnswerInputController,
-  LXAnswerInputState,
-} from "../../../../widgets/lx_answer_input";
+import { LXAnswerInput, LXAnswerInputController } from "../../../../widgets/lx_answer_input";
 import { useLxObserved } from "../../../../widgets/lx_observed";
-import { ActivityFrame } from "../widgets/activity_frame";
-import { AnswerSourceCard, AnswerSummary, TestAnswerBottom } from "../widgets/letter_game_parts";
+import { AnswerTestPage } from "../widgets/letter_game_parts";
 import type { TypedAnswerController } from "./typed_answer_controller";
 import "../widgets/letter_games.css";
 
@@ -23,41 +17,19 @@ export interface TypedAnswerScreenProps {
 /** The page of the typed answers: the card, the answer field, the judgement and Next. */
 export function TypedAnswerScreen(props: TypedAnswerScreenProps): ReactNode {
   const c = props.controller;
-  const context = useHXView(c);
-  const item = useLxObserved(c.currentItem);
   const position = useLxObserved(c.position);
-  const total = useLxObserved(c.itemCount);
   const state = useLxObserved(c.inputState);
   const answering = useLxObserved(c.isAnswering);
   const [input] = useState(() => new LXAnswerInputController(c.textController));
-  const sourceLanguage = c.sourceLanguage;
   const translationLanguage = c.translationLanguage;
-  const listen = props.listenAndWrite === true;
-  const _judged = state !== LXAnswerInputState.editing;
   return (
-    <ActivityFrame
+    <AnswerTestPage
+      controller={c}
       testId={props.testId}
       title={props.title}
-      route={context.route}
-      controller={c}
-      highlighted={listen ? "listenAndWrite" : undefined}
-      progress={{ done: position, total }}
-      progressStrip={!listen}
-      bottom={
-        <TestAnswerBottom
-          state={state}
-          onNextTap={() => void c.onNextTap()}
-          onAcceptAnywayTap={props.onAcceptAnywayTap}
-        />
-      }
+      listenAndWrite={props.listenAndWrite}
+      onAcceptAnywayTap={props.onAcceptAnywayTap}
     >
-      <AnswerSourceCard
-        item={item}
-        position={position}
-        language={sourceLanguage}
-        onTap={c.onPlayTTS}
-        listenState={listen ? state : undefined}
-      />
       {translationLanguage !== null && (
         <div className="typed-answer-block">
           <LXAnswerInput
@@ -75,12 +47,6 @@ export function TypedAnswerScreen(props: TypedAnswerScreenProps): ReactNode {
           />
         </div>
       )}
-      <AnswerSummary
-        state={state}
-        items={c.getPossibleAnswersSuggestionsFromTrainingSet()}
-        language={translationLanguage}
-        onPlayTTS={c.onPlayTTS}
-      />
-    </ActivityFrame>
+    </AnswerTestPage>
   );
 }

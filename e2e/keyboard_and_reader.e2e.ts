@@ -1,0 +1,97 @@
+import { expect, type Locator, type Page, test } from "@playwright/test";
+import type {} from "../src/testkit/testkit";
+import { expectStack, signInAsDemo, snap, startAtHome } from "./support/app";
+import { backend } from "./support/backend";
+import { finishActivity, startTraining } from "./support/training";
+
+// The activities and the pages over the app from the keyboard, and what a screen reader is given.
+
+const button = (scope: Page | Locator, name: string) => scope.getByRole("button", { name, exact: true });
+
+/** The screen reader gets the element labelled `label` with the item's source text inside. */
+async function expectReadOut(scope: Locator, label: string): Promise<void> {
+  await expect(scope.getByRole("note", { name: label })).toMatchAriaSnapshot(
+    `- note "${label}": /Wort 1\\.\\d/`,
+  );
+}
+
+test.use({ locale: "de-DE" });
+
+test.beforeEach(async () => {
+  await backend.reset();
+});
+
+test("Escape closes the pages over the app; the exercises read their word out and work by keyboard", async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await startAtHome(page);
+  await signInAsDemo(page);
+
+  // The imprint and an info page close with Escape, as dialogs do.
+  await page.evaluate(() => window.__testkit.navigator.pushNamed("imprint"));
+  await expect(page.getByTestId("imprint-screen")).toBeVisible();
+  await page.keyboard.press("Escape");
+  await expectStack(page, ["home"]);
+  await page.evaluate(() =>
+    window.__testkit.info.openInfo("Wie geht das?", "images/scratchInfo.png", "So geht das.", true),
+  );
+  await expect(page.getByTestId("info-screen")).toBeVisible();
+  await page.keyboard.press("Escape");
+  await expectStack(page, ["home"]);
+
+  // Items "Wort 1.n" → "word 1.n": the translations hold a space.
+  await page.evaluate(() => window.__testkit.startup.seedLessons(1, 3));
+  await startTraining(page, "Lesson 1", [
+    ["memorize", "Karteikarten", false],
+    ["memorize", "Rubbelkarte", true],
+    ["exercise", "Multiple Choice", true],
+    ["exercise", "Buchstabensuppe", true],
+    ["test", "Karteikarten", false],
+    ["test", "Schreibtest", true],
+  ]);
+
+  // The scratch card: its source is read out; Enter on the card rubs the translation free.
+  const scratch = page.getByTestId("scratch-screen");
+  await expectReadOut(scratch, "Erkannter Text:");
+  const bottom = scratch.locator(".activity-bottom");
+  await expect(bottom).toHaveAttribute("data-shown", "false");
+  await button(scratch.getByTestId("scratch-card"), "Erkannter Text:").focus();
+  await page.keyboard.press("Enter");
+  await expect(bottom).toHaveAttribute("data-shown", "true");
+  await snap(page, "keyboard-scratch-revealed");
+  const word = await scratch.getByTestId("scratch-word").boundingBox();
+  const layer = await scratch.getByTestId("scratch-layer").boundingBox();
+  if (!word || !layer) throw new Error("no card");
+  // The layer is rubbed away over the word's middle.
+  const alpha = await scratch.getByTestId("scratch-layer").evaluate(
+    (canvas: HTMLCanvasElement, [x, y]) => {
+      const ratio = canvas.width / canvas.clientWidth;
+      return canvas.getContext("2d")?.getImageData(x * ratio, y * ratio, 1, 1).data[3];
+    },
+    [word.x - layer.x + word.width / 2, word.y - layer.y + word.height / 2],
+  );
+  expect(alpha).toBe(0);
+  await finishActivity(page);
+
+  // Multiple choice: the question is read out with its word.
+  const choice = page.getByTestId("multiple-choice-screen");
+  await expectReadOut(choice, "Wähle die richtige Übersetzung für:");
+  await finishActivity(page);
+
+  // Alphabet soup: the space has a German name; a used letter is announced as disabled.
+  const soup = page.getByTestId("alphabet-soup-screen");
+  await expectReadOut(soup, "Gib die richtige Übersetzung ein für:");
+  const tiles = soup.getByTestId("letter-grid").getByRole("button");
+  await expect(button(soup.getByTestId("letter-grid"), "Leerzeichen")).toHaveCount(1);
+  const w = soup.getByTestId("letter-grid").locator('[aria-label="w"]');
+  await w.focus();
+  await page.keyboard.press("Enter");
+  await expect(w).toHaveAttribute("aria-disabled", "true");
+  await expect(tiles.and(page.locator("[aria-disabled=true]"))).toHaveCount(1);
+  await finishActivity(page);
+
+  // The writing test: the card's word is read out.
+  const writing = page.getByTestId("writing-test-screen");
+  await expectReadOut(writing, "Erkannter Text:");
+});

@@ -1,0 +1,186 @@
+import { expect, type Locator, type Page, test } from "@playwright/test";
+import type {} from "../src/testkit/testkit";
+import { expectStack, signInAsDemo, snap, startAtHome, transitionsDone } from "./support/app";
+import { backend } from "./support/backend";
+import { firstStartToKeyFeatures } from "./support/first_start";
+import { finishActivity, startTraining } from "./support/training";
+
+// On phones of 390 and 360 wide: nothing hides beyond the page's edges, no control lies over another,
+// and the pictures of the cards keep their badges readable.
+
+type Box = { x: number; y: number; width: number; height: number };
+
+const button = (scope: Page | Locator, name: string) => scope.getByRole("button", { name, exact: true });
+
+async function box(locator: Locator): Promise<Box> {
+  const found = await locator.boundingBox();
+  if (found === null) throw new Error("not laid out");
+  return found;
+}
+
+/**
+ * The pairs of visible controls inside `scope` whose shown parts (their boxes cut to the scrolling
+ * areas they stand in) share more than a pixel's line.
+ */
+async function overlappingControls(scope: Locator): Promise<string[]> {
+  return scope.evaluate((root) => {
+    const shown = (el: HTMLElement) => {
+      const r = el.getBoundingClientRect();
+      let [left, top, right, bottom] = [r.left, r.top, r.right, r.bottom];
+      for (let up = el.parentElement; up !== null; up = up.parentElement) {
+        const style = getComputedStyle(up);
+        if (style.overflowX === "visible" && style.overflowY === "visible") continue;
+        const c = up.getBoundingClientRect();
+        [left, top, right, bottom] = [
+          Math.max(left, c.left),
+          Math.max(top, c.top),
+          Math.min(right, c.right),
+          Math.min(bottom, c.bottom),
+        ];
+      }
+      return { left, top, right, bottom, width: right - left, height: bottom - top };
+    };
+    const controls = [...root.querySelectorAll<HTMLElement>("button, a[href], input, select, [role=button]")]
+      .filter((el) => el.checkVisibility({ visibilityProperty: true }) && !el.closest("[inert]"))
+      .map((el) => ({ el, r: shown(el) }))
+      .filter(({ r }) => r.width > 0 && r.height > 0);
+    const name = (el: HTMLElement) =>
+      el.getAttribute("aria-label") ?? (el.textContent?.trim() || el.dataset.testid || el.tagName);
+    const found: string[] = [];
+    for (let i = 0; i < controls.length; i++) {
+      for (let j = i + 1; j < controls.length; j++) {
+        const [a, b] = [controls[i], controls[j]];
+        if (a.el.contains(b.el) || b.el.contains(a.el)) continue;
+        // A text field and its own trailing icon make one control.
+        const field = a.el.closest(".lx-text-field");
+        if (field !== null && field === b.el.closest(".lx-text-field")) continue;
+        const w = Math.min(a.r.right, b.r.right) - Math.max(a.r.left, b.r.left);
+        const h = Math.min(a.r.bottom, b.r.bottom) - Math.max(a.r.top, b.r.top);
+        if (w > 1 && h > 1) found.push(`${name(a.el)} / ${name(b.el)}`);
+      }
+    }
+    return found;
+  });
+}
+
+/** Every box lies inside the page's width, at least `inset` from either edge. */
+async function expectInsideWidth(locators: Locator, width: number, inset = 0): Promise<void> {
+  const boxes = await locators.evaluateAll((all) =>
+    all.map((el) => {
+      const r = el.getBoundingClientRect();
+      return { left: Math.round(r.left), right: Math.round(r.right) };
+    }),
+  );
+  expect(boxes.length).toBeGreaterThan(0);
+  for (const b of boxes) {
+    expect(b.left).toBeGreaterThanOrEqual(inset);
+    expect(b.right).toBeLessThanOrEqual(width - inset);
+  }
+}
+
+test.use({ locale: "de-DE", timezoneId: "Europe/Berlin" });
+
+test.beforeEach(async () => {
+  await backend.reset();
+});
+
+for (const [width, height] of [
+  [390, 844],
+  [360, 740],
+] as const) {
+  test.describe(`at ${width}×${height}`, () => {
+    test.use({ viewport: { width, height } });
+
+    test("the lesson view, its test planner and the activities keep every control whole and apart", async ({
+      page,
+    }) => {
+      test.setTimeout(90_000);
+      await startAtHome(page);
+      await signInAsDemo(page);
+
+      // A long lesson scrolled to its end: the add button leaves the last row's speaker free.
+      await page.evaluate(() => window.__testkit.lessons.open("Alltagswörter"));
+      await expectStack(page, ["home", "lessonView"]);
+      const view = page.getByTestId("lesson-view");
+      await expect(view.getByTestId("vocab-row")).toHaveCount(15);
+      await view.getByTestId("lesson-view-list").evaluate((list) => {
+        list.scrollTop = list.scrollHeight;
+      });
+      await expect
+        .poll(() =>
+          view.getByTestId("lesson-view-list").evaluate((l) => l.scrollHeight - l.scrollTop - l.clientHeight),
+        )
+        .toBeLessThan(1);
+      expect(await overlappingControls(view)).toEqual([]);
+      await snap(page, `layout-lesson-view-end-${width}`);
+      await button(view, "Zurück").click();
+      await expectStack(page, ["home"]);
+
+      // The planner of an own lesson: all seven weekdays on the page, no chip over another.
+      const lessonName = "Kleiner Bildschirm";
+      await page.evaluate((name) => window.__testkit.sync.createLesson(name, 3), lessonName);
+      await page.evaluate((name) => window.__testkit.lessons.open(name), lessonName);
+      await expectStack(page, ["home", "lessonView"]);
+      await button(view, "Mehr").click();
+      await button(page, "Auf einen Test vorbereiten").click();
+      const planner = page.getByTestId("calendar-mode");
+      const chips = planner.getByRole("list").getByRole("button");
+      await expect(chips).toHaveText(["Mo", "Di", "Mi", "Do", "Fr", "Sa", "So"]);
+      await transitionsDone(page);
+      await expectInsideWidth(chips, width);
+      expect(await overlappingControls(planner)).toEqual([]);
+      await snap(page, `layout-calendar-mode-${width}`);
+      await button(planner, "Schließen").click();
+      await expect(planner).toHaveCount(0);
+
+      // Multiple choice, matchmaker, then the writing test of the demo lesson's new items.
+      await startTraining(page, "Alltagswörter", [
+        ["memorize", "Karteikarten", false],
+        ["exercise", "Multiple Choice", true],
+        ["exercise", "Paare finden", true],
+        ["test", "Karteikarten", false],
+        ["test", "Schreibtest", true],
+      ]);
+
+      // The option tiles and the pairs keep the 15 of side room the cards of the activities have.
+      const choice = page.getByTestId("multiple-choice-screen");
+      await expect(choice.locator(".multiple-choice-option").first()).toBeVisible();
+      await transitionsDone(page);
+      await expectInsideWidth(choice.locator(".multiple-choice-option button"), width, 15);
+      expect(await overlappingControls(choice)).toEqual([]);
+      await snap(page, `layout-multiple-choice-${width}`);
+      await finishActivity(page);
+
+      const matchmaker = page.getByTestId("matchmaker-screen");
+      await expect(matchmaker.getByTestId("matchmaker-sources").getByRole("button")).toHaveCount(5);
+      await transitionsDone(page);
+      await expectInsideWidth(matchmaker.locator(".matchmaker-column button"), width, 15);
+      expect(await overlappingControls(matchmaker)).toEqual([]);
+      await snap(page, `layout-matchmaker-${width}`);
+      await finishActivity(page);
+
+      // The flag stands on the stage picture's lower right quarter only, off the "Neu" in its middle.
+      const writing = page.getByTestId("writing-test-screen");
+      const stage = writing.locator(".lx-card-stage > img");
+      await expect(stage).toHaveAttribute("data-stage", "0");
+      await transitionsDone(page);
+      const picture = await box(stage);
+      const flag = await box(writing.locator(".lx-card-stage-flag"));
+      expect(flag.x).toBeGreaterThanOrEqual(picture.x + picture.width * 0.6);
+      expect(flag.y).toBeGreaterThanOrEqual(picture.y + picture.height * 0.6);
+      expect(await overlappingControls(writing)).toEqual([]);
+      await snap(page, `layout-writing-test-${width}`);
+    });
+
+    test("the welcome page shows the mascot whole", async ({ page }) => {
+      await firstStartToKeyFeatures(page, async () => {
+        const mascot = page.getByTestId("onboarding-get-started-screen").locator(".onboarding-mascot");
+        await expect(mascot).toBeVisible();
+        await transitionsDone(page);
+        await expectInsideWidth(mascot, width);
+        await snap(page, `layout-welcome-${width}`);
+      });
+      await snap(page, `layout-key-features-${width}`);
+    });
+  });
+}
