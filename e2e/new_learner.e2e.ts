@@ -146,7 +146,19 @@ test("after a training the statistics count the same stages as the home tab, and
   // The start-up of a signed-in learner loads the lessons, not their items.
   await page.reload();
   await expectStack(page, ["home"]);
-  await page.evaluate(() => window.__testkit.lessons.open("Animals"));
+  // The lessons arrive from the server after home is drawn: open the lesson once it is known.
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        try {
+          await window.__testkit.lessons.open("Animals");
+          return true;
+        } catch {
+          return false;
+        }
+      }),
+    )
+    .toBe(true);
   await expect.poll(() => page.evaluate(() => window.__testkit.lessons.counts("Animals").items)).toBe(6);
   await page.evaluate(() => window.__testkit.training.start("Animals"));
   await page.getByTestId("select-vocab-amount-screen").getByRole("button", { name: "Weiter" }).click();
