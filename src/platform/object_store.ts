@@ -1,5 +1,5 @@
 import { type IDBPDatabase, type IDBPObjectStore, openDB } from "idb";
-import { MainThreadSlices } from "./main_thread";
+import { MainThreadSlices, untilIdle } from "./main_thread";
 
 /** One change of a store transaction: puts of values under keys (the lists are of equal length), deletions, or the emptying of a box. */
 export type StoreOperation =
@@ -10,6 +10,11 @@ export type StoreOperation =
 /** A run of a box's values in ascending key order, as `ObjectStore.readParts` hands them over. */
 export interface ReadPart {
   values: Uint8Array[];
+  /**
+   * The same values one after another, where the store holds them so (value i ends at `ends[i]`,
+   * where value i + 1 starts): a reader that takes them from here spares making each value's view.
+   */
+  packed?: { data: Uint8Array; ends: Uint32Array };
   /** The keys of the values, position by position (made when asked for), where the store has them. */
   keys?: () => readonly string[];
   /** The values handed over before are void: the box is read again from its first value on. */
@@ -192,10 +197,10 @@ const CHUNKS_PER_READ = 8;
 
 const KEY_SEPARATOR = "\u0000";
 
-/** A box's keys (made when asked for) and values, in ascending key order. */
+/** A box's keys and values (each made when asked for), in ascending key order. */
 interface BoxContents {
   keys: () => readonly string[];
-  values: Uint8Array[];
+  values: () => readonly Uint8Array[];
 }
 
 function chunkKeys(chunk: SnapshotChunk): string[] {
@@ -206,16 +211,19 @@ function chunkKeys(chunk: SnapshotChunk): string[] {
 
 /** Keys and values gathered part by part, for the snapshot written after the read. */
 class Gathered {
-  private readonly keyParts: (() => readonly string[])[] = [];
-  readonly values: Uint8Array[] = [];
+  private readonly parts: { keys: () => readonly string[]; values: readonly Uint8Array[] }[] = [];
 
-  add(keys: () => readonly string[], values: readonly Uint8Array[]): void {
-    this.keyParts.push(keys);
-    for (const value of values) this.values.push(value);
+  /** Adds a part; its values are taken only when the contents are (a part may make them when asked). */
+  add(part: { keys: () => readonly string[]; values: readonly Uint8Array[] }): void {
+    this.parts.push(part);
   }
 
   contents(): BoxContents {
-    return { keys: () => this.keyParts.flatMap((keys) => keys()), values: this.values };
+    const { parts } = this;
+    return {
+      keys: () => parts.flatMap((part) => part.keys()),
+      values: () => parts.flatMap((part) => part.values),
+    };
   }
 }
 
@@ -235,7 +243,7 @@ async function readRecords(
     const [k, v] = await Promise.all([store.getAllKeys(range, READ_BATCH), store.getAll(range, READ_BATCH)]);
     const values = v as Uint8Array[];
     const keys = k as string[];
-    gathered.add(() => keys, values);
+    gathered.add({ keys: () => keys, values });
     if (first || values.length > 0) out.push({ values, keys: () => keys, restart: first && restart });
     first = false;
     if (k.length < READ_BATCH) return gathered.contents();
@@ -265,6 +273,22 @@ function readChunks(
   return reads;
 }
 
+/** A part of packed values, whose list of values is made only when asked for. */
+function partOf(merged: {
+  keys: () => readonly string[];
+  values: Uint8Array[];
+  packed?: { data: Uint8Array; ends: Uint32Array };
+}): ReadPart {
+  return {
+    get values() {
+      return merged.values;
+    },
+    packed: merged.packed,
+    keys: merged.keys,
+    restart: false,
+  };
+}
+
 const emptyChunk: SnapshotChunk = { keys: "", data: new Uint8Array(0), ends: new Uint32Array(0) };
 
 /**
@@ -278,15 +302,31 @@ function mergeChunk(
   current: readonly (Uint8Array | undefined)[],
   from: number,
   upto: string | null,
-): { keys: () => readonly string[]; values: Uint8Array[]; next: number } {
+): {
+  keys: () => readonly string[];
+  values: Uint8Array[];
+  packed?: { data: Uint8Array; ends: Uint32Array };
+  next: number;
+} {
   const { data, ends } = chunk;
   let to = from;
   while (to < changed.length && (upto === null || changed[to] <= upto)) to++;
   if (to === from) {
-    const values = new Array<Uint8Array>(ends.length);
-    for (let i = 0; i < ends.length; i++) values[i] = data.subarray(i === 0 ? 0 : ends[i - 1], ends[i]);
     let keys: readonly string[] | null = null;
-    return { keys: () => (keys ??= chunkKeys(chunk)), values, next: to };
+    let values: Uint8Array[] | null = null;
+    return {
+      keys: () => (keys ??= chunkKeys(chunk)),
+      // Made only for a reader that does not take the packed values.
+      get values() {
+        if (values === null) {
+          values = new Array<Uint8Array>(ends.length);
+          for (let i = 0; i < ends.length; i++) values[i] = data.subarray(i === 0 ? 0 : ends[i - 1], ends[i]);
+        }
+        return values;
+      },
+      packed: { data, ends },
+      next: to,
+    };
   }
   const old = chunkKeys(chunk);
   const keys: string[] = [];
@@ -482,14 +522,14 @@ export class IndexedDbObjectStore extends ObjectStore {
         const upto = i === chunkReads.length - 1 ? null : head!.lastKeys[i];
         const part = mergeChunk(chunk, changed, current, next, upto);
         next = part.next;
-        merged += part.values.length;
-        gathered?.add(part.keys, part.values);
-        out.push({ values: part.values, keys: part.keys, restart: false });
+        merged += part.packed?.ends.length ?? part.values.length;
+        gathered?.add(part);
+        out.push(part.packed ? partOf(part) : { values: part.values, keys: part.keys, restart: false });
       }
       if (complete && next < changed.length) {
         const part = mergeChunk(emptyChunk, changed, current, next, null);
         merged += part.values.length;
-        gathered?.add(part.keys, part.values);
+        gathered?.add(part);
         out.push({ values: part.values, keys: part.keys, restart: false });
       }
       const count = await countRead;
@@ -502,7 +542,12 @@ export class IndexedDbObjectStore extends ObjectStore {
       contents = await readRecords(tx.objectStore(box), out, false);
     }
     if (rewrite && contents !== null) {
-      const write = this.writeSnapshot(box, contents, through).catch(ignore);
+      const gathered = contents;
+      // Once the main thread is idle: the start that read the box goes on first. Changes stored
+      // meanwhile are in journal entries after `through`, which the snapshot leaves in place.
+      const write = untilIdle()
+        .then(() => this.writeSnapshot(box, gathered, through))
+        .catch(ignore);
       this.snapshotWrites.add(write);
       void write.then(() => this.snapshotWrites.delete(write));
     }
@@ -520,7 +565,7 @@ export class IndexedDbObjectStore extends ObjectStore {
    */
   private async writeSnapshot(box: string, contents: BoxContents, through: number): Promise<void> {
     const keys = contents.keys();
-    const { values } = contents;
+    const values = contents.values();
     const chunks: SnapshotChunk[] = [];
     const lastKeys: string[] = [];
     const slices = new MainThreadSlices();

@@ -241,17 +241,79 @@ describe("DatabaseService", () => {
       }
     });
 
-    it.each<[string, (db: DatabaseService) => unknown]>([
-      ["by id", (db) => db.get(BoxName.vocabItems, "b")],
-      ["with its lesson", (db) => db.viewGroup(BoxName.vocabItems, "L1")],
-      ["with every item", (db) => db.view(BoxName.vocabItems)],
-      ["in idle time", (db) => db.allDecoded()],
-    ])("an item that fails once decoded %s leaves the box and is reported", async (_, read) => {
+    it("shows the stored item again when a write over it fails after the rest were decoded meanwhile", async () => {
+      const { db, store } = await reopenWithItems();
+      let fail = () => {};
+      vi.spyOn(store, "commit").mockImplementationOnce(
+        () => new Promise<void>((_, reject) => (fail = () => reject(new Error("quota")))),
+      );
+      const write = db.write(new VocabularyItem({ ...byId("e")!, lessonId: "L1" }));
+      await db.allDecoded();
+      fail();
+      await expect(write).rejects.toThrow("quota");
+      expect(db.get(BoxName.vocabItems, "e")).toEqual(byId("e"));
+      expect(db.viewGroup(BoxName.vocabItems, "L2")).toEqual(stored.slice(3));
+      expect(db.view(BoxName.vocabItems)).toEqual(stored);
+    });
+
+    let snapshots = 0;
+    /** Opened from IndexedDB a third time: from the snapshot the second opening wrote, its values packed. */
+    async function reopenFromSnapshot() {
+      const name = `packed-${++snapshots}`;
+      // Stored before any opening, which then writes the snapshot of all of them.
+      const first = new IndexedDbObjectStore(name);
+      await first.ensureBoxes(["BoxName.vocabItems"]);
+      const writer = new StoreWriter();
+      const values = stored.map((record) => {
+        writer.custom(vocabularyItemAdapter, record);
+        return writer.finish();
+      });
+      await first.commit([{ kind: "put", box: "BoxName.vocabItems", keys: stored.map((i) => i.id!), values }]);
+      first.close();
+      const second = new IndexedDbObjectStore(name);
+      await new DatabaseService(second).openAllBoxes();
+      await second.snapshotsWritten();
+      second.close();
+      const store = new IndexedDbObjectStore(name);
+      const readParts = store.readParts.bind(store);
+      let packed = 0;
+      vi.spyOn(store, "readParts").mockImplementation((box) => ({
+        async *[Symbol.asyncIterator]() {
+          for await (const part of readParts(box)) {
+            if (part.packed !== undefined) packed += part.packed.ends.length;
+            yield part;
+          }
+        },
+      }));
+      // The item box alone: the other boxes' reads would let the idle time come before the test reads.
+      const db = new DatabaseService(store);
+      await db.openBox(BoxName.vocabItems);
+      expect(packed).toBe(stored.length);
+      return { db, store };
+    }
+
+    const stores: [string, () => Promise<{ db: DatabaseService }>][] = [
+      ["one by one", reopenWithItems],
+      ["packed in a snapshot", reopenFromSnapshot],
+    ];
+
+    it.each(
+      stores.flatMap(([from, reopen]) =>
+        (
+          [
+            ["by id", (db) => db.get(BoxName.vocabItems, "b")],
+            ["with its lesson", (db) => db.viewGroup(BoxName.vocabItems, "L1")],
+            ["with every item", (db) => db.view(BoxName.vocabItems)],
+            ["in idle time", (db) => db.allDecoded()],
+          ] as [string, (db: DatabaseService) => unknown][]
+        ).map(([how, read]) => [how, from, reopen, read] as const),
+      ),
+    )("an item that fails once decoded %s (values %s) leaves the box and is reported", async (_, _from, reopen, read) => {
       const errors = new ErrorService();
       const recordError = vi.spyOn(errors, "recordError").mockResolvedValue(undefined);
       vi.spyOn(console, "warn").mockImplementation(() => {});
       locator.registerSingleton(ErrorService, errors);
-      const { db } = await reopenWithItems();
+      const { db } = await reopen();
       const decode = VocabularyItemStoreAdapter.prototype.read;
       vi.spyOn(VocabularyItemStoreAdapter.prototype, "read").mockImplementation(function (
         this: VocabularyItemStoreAdapter,
@@ -272,12 +334,18 @@ describe("DatabaseService", () => {
       await db.allDecoded();
     });
 
-    it.each<[string, (db: DatabaseService) => readonly VocabularyItem[]]>([
-      ["in key order", (db) => db.view(BoxName.vocabItems)],
-      ["by a scan", (db) => [...db.scan(BoxName.vocabItems)].sort((x, y) => (x.id! < y.id! ? -1 : 1))],
-      ["by id", (db) => stored.map((i) => db.get(BoxName.vocabItems, i.id!)!)],
-    ])("answers every item as stored when read first %s", async (_, readAll) => {
-      const { db } = await reopenWithItems();
+    it.each(
+      stores.flatMap(([from, reopen]) =>
+        (
+          [
+            ["in key order", (db) => db.view(BoxName.vocabItems)],
+            ["by a scan", (db) => [...db.scan(BoxName.vocabItems)].sort((x, y) => (x.id! < y.id! ? -1 : 1))],
+            ["by id", (db) => stored.map((i) => db.get(BoxName.vocabItems, i.id!)!)],
+          ] as [string, (db: DatabaseService) => readonly VocabularyItem[]][]
+        ).map(([how, readAll]) => [how, from, reopen, readAll] as const),
+      ),
+    )("answers every item as stored when read first %s (values %s)", async (_, _from, reopen, readAll) => {
+      const { db } = await reopen();
       expect(readAll(db)).toEqual(stored);
       expect(db.viewGroup(BoxName.vocabItems, "L2")).toEqual(stored.slice(3));
       await db.allDecoded();

@@ -113,25 +113,14 @@ export class BoxNotOpenError extends Error {
 }
 
 /**
- * A record of an open box not decoded yet: its stored bytes with its key and group. It is decoded
- * when a reader first asks for it, or in the main thread's idle time after the box opened.
+ * What a box holds under a key: a record, or the number of a record not decoded yet, whose stored
+ * bytes, key and group the box keeps by that number (see `OpenBox`). Such a record is decoded when a
+ * reader first asks for it, or in the main thread's idle time after the box opened.
  */
-class Undecoded {
-  /** The record, once decoded; null when its bytes did not decode. */
-  decoded: StoredRecord | null | undefined = undefined;
-  constructor(
-    readonly bytes: Uint8Array,
-    readonly key: string,
-    readonly group: string | null,
-  ) {}
-}
+type Held = StoredRecord | number;
 
-/** What a box holds under a key. */
-type Held = StoredRecord | Undecoded;
-
-/** A held record as decoded, where it has been. */
-function decodedOf(held: Held): Held {
-  return held instanceof Undecoded && held.decoded ? held.decoded : held;
+function isUndecoded(held: Held | undefined): held is number {
+  return typeof held === "number";
 }
 
 interface PendingKey {
@@ -177,13 +166,13 @@ function always(): boolean {
   return true;
 }
 
-/** Decodes one stored entry into a record of its box; raises when it does not decode. */
-type EntryDecoder = (bytes: Uint8Array) => StoredRecord;
+/** Decodes one stored entry (the bytes from `start` up to `end`) into a record of its box; raises when it does not decode. */
+type EntryDecoder = (bytes: Uint8Array, start: number, end: number) => StoredRecord;
 
 /**
  * One open box: its records in memory, in key order and (for a box with groups) by group, and the keys
  * that have writes in flight. Records the box was opened with may still be held as their bytes
- * (`Undecoded`); every read answers decoded records.
+ * (by number, see `Held`); every read answers decoded records.
  */
 class OpenBox {
   readonly records = new SortedRecords<Held>();
@@ -200,6 +189,18 @@ class OpenBox {
   private cursor = 0;
   /** Records decoded since the decoding in idle time last asked whether to go on. */
   private sinceAsked = 0;
+  /**
+   * The records held undecoded, by number: record n's bytes are `bytes[n]` from `starts[n]` up to
+   * `ends[n]` (runs of records share one buffer), under `keys[n]` in group `groupsOf[n]`; `decoded[n]`
+   * is its record once decoded (null: it did not decode). Lists rather than an object per record,
+   * so that a box of tens of thousands opens without as many allocations.
+   */
+  private bytes: Uint8Array[] = [];
+  private starts: number[] = [];
+  private ends: number[] = [];
+  private keys: string[] = [];
+  private groupsOf: (string | null)[] = [];
+  private decoded: (StoredRecord | null | undefined)[] = [];
 
   constructor(
     readonly name: BoxName,
@@ -215,13 +216,25 @@ class OpenBox {
     this.addHeld(record.id as string, record, groupOf === undefined ? null : groupOf(record));
   }
 
-  /** Adds a record as its stored bytes, with the key and group they hold, while the new box is filled. */
-  addUndecoded(bytes: Uint8Array, key: string, group: string | null): void {
-    this.addHeld(key, new Undecoded(bytes, key, group), group);
+  /**
+   * Adds a record as its stored bytes (those of `bytes` from `start` up to `end`), with the key and
+   * group they hold, while the new box is filled.
+   */
+  addUndecoded(bytes: Uint8Array, start: number, end: number, key: string, group: string | null): void {
+    const n = this.keys.length;
+    this.bytes.push(bytes);
+    this.starts.push(start);
+    this.ends.push(end);
+    this.keys.push(key);
+    this.groupsOf.push(group);
+    this.decoded.push(undefined);
+    this.addHeld(key, n, group);
     this.undecoded++;
   }
 
   private addHeld(key: string, held: Held, group: string | null): void {
+    // While every key came after the one before, each group's keys do so too.
+    const ascending = !this.repeated;
     if (this.records.addLoaded(key, held)) this.repeated = true;
     const { groups } = this;
     if (groups === null) return;
@@ -230,7 +243,7 @@ class OpenBox {
       members = new SortedRecords();
       groups.set(group, members);
     }
-    members.addLoaded(key, held);
+    members.addLoaded(key, held, ascending && !this.repeated);
   }
 
   /** Ends the filling: a record that came again replaces the earlier, keys out of order are sorted once. */
@@ -241,7 +254,7 @@ class OpenBox {
     if (!this.repeated) return;
     if (this.undecoded > 0) {
       this.undecoded = 0;
-      for (const held of this.records.values()) if (held instanceof Undecoded) this.undecoded++;
+      for (const held of this.records.values()) if (isUndecoded(held)) this.undecoded++;
     }
     if (groups === null) return;
     // A key that came twice may have changed its group: it belongs to the group of its last record.
@@ -256,15 +269,15 @@ class OpenBox {
   }
 
   private groupOfHeld(held: Held): string | null {
-    return held instanceof Undecoded ? held.group : this.groupOf!(held);
+    return isUndecoded(held) ? this.groupsOf[held] : this.groupOf!(held);
   }
 
   /** The record under the key, decoded. */
   get(key: string): StoredRecord | undefined {
     const held = this.records.get(key);
-    if (!(held instanceof Undecoded)) return held;
+    if (!isUndecoded(held)) return held;
     this.takeDecoded(held);
-    return held.decoded ?? undefined;
+    return this.decoded[held] ?? undefined;
   }
 
   has(key: string): boolean {
@@ -289,6 +302,7 @@ class OpenBox {
     if (this.undecoded > 0) {
       members.convertFrom(0, this.decodeForGroup, always);
       this.dropUnreadable();
+      this.releaseBytesWhenDone();
     }
     return members.sorted() as readonly StoredRecord[];
   }
@@ -306,8 +320,27 @@ class OpenBox {
     if (this.undecoded === 0) return;
     this.records.convertFrom(0, this.decodeHere, always);
     if (this.groups !== null)
-      for (const members of this.groups.values()) members.convertFrom(0, decodedOf, always);
+      for (const members of this.groups.values()) members.convertFrom(0, this.decodedOf, always);
     this.dropUnreadable();
+    this.releaseBytesWhenDone();
+  }
+
+  /** A held record as decoded, where it has been. */
+  private readonly decodedOf = (held: Held): Held =>
+    isUndecoded(held) ? (this.decoded[held] ?? held) : held;
+
+  /**
+   * Lets the stored bytes go once every record is decoded and no write in flight may bring back a
+   * record it replaced as held (a failed write puts back what the store holds).
+   */
+  private releaseBytesWhenDone(): void {
+    if (this.undecoded > 0 || this.keys.length === 0 || this.alone !== null || this.inFlight.size > 0) return;
+    this.bytes = [];
+    this.starts = [];
+    this.ends = [];
+    this.keys = [];
+    this.groupsOf = [];
+    this.decoded = [];
   }
 
   /**
@@ -333,15 +366,16 @@ class OpenBox {
       // Records that did not decode leave the list: those after them move up.
       if (this.dropUnreadable()) this.cursor = 0;
     }
+    this.releaseBytesWhenDone();
     return this.undecoded > 0;
   }
 
-  /** A record held undecoded, unreadable ones left out of the box by `dropUnreadable`. */
-  private readonly unreadable: Undecoded[] = [];
+  /** Records held undecoded that did not decode, left out of the box by `dropUnreadable`. */
+  private readonly unreadable: number[] = [];
 
   /** For a place in the key order: the record a held one decodes to (itself, should it not decode). */
   private readonly decodeHere = (held: Held): Held => {
-    if (!(held instanceof Undecoded)) return held;
+    if (!isUndecoded(held)) return held;
     const record = this.decode(held);
     if (record === null) {
       this.unreadable.push(held);
@@ -354,15 +388,14 @@ class OpenBox {
   /** As `decodeHere`, and the record also takes its place in its group. */
   private readonly decodeForRecords = (held: Held): Held => {
     const record = this.decodeHere(held);
-    if (record !== held)
-      this.groups?.get((held as Undecoded).group)?.replace((held as Undecoded).key, record);
+    if (record !== held) this.groups?.get(this.groupsOf[held as number])?.replace(this.keys[held as number], record);
     return record;
   };
 
   /** As `decodeHere` for a place in a group, and the record also takes its place in the key order. */
   private readonly decodeForGroup = (held: Held): Held => {
     const record = this.decodeHere(held);
-    if (record !== held) this.records.replace((held as Undecoded).key, record);
+    if (record !== held) this.records.replace(this.keys[held as number], record);
     return record;
   };
 
@@ -371,45 +404,53 @@ class OpenBox {
     const { unreadable } = this;
     if (unreadable.length === 0) return false;
     for (const held of unreadable.splice(0)) {
-      if (this.records.get(held.key) !== held) continue;
+      const key = this.keys[held];
+      if (this.records.get(key) !== held) continue;
       this.undecoded--;
-      this.records.delete(held.key);
-      const members = this.groups?.get(held.group);
+      this.records.delete(key);
+      const group = this.groupsOf[held];
+      const members = this.groups?.get(group);
       if (members !== undefined) {
-        members.delete(held.key);
-        if (members.size === 0) this.groups!.delete(held.group);
+        members.delete(key);
+        if (members.size === 0) this.groups!.delete(group);
       }
     }
     return true;
   }
 
   /** Decodes a record held undecoded, once. */
-  private decode(held: Undecoded): StoredRecord | null {
-    if (held.decoded !== undefined) return held.decoded;
+  private decode(held: number): StoredRecord | null {
+    const known = this.decoded[held];
+    if (known !== undefined) return known;
+    let record: StoredRecord | null = null;
     try {
-      const record = this.decodeEntry(held.bytes);
-      if (record.id !== held.key || (this.groupOf !== undefined && this.groupOf(record) !== held.group))
+      record = this.decodeEntry(this.bytes[held], this.starts[held], this.ends[held]);
+      if (
+        record.id !== this.keys[held] ||
+        (this.groupOf !== undefined && this.groupOf(record) !== this.groupsOf[held])
+      )
         throw new Error(
           `a stored value of ${boxNameText(this.name)} does not hold the key it was read under`,
         );
-      held.decoded = record;
     } catch (error) {
       reportUnreadable(this.name, error);
-      held.decoded = null;
+      record = null;
     }
-    return held.decoded;
+    this.decoded[held] = record;
+    return record;
   }
 
   /** Decodes a held record and puts the record in its place; one that does not decode leaves the box. */
-  private takeDecoded(held: Undecoded): void {
-    if (this.records.get(held.key) !== held) return;
+  private takeDecoded(held: number): void {
+    const key = this.keys[held];
+    if (this.records.get(key) !== held) return;
     const record = this.decodeHere(held);
     if (record === held) {
       this.dropUnreadable();
       return;
     }
-    this.records.replace(held.key, record);
-    this.groups?.get(held.group)?.replace(held.key, record);
+    this.records.replace(key, record);
+    this.groups?.get(this.groupsOf[held])?.replace(key, record);
   }
 
   /** Shows a transaction's changes at once; remembers what the store holds until the write settles. */
@@ -442,6 +483,7 @@ class OpenBox {
     // Nothing else of this box was in flight meanwhile: on failure, undo the changes last to first.
     this.alone = null;
     if (!ok) for (let i = keys.length - 1; i >= 0; i--) this.put(keys[i], replaced[i]);
+    this.releaseBytesWhenDone();
   }
 
   /** Moves the fast-path write's keys to the per-key bookkeeping, as `apply` would have recorded them. */
@@ -476,15 +518,16 @@ class OpenBox {
     if (entry.pending === 0) {
       if (!ok) this.put(key, entry.committed);
       this.inFlight.delete(key);
+      if (this.inFlight.size === 0) this.releaseBytesWhenDone();
     }
   }
 
   /** Puts a record (undefined: deletes the key); a record held undecoded (what a failed write replaced) is decoded. */
   private put(key: string, held: Held | undefined): void {
-    const value = held instanceof Undecoded ? (this.decode(held) ?? undefined) : held;
+    const value = isUndecoded(held) ? (this.decode(held) ?? undefined) : held;
     const { records, groups, groupOf } = this;
     const before = groups === null && this.undecoded === 0 ? undefined : records.get(key);
-    if (before instanceof Undecoded) this.undecoded--;
+    if (isUndecoded(before)) this.undecoded--;
     if (value === undefined) records.delete(key);
     else records.set(key, value);
     if (groups === null || groupOf === undefined) return;
@@ -645,8 +688,8 @@ export class DatabaseService {
   private async decodeBox(name: BoxName, parts: AsyncIterable<ReadPart>): Promise<void> {
     const { cls, group, outline } = boxSpecs[name];
     const reader = new StoreReader(new Uint8Array(0), storeAdapters);
-    const decodeEntry = (bytes: Uint8Array): StoredRecord => {
-      reader.reset(bytes);
+    const decodeEntry = (bytes: Uint8Array, start: number, end: number): StoredRecord => {
+      reader.resetRange(bytes, start, end);
       const record = reader.readEntry();
       if (!(record instanceof cls))
         throw new Error(`a stored value of ${boxNameText(name)} is not a ${cls.name}`);
@@ -656,26 +699,40 @@ export class DatabaseService {
     const out: RecordOutline = { id: null, group: null };
     const slices = new MainThreadSlices();
     let decoded = 0;
-    for await (const { values, keys: keysOf, restart } of parts) {
+    for await (const part of parts) {
       if (this.open.has(name)) return;
-      if (restart) box = new OpenBox(name, group, decodeEntry);
+      if (part.restart) box = new OpenBox(name, group, decodeEntry);
       // The keys, where the store has them, spare making each id anew from its bytes.
-      const keys = outline !== undefined ? keysOf?.() : undefined;
-      for (let i = 0; i < values.length; i++) {
+      const keys = outline !== undefined ? part.keys?.() : undefined;
+      // Values packed one after another are read in place; a list of values one by one.
+      const { packed } = part;
+      const values = packed === undefined ? part.values : null;
+      const count = packed === undefined ? values!.length : packed.ends.length;
+      for (let i = 0; i < count; i++) {
         if ((++decoded & 255) === 0 && slices.due) {
           await slices.pause();
           if (this.open.has(name)) return;
         }
-        const bytes = values[i];
+        let bytes: Uint8Array;
+        let start = 0;
+        let end: number;
+        if (packed === undefined) {
+          bytes = values![i];
+          end = bytes.length;
+        } else {
+          bytes = packed.data;
+          start = i === 0 ? 0 : packed.ends[i - 1];
+          end = packed.ends[i];
+        }
         if (outline !== undefined) {
-          reader.reset(bytes);
+          reader.resetRange(bytes, start, end);
           if (outline(reader, out, keys?.[i])) {
-            if (out.id !== null) box.addUndecoded(bytes, out.id, out.group);
+            if (out.id !== null) box.addUndecoded(bytes, start, end, out.id, out.group);
             continue;
           }
         }
         try {
-          const record = decodeEntry(bytes);
+          const record = decodeEntry(bytes, start, end);
           if (record.id !== null) box.addLoaded(record);
         } catch (error) {
           reportUnreadable(name, error);

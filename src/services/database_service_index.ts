@@ -205,12 +205,13 @@ export class SortedRecords<V> {
   /**
    * Adds an entry while an empty set is filled bit by bit (a box opening in slices); `endLoad` ends
    * the filling. Entries in ascending key order cost no sorting. Answers whether the key did not come
-   * after the ones before (it may repeat one).
+   * after the ones before (it may repeat one); `ascending` tells that it does (the caller knows), so
+   * that it is not compared.
    */
-  addLoaded(key: string, value: V): boolean {
+  addLoaded(key: string, value: V, ascending = false): boolean {
     const keys = this.keys;
     const last = keys.length - 1;
-    const out = last >= 0 && key <= keys[last];
+    const out = !ascending && last >= 0 && key <= keys[last];
     if (out) this.unordered = true;
     this.mapped?.set(key, value);
     keys.push(key);

@@ -134,6 +134,8 @@ const textUnits: number[][] = Array.from({ length: 65 }, (_, n) => new Array<num
 /** Texts `nextSharedText` keeps, at most this many, each of at most this many bytes. */
 const SHARED_SLOTS = 1024;
 const SHARED_TEXT_BYTES = 64;
+/** The slots a shared text may take, from the one its hash names on. */
+const SHARED_PROBES = 4;
 
 /** Writes record bodies into a growing buffer; `finish` copies out the bytes and resets it. */
 export class StoreWriter {
@@ -372,24 +374,35 @@ export class StoreReader {
   private readonly sharedBytes = new Array<Uint8Array | undefined>(SHARED_SLOTS);
   private readonly sharedTexts = new Array<string>(SHARED_SLOTS).fill("");
 
+  /** Where the bytes being read end in `buf`. */
+  private end: number;
+
   constructor(
     private buf: Uint8Array,
     private readonly adapters: AdapterRegistry,
-  ) {}
+  ) {
+    this.end = buf.length;
+  }
 
   /** Starts reading other bytes. */
   reset(buf: Uint8Array): void {
+    this.resetRange(buf, 0, buf.length);
+  }
+
+  /** Starts reading the bytes of `buf` from `start` up to `end` (as if they were all it holds). */
+  resetRange(buf: Uint8Array, start: number, end: number): void {
+    if (this.buf !== buf) this.view = null;
     this.buf = buf;
-    this.pos = 0;
-    this.view = null;
+    this.pos = start;
+    this.end = end;
   }
 
   get atEnd(): boolean {
-    return this.pos >= this.buf.length;
+    return this.pos >= this.end;
   }
 
   readByte(): number {
-    if (this.pos >= this.buf.length) throw new StoreDecodeError("truncated record");
+    if (this.pos >= this.end) throw new StoreDecodeError("truncated record");
     return this.buf[this.pos++];
   }
 
@@ -428,7 +441,7 @@ export class StoreReader {
     const start = this.pos;
     const end = start + len;
     const buf = this.buf;
-    if (end > buf.length) throw new StoreDecodeError("truncated record");
+    if (end > this.end) throw new StoreDecodeError("truncated record");
     this.pos = end;
     if (len <= 64) {
       // Short texts, the usual case, decoded here without a decoder call; anything unusual (an
@@ -495,7 +508,7 @@ export class StoreReader {
    * `position` with `readFields`.
    */
   fieldsInOrder(count: number): boolean {
-    if (this.pos >= this.buf.length || this.buf[this.pos] !== count) return false;
+    if (this.pos >= this.end || this.buf[this.pos] !== count) return false;
     this.pos++;
     return true;
   }
@@ -513,7 +526,7 @@ export class StoreReader {
   private nextTag(no: number): number {
     const buf = this.buf;
     const pos = this.pos;
-    if (pos + 1 >= buf.length || buf[pos] !== no) throw outOfOrder;
+    if (pos + 1 >= this.end || buf[pos] !== no) throw outOfOrder;
     this.pos = pos + 2;
     return buf[pos + 1];
   }
@@ -536,7 +549,7 @@ export class StoreReader {
     if (tag !== Tag.text) throw outOfOrder;
     const { buf, pos } = this;
     const n = known.length;
-    if (n < 0x80 && pos + 1 + n <= buf.length && buf[pos] === n) {
+    if (n < 0x80 && pos + 1 + n <= this.end && buf[pos] === n) {
       let i = 0;
       for (; i < n; i++) {
         const b = buf[pos + 1 + i];
@@ -563,16 +576,25 @@ export class StoreReader {
     const buf = this.buf;
     const len = buf[at];
     // Only short texts with a one-byte length; anything else is read as usual.
-    if (at >= buf.length || len >= 0x80 || len > SHARED_TEXT_BYTES || at + 1 + len > buf.length)
+    if (at >= this.end || len >= 0x80 || len > SHARED_TEXT_BYTES || at + 1 + len > this.end)
       return this.readText();
     const start = at + 1;
     const end = start + len;
     let hash = 0x811c9dc5;
     for (let i = start; i < end; i++) hash = Math.imul(hash ^ buf[i], 0x01000193);
-    const slot = (hash >>> 0) & (SHARED_SLOTS - 1);
+    const first = (hash >>> 0) & (SHARED_SLOTS - 1);
     const { sharedBytes: bytes, sharedTexts: texts } = this;
-    const known = bytes[slot];
-    if (known !== undefined && known.length === len) {
+    // A few slots from the hash's on: two texts whose hashes meet (likely among a few hundred lesson
+    // ids) both stay known instead of pushing each other out item by item.
+    let free = -1;
+    for (let probe = 0; probe < SHARED_PROBES; probe++) {
+      const slot = (first + probe) & (SHARED_SLOTS - 1);
+      const known = bytes[slot];
+      if (known === undefined) {
+        free = slot;
+        break;
+      }
+      if (known.length !== len) continue;
       let same = true;
       for (let i = 0; i < len; i++) {
         if (known[i] !== buf[start + i]) {
@@ -586,6 +608,7 @@ export class StoreReader {
       }
     }
     const text = this.readText();
+    const slot = free === -1 ? first : free;
     bytes[slot] = buf.slice(start, end);
     texts[slot] = text;
     return text;
@@ -597,7 +620,7 @@ export class StoreReader {
     if (tag === Tag.nil) return null;
     if (tag !== Tag.list) throw outOfOrder;
     const n = this.readVarUint();
-    if (n > this.buf.length - this.pos) throw new StoreDecodeError("truncated record");
+    if (n > this.end - this.pos) throw new StoreDecodeError("truncated record");
     const list = new Array<string>(n);
     for (let i = 0; i < n; i++) {
       if (this.readByte() !== Tag.text) throw outOfOrder;
@@ -636,7 +659,7 @@ export class StoreReader {
 
   private skipTextBytes(): void {
     const len = this.readVarUint();
-    if (this.pos + len > this.buf.length) throw new StoreDecodeError("truncated record");
+    if (this.pos + len > this.end) throw new StoreDecodeError("truncated record");
     this.pos += len;
   }
 
@@ -651,7 +674,7 @@ export class StoreReader {
     if (tag === Tag.nil) return;
     if (tag !== Tag.list) throw outOfOrder;
     const n = this.readVarUint();
-    if (n > this.buf.length - this.pos) throw new StoreDecodeError("truncated record");
+    if (n > this.end - this.pos) throw new StoreDecodeError("truncated record");
     for (let i = 0; i < n; i++) {
       if (this.readByte() !== Tag.text) throw outOfOrder;
       this.skipTextBytes();
@@ -678,7 +701,7 @@ export class StoreReader {
   /** Reads the start of an entry that holds a record of the type id; false (nothing read) for any other. */
   enterRecord(typeId: number): boolean {
     const { buf, pos } = this;
-    if (pos + 1 >= buf.length || buf[pos] !== Tag.custom || buf[pos + 1] !== typeId) return false;
+    if (pos + 1 >= this.end || buf[pos] !== Tag.custom || buf[pos + 1] !== typeId) return false;
     this.pos = pos + 2;
     return true;
   }
@@ -696,7 +719,7 @@ export class StoreReader {
       case Tag.int:
         return this.readZigZag();
       case Tag.float: {
-        if (this.pos + 8 > this.buf.length) throw new StoreDecodeError("truncated record");
+        if (this.pos + 8 > this.end) throw new StoreDecodeError("truncated record");
         this.view ??= new DataView(this.buf.buffer, this.buf.byteOffset, this.buf.byteLength);
         const v = this.view.getFloat64(this.pos, true);
         this.pos += 8;
@@ -709,14 +732,14 @@ export class StoreReader {
         return this.readTime(tag === Tag.utcDateTime);
       case Tag.list: {
         const n = this.readVarUint();
-        if (n > this.buf.length - this.pos) throw new StoreDecodeError("truncated record");
+        if (n > this.end - this.pos) throw new StoreDecodeError("truncated record");
         const list = new Array<unknown>(n);
         for (let i = 0; i < n; i++) list[i] = this.readValue();
         return list;
       }
       case Tag.map: {
         const n = this.readVarUint();
-        if (n > this.buf.length - this.pos) throw new StoreDecodeError("truncated record");
+        if (n > this.end - this.pos) throw new StoreDecodeError("truncated record");
         const map = new Map<unknown, unknown>();
         for (let i = 0; i < n; i++) {
           const k = this.readValue();
