@@ -268,7 +268,9 @@ describe("DatabaseService", () => {
         writer.custom(vocabularyItemAdapter, record);
         return writer.finish();
       });
-      await first.commit([{ kind: "put", box: "BoxName.vocabItems", keys: stored.map((i) => i.id!), values }]);
+      await first.commit([
+        { kind: "put", box: "BoxName.vocabItems", keys: stored.map((i) => i.id!), values },
+      ]);
       first.close();
       const second = new IndexedDbObjectStore(name);
       await new DatabaseService(second).openAllBoxes();
@@ -308,31 +310,34 @@ describe("DatabaseService", () => {
           ] as [string, (db: DatabaseService) => unknown][]
         ).map(([how, read]) => [how, from, reopen, read] as const),
       ),
-    )("an item that fails once decoded %s (values %s) leaves the box and is reported", async (_, _from, reopen, read) => {
-      const errors = new ErrorService();
-      const recordError = vi.spyOn(errors, "recordError").mockResolvedValue(undefined);
-      vi.spyOn(console, "warn").mockImplementation(() => {});
-      locator.registerSingleton(ErrorService, errors);
-      const { db } = await reopen();
-      const decode = VocabularyItemStoreAdapter.prototype.read;
-      vi.spyOn(VocabularyItemStoreAdapter.prototype, "read").mockImplementation(function (
-        this: VocabularyItemStoreAdapter,
-        r,
-      ) {
-        const decoded = decode.call(this, r);
-        if (decoded.id === "b") throw new Error("unreadable");
-        return decoded;
-      });
-      await read(db);
-      expect(db.get(BoxName.vocabItems, "b")).toBeNull();
-      expect([
-        db.groupSize(BoxName.vocabItems, "L1"),
-        db.viewGroup(BoxName.vocabItems, "L1").map((i) => i.id),
-      ]).toEqual([2, ["a", "c"]]);
-      expect(db.view(BoxName.vocabItems)).toEqual(stored.filter((i) => i.id !== "b"));
-      expect(recordError).toHaveBeenCalledTimes(1);
-      await db.allDecoded();
-    });
+    )(
+      "an item that fails once decoded %s (values %s) leaves the box and is reported",
+      async (_, _from, reopen, read) => {
+        const errors = new ErrorService();
+        const recordError = vi.spyOn(errors, "recordError").mockResolvedValue(undefined);
+        vi.spyOn(console, "warn").mockImplementation(() => {});
+        locator.registerSingleton(ErrorService, errors);
+        const { db } = await reopen();
+        const decode = VocabularyItemStoreAdapter.prototype.read;
+        vi.spyOn(VocabularyItemStoreAdapter.prototype, "read").mockImplementation(function (
+          this: VocabularyItemStoreAdapter,
+          r,
+        ) {
+          const decoded = decode.call(this, r);
+          if (decoded.id === "b") throw new Error("unreadable");
+          return decoded;
+        });
+        await read(db);
+        expect(db.get(BoxName.vocabItems, "b")).toBeNull();
+        expect([
+          db.groupSize(BoxName.vocabItems, "L1"),
+          db.viewGroup(BoxName.vocabItems, "L1").map((i) => i.id),
+        ]).toEqual([2, ["a", "c"]]);
+        expect(db.view(BoxName.vocabItems)).toEqual(stored.filter((i) => i.id !== "b"));
+        expect(recordError).toHaveBeenCalledTimes(1);
+        await db.allDecoded();
+      },
+    );
 
     it.each(
       stores.flatMap(([from, reopen]) =>

@@ -388,7 +388,8 @@ class OpenBox {
   /** As `decodeHere`, and the record also takes its place in its group. */
   private readonly decodeForRecords = (held: Held): Held => {
     const record = this.decodeHere(held);
-    if (record !== held) this.groups?.get(this.groupsOf[held as number])?.replace(this.keys[held as number], record);
+    if (record !== held)
+      this.groups?.get(this.groupsOf[held as number])?.replace(this.keys[held as number], record);
     return record;
   };
 
