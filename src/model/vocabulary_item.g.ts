@@ -1,6 +1,7 @@
 import { boolField, dateTimeField, intField, textField, textListField } from "./store/fields";
 import {
   FieldsOutOfOrder,
+  InOrderKind,
   type RecordOutline,
   StoreDecodeError,
   type StoreReader,
@@ -8,6 +9,27 @@ import {
   TypeAdapter,
 } from "./store/record_codec";
 import { VocabularyItem } from "./vocabulary_item";
+
+/** The kinds of an item's fields 1 to 6 and 8 to 16, as `write` writes them. */
+const fieldsBeforeLesson: readonly InOrderKind[] = [
+  InOrderKind.text,
+  InOrderKind.text,
+  InOrderKind.text,
+  InOrderKind.text,
+  InOrderKind.textList,
+  InOrderKind.textList,
+];
+const fieldsAfterLesson: readonly InOrderKind[] = [
+  InOrderKind.int,
+  InOrderKind.dateTime,
+  InOrderKind.dateTime,
+  InOrderKind.bool,
+  InOrderKind.dateTime,
+  InOrderKind.bool,
+  InOrderKind.text,
+  InOrderKind.text,
+  InOrderKind.dateTime,
+];
 
 export class VocabularyItemStoreAdapter extends TypeAdapter<VocabularyItem> {
   readonly typeId = 2;
@@ -54,23 +76,9 @@ export class VocabularyItemStoreAdapter extends TypeAdapter<VocabularyItem> {
     if (!r.enterRecord(this.typeId) || !r.fieldsInOrder(17)) return false;
     try {
       const id = key === undefined ? r.nextText(0) : r.nextTextOr(0, key);
-      r.skipText(1);
-      r.skipText(2);
-      r.skipText(3);
-      r.skipText(4);
-      r.skipTextList(5);
-      r.skipTextList(6);
+      if (!r.skipInOrder(1, fieldsBeforeLesson)) return false;
       const lessonId = r.nextSharedText(7);
-      r.skipInt(8);
-      r.skipDateTime(9);
-      r.skipDateTime(10);
-      r.skipBool(11);
-      r.skipDateTime(12);
-      r.skipBool(13);
-      r.skipText(14);
-      r.skipText(15);
-      r.skipDateTime(16);
-      if (!r.atEnd) return false;
+      if (!r.skipInOrder(8, fieldsAfterLesson) || !r.atEnd) return false;
       out.id = id;
       out.group = lessonId;
       return true;

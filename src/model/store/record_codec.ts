@@ -131,6 +131,15 @@ let decoder: TextDecoder | undefined;
  */
 const textUnits: number[][] = Array.from({ length: 65 }, (_, n) => new Array<number>(n).fill(0));
 
+/** The kinds of the fields `StoreReader.skipInOrder` reads over. */
+export enum InOrderKind {
+  text,
+  textList,
+  int,
+  bool,
+  dateTime,
+}
+
 /** Texts `nextSharedText` keeps, at most this many, each of at most this many bytes. */
 const SHARED_SLOTS = 1024;
 const SHARED_TEXT_BYTES = 64;
@@ -654,48 +663,84 @@ export class StoreReader {
     throw outOfOrder;
   }
 
-  // Skipping the fields of an in-order body: each checks what its `next…` reader checks and reads
-  // over the value without making it, so that a body that skips whole also reads whole.
-
-  private skipTextBytes(): void {
-    const len = this.readVarUint();
-    if (this.pos + len > this.end) throw new StoreDecodeError("truncated record");
-    this.pos += len;
-  }
-
-  skipText(no: number): void {
-    const tag = this.nextTag(no);
-    if (tag === Tag.text) this.skipTextBytes();
-    else if (tag !== Tag.nil) throw outOfOrder;
-  }
-
-  skipTextList(no: number): void {
-    const tag = this.nextTag(no);
-    if (tag === Tag.nil) return;
-    if (tag !== Tag.list) throw outOfOrder;
-    const n = this.readVarUint();
-    if (n > this.end - this.pos) throw new StoreDecodeError("truncated record");
-    for (let i = 0; i < n; i++) {
-      if (this.readByte() !== Tag.text) throw outOfOrder;
-      this.skipTextBytes();
+  /**
+   * Reads over fields `from`, `from + 1`, … of an in-order body, field `from + k` of kind `kinds[k]`,
+   * each checked at least as its `next…` reader checks it, without making a value; false (the reader
+   * somewhere within the body) where a field differs or does not read. One loop over the bytes, for
+   * outlines of entries by the ten thousand; an integer or date of eight bytes, which the readers take
+   * only when within range, is left to them (false).
+   */
+  skipInOrder(from: number, kinds: readonly InOrderKind[]): boolean {
+    const { buf, end } = this;
+    let pos = this.pos;
+    for (let k = 0; k < kinds.length; k++) {
+      if (pos + 1 >= end || buf[pos] !== from + k) return false;
+      const tag = buf[pos + 1];
+      pos += 2;
+      if (tag === Tag.nil) continue;
+      const kind = kinds[k];
+      if (kind === InOrderKind.bool) {
+        if (tag !== Tag.trueValue && tag !== Tag.falseValue) return false;
+        continue;
+      }
+      if (kind === InOrderKind.int || kind === InOrderKind.dateTime) {
+        if (kind === InOrderKind.int ? tag !== Tag.int : tag !== Tag.utcDateTime && tag !== Tag.localDateTime)
+          return false;
+        let i = 0;
+        for (; i < 7; i++) {
+          if (pos >= end) return false;
+          if (buf[pos++] < 0x80) break;
+        }
+        // Within seven bytes every value is a safe integer, and one a date-time holds (less than
+        // 2^48 ms from the epoch either way).
+        if (i === 7) return false;
+        continue;
+      }
+      if (kind === InOrderKind.text) {
+        if (tag !== Tag.text) return false;
+        const len = this.varUintAt(pos);
+        if (len < 0) return false;
+        pos = this.varUintEnd + len;
+        if (pos > end) return false;
+        continue;
+      }
+      // A list of texts: its length, then each text with its tag.
+      if (tag !== Tag.list) return false;
+      const n = this.varUintAt(pos);
+      if (n < 0) return false;
+      pos = this.varUintEnd;
+      if (n > end - pos) return false;
+      for (let t = 0; t < n; t++) {
+        if (pos >= end || buf[pos] !== Tag.text) return false;
+        const len = this.varUintAt(pos + 1);
+        if (len < 0) return false;
+        pos = this.varUintEnd + len;
+        if (pos > end) return false;
+      }
     }
+    this.pos = pos;
+    return true;
   }
 
-  skipInt(no: number): void {
-    const tag = this.nextTag(no);
-    if (tag === Tag.int) this.readZigZag();
-    else if (tag !== Tag.nil) throw outOfOrder;
-  }
+  /** Where the last `varUintAt` read ended. */
+  private varUintEnd = 0;
 
-  skipBool(no: number): void {
-    const tag = this.nextTag(no);
-    if (tag !== Tag.trueValue && tag !== Tag.falseValue && tag !== Tag.nil) throw outOfOrder;
-  }
-
-  skipDateTime(no: number): void {
-    const tag = this.nextTag(no);
-    if (tag === Tag.utcDateTime || tag === Tag.localDateTime) this.readTimeMilliseconds();
-    else if (tag !== Tag.nil) throw outOfOrder;
+  /** The unsigned integer of up to 8 bytes at `pos` (where it ends in `varUintEnd`); -1 where it does not read. */
+  private varUintAt(pos: number): number {
+    const { buf, end } = this;
+    let result = 0;
+    let scale = 1;
+    for (let i = 0; i < 8; i++) {
+      if (pos >= end) return -1;
+      const b = buf[pos++];
+      result += (b & 0x7f) * scale;
+      if (b < 0x80) {
+        this.varUintEnd = pos;
+        return result;
+      }
+      scale *= 0x80;
+    }
+    return -1;
   }
 
   /** Reads the start of an entry that holds a record of the type id; false (nothing read) for any other. */
