@@ -270,6 +270,27 @@ describe("IndexedDbObjectStore snapshots that do not match the records", () => {
       },
     ],
   ];
+  it.each([
+    ["none", null],
+    ["one asked for before the head came", 5],
+    ["one asked for after", 19],
+  ])("reads a snapshot of more chunks than are asked for before its head, missing %s", async (_, gone) => {
+    // Values of 2 KB: about twenty to a chunk, so 500 records make more chunks than the first runs.
+    const p = await pair();
+    const wide = keys(0, 500);
+    const pad = "x".repeat(2048);
+    await p.commit([{ kind: "put", box: BOX, keys: wide, values: wide.map((k) => value(`${k}${pad}`, 1)) }]);
+    await p.reopened();
+    expect((await raw(p.name)).chunks.length).toBeGreaterThan(20);
+    if (gone !== null) {
+      const db = await openDB(p.name);
+      await db.delete(snapshotStoreName(BOX), gone);
+      db.close();
+    }
+    expect(await p.reopened()).toEqual(p.sorted());
+    p.store.close();
+  });
+
   it.each(cases)("reads the records, not the snapshot, after %s", async (_, change) => {
     const p = await pair();
     await p.commit([puts(keys(0, 2500), 1)]);

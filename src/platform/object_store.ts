@@ -194,6 +194,8 @@ const CHUNK_BYTES = 48 * 1024;
 const CHUNK_RECORDS = 1024;
 /** Chunks read in one request. */
 const CHUNKS_PER_READ = 8;
+/** The runs of chunks asked for before the snapshot's head tells how many chunks there are. */
+const FIRST_RUNS = 2;
 
 const KEY_SEPARATOR = "\u0000";
 
@@ -251,18 +253,32 @@ async function readRecords(
   }
 }
 
+type SnapshotStore = IDBPObjectStore<unknown, string[], string, "readonly">;
+
+/** The run of chunks from `from` on that one request reads. */
+function readRun(snapshots: SnapshotStore, from: number): Promise<SnapshotChunk[]> {
+  const run = snapshots.getAll(IDBKeyRange.bound(from, from + CHUNKS_PER_READ - 1)) as Promise<
+    SnapshotChunk[]
+  >;
+  // Those not awaited (the snapshot not read after all) fail quietly.
+  run.catch(ignore);
+  return run;
+}
+
 /**
  * The chunks 0 to `count` - 1, read a few per request (a request costs more than the bytes of one
- * chunk); each undefined when its run of chunks is not all there.
+ * chunk); each undefined when its run of chunks is not all there. `asked` are the runs from chunk 0
+ * on already asked for.
  */
 function readChunks(
-  snapshots: IDBPObjectStore<unknown, string[], string, "readonly">,
+  snapshots: SnapshotStore,
   count: number,
+  asked: readonly Promise<SnapshotChunk[]>[],
 ): Promise<SnapshotChunk | undefined>[] {
   const reads: Promise<SnapshotChunk | undefined>[] = [];
   for (let from = 0; from < count; from += CHUNKS_PER_READ) {
     const to = Math.min(count, from + CHUNKS_PER_READ) - 1;
-    const run = snapshots.getAll(IDBKeyRange.bound(from, to)) as Promise<SnapshotChunk[]>;
+    const run = asked[from / CHUNKS_PER_READ] ?? readRun(snapshots, from);
     for (let i = from; i <= to; i++) {
       const read = run.then((chunks) => (chunks.length === to - from + 1 ? chunks[i - from] : undefined));
       // Those not awaited after an earlier one failed.
@@ -352,8 +368,8 @@ function mergeChunk(
 }
 
 /**
- * The journal entries after `since`, taken together: `entries` are those after `since` (null: their
- * keys are not needed).
+ * The journal entries after `since`, taken together: `entries` are the entries of `entryKeys`,
+ * position by position (null: their keys are not needed).
  */
 function journalSince(entryKeys: readonly number[], entries: readonly Change[] | null, since: number) {
   let through = since;
@@ -363,11 +379,12 @@ function journalSince(entryKeys: readonly number[], entries: readonly Change[] |
   // after `since` means entries were dropped.
   let complete = true;
   const changedKeys = new Set<string>();
-  for (const key of entryKeys) {
+  for (let i = 0; i < entryKeys.length; i++) {
+    const key = entryKeys[i];
     if (key <= since) continue;
     if (key !== through + 1) complete = false;
     through = key;
-    const entry = entries?.[count];
+    const entry = entries?.[i];
     count++;
     if (entry === undefined) continue;
     if (entry.cleared) cleared = true;
@@ -468,10 +485,18 @@ export class IndexedDbObjectStore extends ObjectStore {
     const tx = db.transaction([box, snapshotName, changesName], "readonly");
     const snapshots = tx.objectStore(snapshotName);
     const changes = tx.objectStore(changesName);
-    const [stored, legacyCount, entryKeys] = await Promise.all([
+    const records = tx.objectStore(box);
+    // Asked for with the head, before it tells how many there are, so that the first chunks come an
+    // answer sooner (a box without a usable snapshot wastes only these few reads); so are the
+    // journal, whose entries since the snapshot are all it holds, and the count of the records.
+    const firstRuns = Array.from({ length: FIRST_RUNS }, (_, i) => readRun(snapshots, i * CHUNKS_PER_READ));
+    const countRead = records.count();
+    countRead.catch(ignore);
+    const [stored, legacyCount, entryKeys, allEntries] = await Promise.all([
       snapshots.get(SNAPSHOT_HEAD_KEY) as Promise<SnapshotHead | undefined>,
       snapshots.count(LEGACY_SNAPSHOT_KEY),
       changes.getAllKeys() as Promise<number[]>,
+      changes.getAll() as Promise<Change[]>,
     ]);
     // A snapshot of the earlier layout is there only when a writer of that layout wrote it after the
     // last chunks were written (which drop it): it is the one that matches the journal.
@@ -482,11 +507,8 @@ export class IndexedDbObjectStore extends ObjectStore {
     const head = legacy === undefined && stored?.layout === SNAPSHOT_LAYOUT ? stored : undefined;
     const since = legacy?.through ?? head?.through ?? 0;
     // The keys the entries name matter only beside a snapshot; without one the box is read record by
-    // record, and the journal of a first filling may name every key.
-    const entries =
-      legacy === undefined && head === undefined
-        ? null
-        : ((await changes.getAll(IDBKeyRange.lowerBound(since, true))) as Change[]);
+    // record.
+    const entries = legacy === undefined && head === undefined ? null : allEntries;
     const journal = journalSince(entryKeys, entries, since);
     const { through, changedKeys } = journal;
     const snapshotCount = legacy?.ends.length ?? head?.count ?? 0;
@@ -497,16 +519,16 @@ export class IndexedDbObjectStore extends ObjectStore {
       !usable || legacy !== undefined || journal.count >= REWRITE_ENTRIES || changedKeys.size >= REWRITE_KEYS;
     let contents: BoxContents | null = null;
     if (usable) {
-      const records = tx.objectStore(box);
       const changed = [...changedKeys].sort();
       const currentRead = Promise.all(changed.map((key) => records.get(key))) as Promise<
         (Uint8Array | undefined)[]
       >;
       const chunkReads: Promise<SnapshotChunk | undefined>[] =
-        legacy !== undefined ? [Promise.resolve(legacy)] : readChunks(snapshots, head!.lastKeys.length);
+        legacy !== undefined
+          ? [Promise.resolve(legacy)]
+          : readChunks(snapshots, head!.lastKeys.length, firstRuns);
       // A writer of an earlier version may have changed records without a journal entry: the count of
-      // the records tells when it added or removed some.
-      const countRead = records.count();
+      // the records (`countRead`) tells when it added or removed some.
       const current = await currentRead;
       const gathered = rewrite ? new Gathered() : null;
       let next = 0;
@@ -539,7 +561,7 @@ export class IndexedDbObjectStore extends ObjectStore {
         rewrite = true;
       }
     } else {
-      contents = await readRecords(tx.objectStore(box), out, false);
+      contents = await readRecords(records, out, false);
     }
     if (rewrite && contents !== null) {
       const gathered = contents;
