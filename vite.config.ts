@@ -1,6 +1,7 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { assetManifestPlugin } from "./scripts/asset_manifest.ts";
+import { catalogueKeysPlugin } from "./scripts/catalogue_keys.ts";
 import { contentSecurityPolicyPlugin } from "./scripts/content_security_policy.ts";
 
 /** Port of the development backend; the dev and preview servers proxy the API path to it. */
@@ -39,7 +40,13 @@ function preloadAppPart(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), assetManifestPlugin(), contentSecurityPolicyPlugin(), preloadAppPart()],
+  plugins: [
+    react(),
+    assetManifestPlugin(),
+    catalogueKeysPlugin(),
+    contentSecurityPolicyPlugin(),
+    preloadAppPart(),
+  ],
   define: {
     __E2E__: JSON.stringify(mode === "e2e"),
   },
@@ -69,5 +76,6 @@ export default defineConfig(({ mode }) => ({
     environment: "node",
     include: ["src/**/*.test.ts", "src/**/*.test.tsx", "dev-backend/**/*.test.ts", "scripts/**/*.test.ts"],
     restoreMocks: true,
+    setupFiles: ["src/generated/intl/english_defaults_test_support.ts"],
   },
 }));
