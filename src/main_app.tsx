@@ -32,14 +32,12 @@ function useRootNavigator(): NavigatorState | null {
       .get(LaunchAddress)
       .initialRouteName()
       .catch(() => null);
-    // The e2e build's kit pages keep the English defaults that their checks read.
+    // The e2e build's kit pages show the English texts that their checks read, under en_US.
     const localeLoaded = launchRoute.then((launch) =>
-      __E2E__ && launch?.startsWith("/kit")
-        ? undefined
-        : appLocalizationDelegate.load(resolveAppLocale()).then(
-            () => undefined,
-            (error: unknown) => locator.get(ErrorService).recordError(error),
-          ),
+      appLocalizationDelegate.load(__E2E__ && launch?.startsWith("/kit") ? "en-US" : resolveAppLocale()).then(
+        () => undefined,
+        (error: unknown) => locator.get(ErrorService).recordError(error),
+      ),
     );
     void Promise.all([launchRoute, localeLoaded]).then(([launch]) => {
       if (cancelled) return;
