@@ -19,14 +19,12 @@ export function keepKeysOfTexts(json: string, keys: ReadonlySet<string>): string
   return JSON.stringify(Object.fromEntries(Object.entries(texts).filter(([key]) => keys.has(key))));
 }
 
-/**
- * A catalogue module whose object `parameterised` holds only the given keys; the rest of the source
- * stays as it is.
- */
-export async function keepKeysOfParameterised(source: string, keys: ReadonlySet<string>): Promise<string> {
-  const { default: typescript } = await import("typescript");
-  const file = typescript.createSourceFile("catalogue.ts", source, typescript.ScriptTarget.ES2022, true);
-  const cuts: [number, number][] = [];
+/** The properties of a catalogue module's object `parameterised` (its messages with arguments). */
+export function parameterisedProperties(
+  typescript: typeof ts,
+  file: ts.SourceFile,
+): ts.NodeArray<ts.ObjectLiteralElementLike> | undefined {
+  let found: ts.NodeArray<ts.ObjectLiteralElementLike> | undefined;
   const visit = (node: ts.Node): void => {
     if (
       typescript.isVariableDeclaration(node) &&
@@ -35,24 +33,37 @@ export async function keepKeysOfParameterised(source: string, keys: ReadonlySet<
       node.initializer !== undefined &&
       typescript.isObjectLiteralExpression(node.initializer)
     ) {
-      const properties = node.initializer.properties;
-      properties.forEach((property, index) => {
-        const name = property.name;
-        if (name === undefined || keys.has(name.getText(file))) return;
-        // The property with its comma: up to where the next property's leading space begins.
-        const next = properties[index + 1];
-        const end =
-          next !== undefined
-            ? next.pos
-            : properties.hasTrailingComma
-              ? source.indexOf(",", property.end) + 1
-              : property.end;
-        cuts.push([property.pos, end]);
-      });
+      found = node.initializer.properties;
     }
-    typescript.forEachChild(node, visit);
+    if (found === undefined) typescript.forEachChild(node, visit);
   };
   visit(file);
+  return found;
+}
+
+/**
+ * A catalogue module whose object `parameterised` holds only the given keys; the rest of the source
+ * stays as it is.
+ */
+export async function keepKeysOfParameterised(source: string, keys: ReadonlySet<string>): Promise<string> {
+  const { default: typescript } = await import("typescript");
+  const file = typescript.createSourceFile("catalogue.ts", source, typescript.ScriptTarget.ES2022, true);
+  const properties = parameterisedProperties(typescript, file);
+  if (properties === undefined) return source;
+  const cuts: [number, number][] = [];
+  properties.forEach((property, index) => {
+    const name = property.name;
+    if (name === undefined || keys.has(name.getText(file))) return;
+    // The property with its comma: up to where the next property's leading space begins.
+    const next = properties[index + 1];
+    const end =
+      next !== undefined
+        ? next.pos
+        : properties.hasTrailingComma
+          ? source.indexOf(",", property.end) + 1
+          : property.end;
+    cuts.push([property.pos, end]);
+  });
   let result = source;
   for (const [start, end] of cuts.reverse()) result = result.slice(0, start) + result.slice(end);
   return result;

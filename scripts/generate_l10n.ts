@@ -6,6 +6,7 @@ import { readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import ts from "typescript";
+import { parameterisedProperties } from "./catalogue_keys.ts";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const intl = join(root, "src/generated/intl");
@@ -20,29 +21,17 @@ interface Parameter {
 function readParameterised(source: string): Map<string, Parameter[]> {
   const file = ts.createSourceFile("messages_en.ts", source, ts.ScriptTarget.ES2022, true);
   const result = new Map<string, Parameter[]>();
-  const visit = (node: ts.Node): void => {
-    if (
-      ts.isVariableDeclaration(node) &&
-      ts.isIdentifier(node.name) &&
-      node.name.text === "parameterised" &&
-      node.initializer !== undefined &&
-      ts.isObjectLiteralExpression(node.initializer)
-    ) {
-      for (const property of node.initializer.properties) {
-        if (!ts.isPropertyAssignment(property) || !ts.isArrowFunction(property.initializer)) {
-          throw new Error(`messages_en.ts: every parameterised message must be an arrow function`);
-        }
-        const key = property.name.getText(file);
-        const parameters = property.initializer.parameters.map((parameter) => {
-          if (parameter.type === undefined) throw new Error(`messages_en.ts: ${key} has an untyped argument`);
-          return { name: parameter.name.getText(file), type: parameter.type.getText(file) };
-        });
-        result.set(key, parameters);
-      }
+  for (const property of parameterisedProperties(ts, file) ?? []) {
+    if (!ts.isPropertyAssignment(property) || !ts.isArrowFunction(property.initializer)) {
+      throw new Error(`messages_en.ts: every parameterised message must be an arrow function`);
     }
-    ts.forEachChild(node, visit);
-  };
-  visit(file);
+    const key = property.name.getText(file);
+    const parameters = property.initializer.parameters.map((parameter) => {
+      if (parameter.type === undefined) throw new Error(`messages_en.ts: ${key} has an untyped argument`);
+      return { name: parameter.name.getText(file), type: parameter.type.getText(file) };
+    });
+    result.set(key, parameters);
+  }
   if (result.size === 0) throw new Error("messages_en.ts: no parameterised messages found");
   return result;
 }
