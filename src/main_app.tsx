@@ -9,6 +9,7 @@ import { AppLifecycle } from "./platform/app_lifecycle";
 import { LaunchAddress } from "./platform/launch_address";
 import { markTiming, untilIdle } from "./platform/main_thread";
 import { preloadPictures } from "./resources/asset_url";
+import { loadIconPaths } from "./resources/icon_paths";
 import type { RColors } from "./resources/r_colors";
 import { RLoader } from "./resources/r_loader";
 import { ErrorService } from "./services/error_service";
@@ -78,8 +79,8 @@ function useRootNavigator(): NavigatorState | null {
 const startupPages: ReadonlySet<string> = new Set([splashRouteName, "initialDataFetchScreen"]);
 
 /**
- * Once the first screen after the start-up's own pages is drawn, the rest of the app (every screen's part
- * and every picture) is fetched in the background, so that every screen opens offline later. The
+ * Once the first screen after the start-up's own pages is drawn, the rest of the app (every screen's part,
+ * the icon drawings and every picture) is fetched in the background, so that every screen opens offline later. The
  * mark `app:background-fetched` tells when each was tried.
  */
 function useBackgroundFetch(navigator: NavigatorState | null): void {
@@ -93,6 +94,7 @@ function useBackgroundFetch(navigator: NavigatorState | null): void {
       stop();
       void untilIdle()
         .then(() => preloadScreenParts())
+        .then(() => loadIconPaths())
         .then(() => preloadPictures())
         .then(() => markTiming("app:background-fetched"));
     };
