@@ -78,6 +78,13 @@ function useRootNavigator(): NavigatorState | null {
 /** The start-up's own pages, which lead on to the first screen (dialogs over them have no name). */
 const startupPages: ReadonlySet<string> = new Set([splashRouteName, "initialDataFetchScreen"]);
 
+let firstScreenDrawn: () => void = () => {};
+
+/** Completes once the first screen after the start-up's own pages is drawn. */
+export const firstScreenShown: Promise<void> = new Promise((resolve) => {
+  firstScreenDrawn = resolve;
+});
+
 /**
  * Once the first screen after the start-up's own pages is drawn, the rest of the app (every screen's part,
  * the icon drawings and every picture) is fetched in the background, so that every screen opens offline later. The
@@ -92,6 +99,7 @@ function useBackgroundFetch(navigator: NavigatorState | null): void {
       if (started || name === undefined || name === null || startupPages.has(name)) return;
       started = true;
       stop();
+      firstScreenDrawn();
       void untilIdle()
         .then(() => preloadScreenParts())
         .then(() => loadIconPaths())
