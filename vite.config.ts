@@ -10,7 +10,8 @@ const apiPath = "/zq/bff/api/v1";
 
 /**
  * The page's first script is small and imports the rest of the app when it has started the store: the
- * page asks for that part at once, beside the first script, rather than after it ran.
+ * page asks for those parts (the UI framework, the app's first part and what they import) at once,
+ * beside the first script, rather than after it ran.
  */
 function preloadAppPart(): Plugin {
   let base = "/";
@@ -23,17 +24,25 @@ function preloadAppPart(): Plugin {
     transformIndexHtml: {
       order: "post",
       handler(_html, ctx) {
-        const part = Object.values(ctx.bundle ?? {}).find(
-          (c) => c.type === "chunk" && c.facadeModuleId?.endsWith("/src/saffra/app_main.ts"),
+        const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === "chunk");
+        const starts = chunks.filter((c) =>
+          ["/src/saffra/framework.ts", "/src/saffra/app_main.ts"].some((entry) =>
+            c.facadeModuleId?.endsWith(entry),
+          ),
         );
-        if (part === undefined) return;
-        return [
-          {
-            tag: "link",
-            attrs: { rel: "modulepreload", crossorigin: true, href: `${base}${part.fileName}` },
-            injectTo: "head",
-          },
-        ];
+        const files = new Set<string>();
+        const add = (fileName: string) => {
+          if (files.has(fileName) || chunks.some((c) => c.isEntry && c.fileName === fileName)) return;
+          files.add(fileName);
+          const chunk = chunks.find((c) => c.fileName === fileName);
+          for (const imported of chunk?.imports ?? []) add(imported);
+        };
+        for (const chunk of starts) add(chunk.fileName);
+        return [...files].map((fileName) => ({
+          tag: "link",
+          attrs: { rel: "modulepreload", crossorigin: true, href: `${base}${fileName}` },
+          injectTo: "head" as const,
+        }));
       },
     },
   };

@@ -9,6 +9,7 @@ import { AppLifecycle } from "./platform/app_lifecycle";
 import { LaunchAddress } from "./platform/launch_address";
 import { markTiming, untilIdle } from "./platform/main_thread";
 import { preloadPictures } from "./resources/asset_url";
+import { loadIconPaths } from "./resources/icon_paths";
 import type { RColors } from "./resources/r_colors";
 import { RLoader } from "./resources/r_loader";
 import { ErrorService } from "./services/error_service";
@@ -75,9 +76,16 @@ function useRootNavigator(): NavigatorState | null {
 /** The start-up's own pages, which lead on to the first screen (dialogs over them have no name). */
 const startupPages: ReadonlySet<string> = new Set([splashRouteName, "initialDataFetchScreen"]);
 
+let firstScreenDrawn: () => void = () => {};
+
+/** Completes once the first screen after the start-up's own pages is drawn. */
+export const firstScreenShown: Promise<void> = new Promise((resolve) => {
+  firstScreenDrawn = resolve;
+});
+
 /**
- * Once the first screen after the start-up's own pages is drawn, the rest of the app (every screen's part
- * and every picture) is fetched in the background, so that every screen opens offline later. The
+ * Once the first screen after the start-up's own pages is drawn, the rest of the app (every screen's part,
+ * the icon drawings and every picture) is fetched in the background, so that every screen opens offline later. The
  * mark `app:background-fetched` tells when each was tried.
  */
 function useBackgroundFetch(navigator: NavigatorState | null): void {
@@ -89,8 +97,10 @@ function useBackgroundFetch(navigator: NavigatorState | null): void {
       if (started || name === undefined || name === null || startupPages.has(name)) return;
       started = true;
       stop();
+      firstScreenDrawn();
       void untilIdle()
         .then(() => preloadScreenParts())
+        .then(() => loadIconPaths())
         .then(() => preloadPictures())
         .then(() => markTiming("app:background-fetched"));
     };
