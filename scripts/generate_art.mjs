@@ -635,7 +635,7 @@ const pngFiles = {
 
 /** The PNG reduced to a palette by pngquant when it is on the PATH and does better; otherwise as it is. */
 function reduced(png) {
-  const run = spawnSync("pngquant", ["--quality", "70-95", "--speed", "1", "--strip", "-"], { input: png });
+  const run = spawnSync("pngquant", ["--quality", "40-80", "--speed", "1", "--strip", "-"], { input: png });
   if (run.error !== undefined || run.status !== 0 || run.stdout.length === 0) return png;
   return run.stdout.length < png.length ? run.stdout : png;
 }
