@@ -12,6 +12,7 @@ import { preloadPictures } from "./resources/asset_url";
 import { loadIconPaths } from "./resources/icon_paths";
 import type { RColors } from "./resources/r_colors";
 import { RLoader } from "./resources/r_loader";
+import { loadSideDrawer } from "./screens/root_tab/root_tab_shell";
 import { ErrorService } from "./services/error_service";
 import { LXSnackBarHost } from "./widgets/lx_snack_bar";
 import "./main_app.css";
@@ -101,6 +102,7 @@ function useBackgroundFetch(navigator: NavigatorState | null): void {
       void untilIdle()
         .then(() => preloadScreenParts())
         .then(() => loadIconPaths())
+        .then(() => loadSideDrawer().catch(() => undefined))
         .then(() => preloadPictures())
         .then(() => markTiming("app:background-fetched"));
     };
