@@ -86,7 +86,7 @@ export const firstScreenShown: Promise<void> = new Promise((resolve) => {
 
 /**
  * Once the first screen after the start-up's own pages is drawn, the rest of the app (every screen's part,
- * the icon drawings and every picture) is fetched in the background, so that every screen opens offline later. The
+ * the icon drawings, the side navigation, the rate dialog and every picture) is fetched in the background, so that every screen opens offline later. The
  * mark `app:background-fetched` tells when each was tried.
  */
 function useBackgroundFetch(navigator: NavigatorState | null): void {
@@ -103,6 +103,8 @@ function useBackgroundFetch(navigator: NavigatorState | null): void {
         .then(() => preloadScreenParts())
         .then(() => loadIconPaths())
         .then(() => loadSideDrawer().catch(() => undefined))
+        // The rate dialog's code, which the store review loads when it first asks.
+        .then(() => import("./widgets/lx_rate_app_stars_bar").catch(() => undefined))
         .then(() => preloadPictures())
         .then(() => markTiming("app:background-fetched"));
     };
