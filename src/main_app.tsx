@@ -85,9 +85,10 @@ export const firstScreenShown: Promise<void> = new Promise((resolve) => {
 });
 
 /**
- * Once the first screen after the start-up's own pages is drawn, the rest of the app (every screen's part,
- * the icon drawings, the side navigation, the rate dialog and every picture) is fetched in the background, so that every screen opens offline later. The
- * mark `app:background-fetched` tells when each was tried.
+ * Once the first screen after the start-up's own pages is drawn, the rest of the app (every screen's
+ * part, the icon drawings, the side navigation, the rate dialog and every picture) is fetched in the
+ * background, so that every screen opens offline later. The mark `app:background-fetched` tells when
+ * each was tried.
  */
 function useBackgroundFetch(navigator: NavigatorState | null): void {
   useEffect(() => {
