@@ -1,6 +1,7 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { assetManifestPlugin } from "./scripts/asset_manifest.ts";
+import { catalogueKeysPlugin } from "./scripts/catalogue_keys.ts";
 import { contentSecurityPolicyPlugin } from "./scripts/content_security_policy.ts";
 
 /** Port of the development backend; the dev and preview servers proxy the API path to it. */
@@ -9,7 +10,8 @@ const apiPath = "/zq/bff/api/v1";
 
 /**
  * The page's first script is small and imports the rest of the app when it has started the store: the
- * page asks for that part at once, beside the first script, rather than after it ran.
+ * page asks for those parts (the UI framework, the app's first part and what they import) at once,
+ * beside the first script, rather than after it ran.
  */
 function preloadAppPart(): Plugin {
   let base = "/";
@@ -22,24 +24,38 @@ function preloadAppPart(): Plugin {
     transformIndexHtml: {
       order: "post",
       handler(_html, ctx) {
-        const part = Object.values(ctx.bundle ?? {}).find(
-          (c) => c.type === "chunk" && c.facadeModuleId?.endsWith("/src/saffra/app_main.ts"),
+        const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === "chunk");
+        const starts = chunks.filter((c) =>
+          ["/src/saffra/framework.ts", "/src/saffra/app_main.ts"].some((entry) =>
+            c.facadeModuleId?.endsWith(entry),
+          ),
         );
-        if (part === undefined) return;
-        return [
-          {
-            tag: "link",
-            attrs: { rel: "modulepreload", crossorigin: true, href: `${base}${part.fileName}` },
-            injectTo: "head",
-          },
-        ];
+        const files = new Set<string>();
+        const add = (fileName: string) => {
+          if (files.has(fileName) || chunks.some((c) => c.isEntry && c.fileName === fileName)) return;
+          files.add(fileName);
+          const chunk = chunks.find((c) => c.fileName === fileName);
+          for (const imported of chunk?.imports ?? []) add(imported);
+        };
+        for (const chunk of starts) add(chunk.fileName);
+        return [...files].map((fileName) => ({
+          tag: "link",
+          attrs: { rel: "modulepreload", crossorigin: true, href: `${base}${fileName}` },
+          injectTo: "head" as const,
+        }));
       },
     },
   };
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), assetManifestPlugin(), contentSecurityPolicyPlugin(), preloadAppPart()],
+  plugins: [
+    react(),
+    assetManifestPlugin(),
+    catalogueKeysPlugin(),
+    contentSecurityPolicyPlugin(),
+    preloadAppPart(),
+  ],
   define: {
     __E2E__: JSON.stringify(mode === "e2e"),
   },
@@ -69,5 +85,6 @@ export default defineConfig(({ mode }) => ({
     environment: "node",
     include: ["src/**/*.test.ts", "src/**/*.test.tsx", "dev-backend/**/*.test.ts", "scripts/**/*.test.ts"],
     restoreMocks: true,
+    setupFiles: ["src/generated/intl/english_defaults_test_support.ts"],
   },
 }));

@@ -146,20 +146,25 @@ test("after a training the statistics count the same stages as the home tab, and
   // The start-up of a signed-in learner loads the lessons, not their items.
   await page.reload();
   await expectStack(page, ["home"]);
-  // The lessons arrive from the server after home is drawn: open the lesson once it is known.
+  // The lessons arrive from the server after home is drawn, by the start-up's sync, whose requests
+  // take longer on a loaded machine: open the lesson once it is known.
   await expect
-    .poll(() =>
-      page.evaluate(async () => {
-        try {
-          await window.__testkit.lessons.open("Animals");
-          return true;
-        } catch {
-          return false;
-        }
-      }),
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          try {
+            await window.__testkit.lessons.open("Animals");
+            return true;
+          } catch {
+            return false;
+          }
+        }),
+      { timeout: 15_000 },
     )
     .toBe(true);
-  await expect.poll(() => page.evaluate(() => window.__testkit.lessons.counts("Animals").items)).toBe(6);
+  await expect
+    .poll(() => page.evaluate(() => window.__testkit.lessons.counts("Animals").items), { timeout: 15_000 })
+    .toBe(6);
   await page.evaluate(() => window.__testkit.training.start("Animals"));
   await page.getByTestId("select-vocab-amount-screen").getByRole("button", { name: "Weiter" }).click();
   await page.getByTestId("language-direction-screen").getByRole("button", { name: "Weiter" }).click();

@@ -1,11 +1,13 @@
 // Draws the app's own pictures: the mascot Tobbel in its moods and outfits, the game and onboarding
 // illustrations, the stage badges and the small interface icons. SVG files are written as they are;
-// PNG files are rendered from SVG with the local Chromium through Playwright.
+// PNG files are rendered from SVG with the local Chromium through Playwright, then reduced to a
+// palette by pngquant where it is installed (Debian's package; the pictures are flat colours).
 //
 //   node scripts/generate_art.mjs          (writes assets/images/…)
 //   node scripts/generate_art.mjs images/carouselImage1.png …   (writes only the files named)
 //
 // The flags come from the flag-icons package.
+import { spawnSync } from "node:child_process";
 import { mkdir, readFile, writeFile } from "node:fs/promises";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -631,6 +633,13 @@ const pngFiles = {
   ),
 };
 
+/** The PNG reduced to a palette by pngquant when it is on the PATH and does better; otherwise as it is. */
+function reduced(png) {
+  const run = spawnSync("pngquant", ["--quality", "40-80", "--speed", "1", "--strip", "-"], { input: png });
+  if (run.error !== undefined || run.status !== 0 || run.stdout.length === 0) return png;
+  return run.stdout.length < png.length ? run.stdout : png;
+}
+
 async function write(path, content) {
   await mkdir(dirname(out(path)), { recursive: true });
   await writeFile(out(path), content);
@@ -656,7 +665,7 @@ async function main() {
       `<html><body style="margin:0;background:transparent">${content.replace(/width="\d+" height="\d+"/, `width="${w}" height="${h}"`)}</body></html>`,
     );
     const bytes = await page.locator("svg").first().screenshot({ omitBackground: true });
-    await write(path, bytes);
+    await write(path, reduced(bytes));
   }
   await browser.close();
   const count = (files) => Object.keys(files).filter((path) => wanted([path])).length;

@@ -1,10 +1,12 @@
-// Writes src/generated/l10n.ts, the message accessors, from the English catalogue and the list of keys
-// that the app reads. Run with `npx tsx scripts/generate_l10n.ts`; `--check` only reports a stale file.
+// Writes src/generated/l10n.ts, the message accessors (their key tables and types), from the English
+// catalogue and the list of keys that the app reads. Run with `npx tsx scripts/generate_l10n.ts`;
+// `--check` only reports a stale file.
 import { execFileSync } from "node:child_process";
 import { readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import ts from "typescript";
+import { parameterisedProperties } from "./catalogue_keys.ts";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const intl = join(root, "src/generated/intl");
@@ -15,41 +17,21 @@ interface Parameter {
   type: string;
 }
 
-interface ParameterisedAccessor {
-  key: string;
-  parameters: Parameter[];
-  body: string;
-}
-
-/** The parameterised English messages: each property of the `parameterised` object of messages_en.ts. */
-function readParameterised(source: string): Map<string, ParameterisedAccessor> {
+/** The argument lists of the English messages with arguments: each property of `parameterised` in messages_en.ts. */
+function readParameterised(source: string): Map<string, Parameter[]> {
   const file = ts.createSourceFile("messages_en.ts", source, ts.ScriptTarget.ES2022, true);
-  const result = new Map<string, ParameterisedAccessor>();
-  const visit = (node: ts.Node): void => {
-    if (
-      ts.isVariableDeclaration(node) &&
-      ts.isIdentifier(node.name) &&
-      node.name.text === "parameterised" &&
-      node.initializer !== undefined &&
-      ts.isObjectLiteralExpression(node.initializer)
-    ) {
-      for (const property of node.initializer.properties) {
-        if (!ts.isPropertyAssignment(property) || !ts.isArrowFunction(property.initializer)) {
-          throw new Error(`messages_en.ts: every parameterised message must be an arrow function`);
-        }
-        const key = property.name.getText(file);
-        const fn = property.initializer;
-        const parameters = fn.parameters.map((parameter) => {
-          if (parameter.type === undefined) throw new Error(`messages_en.ts: ${key} has an untyped argument`);
-          return { name: parameter.name.getText(file), type: parameter.type.getText(file) };
-        });
-        if (ts.isBlock(fn.body)) throw new Error(`messages_en.ts: ${key} must be an expression`);
-        result.set(key, { key, parameters, body: fn.body.getText(file) });
-      }
+  const result = new Map<string, Parameter[]>();
+  for (const property of parameterisedProperties(ts, file) ?? []) {
+    if (!ts.isPropertyAssignment(property) || !ts.isArrowFunction(property.initializer)) {
+      throw new Error(`messages_en.ts: every parameterised message must be an arrow function`);
     }
-    ts.forEachChild(node, visit);
-  };
-  visit(file);
+    const key = property.name.getText(file);
+    const parameters = property.initializer.parameters.map((parameter) => {
+      if (parameter.type === undefined) throw new Error(`messages_en.ts: ${key} has an untyped argument`);
+      return { name: parameter.name.getText(file), type: parameter.type.getText(file) };
+    });
+    result.set(key, parameters);
+  }
   if (result.size === 0) throw new Error("messages_en.ts: no parameterised messages found");
   return result;
 }
@@ -64,36 +46,27 @@ export function generate(): string {
   const keys: string[] = JSON.parse(readFileSync(join(intl, "accessor-keys.json"), "utf8"));
   const parameterised = readParameterised(readFileSync(join(intl, "messages_en.ts"), "utf8"));
 
+  const plainKeys: string[] = [];
+  const argumentKeys: string[] = [];
   const members: string[] = [];
   for (const key of keys) {
-    const message = parameterised.get(key);
-    if (message !== undefined) {
-      const parameters = message.parameters.map((p) => `${accessorName(p.name)}: ${p.type}`).join(", ");
-      const args = message.parameters.map((p) => accessorName(p.name)).join(", ");
-      let body = message.body;
-      for (const p of message.parameters) {
-        if (p.name !== accessorName(p.name)) body = body.replaceAll(p.name, accessorName(p.name));
-      }
-      members.push(
-        `  ${key}(${parameters}): string {\n` +
-          `    return lookupMessage(${JSON.stringify(key)}, [${args}], () => ${body});\n` +
-          `  }\n`,
-      );
+    const parameters = parameterised.get(key);
+    if (parameters !== undefined) {
+      argumentKeys.push(key);
+      const list = parameters.map((p) => `${accessorName(p.name)}: ${p.type}`).join(", ");
+      members.push(`  ${key}(${list}): string;`);
     } else if (Object.hasOwn(plain, key)) {
-      members.push(
-        `  get ${key}(): string {\n` +
-          `    return lookupMessage(${JSON.stringify(key)}, [], () => ${JSON.stringify(plain[key])});\n` +
-          `  }\n`,
-      );
+      plainKeys.push(key);
+      members.push(`  readonly ${key}: string;`);
     } else {
       throw new Error(`the English catalogue has no message for ${key}`);
     }
   }
 
-  const text = `// Generated by scripts/generate_l10n.ts from the English catalogue; do not edit by hand.
+  const text = `// Generated by scripts/generate_l10n.ts from the English catalogue and the keys that the app reads;
+// do not edit by hand.
 import { type AppLocale, isSupportedLocale, loadLocale } from "./intl/localization";
-import { plural } from "./intl/message_lookup";
-import { lookupMessage } from "./intl/messages_all";
+import { messageAccessors } from "./intl/messages_all";
 
 export {
   type AppLocale,
@@ -105,11 +78,22 @@ export {
 } from "./intl/localization";
 export { currentLocale, currentLocaleTag } from "./intl/message_lookup";
 
+/** The keys of the plain messages that the app reads. */
+const plainKeys = ${JSON.stringify(plainKeys)};
+
+/** The keys of the messages with arguments that the app reads. */
+const argumentKeys = ${JSON.stringify(argumentKeys)};
+
+/** One accessor per message key that the app reads: a text, or a function of the message's arguments. */
+export interface MessageAccessors {
+${members.join("\n")}
+}
+
 /**
- * The message accessors: one per message key that the app reads, each looked up anew under the current
- * locale at every read, with the English text as its default.
+ * The message accessors, each looking its key up anew under the current locale at every read; the
+ * accessors are defined once from the key tables above, their types come from \`MessageAccessors\`.
  */
-export class S {
+export class S extends (messageAccessors(plainKeys, argumentKeys) as new () => MessageAccessors) {
   private static latest: S = new S();
 
   /** The accessor object of the latest load. */
@@ -117,16 +101,20 @@ export class S {
     return S.latest;
   }
 
-  /** Registers the locale's catalogue, makes the locale current and yields the new accessor object. */
+  /**
+   * Registers the locale's catalogue (and the English catalogue, when the locale's lacks a key that the
+   * app reads), makes the locale current and yields the new accessor object.
+   */
   static async load(locale: AppLocale | string): Promise<S> {
-    await loadLocale(locale);
+    await loadLocale(locale, [...plainKeys, ...argumentKeys]);
     S.latest = new S();
     return S.latest;
   }
 
-  private constructor() {}
-
-${members.join("\n")}}
+  private constructor() {
+    super();
+  }
+}
 
 /** The app's localisation delegate for \`S\`. */
 export class AppLocalizationDelegate {

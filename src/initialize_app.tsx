@@ -3,7 +3,7 @@ import { createRoot } from "react-dom/client";
 import { AppConfiguration } from "./app_configuration";
 import type { Environment } from "./env_config/environment";
 import { initLogger, logError } from "./extensions/logs_extensions";
-import { type AppPalette, MainApp } from "./main_app";
+import { type AppPalette, firstScreenShown, MainApp } from "./main_app";
 import { sendPendingSignOutsWhenOnline } from "./modules/data_layer_bindings";
 import { RegistryInit } from "./modules/registry_init";
 import { locator, type ServiceRegistry } from "./modules/service_registry";
@@ -11,6 +11,7 @@ import { frameworkErrors } from "./navigation/navigator_view";
 import { addTestRoutes } from "./navigation/routes";
 import { WebCrashReporter } from "./platform/crash_reporter";
 import { FirebaseCore } from "./platform/firebase_core";
+import { untilIdle } from "./platform/main_thread";
 import { type PortBinding, registerPlatform } from "./platform/register_platform";
 import { StatusBar } from "./platform/status_bar";
 import { DatabaseService } from "./services/database_service";
@@ -96,7 +97,9 @@ export async function startApp(
   installErrorGuard(env.errorTarget, (error, stack) => {
     Promise.resolve(errorService.recordError(error, stack)).catch((e: unknown) => console.error(e));
   });
-  void initLogger();
+  // The file log starts writing once the first screen is drawn and the page is idle (what is logged
+  // before waits for it), so that its file access is no part of the start.
+  void firstScreenShown.then(() => untilIdle()).then(() => initLogger());
   sendPendingSignOutsWhenOnline(registry);
   env.beforeRender?.(registry);
   env.render(<MainApp colors={colors} />);

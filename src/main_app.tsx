@@ -9,8 +9,10 @@ import { AppLifecycle } from "./platform/app_lifecycle";
 import { LaunchAddress } from "./platform/launch_address";
 import { markTiming, untilIdle } from "./platform/main_thread";
 import { preloadPictures } from "./resources/asset_url";
+import { loadIconPaths } from "./resources/icon_paths";
 import type { RColors } from "./resources/r_colors";
 import { RLoader } from "./resources/r_loader";
+import { loadSideDrawer } from "./screens/root_tab/root_tab_shell";
 import { ErrorService } from "./services/error_service";
 import { LXSnackBarHost } from "./widgets/lx_snack_bar";
 import "./main_app.css";
@@ -32,14 +34,12 @@ function useRootNavigator(): NavigatorState | null {
       .get(LaunchAddress)
       .initialRouteName()
       .catch(() => null);
-    // The e2e build's kit pages keep the English defaults that their checks read.
+    // The e2e build's kit pages show the English texts that their checks read, under en_US.
     const localeLoaded = launchRoute.then((launch) =>
-      __E2E__ && launch?.startsWith("/kit")
-        ? undefined
-        : appLocalizationDelegate.load(resolveAppLocale()).then(
-            () => undefined,
-            (error: unknown) => locator.get(ErrorService).recordError(error),
-          ),
+      appLocalizationDelegate.load(__E2E__ && launch?.startsWith("/kit") ? "en-US" : resolveAppLocale()).then(
+        () => undefined,
+        (error: unknown) => locator.get(ErrorService).recordError(error),
+      ),
     );
     void Promise.all([launchRoute, localeLoaded]).then(([launch]) => {
       if (cancelled) return;
@@ -77,10 +77,18 @@ function useRootNavigator(): NavigatorState | null {
 /** The start-up's own pages, which lead on to the first screen (dialogs over them have no name). */
 const startupPages: ReadonlySet<string> = new Set([splashRouteName, "initialDataFetchScreen"]);
 
+let firstScreenDrawn: () => void = () => {};
+
+/** Completes once the first screen after the start-up's own pages is drawn. */
+export const firstScreenShown: Promise<void> = new Promise((resolve) => {
+  firstScreenDrawn = resolve;
+});
+
 /**
- * Once the first screen after the start-up's own pages is drawn, the rest of the app (every screen's part
- * and every picture) is fetched in the background, so that every screen opens offline later. The
- * mark `app:background-fetched` tells when each was tried.
+ * Once the first screen after the start-up's own pages is drawn, the rest of the app (every screen's
+ * part, the icon drawings, the side navigation, the rate dialog and every picture) is fetched in the
+ * background, so that every screen opens offline later. The mark `app:background-fetched` tells when
+ * each was tried.
  */
 function useBackgroundFetch(navigator: NavigatorState | null): void {
   useEffect(() => {
@@ -91,8 +99,13 @@ function useBackgroundFetch(navigator: NavigatorState | null): void {
       if (started || name === undefined || name === null || startupPages.has(name)) return;
       started = true;
       stop();
+      firstScreenDrawn();
       void untilIdle()
         .then(() => preloadScreenParts())
+        .then(() => loadIconPaths())
+        .then(() => loadSideDrawer().catch(() => undefined))
+        // The rate dialog's code, which the store review loads when it first asks.
+        .then(() => import("./widgets/lx_rate_app_stars_bar").catch(() => undefined))
         .then(() => preloadPictures())
         .then(() => markTiming("app:background-fetched"));
     };

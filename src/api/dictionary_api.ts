@@ -10,8 +10,11 @@ export type { SearchVocabResult };
 export type SearchResultReader = (body: JsonMap, dictionaryHint: string) => SearchVocabResult[] | null;
 
 export class DictionaryApi {
-  /** Set by the dictionary search module, which owns the answer's format. */
-  static searchResultReader: SearchResultReader = () => null;
+  /**
+   * Set by the data layer to load the dictionary search module, which owns the answer's format (it is
+   * loaded with the search screen, not at start).
+   */
+  static loadSearchResultReader: () => Promise<SearchResultReader> = () => Promise.resolve(() => null);
 
   constructor(private readonly networkingService: NetworkingService) {}
 
@@ -34,7 +37,8 @@ export class DictionaryApi {
       warnNullValue();
       return null;
     }
-    return DictionaryApi.searchResultReader(response.data, dictionaryHint);
+    const read = await DictionaryApi.loadSearchResultReader();
+    return read(response.data, dictionaryHint);
   }
 
   async importVocabularyItems(lessonId: string, entries: readonly DictionaryEntriesData[]): Promise<void> {

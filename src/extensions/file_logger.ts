@@ -1,36 +1,22 @@
-import type { Zippable } from "fflate";
 import type { FileSystem } from "../platform/file_system";
+import type { FileLogWriter } from "./file_log_writer";
+import { dayName, type LogLevel, type PendingLine, timestamp } from "./log_files";
 import { redactSecrets } from "./log_redaction";
 
-export type LogLevel = "INFO" | "WARNING" | "ERROR" | "SEVERE";
+export {
+  ARCHIVE_RETENTION_DAYS,
+  LOG_ARCHIVE_NAME,
+  LOG_FILES_FOLDER,
+  LOG_FOLDER_NAME,
+  LOG_RETENTION_DAYS,
+  type LogLevel,
+  MAX_LOG_FILE_BYTES,
+} from "./log_files";
 
-/** The folder of the file log inside the app's private folder. */
-export const LOG_FOLDER_NAME = "DezorIridiviVoza";
-/** The sub-folder that holds one folder per day. */
-export const LOG_FILES_FOLDER = "Logs";
-/** The archive the support e-mail attaches, next to the log folder. */
-export const LOG_ARCHIVE_NAME = `${LOG_FOLDER_NAME}.zip`;
-export const MAX_LOG_FILE_BYTES = 2 * 1024 * 1024;
-export const LOG_RETENTION_DAYS = 14;
-export const ARCHIVE_RETENTION_DAYS = 3;
 /** Lines kept while the logger has not started yet; older ones are dropped. */
 const MAX_WAITING_LINES = 2000;
 /** A longer message is cut, so that one entry can never fill a file. */
 const MAX_MESSAGE_CHARS = 64 * 1024;
-const DAY_MS = 24 * 60 * 60 * 1000;
-
-interface PendingLine {
-  day: string;
-  text: string;
-}
-
-interface CurrentFile {
-  day: string;
-  index: number;
-  size: number;
-}
-
-const encoder = new TextEncoder();
 
 /**
  * The file log: entries with a level, a tag and a sub-tag, written as text lines to one folder per
@@ -38,24 +24,21 @@ const encoder = new TextEncoder();
  * removed from every message before it is kept.
  *
  * `write` never waits and never throws; lines written before `start` wait in memory. Writes run one
- * at a time; lines that arrive meanwhile go out together with the next write.
+ * at a time; lines that arrive meanwhile go out together with the next write. The writing itself
+ * (`FileLogWriter`) is loaded by `start`.
  */
 export class FileLogger {
-  private fileSystem: FileSystem | null = null;
   /** `now` gives the time of entries written before `start`. */
   constructor(private now: () => Date) {}
 
-  private root: string | null = null;
+  private writer: FileLogWriter | null = null;
   private state: "waiting" | "running" | "off" = "waiting";
   private pending: PendingLine[] = [];
   private droppedLines = 0;
-  private current: CurrentFile | null = null;
   private writing: Promise<void> | null = null;
-  private lastCleanedDay: string | null = null;
 
   /** Starts writing to the given file system; completes when old files are cleared. */
   async start(fileSystem: FileSystem, now: () => Date): Promise<void> {
-    this.fileSystem = fileSystem;
     this.now = now;
     try {
       const directory = await fileSystem.appDirectory();
@@ -63,9 +46,10 @@ export class FileLogger {
         this.turnOff();
         return;
       }
-      this.root = directory;
-      await fileSystem.makeDirectory(this.logFilesFolder);
-      await this.clearOldFiles();
+      const { FileLogWriter } = await import("./file_log_writer");
+      const writer = new FileLogWriter(fileSystem, directory, () => this.now());
+      await writer.prepare();
+      this.writer = writer;
       this.state = "running";
       if (this.droppedLines > 0) {
         this.enqueue(
@@ -81,11 +65,6 @@ export class FileLogger {
     } catch {
       this.turnOff();
     }
-  }
-
-  /** The folder that holds the day folders, or null before start. */
-  get logFilesFolder(): string {
-    return `${this.root}/${LOG_FOLDER_NAME}/${LOG_FILES_FOLDER}`;
   }
 
   /** Keeps one entry. Never waits, never throws. */
@@ -130,122 +109,10 @@ export class FileLogger {
   }
 
   private async writePending(): Promise<void> {
-    const fileSystem = this.fileSystem;
-    if (!fileSystem) return;
+    const writer = this.writer;
+    if (!writer) return;
     const lines = this.pending;
     this.pending = [];
-    try {
-      for (const [day, text] of groupByDay(lines)) {
-        if (day !== this.lastCleanedDay) await this.clearOldFiles();
-        await this.append(fileSystem, day, text);
-      }
-    } catch {
-      // A failed write loses its lines; the next entries try again.
-      this.current = null;
-    }
+    await writer.write(lines);
   }
-
-  private async append(fileSystem: FileSystem, day: string, text: string): Promise<void> {
-    const folder = `${this.logFilesFolder}/${day}`;
-    if (this.current?.day !== day) this.current = await this.findCurrentFile(fileSystem, folder, day);
-    const lines = text.split(/(?<=\n)/);
-    let chunk = "";
-    let chunkBytes = 0;
-    const current = this.current;
-    for (const line of lines) {
-      const bytes = encoder.encode(line).length;
-      if (current.size + chunkBytes + bytes > MAX_LOG_FILE_BYTES && current.size + chunkBytes > 0) {
-        if (chunk) await fileSystem.appendText(fileName(folder, current.index), chunk);
-        current.index++;
-        current.size = 0;
-        chunk = "";
-        chunkBytes = 0;
-      }
-      chunk += line;
-      chunkBytes += bytes;
-    }
-    if (chunk) {
-      await fileSystem.appendText(fileName(folder, current.index), chunk);
-      current.size += chunkBytes;
-    }
-  }
-
-  private async findCurrentFile(fileSystem: FileSystem, folder: string, day: string): Promise<CurrentFile> {
-    let index = 1;
-    let size = 0;
-    for (const entry of await fileSystem.list(folder)) {
-      const match = /^log_(\d+)\.txt$/.exec(entry.name);
-      if (entry.kind !== "file" || !match) continue;
-      const number = Number(match[1]);
-      if (number > index || (number === index && size === 0)) {
-        index = number;
-        size = entry.size;
-      }
-    }
-    return { day, index, size };
-  }
-
-  /** Removes day folders older than 14 days and an archive older than 3 days. */
-  private async clearOldFiles(): Promise<void> {
-    const fileSystem = this.fileSystem;
-    if (!fileSystem || this.root === null) return;
-    const now = this.now();
-    this.lastCleanedDay = dayName(now);
-    const oldestKept = dayName(new Date(now.getTime() - LOG_RETENTION_DAYS * DAY_MS));
-    for (const entry of await fileSystem.list(this.logFilesFolder)) {
-      const isDay = /^\d{4}-\d{2}-\d{2}$/.test(entry.name);
-      const expired = isDay
-        ? entry.name < oldestKept
-        : entry.modifiedMs < now.getTime() - LOG_RETENTION_DAYS * DAY_MS;
-      if (expired) await fileSystem.remove(entry.path);
-    }
-    const archive = await fileSystem.stat(`${this.root}/${LOG_ARCHIVE_NAME}`);
-    if (archive && archive.modifiedMs < now.getTime() - ARCHIVE_RETENTION_DAYS * DAY_MS) {
-      await fileSystem.remove(archive.path);
-    }
-  }
-}
-
-/** The archive made of a log folder: every entry path begins with the folder's own name. */
-export async function zipFolder(fileSystem: FileSystem, folder: string): Promise<Uint8Array> {
-  const name = folder.split("/").filter(Boolean).pop() ?? "Logs";
-  const entries: Zippable = { [`${name}/`]: new Uint8Array() };
-  const visit = async (path: string, prefix: string) => {
-    for (const entry of await fileSystem.list(path)) {
-      const inside = `${prefix}${entry.name}`;
-      if (entry.kind === "directory") {
-        entries[`${inside}/`] = new Uint8Array();
-        await visit(entry.path, `${inside}/`);
-      } else {
-        entries[inside] = encoder.encode(await fileSystem.readText(entry.path));
-      }
-    }
-  };
-  await visit(folder, `${name}/`);
-  // The packer comes with the first archive (a support mail), not with the app's start.
-  const { zipSync } = await import("fflate");
-  return zipSync(entries, { level: 6 });
-}
-
-function groupByDay(lines: PendingLine[]): Map<string, string> {
-  const days = new Map<string, string>();
-  for (const line of lines) days.set(line.day, (days.get(line.day) ?? "") + line.text);
-  return days;
-}
-
-function fileName(folder: string, index: number): string {
-  return `${folder}/log_${index}.txt`;
-}
-
-function pad(value: number, width = 2): string {
-  return String(value).padStart(width, "0");
-}
-
-/** The day folder's name, in local time: "2024-01-31". */
-export function dayName(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
-function timestamp(date: Date): string {
-  return `${dayName(date)} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`;
 }

@@ -7,7 +7,6 @@ import {
   LOG_FILES_FOLDER,
   LOG_FOLDER_NAME,
   type LogLevel,
-  zipFolder,
 } from "./file_logger";
 
 export interface LogOptions {
@@ -95,6 +94,7 @@ export async function packLogsToZip(): Promise<LogArchive | undefined> {
       return undefined;
     }
     await logger.flush();
+    const { zipFolder } = await import("./file_log_writer");
     const data = await zipFolder(files, folder);
     const storagePath = `${directory}/${LOG_ARCHIVE_NAME}`;
     await files.writeBytes(storagePath, data);

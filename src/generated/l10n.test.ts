@@ -11,11 +11,53 @@ describe("S before any load and after loads", () => {
     vi.resetModules();
   });
 
-  it("reports en_US before any load and shows the English defaults", async () => {
+  it("reports en_US before any load and reads the first script's German texts until English is loaded", async () => {
     const { S, currentLocale } = await fresh();
     expect(currentLocale()).toBe("en_US");
+    expect(S.current.common_save).toBe("Speichern");
+    expect(S.current.x_items(2)).toBe("2 Vokabeln");
+    const { loadEnglishDefaults } = await import("./intl/messages_all");
+    await loadEnglishDefaults();
     expect(S.current.common_save).toBe("Save");
     expect(S.current.x_items(2)).toBe("2 items");
+  });
+
+  it.each([
+    ["de_DE", [], false],
+    ["es_ES", [], false],
+    ["en", [], true],
+    ["de-AT", [], true],
+    ["es", [], true],
+    ["fr_FR", ["no_such_key"], true],
+  ])("loading %s with accessor keys %j fetches the English catalogue: %s", async (locale, keys, fetched) => {
+    let englishImports = 0;
+    vi.doMock("./intl/messages_en", async (original) => {
+      englishImports += 1;
+      return original();
+    });
+    vi.resetModules();
+    const { loadLocale } = await import("./intl/localization");
+    const { S } = await import("./l10n");
+    await loadLocale(locale, ["common_save", "x_items", ...keys]);
+    expect(englishImports).toBe(fetched ? 1 : 0);
+    await S.load(locale);
+    expect(englishImports).toBe(fetched ? 1 : 0);
+    vi.doUnmock("./intl/messages_en");
+  });
+
+  it("gives every accessor a catalogue's text after a load, whatever the locale", async () => {
+    for (const locale of ["de_DE", "en_US", "es_ES", "fr_FR", "it_IT", "pl_PL", "de_AT", "nl"]) {
+      const { S } = await fresh();
+      const s = await S.load(locale);
+      const plainKeys = Object.getOwnPropertyNames(Object.getPrototypeOf(Object.getPrototypeOf(s))).filter(
+        (key) => key !== "constructor" && typeof Reflect.get(s, key) === "string",
+      );
+      expect(plainKeys.length, locale).toBeGreaterThan(500);
+      expect(
+        plainKeys.filter((key) => Reflect.get(s, key) === key),
+        locale,
+      ).toEqual([]);
+    }
   });
 
   it("loads German (Germany) from the German catalogue, as the app always does", async () => {

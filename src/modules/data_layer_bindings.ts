@@ -13,7 +13,6 @@ import { AuthenticationRepository } from "../repositories/token_repository";
 import { UserRepository } from "../repositories/user_repository";
 import { UserStatisticRepository } from "../repositories/user_statistic_repository";
 import { VocabItemRepository } from "../repositories/vocab_item_repository";
-import { SearchedVocabResultList } from "../screens/learn/lessons/search_vocab_item/searched_vocab_result_list";
 import type { AccessTokens } from "../services/session_tokens";
 import { LogoutBindings } from "../use_cases/account/logout_use_case";
 import { RefreshTokenUseCase } from "../use_cases/account/refresh_token_use_case";
@@ -29,7 +28,10 @@ export function editionLanguageCodes(r: ServiceRegistry): readonly string[] {
  * cached flags; the repositories are created at the first such look-up.
  */
 export function bindDataLayerLookups(r: ServiceRegistry): void {
-  DictionaryApi.searchResultReader = SearchedVocabResultList.fromJson;
+  DictionaryApi.loadSearchResultReader = () =>
+    import("../screens/learn/lessons/search_vocab_item/searched_vocab_result_list").then(
+      (module) => module.SearchedVocabResultList.fromJson,
+    );
   ModelLookups.vocabItemWithId = (id) =>
     r.isRegistered(VocabItemRepository) ? r.get(VocabItemRepository).getVocabItemWithId(id) : null;
   ModelLookups.currentLanguages = () =>

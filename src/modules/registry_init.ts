@@ -104,7 +104,6 @@ import { SyncUseCase } from "../use_cases/sync_use_case";
 import { UpdateLessonUseCase } from "../use_cases/update_lesson_use_case";
 import { UpdateVocabularyItemUseCase } from "../use_cases/update_vocabulary_item_use_case";
 import { lxInfoDialogPresenter } from "../widgets/lx_info_dialog_presenter";
-import { rateDialogPresenter } from "../widgets/lx_rate_app_stars_bar";
 import { lxSnackBarHost } from "../widgets/lx_snack_bar";
 import {
   bindAccountToDataLayer,
@@ -248,13 +247,17 @@ export class RegistryInit {
           preferences: () => r.get(SharedPreferencesService),
           loadStatistic: () => r.get(GetUserStatisticUseCase).getStatistics(),
           everyTrainingCompleted: () => r.get(UserCompletedTrainingsRepository).getIsEveryTrainingCompleted(),
-          showDialog: rateDialogPresenter({
-            storeReview: r.get(StoreReview),
-            clock: r.get(Clock),
-            scheduler: r.get(Scheduler),
-            preferences: () => r.get(SharedPreferencesService),
-            composeSupportEmail: () => r.get(EmailSenderService).composeEmail(lxSnackBarHost),
-          }),
+          // The dialog's code is loaded when it is first shown.
+          showDialog: (context) =>
+            import("../widgets/lx_rate_app_stars_bar").then((module) =>
+              module.rateDialogPresenter({
+                storeReview: r.get(StoreReview),
+                clock: r.get(Clock),
+                scheduler: r.get(Scheduler),
+                preferences: () => r.get(SharedPreferencesService),
+                composeSupportEmail: () => r.get(EmailSenderService).composeEmail(lxSnackBarHost),
+              })(context),
+            ),
         }),
     ); // 55
     r.registerLazySingleton(NetworkingService, () => new NetworkingService(sessionAccessTokens(r))); // 56

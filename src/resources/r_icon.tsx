@@ -1,4 +1,5 @@
-import { ICON_PATHS } from "./icon_paths";
+import { useEffect, useSyncExternalStore } from "react";
+import { iconPath, iconPathsVersion, loadIconPaths, onIconPaths } from "./icon_paths";
 import { type Argb, argbToCss } from "./r_colors";
 import type { IconGlyph } from "./r_icons";
 
@@ -13,9 +14,16 @@ export interface RIconProps {
   className?: string;
 }
 
-/** Draws one icon glyph. A glyph without a drawing draws an empty box of the same size. */
+/**
+ * Draws one icon glyph. A glyph without a drawing draws an empty box of the same size; while the
+ * rest of the drawings are not loaded, it asks for them and draws again when they are there.
+ */
 export function RIcon({ glyph, size = 24, color, label, className }: RIconProps) {
-  const path = ICON_PATHS[glyph.font][glyph.codePoint];
+  useSyncExternalStore(onIconPaths, iconPathsVersion, iconPathsVersion);
+  const path = iconPath(glyph);
+  useEffect(() => {
+    if (path === undefined) void loadIconPaths();
+  }, [path]);
   const a11y = label ? { role: "img", "aria-label": label } : { "aria-hidden": true };
   return (
     <svg

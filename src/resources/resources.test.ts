@@ -1,8 +1,8 @@
-import { existsSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
-import { describe, expect, test } from "vitest";
+import { describe, expect, test, vi } from "vitest";
 import { RSaffraColors } from "../saffra/resources/r_saffra_colors";
-import { ICON_PATHS } from "./icon_paths";
+import { iconPath, loadIconPaths, onIconPaths } from "./icon_paths";
 import { RConsts } from "./r_consts";
 import { RFonts } from "./r_fonts";
 import { RIcons } from "./r_icons";
@@ -42,18 +42,42 @@ describe("pictures", () => {
 });
 
 describe("icons", () => {
-  test("35 slots, each with a drawing", () => {
+  test("the start holds the tab bar's drawings; the rest arrive with one load, told to listeners", async () => {
+    const icons = RIcons.ricons();
+    const told = vi.fn();
+    const stop = onIconPaths(told);
+    expect(iconPath(icons.homeTab)).toBeTruthy();
+    expect(iconPath(icons.search)).toBeUndefined();
+    await Promise.all([loadIconPaths(), loadIconPaths()]);
+    expect(iconPath(icons.search)).toBeTruthy();
+    expect(told).toHaveBeenCalledTimes(1);
+    stop();
+  });
+
+  test("every drawing is the path of the Material Design Icon named beside it", async () => {
+    const mdi = (await import("@mdi/js")) as unknown as Record<string, string>;
+    const sources = ["icon_paths.ts", "icon_paths_more.ts"].map((file) =>
+      readFileSync(join(__dirname, file), "utf8"),
+    );
+    const drawings = sources.flatMap((source) => [...source.matchAll(/\/\/ (mdi\w+)\n\s*\d+:\s*"([^"]+)"/g)]);
+    expect(drawings).toHaveLength(38);
+    expect(drawings.filter(([, name, path]) => mdi[name] !== path).map(([, name]) => name)).toEqual([]);
+  });
+
+  test("35 slots, each with a drawing", async () => {
+    await loadIconPaths();
     const slots = RIcons.ricons().slots;
     expect(slots).toHaveLength(35);
     expect(slots[15]).toEqual({ font: "TavoIcon", codePoint: 0xe904 });
     expect(slots[34]).toEqual({ font: "BookSource", codePoint: 0xe900 });
-    const undrawn = slots.filter((glyph) => !ICON_PATHS[glyph.font][glyph.codePoint]);
+    const undrawn = slots.filter((glyph) => !iconPath(glyph));
     expect(undrawn).toEqual([]);
   });
 
-  test("the glyphs the training set-up names by number are drawn too", () => {
+  test("the glyphs the training set-up names by number are drawn too", async () => {
+    await loadIconPaths();
     for (const codePoint of [59712, 59713, 59714, 59715, 59716])
-      expect(ICON_PATHS.TavoIcon[codePoint]).toBeTruthy();
+      expect(iconPath({ font: "TavoIcon", codePoint })).toBeTruthy();
   });
 });
 

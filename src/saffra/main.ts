@@ -1,3 +1,4 @@
+import { yieldToEventLoop } from "../platform/main_thread";
 import { appObjectStore } from "../platform/object_store";
 import { DatabaseService } from "../services/database_service";
 
@@ -18,8 +19,16 @@ function leaveOwnFrame(): boolean {
 }
 
 // The page's first script: the boxes start opening while the browser still loads the rest of the
-// app (its largest part, read on a thread of its own), which then starts with them.
+// app (read on threads of their own), which then starts with them. The UI framework, the app's part
+// and its start each run in a task of their own, so that no long task holds the page before the
+// first screen.
 if (!leaveOwnFrame()) {
   DatabaseService.startEarly(appObjectStore());
-  void import("./app_main").then((app) => app.main());
+  void import("./framework")
+    .then(() => yieldToEventLoop())
+    .then(() => import("./app_main"))
+    .then(async (app) => {
+      await yieldToEventLoop();
+      await app.main();
+    });
 }

@@ -1,4 +1,5 @@
 import "./lx_widgets.css";
+import "./lx_avatars.css";
 import { S } from "../generated/l10n";
 import { LxAvatarImage } from "./lx_avatar_image";
 import { LXColors } from "./lx_color";

@@ -1,4 +1,5 @@
 import "./lx_widgets.css";
+import "./lx_avatars.css";
 import { LXColors } from "./lx_color";
 
 /** The grey "+count" circle after the shown avatars. */

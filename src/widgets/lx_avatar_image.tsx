@@ -1,4 +1,5 @@
 import "./lx_widgets.css";
+import "./lx_avatars.css";
 import { isPictureAddress } from "../extensions/url_extensions";
 import { assetUrl } from "../resources/asset_url";
 import { type LXObservable, useLxObserved } from "./lx_observed";

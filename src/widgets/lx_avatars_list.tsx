@@ -1,4 +1,5 @@
 import "./lx_widgets.css";
+import "./lx_avatars.css";
 import { LXAdditionalCircleAvatar } from "./lx_additional_circle_avatar";
 import { LXCircleAvatar } from "./lx_circle_avatar";
 

@@ -1,4 +1,5 @@
 import "./lx_widgets.css";
+import "./lx_dropdown.css";
 import type { ReactNode } from "react";
 import { type LXColor, LXColors } from "./lx_color";
 import { LXIcon } from "./lx_icon";

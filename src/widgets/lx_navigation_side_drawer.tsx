@@ -5,11 +5,10 @@ import { LXCircleAvatar } from "./lx_circle_avatar";
 import { LXColors } from "./lx_color";
 import { type LXObservable, useLxObserved } from "./lx_observed";
 import { type LXRootTab, LXRootTabIcon, lxRootTabLabel, lxRootTabs } from "./lx_root_tabs";
-import { useLxScreenWidth } from "./lx_screen_width";
+import { lxSideDrawerMinWidth, useLxScreenWidth } from "./lx_screen_width";
 import { useLxTap } from "./lx_tap";
 
-/** Screens narrower than this show the bottom bar only; the side navigation then draws nothing. */
-export const lxSideDrawerMinWidth = 750;
+export { lxSideDrawerMinWidth };
 
 export interface LXNavigationSideDrawerProps {
   currentTab: LXRootTab;

@@ -1,4 +1,5 @@
 import "./lx_widgets.css";
+import "./lx_refresh_indicator.css";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { argb, type LXColor } from "./lx_color";
 import { useLxObserved } from "./lx_observed";

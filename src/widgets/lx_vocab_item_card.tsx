@@ -1,5 +1,5 @@
 import "./lx_vocab_item_card.css";
-import { type ReactNode, useLayoutEffect, useRef } from "react";
+import type { ReactNode } from "react";
 import { currentLocale, S } from "../generated/l10n";
 import type { Language } from "../model/language";
 import { locator } from "../modules/service_registry";
@@ -12,6 +12,7 @@ import { RSvgImage } from "../resources/r_svg_image";
 import { TTSService } from "../services/tts_service";
 import { FlagIcon } from "./flag_icon";
 import { LXAnswerInputState } from "./lx_answer_input_controller";
+import { useAutoSize } from "./lx_auto_size";
 import { LXIPAText } from "./lx_ipa_text";
 import { LXShadowContainer } from "./lx_shadow_container";
 import { LXTTSButtonsDialects } from "./lx_tts_buttons_dialects";
@@ -52,29 +53,6 @@ export interface LXVocabItemCardProps {
   flipIcon?: IconGlyph | null;
   isListenAndWrite?: boolean;
   vocabItemStage?: number | null;
-}
-
-/**
- * Shrinks the text's font size in steps of 1 (down to `min`) until it fits `maxLines` lines and no
- * word is wider than the line; what still does not fit at `min` is cut (the element clips it).
- */
-export function useAutoSize(text: string, maxLines: number, max: number, min: number) {
-  const ref = useRef<HTMLDivElement>(null);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: refit whenever the text changes
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    let size = max;
-    element.style.fontSize = `${size}px`;
-    const fits = () =>
-      element.scrollHeight <= Math.ceil(size * 1.25 * maxLines) + 1 &&
-      element.scrollWidth <= element.clientWidth + 1;
-    while (size > min && !fits()) {
-      size -= 1;
-      element.style.fontSize = `${size}px`;
-    }
-  }, [text, maxLines, max, min]);
-  return ref;
 }
 
 /**

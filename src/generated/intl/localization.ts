@@ -1,6 +1,6 @@
 // Locales of the UI and the loading of a locale's catalogue.
 import { canonicalizedLocale, setCurrentLocale } from "./message_lookup";
-import { initializeMessages } from "./messages_all";
+import { initializeMessages, loadEnglishDefaults, registeredCatalogueHolds } from "./messages_all";
 
 /** A UI locale: language code, optional script code and optional country code. */
 export interface AppLocale {
@@ -78,12 +78,16 @@ export function isSupportedLocale(locale: AppLocale | string): boolean {
 
 /**
  * Registers the catalogue that matches the locale (when there is one) and makes the locale's canonical
- * name the current locale. A locale without a catalogue still becomes current; its texts are the English
- * defaults.
+ * name the current locale. When that catalogue lacks one of the keys that the app reads, or there is no
+ * catalogue for the locale, the English catalogue is loaded first: its texts are the defaults.
  */
-export async function loadLocale(locale: AppLocale | string): Promise<string> {
+export async function loadLocale(
+  locale: AppLocale | string,
+  accessorKeys: readonly string[],
+): Promise<string> {
   const name = canonicalizedLocale(localeNameOf(locale));
   await initializeMessages(name);
+  if (!registeredCatalogueHolds(name, accessorKeys)) await loadEnglishDefaults();
   setCurrentLocale(name);
   return name;
 }

@@ -59,10 +59,9 @@ describe("lookup of a catalogue message", () => {
   it("is an error when the argument count differs from the message's", async () => {
     await initializeMessages("de_DE");
     setCurrentLocale("de_DE");
-    const fallback = () => "default";
-    expect(lookupMessage("username_you", ["Kim"], fallback)).toBe("Kim (du)");
-    expect(() => lookupMessage("username_you", [], fallback)).toThrow(/username_you takes 1 argument/);
-    expect(() => lookupMessage("stages_title", [1, 2], fallback)).toThrow(RangeError);
-    expect(lookupMessage("no_such_key", [1], fallback)).toBe("default");
+    expect(lookupMessage("username_you", ["Kim"])).toBe("Kim (du)");
+    expect(() => lookupMessage("username_you", [])).toThrow(/username_you takes 1 argument/);
+    expect(() => lookupMessage("stages_title", [1, 2])).toThrow(RangeError);
+    expect(lookupMessage("no_such_key", [1])).toBe("no_such_key");
   });
 });

@@ -83,9 +83,8 @@ export async function initializeMessages(localeName: string): Promise<boolean> {
   return true;
 }
 
-/** The catalogue registered for the current locale name, matched against the registered names. */
-function catalogueForCurrentLocale(): MessageLookup | undefined {
-  const name = currentLocale();
+/** The catalogue registered for a locale name, matched against the registered names. */
+function registeredCatalogue(name: string): MessageLookup | undefined {
   if (lastLookedUp?.name === name) return lastLookedUp.catalogue;
   const matched = verifiedLocale(name, (candidate) => registry.has(candidate));
   const catalogue = matched === undefined ? undefined : registry.get(matched);
@@ -93,17 +92,59 @@ function catalogueForCurrentLocale(): MessageLookup | undefined {
   return catalogue;
 }
 
+/** Whether a catalogue is registered for the locale name and holds every one of the keys. */
+export function registeredCatalogueHolds(localeName: string, keys: readonly string[]): boolean {
+  const catalogue = registeredCatalogue(localeName);
+  return catalogue !== undefined && keys.every((key) => catalogue.messages.has(key));
+}
+
 /**
- * Looks a key up in the current locale's catalogue and applies its entry to the arguments; with no
- * catalogue or no entry, the accessor's English default. A message given another number of arguments than
- * it takes is an error, never a text with a hole in it.
+ * The English catalogue once it is loaded: the English defaults of keys that the current locale's
+ * catalogue lacks. It is a chunk of its own, loaded only when a locale needs it.
  */
-export function lookupMessage(key: string, args: readonly unknown[], englishDefault: () => string): string {
-  const entry = catalogueForCurrentLocale()?.messages.get(key);
-  if (entry === undefined) return englishDefault();
+let englishDefaults: MessageLookup | undefined;
+
+/** Loads the English catalogue as the source of the English defaults. */
+export async function loadEnglishDefaults(): Promise<void> {
+  await loadCatalogue("en");
+  englishDefaults = findExact("en");
+}
+
+/**
+ * Looks a key up in the current locale's catalogue and applies its entry to the arguments. With no
+ * catalogue or no entry, the English default; while the English catalogue is not loaded (a read before
+ * the first load), the German text, which the first script always holds and which the app shows anyway.
+ * A key in none of them reads as itself. A message given another number of arguments than it takes is
+ * an error, never a text with a hole in it.
+ */
+export function lookupMessage(key: string, args: readonly unknown[]): string {
+  const entry =
+    registeredCatalogue(currentLocale())?.messages.get(key) ??
+    (englishDefaults ?? germanMessages()).messages.get(key);
+  if (entry === undefined) return key;
   if (typeof entry === "string") return entry;
   if (args.length !== entry.length) {
     throw new RangeError(`message ${key} takes ${entry.length} argument(s), got ${args.length}`);
   }
   return entry(...args);
+}
+
+/**
+ * A class whose objects read the given messages: a getter for each plain key and a method for each key
+ * that takes arguments, each looking its key up at every read.
+ */
+export function messageAccessors(
+  plainKeys: readonly string[],
+  argumentKeys: readonly string[],
+): new () => object {
+  class Accessors {}
+  for (const key of plainKeys) {
+    Object.defineProperty(Accessors.prototype, key, { get: () => lookupMessage(key, []) });
+  }
+  for (const key of argumentKeys) {
+    Object.defineProperty(Accessors.prototype, key, {
+      value: (...args: unknown[]) => lookupMessage(key, args),
+    });
+  }
+  return Accessors;
 }

@@ -1,10 +1,16 @@
-import type { ReactNode } from "react";
+import { lazy, type ReactNode, Suspense } from "react";
 import { LXNavigationBottomBar } from "../../widgets/lx_navigation_bottom_bar";
-import { LXNavigationSideDrawer, lxSideDrawerMinWidth } from "../../widgets/lx_navigation_side_drawer";
 import { lxSelectedRootTab } from "../../widgets/lx_root_tabs";
-import { useLxScreenWidth } from "../../widgets/lx_screen_width";
+import { lxSideDrawerMinWidth, useLxScreenWidth } from "../../widgets/lx_screen_width";
 import type { RootTabController } from "./root_tab_controller";
 import "./root_tab.css";
+
+/** The side navigation's code: loaded where a screen is wide enough to show it, or by the background fetch. */
+export const loadSideDrawer = () => import("../../widgets/lx_navigation_side_drawer");
+
+const LXNavigationSideDrawer = lazy(() =>
+  loadSideDrawer().then((module) => ({ default: module.LXNavigationSideDrawer })),
+);
 
 /**
  * The outer frame every tab screen shares: the side drawer beside the screen's column on wide
@@ -23,15 +29,19 @@ export function RootTabShell(props: {
   return (
     <div className="root-tab-page" data-testid="root-tab-page" data-route-name={routeName}>
       <div className="root-tab-row">
-        <LXNavigationSideDrawer
-          currentTab={lxSelectedRootTab(routeName)}
-          currentRouteName={routeName}
-          onTap={onTap}
-          avatarUrl={controller.avatarUrl}
-          username={controller.username}
-          email={controller.email}
-          onLoginTap={() => controller.onLoginTap()}
-        />
+        {wide && (
+          <Suspense fallback={null}>
+            <LXNavigationSideDrawer
+              currentTab={lxSelectedRootTab(routeName)}
+              currentRouteName={routeName}
+              onTap={onTap}
+              avatarUrl={controller.avatarUrl}
+              username={controller.username}
+              email={controller.email}
+              onLoginTap={() => controller.onLoginTap()}
+            />
+          </Suspense>
+        )}
         {props.divider && wide && <div className="root-tab-divider" />}
         <div className="root-tab-column">{props.children}</div>
       </div>

@@ -3,9 +3,9 @@ import { S } from "../../../../generated/l10n";
 import type { Language } from "../../../../model/language";
 import { locator } from "../../../../modules/service_registry";
 import { TTSService } from "../../../../services/tts_service";
+import { useAutoSize } from "../../../../widgets/lx_auto_size";
 import { argb, type LXColor } from "../../../../widgets/lx_color";
 import { LXShadowButton } from "../../../../widgets/lx_shadow_button";
-import { useAutoSize } from "../../../../widgets/lx_vocab_item_card";
 import { VocabularyButtonState as B } from "./vocabulary_state";
 
 interface Look {

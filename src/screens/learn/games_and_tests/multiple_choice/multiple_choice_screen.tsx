@@ -1,10 +1,10 @@
 import type { ReactNode } from "react";
 import { S } from "../../../../generated/l10n";
 import { RFonts } from "../../../../resources/r_fonts";
+import { useAutoSize } from "../../../../widgets/lx_auto_size";
 import { LXMultiChoiceButton } from "../../../../widgets/lx_multi_choice_button";
 import { useLxObserved } from "../../../../widgets/lx_observed";
 import { LXTTSButtonsDialects } from "../../../../widgets/lx_tts_buttons_dialects";
-import { useAutoSize } from "../../../../widgets/lx_vocab_item_card";
 import { ActivityFrame, ActivityNextButton } from "../widgets/activity_frame";
 import type { MultipleChoiceController } from "./multiple_choice_controller";
 import "./multiple_choice.css";

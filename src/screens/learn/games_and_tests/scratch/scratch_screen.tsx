@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
 import { S } from "../../../../generated/l10n";
 import { RFonts } from "../../../../resources/r_fonts";
+import { useAutoSize } from "../../../../widgets/lx_auto_size";
 import { useLxObserved } from "../../../../widgets/lx_observed";
 import { LXTTSButtonsDialects } from "../../../../widgets/lx_tts_buttons_dialects";
-import { useAutoSize } from "../../../../widgets/lx_vocab_item_card";
 import { ActivityFrame, ActivityNextButton } from "../widgets/activity_frame";
 import { LXScratchCard } from "./lx_scratch_card";
 import type { ScratchController } from "./scratch_screen_controller";

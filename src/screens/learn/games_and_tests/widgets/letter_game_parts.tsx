@@ -9,11 +9,12 @@ import {
   type LXAnswerInputController,
   LXAnswerInputState,
 } from "../../../../widgets/lx_answer_input_controller";
+import { useAutoSize } from "../../../../widgets/lx_auto_size";
 import { LXBottomButton, LXTextButton } from "../../../../widgets/lx_button";
 import { argb } from "../../../../widgets/lx_color";
 import { useLxObserved } from "../../../../widgets/lx_observed";
 import { LXTTSButtonsDialects } from "../../../../widgets/lx_tts_buttons_dialects";
-import { LXVocabItemCard, useAutoSize } from "../../../../widgets/lx_vocab_item_card";
+import { LXVocabItemCard } from "../../../../widgets/lx_vocab_item_card";
 import type { ItemByItemController } from "../activity_controller";
 import type { LetterGameController } from "../alphabet_soup/alphabet_soup_controller";
 import { ActivityBottom, ActivityFrame } from "./activity_frame";
