@@ -385,6 +385,28 @@ describe("stored bytes", () => {
       expect(outlineOf(encode(lessonAdapter, lesson))).toBeNull();
     });
 
+    it("and the item are read in place among other bytes, never past the item's end", () => {
+      // Items one after another in one buffer, as a snapshot chunk holds them.
+      const first = encode(vocabularyItemAdapter, item);
+      const second = encode(vocabularyItemAdapter, new VocabularyItem({ ...item, id: "i2", lessonId: "L2" }));
+      const data = Uint8Array.from([...first, ...second]);
+      const reader = new StoreReader(new Uint8Array(0), registry);
+      const out = { id: null as string | null, group: null as string | null };
+      const ranges: [number, number, string | null][] = [
+        [0, first.length, "i1"],
+        [first.length, data.length, "i2"],
+        [0, first.length - 1, null],
+        [0, first.length + 1, null],
+      ];
+      for (const [start, end, id] of ranges) {
+        reader.resetRange(data, start, end);
+        expect(vocabularyItemAdapter.outline(reader, out) ? out.id : null).toBe(id);
+        reader.resetRange(data, start, end);
+        if (id === null) expect(() => reader.readEntry()).toThrow(StoreDecodeError);
+        else expect((reader.readEntry() as VocabularyItem).id).toBe(id);
+      }
+    });
+
     it("is given only for bytes that also decode, to the same id and lesson", () => {
       // Every cut and many one-byte changes of an item: where the outline answers, the item must
       // decode to what it told; where it does not, decoding decides (and may fail).
