@@ -40,17 +40,23 @@ export function markTiming(name: string): void {
 
 /**
  * Calls `work` once the main thread is idle (or after `timeoutMs` at the latest), with a function
- * answering how many milliseconds of the idle period are left; where the browser cannot tell, soon.
+ * answering how many milliseconds of the idle period are left, and whether it was called at the
+ * time-out (or where the browser cannot tell idle time: soon) rather than in an idle period.
  */
-export function whenIdle(work: (timeLeftMs: () => number) => void, timeoutMs = 1000): void {
+export function whenIdle(
+  work: (timeLeftMs: () => number, timedOut: boolean) => void,
+  timeoutMs = 1000,
+): void {
   const idle = (globalThis as { requestIdleCallback?: typeof requestIdleCallback }).requestIdleCallback;
   if (typeof idle === "function") {
     idle(
       (deadline) => {
         // Called at the time-out, the main thread is busy: a short slice all the same.
         const start = performance.now();
-        work(() =>
-          deadline.didTimeout ? BUSY_SLICE_MS - (performance.now() - start) : deadline.timeRemaining(),
+        work(
+          () =>
+            deadline.didTimeout ? BUSY_SLICE_MS - (performance.now() - start) : deadline.timeRemaining(),
+          deadline.didTimeout,
         );
       },
       { timeout: timeoutMs },
@@ -59,7 +65,7 @@ export function whenIdle(work: (timeLeftMs: () => number) => void, timeoutMs = 1
   }
   setTimeout(() => {
     const start = performance.now();
-    work(() => BUSY_SLICE_MS - (performance.now() - start));
+    work(() => BUSY_SLICE_MS - (performance.now() - start), true);
   }, 0);
 }
 

@@ -241,6 +241,35 @@ describe("DatabaseService", () => {
       }
     });
 
+    it("starts decoding in idle time once an idle period is long or the wait timed out", async () => {
+      const asked: { run: IdleRequestCallback; timeout?: number }[] = [];
+      vi.stubGlobal("requestIdleCallback", (run: IdleRequestCallback, options?: IdleRequestOptions) => {
+        asked.push({ run, timeout: options?.timeout });
+        return asked.length;
+      });
+      try {
+        const decodes = vi.spyOn(VocabularyItemStoreAdapter.prototype, "read");
+        const { db } = await reopenWithItems();
+        const idle = (timeRemaining: number, didTimeout = false) =>
+          asked.shift()!.run({ timeRemaining: () => timeRemaining, didTimeout });
+        // Short idle periods between the start's own steps: none decoded, asked again.
+        idle(12);
+        idle(30);
+        expect([decodes.mock.calls.length, asked.length]).toEqual([0, 1]);
+        expect(asked[0].timeout).toBeLessThanOrEqual(1000);
+        idle(45);
+        expect(decodes).toHaveBeenCalledTimes(stored.length);
+        // A second opening whose wait timed out decodes all the same.
+        await db.allDecoded();
+        const again = await reopenWithItems();
+        idle(0.5, true);
+        await again.db.allDecoded();
+        expect(decodes).toHaveBeenCalledTimes(2 * stored.length);
+      } finally {
+        vi.unstubAllGlobals();
+      }
+    });
+
     it("shows the stored item again when a write over it fails after the rest were decoded meanwhile", async () => {
       const { db, store } = await reopenWithItems();
       let fail = () => {};

@@ -753,7 +753,19 @@ export class DatabaseService {
       done = resolve;
     });
     this.decoding.add(decoding);
-    const step = (timeLeft: () => number) => {
+    // The first slice waits until the start has settled: an idle period the browser expects to be
+    // long (nothing to draw, nothing waiting), or `SETTLE_MS` at the latest. Until then the page's
+    // own steps come first, each of which a slice in between would hold back.
+    const latest = performance.now() + SETTLE_MS;
+    let settled = false;
+    const step = (timeLeft: () => number, timedOut: boolean) => {
+      if (!settled) {
+        if (!timedOut && timeLeft() < SETTLED_IDLE_MS) {
+          whenIdle(step, Math.max(0, latest - performance.now()));
+          return;
+        }
+        settled = true;
+      }
       const slice = new MainThreadSlices(IDLE_SLICE_MS);
       const more = () => timeLeft() > 1 && !slice.due;
       if (this.open.get(box.name) === box && box.decodeSome(more)) {
@@ -763,7 +775,7 @@ export class DatabaseService {
       this.decoding.delete(decoding);
       done();
     };
-    whenIdle(step);
+    whenIdle(step, SETTLE_MS);
   }
 
   /** Settles once the records the open boxes were opened with are all decoded (in idle time, or by reads). */
@@ -943,6 +955,10 @@ export class DatabaseService {
 
 /** The longest slice of decoding in idle time. */
 const IDLE_SLICE_MS = 8;
+/** An idle period at least this long tells that the start has settled (the browser grants up to 50 ms). */
+const SETTLED_IDLE_MS = 40;
+/** The decoding in idle time starts this long after the box opened at the latest. */
+const SETTLE_MS = 1000;
 
 let earlyService: DatabaseService | null = null;
 let adaptersRegistered = false;
