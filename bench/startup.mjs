@@ -277,10 +277,12 @@ async function timedStart(browser, base, backendPort, items) {
         const marks = (name) => performance.getEntriesByName(name).map((e) => e.startTime);
         const starts = marks("openAllBoxes:start");
         const ends = marks("openAllBoxes:end");
-        // The app's script is evaluated in one task of its own, which may fall while the boxes open:
-        // it is the app's, not theirs (the mark is set at the end of that evaluation).
+        // The UI framework and the app's part are each evaluated in a task of their own, which may
+        // fall while the boxes open: those are the app's, not theirs (a mark is set at the end of
+        // each evaluation).
         const evaluated = marks("app:evaluated")[0] ?? null;
-        const ownEvaluation = (t) => evaluated !== null && t.start <= evaluated && evaluated <= t.end;
+        const evaluations = [...marks("app:framework-evaluated"), ...marks("app:evaluated")];
+        const ownEvaluation = (t) => evaluations.some((at) => t.start <= at && at <= t.end);
         const longest = (a, b, skip = () => false) =>
           tasks
             .filter((t) => t.end > a && t.start < b && !skip(t))
