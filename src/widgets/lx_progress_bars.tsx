@@ -35,12 +35,19 @@ function progressHeader(percent: string): string {
   return String(S.current.progress_header(percent));
 }
 
+/** Number formats by locale and digits: a format is costly to make, cheap to use again. */
+const decimalFormats = new Map<string, Intl.NumberFormat>();
+
 /** A number with exactly `digits` decimals in the app's locale (42.46 with one gives "42,5" in German). */
 export function lxFormatDecimal(value: number, digits: number): string {
-  return new Intl.NumberFormat(currentLocaleTag(), {
-    minimumFractionDigits: digits,
-    maximumFractionDigits: digits,
-  }).format(value);
+  const locale = currentLocaleTag();
+  const key = `${locale} ${digits}`;
+  let format = decimalFormats.get(key);
+  if (format === undefined) {
+    format = new Intl.NumberFormat(locale, { minimumFractionDigits: digits, maximumFractionDigits: digits });
+    decimalFormats.set(key, format);
+  }
+  return format.format(value);
 }
 
 /** One decimal, as the header shows a percentage (42.46 gives "42,5" in German). */
