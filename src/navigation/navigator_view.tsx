@@ -126,11 +126,15 @@ function PageHost(props: {
   }, [navigator, route, entering, exiting]);
 
   // The page that comes to the top takes the focus, so that keyboard and screen reader follow it,
-  // unless a field of the page took it as the page was built.
+  // unless a field of the page took it as the page was built. Focusing needs the page's layout: it
+  // waits for the next frame, which lays the page out anyway, instead of forcing that layout here.
   useEffect(() => {
     const page = element.current;
-    if (!isTop || !route.animateIn || !page || page.contains(document.activeElement)) return;
-    page.focus({ preventScroll: true });
+    if (!isTop || !route.animateIn || !page) return;
+    const frame = requestAnimationFrame(() => {
+      if (!page.contains(document.activeElement)) page.focus({ preventScroll: true });
+    });
+    return () => cancelAnimationFrame(frame);
   }, [isTop, route]);
 
   const inert = covered || page.phase !== "active";
