@@ -157,6 +157,29 @@ describe("DatabaseService", () => {
     },
   );
 
+  it.each([
+    ["lessons", 1, BoxName.lessons, lesson, []],
+    ["lessons", 2, BoxName.lessons, lesson, ["a", "b"]],
+    ["items not decoded yet", 1, BoxName.vocabItems, item, []],
+    ["items not decoded yet", 2, BoxName.vocabItems, item, ["a", "b"]],
+  ] as const)(
+    "an emptying of %s covers a deletion in flight (failed commits: %i)",
+    async (_n, failures, box, make, shown) => {
+      const { db: first, store } = await openFake();
+      await first.writeMany([make("a"), make("b")]);
+      const db = new DatabaseService(store);
+      await db.openAllBoxes();
+      // The deletion fails after the emptying has begun; with two failures the emptying fails too.
+      store.failNextCommits = failures;
+      const deletion = db.delete(make("b"));
+      const emptying = db.deleteAll(box);
+      await Promise.allSettled([deletion, emptying]);
+      const reopened = new DatabaseService(store);
+      await reopened.openAllBoxes();
+      for (const d of [db, reopened]) expect(d.read(box).map((r) => r.id)).toEqual(shown);
+    },
+  );
+
   it("finds items by id and by lesson through moves, deletions, a failed write and a reopening", async () => {
     const { db, store } = await openFake();
     const inLesson = (d: DatabaseService, l: string | null) =>

@@ -454,6 +454,17 @@ class OpenBox {
     this.groups?.get(this.groupsOf[held])?.replace(key, record);
   }
 
+  /**
+   * The keys an emptying of the box covers: those in memory and those of writes in flight, so that
+   * the undo of a failed one does not bring back a record the emptying removed from the store.
+   */
+  keysToClear(): Set<string> {
+    const keys = new Set(this.records.keySet());
+    for (const key of this.inFlight.keys()) keys.add(key);
+    if (this.alone !== null) for (const key of this.alone.keys) keys.add(key);
+    return keys;
+  }
+
   /** Shows a transaction's changes at once; remembers what the store holds until the write settles. */
   applyWrite(write: BoxWrite): void {
     const { keys, values } = write;
@@ -947,7 +958,7 @@ export class DatabaseService {
     batch.operations.push({ kind: "clear", box: boxNameText(name) });
     // Also what this batch put into the box before: the store drops it too.
     const write = batch.writeOf(box);
-    const keys = new Set(box.records.keySet());
+    const keys = box.keysToClear();
     for (const key of write.keys) keys.add(key);
     write.add([...keys], null);
   }
