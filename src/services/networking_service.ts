@@ -8,7 +8,7 @@ import { ErrorWithCode } from "./error_with_code";
 import { ConnectionFailure } from "./networking_error";
 import { MultipartForm, type NetworkingRequest, type RequestBody } from "./networking_request";
 import { NetworkingResponse } from "./response_code";
-import type { AccessTokens } from "./session_tokens";
+import type { AccessTokens, RepeatToken } from "./session_tokens";
 import { SharedPreferencesService } from "./shared_preferences_service";
 
 export { AuthMethod, authMethodText } from "./auth_method";
@@ -27,11 +27,13 @@ export {
   type RequestBody,
 } from "./networking_request";
 export { NetworkingResponse, ResponseCode } from "./response_code";
-export type { AccessTokens, SessionToken } from "./session_tokens";
+export type { AccessTokens, RepeatToken, SessionToken } from "./session_tokens";
 
 const defaultAuthAccountType = "bramel";
 const connectTimeoutMs = 20_000;
 const receiveTimeoutMs = 20_000;
+/** A refused request is sent again at most this often (with a token taken over, then a renewed one). */
+const maxRepeats = 3;
 
 /** The client's own failure: an answer outside 200–299. */
 class HttpStatusFailure extends Error {
@@ -49,7 +51,8 @@ class SessionEnded extends Error {
 
 /**
  * The one client of the backend REST API. Adds the app's headers and the access token, repeats a
- * token request once after a renewal when the server answers 401, and turns failures into the
+ * token request the server answers with 401 under the session's token renewed meanwhile (by another
+ * tab, say) or, failing that, renewed for it, no more after that, and turns failures into the
  * `ErrorWithCode` family. A request belongs to the session whose token it was sent with: its repeat
  * carries that session's renewed token, and a request whose session has ended (logout, another
  * account) fails instead of going out under whatever token is stored now. Logs nothing.
@@ -103,13 +106,18 @@ export class NetworkingService {
     // The token is read first, so that a request started just before a logout still carries it.
     const sent = await this.tokens.current();
     if (sent === null) throw new Error("missing token");
-    try {
-      return await this.performHttpRequest(request, sent.accessToken);
-    } catch (error) {
-      if (!(error instanceof HttpStatusFailure) || error.response.statusCode !== 401) throw error;
-      const renewed = await this.tokens.renewAfterRefusal(sent);
-      if (renewed === null) throw new SessionEnded(error);
-      return this.performHttpRequest(request, renewed.accessToken);
+    let token: RepeatToken = sent;
+    for (let repeats = 0; ; repeats++) {
+      try {
+        return await this.performHttpRequest(request, token.accessToken);
+      } catch (error) {
+        if (!(error instanceof HttpStatusFailure) || error.response.statusCode !== 401) throw error;
+        // A token renewed for this request is not renewed again.
+        if ((token !== sent && !token.renewedBefore) || repeats === maxRepeats) throw error;
+        const renewed = await this.tokens.renewAfterRefusal(token);
+        if (renewed === null) throw new SessionEnded(error);
+        token = renewed;
+      }
     }
   }
 

@@ -5,6 +5,15 @@ export interface SessionToken {
   readonly session: number;
 }
 
+/** The token to repeat a refused request with. */
+export interface RepeatToken extends SessionToken {
+  /**
+   * Renewed before the refusal (by this tab or another one) rather than for it: it may have ended
+   * since, and a refusal of it is renewed in turn.
+   */
+  readonly renewedBefore?: boolean;
+}
+
 /**
  * What the backend client needs of the sign-in: the token to send now, and its renewal once the server
  * refused it. Handed to `NetworkingService` at registration.
@@ -17,5 +26,5 @@ export interface AccessTokens {
    * request with (renewed now, or renewed meanwhile), or null when that session has ended or the server
    * refused its renewal. Rejects when the renewal failed for another reason.
    */
-  renewAfterRefusal(sent: SessionToken): Promise<SessionToken | null>;
+  renewAfterRefusal(sent: SessionToken): Promise<RepeatToken | null>;
 }

@@ -321,17 +321,24 @@ describe("RefreshTokenUseCase with another tab on the same store", () => {
   // Another tab of the browser: its own repository over the same encrypted store.
   const otherTab = () => new AuthenticationRepository(kit.secure);
 
-  it("renews with the refresh token another tab's renewal left, never with the spent one", async () => {
+  it("takes the token another tab renewed, then renews with the refresh token it left, never with the spent one", async () => {
     await tokens().setToken(new AuthToken("a1", "r1", 0, 0));
     const other = otherTab();
     const { session } = (await other.getSessionToken()) ?? { session: -1 };
     await other.renewToken(session, new AuthToken("a2", "r2", 0, 0)).written;
     kit.backend.on("POST /refresh-token", tokenAnswer("a3", "r3"));
     const own = (await tokens().getSessionToken())?.session ?? -1;
+    const useCase = locator.get(RefreshTokenUseCase);
 
-    const renewed = await locator
-      .get(RefreshTokenUseCase)
-      .renewAfterRefusal({ accessToken: "a1", session: own });
+    // The refusal of a1 is answered with a2, which the other tab's renewal stored: nothing is sent.
+    expect(await useCase.renewAfterRefusal({ accessToken: "a1", session: own })).toEqual({
+      accessToken: "a2",
+      session: own,
+      renewedBefore: true,
+    });
+    expect(kit.backend.requests("POST /refresh-token")).toHaveLength(0);
+    // Once a2 is refused too, the renewal sends the refresh token stored with it.
+    const renewed = await useCase.renewAfterRefusal({ accessToken: "a2", session: own });
     expect(kit.backend.requests("POST /refresh-token").map((r) => r.json)).toEqual([{ refresh_token: "r2" }]);
     expect(renewed?.accessToken).toBe("a3");
     expect(JSON.parse(kit.secure.values.get("token") ?? "")).toMatchObject({ refreshToken: "r3" });

@@ -4,7 +4,7 @@ import { locator } from "../../modules/service_registry";
 import { SharedLock } from "../../platform/shared_lock";
 import { AuthenticationRepository } from "../../repositories/token_repository";
 import { DomainError } from "../../services/domain_error";
-import type { SessionToken } from "../../services/session_tokens";
+import type { RepeatToken, SessionToken } from "../../services/session_tokens";
 import { LogoutUseCase } from "./logout_use_case";
 
 /** The name of the lock under which the tabs renew the token. */
@@ -19,7 +19,7 @@ export type TokenRefreshResult = { refused: false } | { refused: true; loggedOut
 /** One renewal of a session and what it gave: the session's new token, or null when it ended. */
 interface Renewal {
   session: number;
-  result: Promise<{ renewed: SessionToken | null; outcome: TokenRefreshResult }>;
+  result: Promise<{ renewed: RepeatToken | null; outcome: TokenRefreshResult }>;
 }
 
 export class RefreshTokenUseCase {
@@ -40,7 +40,7 @@ export class RefreshTokenUseCase {
   async refreshTokenOrLogout(): Promise<TokenRefreshResult> {
     const current = await locator.get(AuthenticationRepository).getSessionToken();
     if (current === null) return { refused: true, loggedOut: Promise.resolve() };
-    return (await this.renew(current.session, current.token.refreshToken)).outcome;
+    return (await this.renew(current.session, current.token.refreshToken, null)).outcome;
   }
 
   /**
@@ -48,25 +48,32 @@ export class RefreshTokenUseCase {
    * now or meanwhile; null once that session has ended or the server refused the renewal (which logs
    * the learner out without waiting). Other failures propagate.
    */
-  async renewAfterRefusal(sent: SessionToken): Promise<SessionToken | null> {
+  async renewAfterRefusal(sent: SessionToken): Promise<RepeatToken | null> {
     const joined = RefreshTokenUseCase.running;
     if (joined?.session === sent.session) return (await joined.result).renewed;
     const current = await locator.get(AuthenticationRepository).getSessionToken();
     if (current === null || current.session !== sent.session) return null;
     const accessToken = current.token.accessToken;
     if (accessToken !== null && accessToken !== sent.accessToken) {
-      return { accessToken, session: current.session };
+      return { accessToken, session: current.session, renewedBefore: true };
     }
-    const { renewed, outcome } = await this.renew(current.session, current.token.refreshToken);
+    const { renewed, outcome } = await this.renew(
+      current.session,
+      current.token.refreshToken,
+      sent.accessToken,
+    );
     if (outcome.refused) unawaited(outcome.loggedOut);
     return renewed;
   }
 
-  /** Runs one renewal per session at a time. */
-  private renew(session: number, refreshToken: string | null): Renewal["result"] {
+  /**
+   * Runs one renewal per session at a time; `refused` is the access token the server refused (null:
+   * renew in any case).
+   */
+  private renew(session: number, refreshToken: string | null, refused: string | null): Renewal["result"] {
     const running = RefreshTokenUseCase.running;
     if (running?.session === session) return running.result;
-    const renewal: Renewal = { session, result: this.exchange(session, refreshToken) };
+    const renewal: Renewal = { session, result: this.exchange(session, refreshToken, refused) };
     RefreshTokenUseCase.running = renewal;
     const clear = () => {
       if (RefreshTokenUseCase.running === renewal) RefreshTokenUseCase.running = null;
@@ -79,12 +86,22 @@ export class RefreshTokenUseCase {
    * Renews under the lock the browser's tabs share, so that the tabs renew their common token one at
    * a time and none sends a refresh token that another has spent.
    */
-  private async exchange(session: number, refreshToken: string | null): Renewal["result"] {
+  private async exchange(
+    session: number,
+    refreshToken: string | null,
+    refused: string | null,
+  ): Renewal["result"] {
     if (refreshToken === null) throw new Error("missing token");
-    return locator.get(SharedLock).run(tokenRenewalLock, () => this.exchangeAlone(session, refreshToken));
+    return locator
+      .get(SharedLock)
+      .run(tokenRenewalLock, () => this.exchangeAlone(session, refreshToken, refused));
   }
 
-  private async exchangeAlone(session: number, refreshToken: string): Renewal["result"] {
+  private async exchangeAlone(
+    session: number,
+    refreshToken: string,
+    refused: string | null,
+  ): Renewal["result"] {
     const store = locator.get(AuthenticationRepository);
     const stored = await store.rereadToken(session);
     if (stored.kind === "signed in anew") return endedMeanwhile(true);
@@ -93,6 +110,11 @@ export class RefreshTokenUseCase {
       const current = await store.getSessionToken();
       if (current?.session !== session) return endedMeanwhile(current !== null);
       return { renewed: null, outcome: { refused: true, loggedOut: locator.get(LogoutUseCase).logout() } };
+    }
+    // Another tab renewed the token since the refused one was sent: that renewal serves.
+    const taken = stored.token.accessToken;
+    if (refused !== null && taken !== null && taken !== refused) {
+      return { renewed: { accessToken: taken, session, renewedBefore: true }, outcome: { refused: false } };
     }
     // The stored refresh token: this tab's own, or the one another tab's renewal left, which nobody
     // has sent yet (every tab renews under the lock). A spent one is never sent again.
