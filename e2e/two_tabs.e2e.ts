@@ -58,3 +58,26 @@ test("a second tab's renewal does not sign the first out, and each tab's change 
     expect(await page.evaluate(() => window.__testkit.sync.needSync())).toBe(false);
   }
 });
+
+test("switching between the tabs and acting in each sends no second renewal", async ({ context }) => {
+  const first = await context.newPage();
+  await startAtHome(first);
+  await signInAsDemo(first);
+  await backend.clearRequests();
+
+  const second = await context.newPage();
+  await startAtHome(second);
+  // The second tab's start renews the shared token, which ends the first tab's access token: coming
+  // back, the first tab takes the renewed token from the store instead of renewing it once more.
+  await expect.poll(async () => (await refreshTokensSent()).length).toBe(1);
+  const turns = [first, second, first, second];
+  for (let i = 0; i < turns.length; i++) {
+    await turns[i].bringToFront();
+    await changeAndSync(turns[i], `Lasche ${i + 1}`);
+  }
+
+  expect(await refreshTokensSent()).toHaveLength(1);
+  for (const page of [first, second]) {
+    expect(await page.evaluate(() => window.__testkit.client.hasToken())).toBe(true);
+  }
+});
