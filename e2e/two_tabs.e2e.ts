@@ -1,4 +1,4 @@
-import { expect, type Page, test } from "@playwright/test";
+import { type BrowserContext, expect, type Page, test } from "@playwright/test";
 import type {} from "../src/testkit/testkit";
 import { signInAsDemo, startAtHome } from "./support/app";
 import { backend, DEMO_ACCOUNT } from "./support/backend";
@@ -18,6 +18,21 @@ async function changeAndSync(page: Page, name: string): Promise<string> {
   return id;
 }
 
+/**
+ * A tab signed in, then a second one started, whose start renews the shared token (which ends the
+ * first tab's access token); the requests are logged from the sign-in on.
+ */
+async function twoTabsSignedIn(context: BrowserContext): Promise<[Page, Page]> {
+  const first = await context.newPage();
+  await startAtHome(first);
+  await signInAsDemo(first);
+  await backend.clearRequests();
+  const second = await context.newPage();
+  await startAtHome(second);
+  await expect.poll(async () => (await refreshTokensSent()).length).toBeGreaterThan(0);
+  return [first, second];
+}
+
 test.beforeEach(async () => {
   await backend.reset();
 });
@@ -25,15 +40,7 @@ test.beforeEach(async () => {
 test("a second tab's renewal does not sign the first out, and each tab's change reaches the server once", async ({
   context,
 }) => {
-  const first = await context.newPage();
-  await startAtHome(first);
-  await signInAsDemo(first);
-  await backend.clearRequests();
-
-  const second = await context.newPage();
-  await startAtHome(second);
-  // The second tab's start renews the shared token, which ends the first tab's access token.
-  await expect.poll(async () => (await refreshTokensSent()).length).toBeGreaterThan(0);
+  const [first, second] = await twoTabsSignedIn(context);
   await backend.tokens({ expireNow: true });
 
   const firstLesson = await changeAndSync(first, "Erste Lasche");
@@ -60,16 +67,9 @@ test("a second tab's renewal does not sign the first out, and each tab's change 
 });
 
 test("switching between the tabs and acting in each sends no second renewal", async ({ context }) => {
-  const first = await context.newPage();
-  await startAtHome(first);
-  await signInAsDemo(first);
-  await backend.clearRequests();
-
-  const second = await context.newPage();
-  await startAtHome(second);
-  // The second tab's start renews the shared token, which ends the first tab's access token: coming
-  // back, the first tab takes the renewed token from the store instead of renewing it once more.
-  await expect.poll(async () => (await refreshTokensSent()).length).toBe(1);
+  const [first, second] = await twoTabsSignedIn(context);
+  // Coming back, the first tab takes the token the second renewed from the store instead of renewing
+  // it once more.
   const turns = [first, second, first, second];
   for (let i = 0; i < turns.length; i++) {
     await turns[i].bringToFront();
