@@ -103,7 +103,10 @@ export abstract class ActivityController extends TrainingStepController(HXViewCo
     });
   }
 
-  /** The close button and the back gesture: the stop event, then the quit question; quitting ends the training. */
+  /**
+   * The close button and the back gesture: the stop event, then the quit question; quitting ends the
+   * training.
+   */
   async onCloseTap(): Promise<boolean> {
     const bookUnit = this.bookUnit;
     if (bookUnit !== null) {
