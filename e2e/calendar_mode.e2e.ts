@@ -1,8 +1,9 @@
 import { expect, type Page, test } from "@playwright/test";
 import type {} from "../src/testkit/testkit";
-import { expectStack, signInAsDemo, snap, startAtHome } from "./support/app";
+import { expectStack, signedInWithLessons, signInAsDemo, snap, startAtHome } from "./support/app";
 import { axeFindings } from "./support/axe";
 import { backend } from "./support/backend";
+import { finishActivity, setUpOpenedTraining, startTraining } from "./support/training";
 
 // Planning a test from a lesson: dates, time and weekdays give a plan kept on the device.
 
@@ -121,3 +122,108 @@ test("home's calendar teaser opens the planner with the lesson chooser", async (
   await snap(page, "calendar-mode-home-sheet");
   expect(await axeFindings(page)).toEqual([]);
 });
+
+/** The set-up steps below a training's first activity. */
+const setupChain = ["selectVocabAmountToTest", "languageDirectionChooser", "activitiesPickerScreen"];
+
+/** A learner whose lesson's six items are due for their stage-1 test. */
+const PLANNER = {
+  username: "planner",
+  password: "planner-pass-1",
+  lessons: [
+    {
+      id: "planner-lesson",
+      name: lessonName,
+      items: Array.from({ length: 6 }, (_, i) => ({
+        source: `word ${i}`,
+        target: `Wort ${i}`,
+        stage: 1,
+        stage_updated_at: "2020-01-01T00:00:00Z",
+      })),
+    },
+  ],
+};
+
+/** In the open lesson view: a plan for a test on Monday 29th, training on Wednesday and Friday. */
+async function planTestWeek(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "Mehr" }).click();
+  await page.getByRole("button", { name: "Auf einen Test vorbereiten" }).click();
+  await pickDate(page, "calendar-test-date", "März", 29);
+  await pickDate(page, "calendar-start-date", "März", 24);
+  await pickTime(page, "18", "0");
+  await chip(page, "Mi").click();
+  await chip(page, "Fr").click();
+  await activate(page).click();
+  await expect(page.getByText("Testvorbereitung aktiviert")).toBeVisible();
+}
+
+/** Where an ordinary training starts, the routes it leaves below its set-up, and how it starts. */
+const ordinaryStarts: [string, string[], (page: Page) => Promise<void>][] = [
+  [
+    "the lesson view",
+    ["home", "lessonView"],
+    (page) =>
+      page.getByTestId("lesson-view").getByRole("button", { name: "Training starten", exact: true }).click(),
+  ],
+  [
+    "a stage card",
+    ["home"],
+    async (page) => {
+      await page.evaluate(() => window.__testkit.navigator.pushNamedAndRemoveUntil("home", null));
+      await expectStack(page, ["home"]);
+      const card = page.getByTestId("home-screen").getByTestId("stage-card").first();
+      await card.getByRole("button", { name: "Test starten", exact: true }).click();
+    },
+  ],
+];
+
+for (const [entry, below, startOrdinary] of ordinaryStarts) {
+  test(`after a planned day and a new plan, ${entry} starts an ordinary training that leaves the plan as it is`, async ({
+    page,
+  }) => {
+    await backend.seed([PLANNER]);
+    await signedInWithLessons(page, PLANNER);
+    await page.evaluate(() => window.__testkit.clock.set(new Date(2027, 2, 22, 12, 0)));
+
+    // A planned day trained to its end: the day is done, and its plan is the one stored.
+    await startTraining(page, lessonName, [["exercise", "Hangman", true]], { plannedDay: true });
+    await expectStack(page, ["home", ...setupChain, "hangman"]);
+    await finishActivity(page);
+    await expectStack(page, ["home"]);
+    expect(await page.evaluate(() => window.__testkit.lessons.testPreparation())).toEqual([
+      { pair: "en-de", days: [`22.3 12:00 ${lessonName} (6) done`] },
+    ]);
+
+    await page.evaluate((name) => window.__testkit.lessons.open(name), lessonName);
+    await expectStack(page, ["home", "lessonView"]);
+    await planTestWeek(page);
+    const plan = await page.evaluate(() => window.__testkit.lessons.testPreparation());
+    expect(plan).toEqual([
+      {
+        pair: "en-de",
+        days: [
+          `24.3 18:00 ${lessonName} (3)`,
+          `26.3 18:00 ${lessonName} (3)`,
+          `26.3 18:00 ${lessonName} (3)`,
+          `28.3 18:00 ${lessonName} (6)`,
+        ],
+      },
+    ]);
+
+    // The next training is an ordinary one: memorizing is offered, and its praise marks no day done
+    // and leads back to the picker, which offers every card.
+    await startOrdinary(page);
+    await setUpOpenedTraining(page, [
+      ["memorize", "Karteikarten", true],
+      ["exercise", "Hangman", false],
+    ]);
+    await expectStack(page, [...below, ...setupChain, "memorize"]);
+    await finishActivity(page);
+    await expectStack(page, [...below, ...setupChain]);
+    const picker = page.getByTestId("activities-picker-screen");
+    await expect(picker).toBeVisible();
+    for (const card of ["memorize", "exercise", "test"])
+      await expect(picker.getByTestId(`training-setup-${card}-card`)).toBeVisible();
+    expect(await page.evaluate(() => window.__testkit.lessons.testPreparation())).toEqual(plan);
+  });
+}

@@ -5,15 +5,23 @@ import type {} from "../../src/testkit/testkit";
 export type PickedActivity = readonly [card: "memorize" | "exercise" | "test", name: string, on: boolean];
 
 /**
- * Opens the set-up of the named lesson's training, takes the amount and the direction as offered,
- * sets the picker's rows as given and starts the training.
+ * Opens the set-up of the named lesson's training (as a day of a test-preparation plan when
+ * `plannedDay`), takes the amount and the direction as offered, sets the picker's rows as given and
+ * starts the training.
  */
 export async function startTraining(
   page: Page,
   lessonName: string,
   rows: readonly PickedActivity[],
+  options: { plannedDay?: boolean } = {},
 ): Promise<void> {
-  await page.evaluate((name) => window.__testkit.training.start(name), lessonName);
+  const start = { name: lessonName, plannedDay: options.plannedDay === true };
+  await page.evaluate((s) => window.__testkit.training.start(s.name, { plannedDay: s.plannedDay }), start);
+  await setUpOpenedTraining(page, rows);
+}
+
+/** From the amount step on top: the amount and the direction as offered, the picker's rows as given, Start. */
+export async function setUpOpenedTraining(page: Page, rows: readonly PickedActivity[]): Promise<void> {
   const next = (testId: string) =>
     page.getByTestId(testId).getByRole("button", { name: "Weiter", exact: true }).click();
   await next("select-vocab-amount-screen");
@@ -21,6 +29,7 @@ export async function startTraining(
   const picker = page.getByTestId("activities-picker-screen");
   for (const [card, name, on] of rows) {
     const row = picker.getByTestId(`training-setup-${card}-card`).getByRole("button", { name, exact: true });
+    await expect(row).toBeVisible();
     if ((await row.getAttribute("aria-pressed")) !== String(on)) await row.click();
     await expect(row).toHaveAttribute("aria-pressed", String(on));
   }

@@ -37,6 +37,14 @@ const noneFlipped = (items: readonly VocabularyItem[]) => !items.some((item) => 
 /** The display name of a language, or none; the context check compares languages by it. */
 const displayName = (language: Language | null | undefined) => language?.translation ?? null;
 
+/** A test-preparation plan and the day of it that a session trains; none for both outside a plan. */
+export interface SessionPlan {
+  readonly allCalendarConfigs: DayTrainingConfiguration[] | null;
+  readonly dayTrainingConfiguration: DayTrainingConfiguration | null;
+}
+
+const noPlan: SessionPlan = { allCalendarConfigs: null, dayTrainingConfiguration: null };
+
 /**
  * One training session: the items the current activities ask (the working set), the results so far,
  * and, for a day of a test-preparation plan, that day and the whole plan. Registered in the service
@@ -59,6 +67,7 @@ export class TrainingState {
   readonly allCalendarConfigs: DayTrainingConfiguration[] | null;
   /** Size of the working set when the last activity ended. */
   workingSetSize = 0;
+  private trainingEnded = false;
 
   constructor(
     configuration: TrainingConfiguration,
@@ -91,6 +100,27 @@ export class TrainingState {
   /** The open activity, or none before the first activity became ready. */
   get currentActivityOrNull(): TrainingActivity | null {
     return this.assignedActivity ?? null;
+  }
+
+  /**
+   * Ends the training: its last activity led to the closing praise, or the learner quit. The session
+   * stays registered for the screens still showing it (the praise screen, practice after a test with
+   * wrong answers), but its plan and day pass on to no later set-up.
+   */
+  endTraining(): void {
+    this.trainingEnded = true;
+  }
+
+  /**
+   * The plan and the day a set-up started after this session carries on: this session's while its
+   * training runs (the set-up steps of a planned day), none once it has ended.
+   */
+  get planToCarryOn(): SessionPlan {
+    if (this.trainingEnded) return noPlan;
+    return {
+      allCalendarConfigs: this.allCalendarConfigs,
+      dayTrainingConfiguration: this.dayTrainingConfiguration,
+    };
   }
 
   /** The stored items whose stage rose in this session, with their current stages, in stored order. */
@@ -152,6 +182,7 @@ export class TrainingState {
   computeNextScreen(finished: TrainingActivity): RouteDescription {
     const next = this.getNextActivity(finished);
     this.workingSetSize = this.workingSet?.length ?? 0;
+    if (next === null) this.endTraining();
     const group = this.currentActivity;
     if (group.isMemorize) {
       if (next === null) return new RouteDescription(praiseRoute, GettingPraisedCase.memorizeEnd);
@@ -222,4 +253,9 @@ export class TrainingState {
 /** The registered session, or none when no training was set up yet. */
 export function registeredTrainingState(): TrainingState | null {
   return locator.isRegistered(TrainingState) ? locator.get(TrainingState) : null;
+}
+
+/** The plan and the day the registered session hands on to a set-up; none without a running session. */
+export function registeredPlan(): SessionPlan {
+  return registeredTrainingState()?.planToCarryOn ?? noPlan;
 }

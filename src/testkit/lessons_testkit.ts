@@ -37,7 +37,10 @@ export const lessonsTestkit = {
   async cacheFlags(): Promise<void> {
     await new LoadAvailableLanguagesUseCase(locator.get(LanguageRepository), true).loadAvailableLanguages();
   },
-  /** The stored test plans: per plan its language pair and per day "d.M H:mm lesson (n items)". */
+  /**
+   * The stored test plans: per plan its language pair and per day "d.M H:mm lesson (n items)",
+   * followed by " done" for a day done.
+   */
   testPreparation(): { pair: string; days: string[] }[] {
     const two = (n: number) => String(n).padStart(2, "0");
     return locator
@@ -49,7 +52,8 @@ export const lessonsTestkit = {
           const d = day.date;
           const t = day.trainingConfiguration;
           const when = d === null ? "none" : `${d.day}.${d.month} ${d.hour}:${two(d.minute)}`;
-          return `${when} ${t?.lesson?.name} (${t?.hasTrainingSet ? t.trainingSet.length : 0})`;
+          const done = day.isDone ? " done" : "";
+          return `${when} ${t?.lesson?.name} (${t?.hasTrainingSet ? t.trainingSet.length : 0})${done}`;
         }),
       }));
   },

@@ -103,7 +103,10 @@ export abstract class ActivityController extends TrainingStepController(HXViewCo
     });
   }
 
-  /** The close button and the back gesture: the stop event, then the quit question. */
+  /**
+   * The close button and the back gesture: the stop event, then the quit question; quitting ends the
+   * training.
+   */
   async onCloseTap(): Promise<boolean> {
     const bookUnit = this.bookUnit;
     if (bookUnit !== null) {
@@ -111,7 +114,9 @@ export abstract class ActivityController extends TrainingStepController(HXViewCo
         .get(AnalyticsService)
         .sendEvent(new BookUnitScreenNameParameter(this.stoppedMethod, this.screenName, bookUnit));
     }
-    return this.closeWithConfirmationDialog();
+    const left = await this.closeWithConfirmationDialog();
+    if (left) this.session.endTraining();
+    return left;
   }
 
   /** Writes the completion flag unless every flag is set already. */

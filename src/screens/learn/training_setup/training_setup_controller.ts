@@ -1,4 +1,8 @@
-import { registeredTrainingState, TrainingState } from "../../../business_logic/training_state";
+import {
+  registeredPlan,
+  registeredTrainingState,
+  TrainingState,
+} from "../../../business_logic/training_state";
 import { HXViewController } from "../../../hx/hx_view_controller";
 import type { DayTrainingConfiguration } from "../../../model/day_training_configuration";
 import type { TrainingConfiguration } from "../../../model/training_configuration";
@@ -73,12 +77,12 @@ export abstract class TrainingSetupController extends HXViewController {
     return this.context.navigator.pushNamed(step.routeName, { arguments: step.argument });
   }
 
-  /** The plan and the day of the registered session, for the steps inside a set-up chain. */
+  /**
+   * Goes on with the plan and the day of the registered session while its training runs (the steps
+   * of a planned day's set-up); after that training has ended, as an ordinary training.
+   */
   protected proceedWithRegisteredPlan(): Promise<unknown> {
-    const state = registeredTrainingState();
-    return this.proceedToNextScreen(
-      state?.allCalendarConfigs ?? null,
-      state?.dayTrainingConfiguration ?? null,
-    );
+    const plan = registeredPlan();
+    return this.proceedToNextScreen(plan.allCalendarConfigs, plan.dayTrainingConfiguration);
   }
 }

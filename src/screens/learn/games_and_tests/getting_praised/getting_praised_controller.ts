@@ -508,7 +508,10 @@ export class GettingPraisedController extends TrainingSetupController {
     void this.proceedToNextScreen(all, next);
   }
 
-  /** The close button and the back gesture: ask first after practice, leave at once after a test. */
+  /**
+   * The close button and the back gesture: ask first after practice, leave at once after a test;
+   * leaving ends the training.
+   */
   onCloseTap = async (): Promise<void> => {
     const bookUnit = this.bookUnit;
     if (bookUnit !== null)
@@ -524,9 +527,9 @@ export class GettingPraisedController extends TrainingSetupController {
       return;
     }
     if (endOfMemorizing.includes(this.praiseCase) || endOfExercises.includes(this.praiseCase)) {
-      if (await showQuitTrainingDialog(this.context)) this.backToLessonsOverview();
-      return;
+      if (!(await showQuitTrainingDialog(this.context))) return;
     }
+    this.state.endTraining();
     this.backToLessonsOverview();
   };
 

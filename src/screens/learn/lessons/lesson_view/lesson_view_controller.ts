@@ -1,5 +1,4 @@
 import { createElement, type ReactNode } from "react";
-import { registeredTrainingState } from "../../../../business_logic/training_state";
 import { unawaited } from "../../../../extensions/unawaited";
 import { S } from "../../../../generated/l10n";
 import { HXList, HXValue } from "../../../../hx/hx_value";
@@ -391,11 +390,7 @@ export class LessonViewController extends TrainingSetupController {
     this.configuration.lesson = this.storedLesson();
     this.configuration.trainingSet = set;
     this.configuration.itemsToTrain = set;
-    const state = registeredTrainingState();
-    await this.proceedToNextScreen(
-      state?.allCalendarConfigs ?? null,
-      state?.dayTrainingConfiguration ?? null,
-    );
+    await this.proceedWithRegisteredPlan();
     await this.refreshData(false);
   }
 

@@ -1,4 +1,4 @@
-import { registeredTrainingState } from "../../../../business_logic/training_state";
+import { registeredPlan } from "../../../../business_logic/training_state";
 import { HXDependentValue2, HXDependentValue3, HXDependentValue5, HXValue } from "../../../../hx/hx_value";
 import {
   BookUnitClickStringScreenName,
@@ -104,7 +104,7 @@ export class ActivitiesPickerController extends SetupStepController {
     this.writingTest = chosen(TrainingActivity.writingTest);
     this.oralTest = chosen(TrainingActivity.oralTest);
     this.hangman = chosen(TrainingActivity.hangman);
-    this.isCalendarMode = (registeredTrainingState()?.dayTrainingConfiguration ?? null) !== null;
+    this.isCalendarMode = registeredPlan().dayTrainingConfiguration !== null;
 
     const any = (...values: boolean[]) => values.some(Boolean);
     this.memorizeShouldEnableStartTrainingButton = new HXDependentValue2(this.memorize, this.scratch, any);
@@ -201,10 +201,9 @@ export class ActivitiesPickerController extends SetupStepController {
     this.preferences.setTrainingActivities(activities);
     this.sendStartEvents(activities);
 
-    const state = registeredTrainingState();
-    const day = state?.dayTrainingConfiguration ?? null;
+    const day = registeredPlan().dayTrainingConfiguration;
     if (day !== null) day.activitiesChosen = true;
-    void this.proceedToNextScreen(state?.allCalendarConfigs ?? null, day);
+    void this.proceedWithRegisteredPlan();
     this.clearSelection();
   }
 
