@@ -203,6 +203,34 @@ test.describe("onboarding at the first start", () => {
   }
 });
 
+test.describe("onboarding at the first start, before the carousel's code is in", () => {
+  for (const fetch of ["on its way", "failed"] as const) {
+    test(`the system back action leads to the data fetch and home while that fetch is ${fetch}`, async ({
+      page,
+    }) => {
+      // The part with the carousel is held (or fails) from the start, background fetch included.
+      await page.route(/\/assets\/part_carousels-[\w-]+\.js$/, (route) =>
+        fetch === "failed" ? route.abort() : undefined,
+      );
+      await page.goto("/");
+      const consent = page.getByTestId("initial-data-usage-screen");
+      await expect(consent).toBeVisible({ timeout: 15_000 });
+      await consent.locator(".startup-consent-bottom button").nth(1).click();
+      await page
+        .getByTestId("onboarding-get-started-screen")
+        .getByTestId("lx-bottom-button")
+        .getByRole("button")
+        .click();
+      await expectOnly(page, "onboardingKeyFeaturesScreen");
+      const shown = fetch === "failed" ? "lx-connection-error" : "lx-fetching-data";
+      await expect(page.getByTestId("part-page").getByTestId(shown)).toBeVisible();
+      await page.evaluate(() => (window as unknown as StartupWindow).__testkit.lifecycle.back());
+      await expectOnly(page, "home");
+      expect((await routeLog(page)).slice(-2)).toEqual(["initialDataFetchScreen", "home"]);
+    });
+  }
+});
+
 test.describe("key-features carousel", () => {
   test("a swipe moves one slide and the dots; a slide swiped back into view reports its view again", async ({
     page,
