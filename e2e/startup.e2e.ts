@@ -204,10 +204,11 @@ test.describe("onboarding at the first start", () => {
 });
 
 test.describe("onboarding at the first start, before the carousel's code is in", () => {
-  for (const fetch of ["on its way", "failed"] as const) {
-    test(`the system back action leads to the data fetch and home while that fetch is ${fetch}`, async ({
-      page,
-    }) => {
+  for (const [fetch, when] of [
+    ["held", "while its fetch is on its way"],
+    ["failed", "after its fetch failed"],
+  ] as const) {
+    test(`the system back action leads to the data fetch and home ${when}`, async ({ page }) => {
       // The part with the carousel is held (or fails) from the start, background fetch included.
       await page.route(/\/assets\/part_carousels-[\w-]+\.js$/, (route) =>
         fetch === "failed" ? route.abort() : undefined,
