@@ -136,3 +136,31 @@ test("views, controllers and errors: ready after paint, closed on leaving, failu
   await expect(page.getByTestId("count-1")).toHaveText("3");
   expect(await log()).toHaveLength(3);
 });
+
+test("a screen that throws while it is built from its arrived part shows the error view; the error is recorded", async ({
+  page,
+}) => {
+  // The carousel's part comes in, but its controller throws when the screen is built.
+  await page.route(/\/assets\/part_carousels-[\w-]+\.js$/, (route) =>
+    route.fulfill({
+      contentType: "text/javascript",
+      body: [
+        'export class OnboardingKeyFeaturesController { constructor() { throw new Error("controller broke"); } }',
+        "export const OnboardingKeyFeaturesScreen = () => null;",
+        "export const MySwiperItem = () => null;",
+      ].join("\n"),
+    }),
+  );
+  await open(page, "/");
+  await page.evaluate(() =>
+    window.__testkit.navigator.pushNamed("onboardingKeyFeaturesScreen", "rewatchingAsLoggedOut"),
+  );
+  await expect(top(page).getByTestId("part-page").getByTestId("lx-connection-error")).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => [...window.__testkit.errors]))
+    .toEqual([{ kind: "framework", message: "controller broke" }]);
+
+  // Its app bar still leads back.
+  await top(page).getByRole("button", { name: "Zurück" }).click();
+  await expect.poll(() => names(page)).toEqual(["splashScreen"]);
+});

@@ -69,6 +69,19 @@ async function firstStart(page: Page, answer: "allow" | "decline" = "allow"): Pr
   await expectOnly(page, "home");
 }
 
+/** A first start through the consent's "Decline" and the welcome screen's button, on to the carousel. */
+async function declineToKeyFeatures(page: Page): Promise<void> {
+  await page.goto("/");
+  const consent = page.getByTestId("initial-data-usage-screen");
+  await expect(consent).toBeVisible({ timeout: 15_000 });
+  await consent.locator(".startup-consent-bottom button").nth(1).click();
+  await page
+    .getByTestId("onboarding-get-started-screen")
+    .getByTestId("lx-bottom-button")
+    .getByRole("button")
+    .click();
+}
+
 // The app speaks German to a German device.
 test.use({ locale: "de-DE" });
 
@@ -203,6 +216,27 @@ test.describe("onboarding at the first start", () => {
   }
 });
 
+test.describe("onboarding at the first start, before the carousel's code is in", () => {
+  for (const [fetch, when] of [
+    ["held", "while its fetch is on its way"],
+    ["failed", "after its fetch failed"],
+  ] as const) {
+    test(`the system back action leads to the data fetch and home ${when}`, async ({ page }) => {
+      // The part with the carousel is held (or fails) from the start, background fetch included.
+      await page.route(/\/assets\/part_carousels-[\w-]+\.js$/, (route) =>
+        fetch === "failed" ? route.abort() : undefined,
+      );
+      await declineToKeyFeatures(page);
+      await expectOnly(page, "onboardingKeyFeaturesScreen");
+      const shown = fetch === "failed" ? "lx-connection-error" : "lx-fetching-data";
+      await expect(page.getByTestId("part-page").getByTestId(shown)).toBeVisible();
+      await page.evaluate(() => (window as unknown as StartupWindow).__testkit.lifecycle.back());
+      await expectOnly(page, "home");
+      expect((await routeLog(page)).slice(-2)).toEqual(["initialDataFetchScreen", "home"]);
+    });
+  }
+});
+
 test.describe("key-features carousel", () => {
   test("a swipe moves one slide and the dots; a slide swiped back into view reports its view again", async ({
     page,
@@ -214,17 +248,7 @@ test.describe("key-features carousel", () => {
         .match(/^screen_view \|\| parameters: \{level: (\w+), screen_name: onboarding\}/);
       if (level) views.push(level[1]);
     });
-    await page.goto("/");
-    await page
-      .getByTestId("initial-data-usage-screen")
-      .locator(".startup-consent-bottom button")
-      .nth(1)
-      .click();
-    await page
-      .getByTestId("onboarding-get-started-screen")
-      .getByTestId("lx-bottom-button")
-      .getByRole("button")
-      .click();
+    await declineToKeyFeatures(page);
     const carousel = page.getByTestId("swiper-item");
     await expect(carousel.getByTestId("carousel-slide").first()).toBeVisible();
     await expect.poll(() => views).toEqual(["stages"]);

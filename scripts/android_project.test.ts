@@ -30,6 +30,14 @@ const attr = (element: Element, name: string) => element.getAttributeNS(ANDROID,
 const manifest = readXml(join(app, "src", "main", "AndroidManifest.xml"));
 const application = children(manifest, "application")[0];
 const activity = children(application, "activity").find((a) => attr(a, "name") === ".MainActivity")!;
+const activityPath = join(
+  app,
+  "src",
+  "main",
+  "java",
+  ...capacitorConfig.appId.split("."),
+  "MainActivity.java",
+);
 
 describe("the Android manifest", () => {
   test("asks for exactly the permissions the app's plugins use", () => {
@@ -120,15 +128,14 @@ describe("the Android project", () => {
       children(strings, "string").find((s) => s.getAttribute("name") === name)?.textContent;
     expect(text("app_name")).toBe(capacitorConfig.appName);
     expect(text("title_activity_main")).toBe(capacitorConfig.appName);
-    const activityPath = join(
-      app,
-      "src",
-      "main",
-      "java",
-      ...capacitorConfig.appId.split("."),
-      "MainActivity.java",
-    );
     expect(readFileSync(activityPath, "utf8")).toContain(`package ${capacitorConfig.appId};`);
+  });
+
+  test("the WebView's text zoom is held at 100 %, so that the system font size leaves the app's text alone", () => {
+    const source = readFileSync(activityPath, "utf8").replace(/\/\/.*$/gm, "");
+    expect(source).toMatch(
+      /void onCreate\(Bundle (\w+)\) \{\s*super\.onCreate\(\1\);[^}]*getWebView\(\)\.getSettings\(\)\.setTextZoom\(100\);/,
+    );
   });
 
   test("every resource the manifest, the styles and the icons name exists", () => {

@@ -3,14 +3,14 @@ import {
   DEVELOPMENT_IDENTITY_PROVIDER_PATH,
   developmentPageAddress,
   ORB_AUTHORIZATION_PATH,
-} from "../src/env_config/web_addresses";
-import german from "../src/generated/intl/messages_de-DE.json";
-import english from "../src/generated/intl/messages_en.json";
-import spanish from "../src/generated/intl/messages_es-ES.json";
-import french from "../src/generated/intl/messages_fr-FR.json";
-import italian from "../src/generated/intl/messages_it-IT.json";
-import polish from "../src/generated/intl/messages_pl-PL.json";
-import { PRODUCTION_IDENTITY_PROVIDER } from "../src/saffra/env_config/prod_config";
+} from "../src/env_config/web_addresses.ts";
+import german from "../src/generated/intl/messages_de-DE.json" with { type: "json" };
+import english from "../src/generated/intl/messages_en.json" with { type: "json" };
+import spanish from "../src/generated/intl/messages_es-ES.json" with { type: "json" };
+import french from "../src/generated/intl/messages_fr-FR.json" with { type: "json" };
+import italian from "../src/generated/intl/messages_it-IT.json" with { type: "json" };
+import polish from "../src/generated/intl/messages_pl-PL.json" with { type: "json" };
+import { PRODUCTION_IDENTITY_PROVIDER } from "../src/saffra/env_config/prod_config.ts";
 
 /** The placeholder of the page's policy that the build replaces by the frame sources of its mode. */
 export const FRAME_SRC_PLACEHOLDER = "frame-src 'none'";

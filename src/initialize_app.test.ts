@@ -5,6 +5,7 @@ import { type StartUpEnvironment, startApp } from "./initialize_app";
 import { ServiceRegistry } from "./modules/service_registry";
 import { frameworkErrors } from "./navigation/navigator_view";
 import { AppLifecycle, FakeAppLifecycle } from "./platform/app_lifecycle";
+import { FileSystem, MemoryFileSystem } from "./platform/file_system";
 import { FakeFirebaseCore, FirebaseCore } from "./platform/firebase_core";
 import { FakeLaunchAddress, LaunchAddress } from "./platform/launch_address";
 import { FakeStatusBar, StatusBar } from "./platform/status_bar";
@@ -13,6 +14,19 @@ import { SaffraConfiguration } from "./saffra/saffra_configuration";
 import { DatabaseService } from "./services/database_service";
 import { ErrorService } from "./services/error_service";
 import { FCMService } from "./services/fcm_service";
+
+// The first screen is drawn when a test says so (the file log starts after it).
+const firstScreen = vi.hoisted(() => {
+  let show: () => void = () => {};
+  const shown = new Promise<void>((resolve) => {
+    show = resolve;
+  });
+  return { shown, show: () => show() };
+});
+vi.mock("./main_app", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("./main_app")>()),
+  firstScreenShown: firstScreen.shown,
+}));
 
 class TestEnvironment extends Environment {
   config = {} as BaseConfig;
@@ -26,6 +40,7 @@ function setUp() {
   const statusBar = new FakeStatusBar();
   const target = new EventTarget();
   const rendered: unknown[] = [];
+  const disk = new MemoryFileSystem("app");
   vi.spyOn(DatabaseService, "init").mockImplementation(async () => {
     steps.push(
       `database (registered: ${registry.isRegistered(Environment) && registry.isRegistered(FCMService)})`,
@@ -49,12 +64,13 @@ function setUp() {
       [StatusBar, statusBar],
       [AppLifecycle, new FakeAppLifecycle()],
       [LaunchAddress, new FakeLaunchAddress()],
+      [FileSystem, disk],
     ],
     errorTarget: target,
     render: (app) => rendered.push(app),
   };
   const run = () => startApp(new RSaffraColors(), new TestConfiguration(), new TestEnvironment(), env);
-  return { steps, registry, statusBar, target, rendered, run, finishPush: () => finishPush() };
+  return { steps, registry, statusBar, target, rendered, disk, run, finishPush: () => finishPush() };
 }
 
 afterEach(() => {
@@ -105,5 +121,16 @@ describe("start-up", () => {
     // One error service serves both handlers.
     expect(record.mock.contexts[0]).toBe(s.registry.get(ErrorService));
     expect(framework.mock.contexts[0]).toBe(s.registry.get(ErrorService));
+  });
+
+  it("records a failed start of the file log once the first screen is drawn", async () => {
+    const s = setUp();
+    s.disk.failWrites = true;
+    const record = vi.spyOn(ErrorService.prototype, "recordError").mockResolvedValue(undefined);
+    await s.run();
+    firstScreen.show();
+    await vi.waitFor(() => expect(record).toHaveBeenCalled());
+    expect(record.mock.calls).toEqual([[new Error("disk full"), expect.stringContaining("disk full")]]);
+    expect(record.mock.contexts[0]).toBe(s.registry.get(ErrorService));
   });
 });

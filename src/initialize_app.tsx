@@ -9,7 +9,9 @@ import { RegistryInit } from "./modules/registry_init";
 import { locator, type ServiceRegistry } from "./modules/service_registry";
 import { frameworkErrors } from "./navigation/navigator_view";
 import { addTestRoutes } from "./navigation/routes";
+import { Clock } from "./platform/clock";
 import { WebCrashReporter } from "./platform/crash_reporter";
+import { FileSystem } from "./platform/file_system";
 import { FirebaseCore } from "./platform/firebase_core";
 import { untilIdle } from "./platform/main_thread";
 import { type PortBinding, registerPlatform } from "./platform/register_platform";
@@ -31,12 +33,13 @@ export interface StartUpEnvironment {
   render: (app: ReactElement) => void;
 }
 
+const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
+
 /** Routes every uncaught error and unhandled rejection reported at `target` to `record`; the app goes on. */
 export function installErrorGuard(
   target: EventTarget,
   record: (error: unknown, stack?: string) => void,
 ): void {
-  const stackOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
   target.addEventListener("error", (event) => {
     const { error, message } = event as Event & { error?: unknown; message?: string };
     event.preventDefault();
@@ -94,12 +97,17 @@ export async function startApp(
 
   // 10: the guarded context: every uncaught error of the running app goes to the error service.
   const errorService = registry.get(ErrorService);
-  installErrorGuard(env.errorTarget, (error, stack) => {
+  const recordError = (error: unknown, stack?: string) => {
     Promise.resolve(errorService.recordError(error, stack)).catch((e: unknown) => console.error(e));
-  });
+  };
+  installErrorGuard(env.errorTarget, recordError);
   // The file log starts writing once the first screen is drawn and the page is idle (what is logged
-  // before waits for it), so that its file access is no part of the start.
-  void firstScreenShown.then(() => untilIdle()).then(() => initLogger());
+  // before waits for it), so that its file access is no part of the start. A failed start leaves
+  // the log off and is recorded: the support mail then goes without logs, but not without a trace.
+  void firstScreenShown
+    .then(() => untilIdle())
+    .then(() => initLogger({ fileSystem: registry.get(FileSystem), clock: registry.get(Clock) }))
+    .catch((error: unknown) => recordError(error, stackOf(error)));
   sendPendingSignOutsWhenOnline(registry);
   env.beforeRender?.(registry);
   env.render(<MainApp colors={colors} />);

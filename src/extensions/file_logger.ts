@@ -37,7 +37,10 @@ export class FileLogger {
   private droppedLines = 0;
   private writing: Promise<void> | null = null;
 
-  /** Starts writing to the given file system; completes when old files are cleared. */
+  /**
+   * Starts writing to the given file system; completes when old files are cleared. Without an app
+   * folder the log stays off; when the start fails, the log is off and the failure is handed on.
+   */
   async start(fileSystem: FileSystem, now: () => Date): Promise<void> {
     this.now = now;
     try {
@@ -62,8 +65,9 @@ export class FileLogger {
       }
       this.scheduleWrite();
       await this.flush();
-    } catch {
+    } catch (error) {
       this.turnOff();
+      throw error;
     }
   }
 

@@ -64,7 +64,8 @@ export function logSevere(message: string, options: LogOptions = {}): void {
 
 /**
  * Starts the file log over the registered file system and clock (or the ones given). Entries
- * written before it are kept and written once it has started. Completes when the logger is ready.
+ * written before it are kept and written once it has started. Completes when the logger is ready;
+ * fails, with the log off, when it cannot start.
  */
 export async function initLogger(
   dependencies: { fileSystem?: FileSystem; clock?: Clock } = {},

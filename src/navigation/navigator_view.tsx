@@ -51,6 +51,16 @@ export const frameworkErrors: {
   handler: ({ error }) => console.error(error),
 };
 
+/** Records an error thrown while the page of the named route was built. */
+export function recordPageBuildError(error: unknown, routeName: string | null | undefined, where = ""): void {
+  frameworkErrors.handler({
+    error,
+    stack: error instanceof Error ? error.stack : undefined,
+    // A route's query (the sign-in callback's code) never goes into a record.
+    context: `building the page of route ${routeName?.split("?")[0] ?? "(unnamed)"}${where}`,
+  });
+}
+
 /** Keeps a failing page from taking the app down: it records the error and shows nothing. */
 class PageErrorBoundary extends Component<{ name: string | null; children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
@@ -60,12 +70,7 @@ class PageErrorBoundary extends Component<{ name: string | null; children: React
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    frameworkErrors.handler({
-      error,
-      stack: error instanceof Error ? error.stack : undefined,
-      // A route's query (the sign-in callback's code) never goes into a record.
-      context: `building the page of route ${this.props.name?.split("?")[0] ?? "(unnamed)"}${info.componentStack ?? ""}`,
-    });
+    recordPageBuildError(error, this.props.name, info.componentStack ?? "");
   }
 
   override render(): ReactNode {

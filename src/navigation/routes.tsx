@@ -16,6 +16,7 @@ import { MigrationController } from "../screens/migration/migration_controller";
 import { MigrationScreen } from "../screens/migration/migration_screen";
 import { RootTab, RootTabProperties } from "../screens/root_tab/root_tab";
 import { bindConnectionDialogs } from "../screens/sources/connectivity_source";
+import { BackClosesOnboarding } from "../screens/startup/back_closes_onboarding";
 import { InitialDataFetchController } from "../screens/startup/initial_data_fetch/initial_data_fetch_controller";
 import { InitialDataFetchScreen } from "../screens/startup/initial_data_fetch/initial_data_fetch_screen";
 import { InitialDataUsageController } from "../screens/startup/initial_data_usage/initial_data_usage_controller";
@@ -455,11 +456,13 @@ export const routeTable: readonly RouteConfiguration[] = [
   ),
   new RouteConfiguration(
     "onboardingKeyFeaturesScreen",
-    castArgument(OnboardingSource, "OnboardingSource", (source) =>
-      carousels.page((p) => (
-        <p.OnboardingKeyFeaturesScreen controller={new p.OnboardingKeyFeaturesController(source)} />
-      )),
-    ),
+    castArgument(OnboardingSource, "OnboardingSource", (source) => (
+      <BackClosesOnboarding source={source}>
+        {carousels.page((p) => (
+          <p.OnboardingKeyFeaturesScreen controller={new p.OnboardingKeyFeaturesController(source)} />
+        ))}
+      </BackClosesOnboarding>
+    )),
     RouteTransition.push,
   ),
   new RouteConfiguration(

@@ -9,7 +9,7 @@ import { ImageButton } from "../widgets/image_button";
 import { LXAppBar } from "../widgets/lx_app_bar";
 import { LXConnectionError } from "../widgets/lx_connection_error";
 import { LXFetchingData } from "../widgets/lx_fetching_data";
-import { useNavigator } from "./navigator_view";
+import { recordPageBuildError, useNavigator, useRoute } from "./navigator_view";
 
 /**
  * One part of the app's code: the screens of one feature area, fetched at their first use (or by
@@ -47,8 +47,8 @@ export class ScreenPart<M> {
 
   /**
    * The page of one of the part's screens: the screen at once when the part is in; until then the
-   * kit's loader, and the connection error view with a retry when the part cannot be fetched,
-   * below an app bar with a way back.
+   * kit's loader, and the connection error view with a retry when the part cannot be fetched (or
+   * the screen fails to build), below an app bar with a way back.
    */
   page(build: (part: M) => ReactNode): ReactNode {
     return <PartView part={this} build={build} frame="page" />;
@@ -67,7 +67,11 @@ export class ScreenPart<M> {
 
 type PartFrame = "page" | "none" | { tab: string };
 
-type PartState = { kind: "loading" } | { kind: "failed" } | { kind: "built"; node: ReactNode };
+/** A failure to build the screen carries its error; a failed fetch none. */
+type PartState =
+  | { kind: "loading" }
+  | { kind: "failed"; buildError?: { error: unknown } }
+  | { kind: "built"; node: ReactNode };
 
 function PartView<M>(props: {
   part: ScreenPart<M>;
@@ -75,16 +79,25 @@ function PartView<M>(props: {
   frame: PartFrame;
 }): ReactNode {
   const { part, build, frame } = props;
-  // The screen (and its controller) is built once, when the part is in.
+  const route = useRoute();
+  // The screen (and its controller) is built once, when the part is in. A screen that throws while
+  // it is built shows the error view, as a part that could not be fetched does.
+  const buildIn = (module: M): PartState => {
+    try {
+      return { kind: "built", node: build(module) };
+    } catch (error) {
+      return { kind: "failed", buildError: { error } };
+    }
+  };
   const [state, setState] = useState<PartState>(() =>
-    part.loaded === null ? { kind: "loading" } : { kind: "built", node: build(part.loaded) },
+    part.loaded === null ? { kind: "loading" } : buildIn(part.loaded),
   );
   const mounted = useRef(true);
   const fetchPart = () => {
     setState({ kind: "loading" });
     part.load().then(
       (module) => {
-        if (mounted.current) setState({ kind: "built", node: build(module) });
+        if (mounted.current) setState(buildIn(module));
       },
       () => {
         if (mounted.current) setState({ kind: "failed" });
@@ -99,6 +112,10 @@ function PartView<M>(props: {
       mounted.current = false;
     };
   }, []);
+  const buildError = state.kind === "failed" ? state.buildError : undefined;
+  useEffect(() => {
+    if (buildError) recordPageBuildError(buildError.error, route?.settings.name);
+  }, [buildError, route]);
 
   if (state.kind === "built") return state.node;
   const body = state.kind === "failed" ? <LXConnectionError onRetry={fetchPart} /> : <LXFetchingData />;

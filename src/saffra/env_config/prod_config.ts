@@ -1,4 +1,5 @@
-import { BaseConfig } from "../../env_config/base_config";
+// The build's own configuration loads this file as well; there its imports name their files in full.
+import { BaseConfig } from "../../env_config/base_config.ts";
 
 /** Path of the backend's REST API on its host. */
 export const API_BASE_PATH = "/zq/bff/api/v1";

@@ -6,17 +6,17 @@ import {
   MethodNames,
   ScreenNameValues,
 } from "../../../model/analytics_parameters/analytics_parameters_values";
+import type { NavigatorState } from "../../../navigation/navigator";
 import { OnboardingSource } from "../onboarding_source";
 import { type StartupServices, startupServices } from "../startup_services";
 
 /** Closing the onboarding: at the first start on to the initial data fetch, otherwise back. */
 export function closeOnboarding(
-  controller: HXViewController,
+  navigator: NavigatorState,
   source: OnboardingSource,
   services: StartupServices,
 ): void {
   void services.sendEvent(new ScreenNameParameter(MethodNames.cancel, ScreenNameValues.onboarding));
-  const navigator = controller.context.navigator;
   if (source === OnboardingSource.appLaunch) navigator.pushReplacementNamed("initialDataFetchScreen");
   else navigator.pop();
 }
@@ -42,6 +42,6 @@ export class OnboardingGetStartedController extends HXViewController {
   }
 
   onCloseTap(): void {
-    closeOnboarding(this, this.source, this.services);
+    closeOnboarding(this.context.navigator, this.source, this.services);
   }
 }

@@ -53,7 +53,7 @@ export class OnboardingKeyFeaturesController extends SwiperItemController {
   }
 
   onCloseTap(): void {
-    closeOnboarding(this, this.source, this.services);
+    closeOnboarding(this.context.navigator, this.source, this.services);
   }
 
   onTryDemoLessonTap(): void {

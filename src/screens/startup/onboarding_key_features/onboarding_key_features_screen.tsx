@@ -7,7 +7,6 @@ import { LXAppBar } from "../../../widgets/lx_app_bar";
 import { LXBottomButton, LXButtonStatus, LXTextButton } from "../../../widgets/lx_button";
 import { OnboardingSource } from "../onboarding_source";
 import { StartupCloseButton } from "../startup_widgets";
-import { useBackGoesTo } from "../use_back_goes_to";
 import type { OnboardingKeyFeaturesController } from "./onboarding_key_features_controller";
 import { SwiperItem } from "./swiper_item";
 import "../startup.css";
@@ -18,8 +17,9 @@ export function OnboardingKeyFeaturesScreen({
 }: {
   controller: OnboardingKeyFeaturesController;
 }): ReactNode {
+  // The system back action closes the onboarding as the close button does; its route holds that
+  // rule (`BackClosesOnboarding`) from before this screen's code is in.
   const context = useHXView(controller);
-  useBackGoesTo(context.route, () => controller.onCloseTap());
   const slides = controller.onboardingSlides(context);
   const offersSignIn = offersSignInAndRegistration();
   return (
