@@ -802,9 +802,10 @@ export class DatabaseService {
    * shown.
    */
   async reread(name: BoxName, keys: readonly string[] | null = null): Promise<void> {
-    const found = await this.store.readEntries(boxNameText(name), keys);
     const box = this.open.get(name);
-    if (box === undefined) return;
+    const found = await this.store.readEntries(boxNameText(name), keys);
+    // A box opened anew meanwhile (all boxes cleared here) read the store after this.
+    if (box === undefined || this.open.get(name) !== box) return;
     for (const key of keys ?? new Set([...box.records.keySet(), ...found.keys()]))
       box.follow(key, found.get(key));
     for (const listener of this.listeners) listener(name);
