@@ -13,6 +13,8 @@ const editItem = (page: Page, id: string, source: string) =>
   page.evaluate(([i, s]) => window.__testkit.sync.editItem(i, s), [id, source]);
 const itemSource = (page: Page, id: string) => page.evaluate((i) => window.__testkit.sync.itemSource(i), id);
 const sync = (page: Page) => page.evaluate(() => window.__testkit.sync.sync());
+const serverSources = async (lessonId: string) =>
+  (await serverItems(DEMO_ACCOUNT.username, lessonId)).map((item) => item.source);
 
 test.beforeEach(async () => {
   await backend.reset();
@@ -41,13 +43,13 @@ test("a tab back online does not send again the change another tab sent, and the
   expect(await sync(fresh)).toEqual({ ok: true });
   expect(await queuedOperations(fresh)).toEqual([]);
   expect(await editItem(fresh, itemId, "zweite Fassung")).toBe(true);
-  expect((await serverItems(DEMO_ACCOUNT.username, lessonId)).map((i) => i.source)).toEqual(["zweite Fassung"]);
+  expect(await serverSources(lessonId)).toEqual(["zweite Fassung"]);
 
   // The first tab is back online and syncs.
   await stale.unroute("**/sync");
   expect(await sync(stale)).toEqual({ ok: true });
 
-  expect((await serverItems(DEMO_ACCOUNT.username, lessonId)).map((i) => i.source)).toEqual(["zweite Fassung"]);
+  expect(await serverSources(lessonId)).toEqual(["zweite Fassung"]);
   for (const page of [stale, fresh]) {
     expect(await itemSource(page, itemId)).toBe("zweite Fassung");
     expect(await queuedOperations(page)).toEqual([]);

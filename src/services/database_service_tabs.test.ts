@@ -92,7 +92,7 @@ describe("a tab's memory follows what another tab stores", () => {
     const { a, b } = await twoTabs([item("i1", "L1"), item("i2", "L2")]);
     await a.db.write(lesson("L1"));
 
-    let taken = followed(a.db, BoxName.vocabItems);
+    const taken = followed(a.db, BoxName.vocabItems);
     await b.db.transaction((batch) => batch.deleteAll(BoxName.vocabItems).write(item("x", "L3")));
     await taken;
     expect(ids(a.db.read(BoxName.vocabItems))).toEqual(["x"]);
