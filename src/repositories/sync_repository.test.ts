@@ -351,4 +351,22 @@ describe("two tabs over one store", () => {
     expect(here.needSync()).toBe(false);
     expect(kit.objectStore.boxes.get("BoxName.syncOperation")?.size).toBe(0);
   });
+
+  it("sets aside at logout what another tab queued too, so that the next account does not send it", async () => {
+    const here = locator.get(SyncRepository);
+    let account = "anna@example.test";
+    here.accountNames = () => [`email:${account}`];
+    const db = new DatabaseService(kit.objectStore);
+    await db.openAllBoxes();
+    await new SyncRepository(db).updateVocabularyItem(item("i", "L", 1));
+    await here.setAsideForCurrentAccount();
+
+    account = "ben@example.test";
+    kit.backend.on("POST /sync", json(204));
+    await here.syncAll();
+    expect(kit.backend.requests("POST /sync")).toHaveLength(0);
+    account = "anna@example.test";
+    await here.syncAll();
+    expect(sentOperations(kit)).toHaveLength(1);
+  });
 });

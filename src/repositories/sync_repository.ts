@@ -250,7 +250,13 @@ export class SyncRepository {
    * Sets the operations now queued aside for the signed-in account, so that no other account sends
    * them. Called at logout, before the account's data is removed.
    */
-  async setAsideForCurrentAccount(): Promise<void> {
+  setAsideForCurrentAccount(): Promise<void> {
+    // Between the tabs' uploads, over the queue as the store holds it.
+    return this.lock().run(syncLock, () => this.setAside());
+  }
+
+  private async setAside(): Promise<void> {
+    await this.db.reread(BoxName.syncOperation);
     const names = [...new Set(this.accountNames())];
     const { operations } = this.sendable();
     if (operations.length === 0) return;
