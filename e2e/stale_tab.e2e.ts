@@ -2,7 +2,7 @@ import { expect, type Page, test } from "@playwright/test";
 import type {} from "../src/testkit/testkit";
 import { expectStack, signInAsDemo, startAtHome } from "./support/app";
 import { backend, DEMO_ACCOUNT } from "./support/backend";
-import { queuedOperations, serverItems } from "./support/sync";
+import { queuedOperations, receivedItemUpdates, serverItems } from "./support/sync";
 
 // A tab that kept an old change queued while it was cut off sends nothing another tab has sent since:
 // the learner's later change, made in the other tab, stays on the server and shows in both tabs.
@@ -50,9 +50,12 @@ test("a tab back online does not send again the change another tab sent, and the
   expect(await sync(stale)).toEqual({ ok: true });
 
   expect(await serverSources(lessonId)).toEqual(["zweite Fassung"]);
+  // The server got each change once, both from the second tab.
+  expect(await receivedItemUpdates()).toEqual({ [itemId]: 2 });
+  // Each tab hears of the other's writes a moment after they are stored.
   for (const page of [stale, fresh]) {
-    expect(await itemSource(page, itemId)).toBe("zweite Fassung");
-    expect(await queuedOperations(page)).toEqual([]);
+    await expect.poll(() => itemSource(page, itemId)).toBe("zweite Fassung");
+    await expect.poll(() => queuedOperations(page)).toEqual([]);
   }
   // The lesson the first tab shows follows too.
   await expect(stale.getByText("zweite Fassung")).toBeVisible();
