@@ -647,15 +647,7 @@ export class DatabaseService {
     private readonly notices?: StoreNotices,
   ) {
     notices?.listen((changes) => {
-      for (const [name, keys] of changes) {
-        const box = name as BoxName;
-        if (this.open.has(box)) {
-          void this.reread(box, keys).catch(recordError);
-          continue;
-        }
-        const missed = this.missed.get(box);
-        this.missed.set(box, missed === null || keys === null ? null : new Set([...(missed ?? []), ...keys]));
-      }
+      for (const [box, keys] of changes) void this.reread(box as BoxName, keys).catch(recordError);
     });
   }
 
@@ -798,14 +790,19 @@ export class DatabaseService {
 
   /**
    * Reads the keys (every key of the box when null) again from the store, where another tab may have
-   * changed them, and tells the listeners of `onChangedElsewhere`. A write of this tab in flight stays
-   * shown.
+   * changed them, and tells the listeners of `onChangedElsewhere`; for a box not open yet, once it is
+   * open. A write of this tab in flight stays shown.
    */
   async reread(name: BoxName, keys: readonly string[] | null = null): Promise<void> {
     const box = this.open.get(name);
+    if (box === undefined) {
+      const missed = this.missed.get(name);
+      this.missed.set(name, missed === null || keys === null ? null : new Set([...(missed ?? []), ...keys]));
+      return;
+    }
     const found = await this.store.readEntries(boxNameText(name), keys);
     // A box opened anew meanwhile (all boxes cleared here) read the store after this.
-    if (box === undefined || this.open.get(name) !== box) return;
+    if (this.open.get(name) !== box) return;
     for (const key of keys ?? new Set([...box.records.keySet(), ...found.keys()]))
       box.follow(key, found.get(key));
     for (const listener of this.listeners) listener(name);
