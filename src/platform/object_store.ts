@@ -33,6 +33,11 @@ export abstract class ObjectStore {
    * on the first while the next are read. A part marked `restart` starts the box anew.
    */
   abstract readParts(box: string): AsyncIterable<ReadPart>;
+  /**
+   * The values stored under the keys, by key (a key without one is left out); every value of the box
+   * when `keys` is null.
+   */
+  abstract readEntries(box: string, keys: readonly string[] | null): Promise<Map<string, Uint8Array>>;
   /** Applies all operations in one transaction: all of them or none. */
   abstract commit(operations: readonly StoreOperation[]): Promise<void>;
   /** Deletes the boxes with their contents. */
@@ -633,6 +638,18 @@ export class IndexedDbObjectStore extends ObjectStore {
     await tx.done;
   }
 
+  async readEntries(box: string, keys: readonly string[] | null): Promise<Map<string, Uint8Array>> {
+    const store = (await this.database()).transaction(box).objectStore(box);
+    const found = new Map<string, Uint8Array>();
+    const [k, v] = await Promise.all(
+      keys === null
+        ? [store.getAllKeys(), store.getAll()]
+        : [keys, Promise.all(keys.map((key) => store.get(key)))],
+    );
+    for (let i = 0; i < k.length; i++) if (v[i] !== undefined) found.set(k[i] as string, v[i]);
+    return found;
+  }
+
   commit(operations: readonly StoreOperation[]): Promise<void> {
     if (operations.length === 0) return Promise.resolve();
     // The transaction is created at once when connected, so that commits keep their call order.
@@ -719,6 +736,17 @@ export class FakeObjectStore extends ObjectStore {
     const box = this.box(name);
     const keys = [...box.keys()].sort();
     yield { values: keys.map((k) => box.get(k)!.slice()), keys: () => keys, restart: false };
+  }
+
+  async readEntries(name: string, keys: readonly string[] | null): Promise<Map<string, Uint8Array>> {
+    const box = this.box(name);
+    await Promise.resolve();
+    const found = new Map<string, Uint8Array>();
+    for (const key of keys ?? box.keys()) {
+      const value = box.get(key);
+      if (value !== undefined) found.set(key, value.slice());
+    }
+    return found;
   }
 
   async commit(operations: readonly StoreOperation[]): Promise<void> {

@@ -1,5 +1,6 @@
 import { yieldToEventLoop } from "../platform/main_thread";
 import { appObjectStore } from "../platform/object_store";
+import { appStoreNotices } from "../platform/store_notices";
 import { DatabaseService } from "../services/database_service";
 
 /**
@@ -23,7 +24,7 @@ function leaveOwnFrame(): boolean {
 // and its start each run in a task of their own, so that no long task holds the page before the
 // first screen.
 if (!leaveOwnFrame()) {
-  DatabaseService.startEarly(appObjectStore());
+  DatabaseService.startEarly(appObjectStore(), appStoreNotices());
   void import("./framework")
     .then(() => yieldToEventLoop())
     .then(() => import("./app_main"))

@@ -3,10 +3,12 @@ import { Language } from "../model/language";
 import { VocabularyItem } from "../model/vocabulary_item";
 import { locator } from "../modules/service_registry";
 import { SyncRepository } from "../repositories/sync_repository";
+import { VocabItemRepository } from "../repositories/vocab_item_repository";
 import { BoxName, DatabaseService } from "../services/database_service";
 import { CreateLessonUseCase } from "../use_cases/create_lesson_use_case";
 import { CreateVocabularyItemUseCase } from "../use_cases/create_vocabulary_item_use_case";
 import { SyncUseCase } from "../use_cases/sync_use_case";
+import { UpdateVocabularyItemUseCase } from "../use_cases/update_vocabulary_item_use_case";
 
 async function database(): Promise<DatabaseService> {
   const db = locator.get(DatabaseService);
@@ -41,6 +43,18 @@ export const syncTestkit = {
     }
     return lesson.id as string;
   },
+  /**
+   * Gives a stored item another source text as its entry screen saves it: the change and its queued
+   * update are stored, then synced. Answers whether the sync went through.
+   */
+  async editItem(id: string, source: string): Promise<boolean> {
+    const item = locator.get(VocabItemRepository).getVocabItemWithId(id);
+    if (!item) throw new Error(`No item ${id}`);
+    await locator.get(UpdateVocabularyItemUseCase).update(item.copyWith({ source }));
+    return locator.get(SyncUseCase).syncAfterChange({ refreshData: false });
+  },
+  /** The source text of the item as this page holds it. */
+  itemSource: (id: string) => locator.get(VocabItemRepository).getVocabItemWithId(id)?.source ?? null,
   /** Starts a sync without waiting for it. */
   startSync(): void {
     void locator

@@ -90,6 +90,7 @@ export class LessonsController extends RootTabController {
   private readonly connectivity = locator.get(NetworkConnectionChecker);
   private loadedLessons: HXSubscription | null = null;
   private stopReloadWhenOnline: (() => void) | null = null;
+  private stopFollowing: (() => void) | null = null;
 
   readonly overviewRows = new HXList<LessonsOverviewRow>();
   readonly loggedIn = new HXValue<boolean>(false);
@@ -106,6 +107,8 @@ export class LessonsController extends RootTabController {
     this.loadedLessons = lessons.storedLessons.stream.listen(() => void this.computeLessonsVM());
     // Lessons that could not load (the demo lessons, say) load again once the device is online again.
     this.stopReloadWhenOnline = lessons.reloadWhenOnline();
+    // What another tab stores shows here too.
+    this.stopFollowing = lessons.followOtherTabs();
   }
 
   private send(event: AnalyticsParameter): void {
@@ -147,6 +150,8 @@ export class LessonsController extends RootTabController {
     this.loadedLessons = null;
     this.stopReloadWhenOnline?.();
     this.stopReloadWhenOnline = null;
+    this.stopFollowing?.();
+    this.stopFollowing = null;
     this.overviewRows.dispose();
     this.loggedIn.dispose();
     this.searchShown.dispose();
