@@ -53,9 +53,8 @@ export function lxShowDialog<T = unknown>(
 
 /** What a screen reader calls the focused control, the one a tap or a key has just pressed. */
 function focusedControlName(): string | undefined {
-  const focused = document.activeElement;
-  if (!(focused instanceof HTMLElement) || !focused.matches("button, [role=button], a[href]"))
-    return undefined;
+  const focused = globalThis.document?.activeElement;
+  if (!focused?.matches?.("button, [role=button], a[href]")) return undefined;
   return (focused.getAttribute("aria-label") ?? focused.textContent)?.trim() || undefined;
 }
 
