@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import type {} from "../src/testkit/testkit";
-import { expectStack, signInAsDemo, snap, startAtHome } from "./support/app";
+import { expectStack, signInAs, signInAsDemo, snap, startAtHome } from "./support/app";
+import { axeFindings } from "./support/axe";
 import { backend } from "./support/backend";
 import { finishActivity, startTraining } from "./support/training";
 
@@ -94,4 +95,90 @@ test("Escape closes the pages over the app; the exercises read their word out an
   // The writing test: the card's word is read out.
   const writing = page.getByTestId("writing-test-screen");
   await expectReadOut(writing, "Erkannter Text:");
+});
+
+test("Enter sends the password forms when their button takes a press; Escape closes the account's pages", async ({
+  page,
+}) => {
+  const kai = { username: "tastenkai", password: "kai-pass-1", email: "kai@tasten.example" };
+  await backend.seed([{ ...kai, legacy_data_migrated: true }]);
+  await startAtHome(page);
+  await signInAs(page, kai);
+  await page.evaluate(() => window.__testkit.navigator.pushNamedAndRemoveUntil("account", null));
+  await expectStack(page, ["account"]);
+  const menu = page.getByTestId("account-menu");
+
+  // The web page and the data usage page close with Escape.
+  for (const [entry, route] of [
+    ["Nutzungsbedingungen", "webView"],
+    ["Verwendung deiner Daten", "dataUsage"],
+  ] as const) {
+    await button(menu, entry).click();
+    await expectStack(page, ["account", route]);
+    await page.keyboard.press("Escape");
+    await expectStack(page, ["account"]);
+  }
+
+  // A new password too short: Enter does nothing; long enough, Enter saves it.
+  await page.evaluate(() => window.__testkit.navigator.pushNamed("changePasswordScreen"));
+  const change = page.getByTestId("change-password-screen");
+  await change.getByRole("textbox", { name: /Aktuelles Passwort/ }).fill(kai.password);
+  const next = change.getByRole("textbox", { name: /Neues Passwort/ });
+  await next.fill("kurz1");
+  await next.press("Enter");
+  await next.fill("neues-pass-2");
+  await next.press("Enter");
+  await expect(page.getByTestId("lx-snack-bar")).toHaveText("Passwort erfolgreich geändert.");
+  const saves = (await backend.requests()).filter((r) => r.method === "PUT" && r.path === "/users");
+  expect(saves).toHaveLength(1);
+
+  // The reset link: Enter in the address field sends it; Escape then closes the password page.
+  await button(change, "Passwort vergessen?").click();
+  const forgot = page.getByTestId("forgot-password-screen");
+  await forgot.getByRole("textbox", { name: /E-Mail-Adresse/ }).fill(kai.email);
+  await forgot.getByRole("textbox", { name: /E-Mail-Adresse/ }).press("Enter");
+  await expect(page.getByTestId("lx-snack-bar")).toHaveText("E-Mail erfolgreich versendet.");
+  await expectStack(page, ["account", "changePasswordScreen"]);
+  expect((await backend.requests()).filter((r) => r.path === "/reset-password")).toHaveLength(1);
+  await page.keyboard.press("Escape");
+  await expectStack(page, ["account"]);
+});
+
+test("every bottom sheet is named by its title or the control that opened it", async ({ page }) => {
+  test.setTimeout(90_000);
+  await startAtHome(page);
+  await signInAsDemo(page);
+
+  /** Opens a sheet with the button; it is a dialog of that name, axe finds nothing serious, Escape closes it. */
+  const expectNamedSheet = async (opener: Locator, name: string) => {
+    await opener.click();
+    const sheet = page.getByRole("dialog", { name, exact: true });
+    await expect(sheet).toBeVisible();
+    expect(await axeFindings(page)).toEqual([]);
+    await page.keyboard.press("Escape");
+    await expect(sheet).toHaveCount(0);
+  };
+
+  // The test-preparation teaser on home.
+  const teaser = page.getByTestId("calendar-teaser");
+  await expectNamedSheet(button(teaser, "Mehr dazu"), "So verwendest du die Testvorbereitung");
+
+  // The lesson view: its action sheet, the sort sheet and the add sheet.
+  await page.evaluate(() => window.__testkit.lessons.open("Alltagswörter"));
+  await expectStack(page, ["home", "lessonView"]);
+  const view = page.getByTestId("lesson-view");
+  await expectNamedSheet(button(view, "Mehr"), "Mehr");
+  await expectNamedSheet(button(view, "VOKABELN SORTIEREN"), "VOKABELN SORTIEREN");
+  await expectNamedSheet(button(view, "Hinzufügen"), "NEUE VOKABEL");
+
+  // The lessons overview's add sheet and the groups' add sheet.
+  await page.evaluate(() => window.__testkit.navigator.pushNamedAndRemoveUntil("learn", null));
+  await expectStack(page, ["learn"]);
+  await expectNamedSheet(button(page, "Neue Lektion"), "NEUE LEKTION");
+  await page.evaluate(() => window.__testkit.navigator.pushNamedAndRemoveUntil("groups", null));
+  await expectStack(page, ["groups"]);
+  await expectNamedSheet(
+    button(page, "Lerngruppe erstellen oder beitreten"),
+    "Lerngruppe erstellen oder beitreten",
+  );
 });

@@ -72,13 +72,16 @@ test("words of the learner's lessons are found on the server and one opens for e
   await snap(page, "own-search-found");
   expect(await axeFindings(page)).toEqual([]);
 
-  // The speaker: both sides on the pronunciation sheet.
+  // The speaker: both sides on the pronunciation sheet, at most 600 wide on a wide screen.
+  await page.setViewportSize({ width: 1024, height: 844 });
   await rows(page).getByRole("button", { name: "Aussprache anhören: cat" }).click();
   const sheet = page.getByTestId("pronounce-sheet");
   await expect(sheet.getByTestId("pronounce-source")).toContainText("cat");
   await expect(sheet.getByTestId("pronounce-translation")).toContainText("Katze");
+  expect((await page.getByTestId("lx-sheet").boundingBox())?.width).toBe(600);
   await sheet.getByRole("button", { name: "Schließen" }).click();
   await expectStack(page, ["home", "searchMyVocabItem"]);
+  await page.setViewportSize({ width: 390, height: 844 });
 
   await rows(page).locator(".vocab-row-main").click();
   await expectStack(page, ["home", "searchMyVocabItem", "addItemScreen"]);

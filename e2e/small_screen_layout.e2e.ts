@@ -130,17 +130,36 @@ for (const [width, height] of [
       await expectInsideWidth(chips, width);
       expect(await overlappingControls(planner)).toEqual([]);
       await snap(page, `layout-calendar-mode-${width}`);
+
+      // Its date picker: the month's drop-downs and arrows keep room from the dialog's edges.
+      await planner.getByTestId("calendar-test-date").getByRole("textbox").click();
+      const datePicker = page.getByTestId("lx-date-picker");
+      await transitionsDone(page);
+      const dialog = await box(datePicker);
+      const month = await box(datePicker.getByRole("combobox", { name: /Monat/ }));
+      const next = await box(datePicker.locator(".rdp-nav"));
+      expect(month.x - dialog.x).toBeGreaterThanOrEqual(12);
+      expect(dialog.x + dialog.width - (next.x + next.width)).toBeGreaterThanOrEqual(12);
+      await expectInsideWidth(datePicker, width);
+      await snap(page, `layout-date-picker-${width}`);
+      await button(datePicker, "Abbrechen").click();
+      await expect(datePicker).toHaveCount(0);
       await button(planner, "Schließen").click();
       await expect(planner).toHaveCount(0);
 
-      // Multiple choice, matchmaker, then the writing test of the demo lesson's new items.
-      await startTraining(page, "Alltagswörter", [
-        ["memorize", "Karteikarten", false],
-        ["exercise", "Multiple Choice", true],
-        ["exercise", "Paare finden", true],
-        ["test", "Karteikarten", false],
-        ["test", "Schreibtest", true],
-      ]);
+      // Multiple choice, matchmaker, listen and write, then the writing test of the demo lesson's new
+      // items; a second training for the oral test, as a test ends its training.
+      const activities = (exercises: boolean, test: "Schreibtest" | "Mündliche Abfrage") =>
+        [
+          ["memorize", "Karteikarten", false],
+          ["exercise", "Multiple Choice", exercises],
+          ["exercise", "Paare finden", exercises],
+          ["exercise", "Hören!", exercises],
+          ["test", "Karteikarten", false],
+          ["test", "Schreibtest", test === "Schreibtest"],
+          ["test", "Mündliche Abfrage", test === "Mündliche Abfrage"],
+        ] as const;
+      await startTraining(page, "Alltagswörter", activities(true, "Schreibtest"));
 
       // The option tiles and the pairs keep the 15 of side room the cards of the activities have.
       const choice = page.getByTestId("multiple-choice-screen");
@@ -159,17 +178,24 @@ for (const [width, height] of [
       await snap(page, `layout-matchmaker-${width}`);
       await finishActivity(page);
 
-      // The flag stands on the stage picture's lower right quarter only, off the "Neu" in its middle.
-      const writing = page.getByTestId("writing-test-screen");
-      const stage = writing.locator(".lx-card-stage > img");
-      await expect(stage).toHaveAttribute("data-stage", "0");
-      await transitionsDone(page);
-      const picture = await box(stage);
-      const flag = await box(writing.locator(".lx-card-stage-flag"));
-      expect(flag.x).toBeGreaterThanOrEqual(picture.x + picture.width * 0.6);
-      expect(flag.y).toBeGreaterThanOrEqual(picture.y + picture.height * 0.6);
-      expect(await overlappingControls(writing)).toEqual([]);
-      await snap(page, `layout-writing-test-${width}`);
+      // The cards over a typed or spoken answer: the flag stands clear of the "Neu" badge.
+      const expectFlagClearOfBadge = async (testId: string, name: string) => {
+        const screen = page.getByTestId(testId);
+        const stage = screen.locator(".lx-card-stage > img");
+        await expect(stage).toHaveAttribute("data-stage", "0");
+        await transitionsDone(page);
+        const picture = await box(stage);
+        const flag = await box(screen.locator(".lx-card-stage-flag"));
+        expect(flag.x, name).toBeGreaterThanOrEqual(picture.x + picture.width / 2);
+        expect(flag.y, name).toBeGreaterThanOrEqual(picture.y + picture.height);
+        expect(await overlappingControls(screen)).toEqual([]);
+        await snap(page, `layout-${name}-${width}`);
+      };
+      await expectFlagClearOfBadge("listen-and-write-screen", "listen-and-write");
+      await finishActivity(page);
+      await expectFlagClearOfBadge("writing-test-screen", "writing-test");
+      await startTraining(page, "Alltagswörter", activities(false, "Mündliche Abfrage"));
+      await expectFlagClearOfBadge("oral-test-screen", "oral-test");
     });
 
     test("the welcome page shows the mascot whole", async ({ page }) => {

@@ -50,6 +50,15 @@ export function condenseWhitespaces(text: string): string {
   return text.replace(/\s{2,}/g, " ");
 }
 
+/**
+ * Two texts that a screen reader reads as one, a blank between them unless one of them brings its
+ * own (some catalogues start a trailing part with a blank, others do not).
+ */
+export function joinSpoken(first: string, second: string): string {
+  if (first === "" || second === "" || /\s$/.test(first) || /^\s/.test(second)) return first + second;
+  return `${first} ${second}`;
+}
+
 /** First character in upper case, the rest in lower case; blanks only give the empty text. */
 export function capitalize(text: string): string {
   if (text.replaceAll(" ", "") === "") return "";

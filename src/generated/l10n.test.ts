@@ -6,6 +6,14 @@ async function fresh() {
   return import("./l10n");
 }
 
+/** A plain text of the Spanish catalogue, as its lookup returns it. */
+async function spanish(key: string): Promise<string> {
+  const { messages } = await import("./intl/messages_es-ES");
+  const text = messages().messages.get(key);
+  if (typeof text !== "string") throw new Error(`no plain text ${key}`);
+  return text;
+}
+
 describe("S before any load and after loads", () => {
   beforeEach(() => {
     vi.resetModules();
@@ -110,6 +118,36 @@ describe("S before any load and after loads", () => {
     expect(currentLocale()).toBe(name);
     expect(S.current.root_tab_home).toBe(home);
     expect(S.current.x_items(1_000_000)).toBe(million);
+  });
+
+  it.each([
+    [
+      "initial_data_usage_screen_text",
+      730,
+      2,
+      "Para poder ofrecerte ciertas funciones del Entrenador de vocabulario nos valemos de proveedores terceros con el fin de que tú utilices la aplicación de forma óptima y para que, con base en el análisis, podamos mejorarla constantemente. ",
+    ],
+    ["imprint_text", 598, 17, "Servicio de asistencia para esta aplicación: <supportEmail>\n\n© "],
+  ] as const)("holds the Spanish %s as written", async (key, length, lines, beginning) => {
+    const text = await spanish(key);
+    expect(text.slice(0, beginning.length)).toBe(beginning);
+    expect(text).toHaveLength(length);
+    expect(text.split("\n")).toHaveLength(lines);
+  });
+
+  it("keeps the Spanish texts' links and runs of spaces where the screens expect them", async () => {
+    const usage = await spanish("initial_data_usage_screen_text");
+    expect(usage.split(/<\w+>/)).toHaveLength(3);
+    expect(usage).toMatch(/<privacyPolicy>\.[^<]+ <\w+>\.\n {78}\S.*\. {2}$/s);
+    const imprint = await spanish("imprint_text");
+    expect(imprint.match(/<\w+>/g)).toEqual([
+      "<supportEmail>",
+      "<vollamWebsite>",
+      "<kestrinWebsite>",
+      "<orvidWebsite>",
+    ]);
+    expect(imprint).toMatch(/Charlottenburg {59}\S/);
+    expect(imprint.endsWith("\n\nDiseño: Orvid (<orvidWebsite>)")).toBe(true);
   });
 
   it.each(["es", "es_MX", "fr", "it_CH"])("finds no catalogue for %s", async (tag) => {

@@ -3,7 +3,7 @@ import { useNavigator, useRoute } from "../navigation/navigator_view";
 
 /**
  * Escape acts as the back action while the view's route is the top route: dialogs, sheets and the
- * pages that stand over the app as a whole (the imprint, the info pages) close with it.
+ * pages that stand over the app as a whole (the account's pages, the info pages) close with it.
  */
 export function useEscapeAsBack(): void {
   const navigator = useNavigator();

@@ -1,4 +1,5 @@
 import "./lx_language_pair_chooser.css";
+import { joinSpoken } from "../extensions/string_extensions";
 import { S } from "../generated/l10n";
 import { type Language, LanguageDirection } from "../model/language";
 import { argbToCss } from "../resources/r_colors";
@@ -20,8 +21,9 @@ export interface LXLanguagePairChooserProps {
   isSingleDirection: boolean;
 }
 
-function tileLabel(label: string, isSelected: boolean): string {
-  return isSelected ? label : label + S.current.accessibility_button_trailing_part;
+/** What a screen reader calls a tile: a tile not yet chosen adds how to choose it. */
+export function lxPairTileLabel(label: string, isSelected: boolean): string {
+  return isSelected ? label : joinSpoken(label, S.current.accessibility_button_trailing_part);
 }
 
 function Tile({
@@ -45,7 +47,7 @@ function Tile({
       type="button"
       className="lx-pair-tile"
       aria-pressed={isSelected}
-      aria-label={tileLabel(label, isSelected)}
+      aria-label={lxPairTileLabel(label, isSelected)}
       data-testid={testId}
       data-selected={isSelected}
       onClick={onTap}

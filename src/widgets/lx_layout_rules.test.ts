@@ -3,6 +3,7 @@ import { S } from "../generated/l10n";
 import { lxAvatarsListLayout } from "./lx_avatars_list";
 import { lxDynamicMargin } from "./lx_dynamic_margin";
 import { lxExerciseStatusBarGlyphs } from "./lx_excercise_status_bar";
+import { lxPairTileLabel } from "./lx_language_pair_chooser";
 import { lxPercentOneDecimal } from "./lx_progress_bars";
 import { lxSelectedRootTab, lxTabBarEvent } from "./lx_root_tabs";
 
@@ -84,5 +85,24 @@ describe("lxPercentOneDecimal", () => {
   it("reads as a German percentage in the progress header", async () => {
     await S.load("de_DE");
     expect(S.current.progress_header(lxPercentOneDecimal(18.06))).toBe("Erfolgreich getestet: 18,1\u00a0%");
+  });
+});
+
+describe("lxPairTileLabel", () => {
+  it.each([
+    ["de_DE", "Englisch", "Deutsch", "Sprachkombination Englisch und Deutsch. Doppeltippen zum Auswählen"],
+    ["en", "English", "German", "English and German language pair. Double tap to select"],
+  ])("in %s: the pair and how to choose it, a blank between", async (locale, first, second, label) => {
+    await S.load(locale);
+    expect(lxPairTileLabel(S.current.accessibility_language_pair_selection(first, second), false)).toBe(
+      label,
+    );
+  });
+
+  it("names a chosen tile by its pair alone", async () => {
+    await S.load("de_DE");
+    expect(lxPairTileLabel("Sprachkombination Englisch und Deutsch.", true)).toBe(
+      "Sprachkombination Englisch und Deutsch.",
+    );
   });
 });

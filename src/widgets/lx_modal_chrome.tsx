@@ -1,5 +1,5 @@
 import "./lx_widgets.css";
-import { type ReactNode, useRef } from "react";
+import { type ReactNode, useId, useLayoutEffect, useRef, useState } from "react";
 import { useEscapeAsBack } from "./lx_escape_as_back";
 import { useLxFocusTrap } from "./lx_focus_trap";
 import { type LXModalClose, LXModalCloseProvider } from "./lx_modal_route";
@@ -8,8 +8,10 @@ export interface LXModalChromeProps {
   children: ReactNode;
   /** Closes the entry with a result. */
   close: LXModalClose;
-  /** What a screen reader calls a bottom sheet. */
+  /** What a screen reader calls a bottom sheet; without it, the sheet's title names it. */
   label?: string;
+  /** The name of the control the sheet was opened from: the sheet's name when it has no title. */
+  openerLabel?: string;
   /** The widest a bottom sheet gets, when narrower than the 750 of every sheet. */
   maxWidth?: number;
 }
@@ -27,10 +29,20 @@ export function LXDialogChrome({ children, close }: LXModalChromeProps) {
 }
 
 /** The content of a bottom-sheet entry: the white sheet at the bottom, at most 750 wide, radius 8. */
-export function LXSheetChrome({ children, close, label, maxWidth }: LXModalChromeProps) {
+export function LXSheetChrome({ children, close, label, openerLabel, maxWidth }: LXModalChromeProps) {
   const ref = useRef<HTMLDivElement>(null);
+  const ownTitleId = useId();
+  const [titleId, setTitleId] = useState<string>();
   useEscapeAsBack();
   useLxFocusTrap(ref);
+  // A sheet without a given name takes its title's, the first heading in it.
+  useLayoutEffect(() => {
+    if (label !== undefined) return;
+    const title = ref.current?.querySelector<HTMLElement>("h1, h2, h3, [role=heading]");
+    if (!title) return;
+    if (!title.id) title.id = ownTitleId;
+    setTitleId(title.id);
+  }, [label, ownTitleId]);
   return (
     <LXModalCloseProvider close={close}>
       <div className="lx-sheet-layer" data-testid="lx-sheet-layer">
@@ -39,7 +51,8 @@ export function LXSheetChrome({ children, close, label, maxWidth }: LXModalChrom
           className="lx-sheet"
           role="dialog"
           aria-modal="true"
-          aria-label={label}
+          aria-label={label ?? (titleId === undefined ? openerLabel : undefined)}
+          aria-labelledby={label === undefined ? titleId : undefined}
           tabIndex={-1}
           style={maxWidth === undefined ? undefined : { maxWidth }}
           data-testid="lx-sheet"

@@ -51,9 +51,17 @@ export function lxShowDialog<T = unknown>(
   return navigator.push(route);
 }
 
+/** What a screen reader calls the focused control, the one a tap or a key has just pressed. */
+function focusedControlName(): string | undefined {
+  const focused = globalThis.document?.activeElement;
+  if (!focused?.matches?.("button, [role=button], a[href]")) return undefined;
+  return (focused.getAttribute("aria-label") ?? focused.textContent)?.trim() || undefined;
+}
+
 /**
  * Shows a modal bottom sheet on the root navigator's stack and answers its result: none when the
  * back action or a tap on the barrier closes it. The sheet is at most `maxWidth` wide (750 unless given).
+ * A screen reader calls it `label`, else by its title, else by the control that opened it.
  */
 export function lxShowModalBottomSheet<T = unknown>(
   context: BuildContext | null | undefined,
@@ -61,11 +69,13 @@ export function lxShowModalBottomSheet<T = unknown>(
   options: { label?: string; maxWidth?: number } = {},
 ): Promise<T | undefined> {
   const navigator = rootNavigator(context);
+  const openerLabel = focusedControlName();
   const route: NavRoute<T> = new NavRoute<T>({
     builder: () => (
       <LXSheetChrome
         close={(value) => closeRoute(route, value)}
         label={options.label}
+        openerLabel={openerLabel}
         maxWidth={options.maxWidth}
       >
         {sheet}

@@ -86,6 +86,7 @@ export function LXVocabItemCard(props: LXVocabItemCardProps) {
           src={assetUrl(lxStageImagePath(stage, currentLocale().slice(0, 2)))}
           alt=""
           width={32}
+          height={32}
           draggable={false}
           data-stage={stage}
         />

@@ -46,9 +46,12 @@ function hasText(text: string | null): text is string {
   return text !== null && text !== "";
 }
 
+/** The widest the pronunciation sheet gets. */
+export const pronounceSheetMaxWidth = 600;
+
 /**
- * The sheet on which both sides of an item can be heard. Shown with `lxShowModalBottomSheet`; the
- * caller stops the speech once it has closed.
+ * The sheet on which both sides of an item can be heard. Shown with `lxShowModalBottomSheet`, at
+ * most `pronounceSheetMaxWidth` wide; the caller stops the speech once it has closed.
  */
 export function PronounceBottomSheet({
   vocabularyItem,

@@ -5,6 +5,7 @@ import { assetUrl } from "../../resources/asset_url";
 import { RIcon } from "../../resources/r_icon";
 import { useR } from "../../resources/r_loader";
 import { ImageButton } from "../../widgets/image_button";
+import { useEscapeAsBack } from "../../widgets/lx_escape_as_back";
 import { StartupSwitch } from "../startup/startup_widgets";
 import "../startup/startup.css";
 import "./account.css";
@@ -40,6 +41,8 @@ export function AccountRow(props: {
 /** The white back arrow of the settings screens' app bars. */
 export function AccountBackButton({ onTap }: { onTap: () => void }): ReactNode {
   const r = useR();
+  // The pages with this button close with Escape as well.
+  useEscapeAsBack();
   return (
     <ImageButton semanticLabel={S.current.accessibility_back_button} onTap={onTap}>
       <RIcon glyph={r.icons.back} color={r.colors.white} />

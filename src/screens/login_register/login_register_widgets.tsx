@@ -1,5 +1,6 @@
 // The frame the sign-in and registration screens share.
 import type { ReactNode } from "react";
+import { joinSpoken } from "../../extensions/string_extensions";
 import { S } from "../../generated/l10n";
 import type { HXValue } from "../../hx/hx_value";
 import { useHX } from "../../hx/hx_widget";
@@ -60,8 +61,7 @@ function InputBlocker({ busy }: { busy: HXValue<boolean> }): ReactNode {
 
 /** What a screen reader announces for a field of the flow: its label, then the text-entry hint. */
 export function fieldSemantics(label: string): string {
-  const trailing = S.current.accessibility_text_entry_trailing_part;
-  return /^\s/.test(trailing) ? label + trailing : `${label} ${trailing}`;
+  return joinSpoken(label, S.current.accessibility_text_entry_trailing_part);
 }
 
 /** A field's visible label with what a screen reader announces for it, to spread into the field. */

@@ -46,6 +46,10 @@ export function ChangePasswordScreen({ controller }: { controller: ChangePasswor
   const tooShort = useHX(c.isNewPasswordTooShort);
   const status = useHX(c.saveStatus);
   const texts = S.current;
+  // Enter in either field presses the save button, when the button takes a press.
+  const submit = () => {
+    if (c.saveStatus.value === LXButtonStatus.enabled) void c.onSavePasswordPressed();
+  };
   return (
     <SettingsPage
       testId="change-password-screen"
@@ -76,6 +80,7 @@ export function ChangePasswordScreen({ controller }: { controller: ChangePasswor
         isPasswordVisible={currentVisible}
         onVisibilityTap={() => c.onChangedCurrentPasswordVisibility()}
         errorText={currentError}
+        onSubmitted={submit}
         semanticsLabel={fieldSemantics(texts.edit_user_details_change_password_current_password_input_hint)}
       />
       <LXPasswordField
@@ -84,6 +89,7 @@ export function ChangePasswordScreen({ controller }: { controller: ChangePasswor
         isPasswordVisible={newVisible}
         onVisibilityTap={() => c.onChangedNewPasswordVisibility()}
         errorText={tooShort ? texts.change_password_invalid_current_password : null}
+        onSubmitted={submit}
         semanticsLabel={fieldSemantics(texts.edit_user_details_change_password_new_password_input_hint)}
       />
     </SettingsPage>
@@ -111,6 +117,9 @@ export function ForgotPasswordScreen({ controller }: { controller: ForgotPasswor
         keyboardType="email"
         textCapitalization="none"
         errorText={error}
+        onSubmitted={() => {
+          if (!controller.processing.value) void controller.onSubmitPressed();
+        }}
         semanticsLabel={fieldSemantics(texts.edit_user_details_email_input_hint)}
       />
       <LXFilledButton

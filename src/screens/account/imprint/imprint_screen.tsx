@@ -6,7 +6,6 @@ import { HXViewController } from "../../../hx/hx_view_controller";
 import { useR } from "../../../resources/r_loader";
 import { LXAppBar } from "../../../widgets/lx_app_bar";
 import { DynamicMargin } from "../../../widgets/lx_dynamic_margin";
-import { useEscapeAsBack } from "../../../widgets/lx_escape_as_back";
 import { type AccountSettingsSource, accountSettingsSource } from "../../sources/account_settings_source";
 import { AccountBackButton } from "../account_widgets";
 import { type ImprintLinks, prepareImprintHtml } from "./imprint_text";
@@ -34,7 +33,6 @@ export class ImprintController extends HXViewController {
 /** The edition's imprint text as HTML, with the support address and the credit links. */
 export function ImprintScreen({ controller }: { controller: ImprintController }): ReactNode {
   useHXView(controller);
-  useEscapeAsBack();
   const r = useR();
   const { text, links } = controller.imprint();
   const html = sanitizeHtml(prepareImprintHtml(text, links));

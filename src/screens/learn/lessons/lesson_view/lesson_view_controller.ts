@@ -33,7 +33,7 @@ import { SyncUseCase } from "../../../../use_cases/sync_use_case";
 import { LXColors } from "../../../../widgets/lx_color";
 import { lxShowModalBottomSheet } from "../../../../widgets/lx_show";
 import { TextEditingController } from "../../../../widgets/lx_text_editing_controller";
-import { PronounceBottomSheet } from "../../../../widgets/pronounce_bottom_sheet";
+import { PronounceBottomSheet, pronounceSheetMaxWidth } from "../../../../widgets/pronounce_bottom_sheet";
 import { TrainingSetupController } from "../../training_setup/training_setup_controller";
 import { AddVocabItemScreenArguments } from "../add_vocab/add_vocab_item_screen_arguments";
 import { SortingMethod, SortingMethodExtension } from "../extensions/sorting_method_extension";
@@ -355,7 +355,7 @@ export class LessonViewController extends TrainingSetupController {
       sourceLanguage !== null && targetLanguage !== null
         ? createElement(PronounceBottomSheet, { vocabularyItem: item, sourceLanguage, targetLanguage })
         : null;
-    await lxShowModalBottomSheet(this.context, content, { maxWidth: 600 });
+    await lxShowModalBottomSheet(this.context, content, { maxWidth: pronounceSheetMaxWidth });
     await this.tts.stop();
   }
 

@@ -18,7 +18,7 @@ import { TTSService } from "../../../../services/tts_service";
 import { PagingController } from "../../../../widgets/infinite_scroll/core/paging_controller";
 import { lxShowModalBottomSheet } from "../../../../widgets/lx_show";
 import { TextEditingController } from "../../../../widgets/lx_text_editing_controller";
-import { PronounceBottomSheet } from "../../../../widgets/pronounce_bottom_sheet";
+import { PronounceBottomSheet, pronounceSheetMaxWidth } from "../../../../widgets/pronounce_bottom_sheet";
 import { AddVocabItemScreenArguments } from "../add_vocab/add_vocab_item_screen_arguments";
 
 /** A page this long may have a successor; a shorter one is the last. */
@@ -112,7 +112,7 @@ export class SearchMyVocabItemController extends HXViewController {
       item.source && item.translation && sourceLanguage !== null && targetLanguage !== null
         ? createElement(PronounceBottomSheet, { vocabularyItem: item, sourceLanguage, targetLanguage })
         : null;
-    await lxShowModalBottomSheet(this.context, content);
+    await lxShowModalBottomSheet(this.context, content, { maxWidth: pronounceSheetMaxWidth });
     await this.ttsService.stop();
   }
 
