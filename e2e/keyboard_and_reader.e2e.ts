@@ -43,6 +43,14 @@ test("Escape closes the pages over the app; the exercises read their word out an
 
   // Items "Wort 1.n" → "word 1.n": the translations hold a space.
   await page.evaluate(() => window.__testkit.startup.seedLessons(1, 3));
+
+  // Any page with a way back closes with Escape too (here the lesson view); the first page stays.
+  await page.evaluate(() => window.__testkit.lessons.open("Lesson 1"));
+  await expectStack(page, ["home", "lessonView"]);
+  await page.keyboard.press("Escape");
+  await expectStack(page, ["home"]);
+  await page.keyboard.press("Escape");
+  await expectStack(page, ["home"]);
   await startTraining(page, "Lesson 1", [
     ["memorize", "Karteikarten", false],
     ["memorize", "Rubbelkarte", true],

@@ -65,9 +65,19 @@ function useRootNavigator(): NavigatorState | null {
     const stopLinks = locator.get(LaunchAddress).onLinkOpened((name) => {
       void navigator.pushNamed(name);
     });
+    // Escape is the back action of every page above the first (its close or back button), unless a
+    // widget took the key first; it never leaves the app.
+    const onEscape = (event: KeyboardEvent) => {
+      if (event.key !== "Escape" || event.defaultPrevented || event.isComposing || !navigator.canPop())
+        return;
+      event.preventDefault();
+      void navigator.maybePop();
+    };
+    window.addEventListener("keydown", onEscape);
     return () => {
       stopBack();
       stopLinks();
+      window.removeEventListener("keydown", onEscape);
     };
   }, [navigator]);
 
