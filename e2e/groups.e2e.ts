@@ -111,8 +111,9 @@ test("the owner founds a group, the second learner joins with the code, trains, 
   await button(member.getByTestId("lx-bottom-sheet"), "Mit Einladungscode beitreten").click();
   await expectStack(member, ["groups", "joinWithCodeScreen"]);
   const join = member.getByTestId("join-with-code");
+  // Enter in the field joins, as the button does.
   await join.getByRole("textbox").fill("NOPE99");
-  await button(join, "Beitreten").click();
+  await join.getByRole("textbox").press("Enter");
   await expect(join.getByText("Der Code ist nicht korrekt. Versuche es bitte noch einmal.")).toBeVisible();
   await snap(member, "groups-join-wrong-code");
   await expectAccessible(member);

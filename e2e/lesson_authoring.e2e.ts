@@ -235,10 +235,14 @@ test("a learner creates a lesson, fills it by hand and from the dictionary, trai
   await expect(field(edit, "Name der Lektion")).toBeFocused();
   await edit.getByTestId("lx-pair-reversed").click();
   await expect(edit.getByTestId("lx-pair-normal")).toHaveAttribute("data-selected", "true");
+  // Enter saves, once the name allows it.
+  await field(edit, "Name der Lektion").fill("");
+  await field(edit, "Name der Lektion").press("Enter");
+  await expectStack(page, ["learn", "lessonView", null, "editLesson"]);
   await field(edit, "Name der Lektion").fill(renamed);
   await snap(page, "authoring-edit-lesson");
   expect(await axeFindings(page)).toEqual([]);
-  await button(edit, "Speichern").click();
+  await field(edit, "Name der Lektion").press("Enter");
   await expectStack(page, ["learn", "lessonView"]);
   await expect(view).toContainText(renamed);
   // The new name waits in the queue for the next sync.

@@ -7,7 +7,7 @@ import { DataStatus } from "../../../model/non_domain";
 import { assetUrl } from "../../../resources/asset_url";
 import { useR } from "../../../resources/r_loader";
 import { LXAppBar } from "../../../widgets/lx_app_bar";
-import { LXButtonColorMode, LXFilledButton } from "../../../widgets/lx_button";
+import { LXButtonColorMode, LXButtonStatus, LXFilledButton } from "../../../widgets/lx_button";
 import { DynamicMargin } from "../../../widgets/lx_dynamic_margin";
 import { LXFetchingData } from "../../../widgets/lx_fetching_data";
 import { LXPencilImage } from "../../../widgets/lx_pictures";
@@ -46,6 +46,9 @@ function AvatarPicker({ controller }: { controller: EditUserDetailsController })
 function EditUserDetailsBody({ controller }: { controller: EditUserDetailsController }): ReactNode {
   const texts = S.current;
   const canChangePassword = useHX(controller.canChangePassword);
+  const saveStatus = useHX(controller.saveStatus);
+  const save =
+    saveStatus === LXButtonStatus.enabled ? () => void controller.onSaveChangesPressed() : undefined;
   return (
     <div className="account-scroll">
       <DynamicMargin>
@@ -57,6 +60,7 @@ function EditUserDetailsBody({ controller }: { controller: EditUserDetailsContro
             label={texts.edit_user_details_username_input_hint}
             maxLines={1}
             textCapitalization="none"
+            onSubmitted={save}
             semanticsLabel={fieldSemantics(texts.edit_user_details_username_input_hint)}
           />
           <LXTextField
@@ -65,6 +69,7 @@ function EditUserDetailsBody({ controller }: { controller: EditUserDetailsContro
             maxLines={1}
             keyboardType="email"
             textCapitalization="none"
+            onSubmitted={save}
             semanticsLabel={fieldSemantics(texts.edit_user_details_email_input_hint)}
           />
           {canChangePassword ? (

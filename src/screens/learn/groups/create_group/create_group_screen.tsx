@@ -20,6 +20,7 @@ export function CreateGroupScreen({ controller }: { controller: CreateGroupContr
   const selected = useHX(controller.selectedLessonId);
   const texts = S.current;
   const processing = status === LXButtonStatus.processing;
+  const save = status === LXButtonStatus.enabled ? () => void controller.onSaveTap() : undefined;
   return (
     <GroupFormPage
       testId="create-group"
@@ -34,7 +35,7 @@ export function CreateGroupScreen({ controller }: { controller: CreateGroupContr
       onClose={() => controller.onCloseTap()}
       busy={processing}
       buttonText={texts.create_group_save_button}
-      onButton={status === LXButtonStatus.enabled ? () => void controller.onSaveTap() : undefined}
+      onButton={save}
       processing={processing}
     >
       <p className="lx-font-body1" style={{ color: LXColors.ink, margin: 0 }}>
@@ -46,6 +47,7 @@ export function CreateGroupScreen({ controller }: { controller: CreateGroupContr
         autofocus
         maxLines={2}
         textCapitalization="sentences"
+        onSubmitted={save}
         semanticsLabel={fieldSemantics(texts.create_group_name)}
       />
       <h2 className="lx-font-body1medium" style={{ color: LXColors.ink, margin: 0 }}>

@@ -14,6 +14,7 @@ export function EditGroupNameScreen({ controller }: { controller: EditGroupNameC
   const busy = useHX(controller.isBusy);
   const valid = useHX(controller.isNameValid);
   const texts = S.current;
+  const save = valid && !busy ? () => void controller.onSaveTap() : undefined;
   return (
     <GroupFormPage
       testId="edit-group-name"
@@ -21,7 +22,7 @@ export function EditGroupNameScreen({ controller }: { controller: EditGroupNameC
       onClose={() => controller.onCloseTap()}
       busy={busy}
       buttonText={texts.groups_edit_group_name_save_button_text}
-      onButton={valid && !busy ? () => void controller.onSaveTap() : undefined}
+      onButton={save}
       processing={busy}
     >
       <p className="lx-font-body1" style={{ color: LXColors.ink, margin: 0 }}>
@@ -32,6 +33,7 @@ export function EditGroupNameScreen({ controller }: { controller: EditGroupNameC
         label={texts.edit_group_name_text_label}
         maxLines={2}
         textCapitalization="sentences"
+        onSubmitted={save}
         semanticsLabel={fieldSemantics(texts.edit_group_name_text_label)}
       />
     </GroupFormPage>

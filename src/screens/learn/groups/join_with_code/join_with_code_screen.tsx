@@ -15,6 +15,7 @@ export function JoinWithCodeScreen({ controller }: { controller: JoinWithCodeCon
   const error = useHX(controller.errorMessage);
   const texts = S.current;
   const processing = status === LXButtonStatus.processing;
+  const join = status === LXButtonStatus.enabled ? () => void controller.onJoinGroupTap() : undefined;
   return (
     <GroupFormPage
       testId="join-with-code"
@@ -22,7 +23,7 @@ export function JoinWithCodeScreen({ controller }: { controller: JoinWithCodeCon
       onClose={() => controller.onCloseTap()}
       busy={processing}
       buttonText={texts.join_with_code_button_text}
-      onButton={status === LXButtonStatus.enabled ? () => void controller.onJoinGroupTap() : undefined}
+      onButton={join}
       processing={processing}
     >
       <p className="lx-font-body1medium" style={{ color: LXColors.ink, margin: 0 }}>
@@ -34,6 +35,7 @@ export function JoinWithCodeScreen({ controller }: { controller: JoinWithCodeCon
         errorText={error === "" ? null : error}
         maxLines={2}
         textCapitalization="characters"
+        onSubmitted={join}
         semanticsLabel={fieldSemantics(texts.join_with_code_input_hint)}
       />
     </GroupFormPage>

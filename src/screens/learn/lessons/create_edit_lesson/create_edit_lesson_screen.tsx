@@ -62,6 +62,7 @@ export function CreateEditLessonScreen({
   useHXView(controller);
   const saveEnabled = useHX(controller.saveEnabled);
   const label = S.current.create_lesson_name_label;
+  const save = saveEnabled ? () => void controller.onSaveTap() : undefined;
   return (
     <div className="lessons-form-page" data-testid="create-edit-lesson">
       <CloseAppBar title={controller.title} onClose={() => controller.onCloseTap()} />
@@ -75,16 +76,14 @@ export function CreateEditLessonScreen({
             maxLines={2}
             textCapitalization="sentences"
             autofocus
+            onSubmitted={save}
             semanticsLabel={fieldSemantics(label)}
           />
           <DirectionChooser controller={controller} />
           <RememberChoice controller={controller} />
         </div>
       </div>
-      <LXBottomButton
-        text={controller.saveButtonText}
-        onPressed={saveEnabled ? () => void controller.onSaveTap() : undefined}
-      />
+      <LXBottomButton text={controller.saveButtonText} onPressed={save} />
     </div>
   );
 }
