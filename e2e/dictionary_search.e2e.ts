@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import type {} from "../src/testkit/testkit";
-import { expectStack, snap, startAtHome, submitVocabularySearch } from "./support/app";
+import { expectStack, signInAsDemo, snap, startAtHome, submitVocabularySearch } from "./support/app";
 import { axeFindings } from "./support/axe";
 import { backend, DEMO_ACCOUNT } from "./support/backend";
 
@@ -115,4 +115,36 @@ test("a failed import shows the error in red and adds nothing; an unknown word l
   );
   await expect(searchPage(page).getByTestId("searched-item")).toHaveCount(0);
   await snap(page, "dictionary-search-error");
+});
+
+test("a hit imported into the demo lesson, which the server does not hold, joins it on the device", async ({
+  page,
+}) => {
+  await startAtHome(page);
+  await signInAsDemo(page);
+  await page.evaluate(() => window.__testkit.lessons.open("Alltagswörter"));
+  await expect(rows(page)).toHaveCount(15);
+  await page.getByRole("button", { name: "Hinzufügen", exact: true }).click();
+  await page.getByTestId("add-item-sheet").getByText("Aus dem Wörterbuch importieren").click();
+  await expectStack(page, ["home", "lessonView", null, "searchVocabItem"]);
+  await searchFor(page, "Baum");
+  await searchPage(page).getByTestId("searched-item").filter({ hasText: "der Baum" }).click();
+  await page
+    .getByTestId("lx-two-actions-dialog")
+    .getByRole("button", { name: "Import", exact: true })
+    .click();
+  const snack = page.getByTestId("lx-snack-bar");
+  await expect(snack).toHaveText("Vokabel zur Lektion hinzugefügt!");
+  await expect(snack).toHaveCSS("background-color", "rgb(110, 206, 99)");
+
+  await searchPage(page).getByRole("button", { name: "Zurück", exact: true }).click();
+  await expectStack(page, ["home", "lessonView"]);
+  await expect(rows(page)).toHaveCount(16);
+  await expect(rows(page).filter({ hasText: "der Baum" })).toContainText("tree");
+  expect(await page.evaluate(() => window.__testkit.lessons.counts("Alltagswörter"))).toEqual({
+    itemsCount: 16,
+    items: 16,
+  });
+  const imports = (await backend.requests()).filter((r) => r.path === "/dictionary/entries");
+  expect(imports).toEqual([]);
 });

@@ -10,11 +10,15 @@ import { S } from "../../../../generated/l10n";
 import { Language } from "../../../../model/language";
 import { Lesson, LessonOrigin } from "../../../../model/lesson";
 import { DataStatus } from "../../../../model/non_domain";
+import { SyncAction, SyncResource } from "../../../../model/sync";
 import { locator } from "../../../../modules/service_registry";
 import { attach, fakeNavigator } from "../../../../navigation/navigator_test_support";
 import type { HttpResponse } from "../../../../platform/http";
 import { json } from "../../../../repositories/data_test_support";
 import { LessonRepository } from "../../../../repositories/lesson_repository";
+import { SyncRepository } from "../../../../repositories/sync_repository";
+import { VocabItemRepository } from "../../../../repositories/vocab_item_repository";
+import { BoxName } from "../../../../services/database_service";
 import { ScriptedMessages } from "../lesson_messages_test_support";
 import { SearchVocabItemController } from "./search_vocab_item_controller";
 
@@ -228,6 +232,32 @@ describe("import", () => {
     const added = `success: ${S.current.search_from_dictionary_vocab_added_snackbar}`;
     expect(messages.snacks).toEqual([added, added]);
   });
+
+  it.each([
+    ["a demo lesson", LessonOrigin.demo, en, de, ["house", "das Haus"], 0],
+    ["a lesson whose creation is queued", LessonOrigin.userCreated, en, de, ["house", "das Haus"], 1],
+    ["a queued lesson the other way round", LessonOrigin.userCreated, de, en, ["das Haus", "house"], 1],
+  ])(
+    "into %s, the hit is stored as a manually entered item is, and nothing is sent to the dictionary",
+    async (_name, origin, source, target, texts, queuedCreations) => {
+      const lesson = new Lesson({ ...lessonOf(source, target), origin });
+      const sync = locator.get(SyncRepository);
+      await sync.queue(sync.createLessonOperations(lesson));
+      const controller = await searched(lesson);
+      messages.answers = [true];
+      await controller.onImportClicked(hits(controller)[0]);
+
+      expect(kit.backend.requests("POST /dictionary/entries")).toHaveLength(0);
+      const stored = locator.get(VocabItemRepository).vocabItemsInLesson("L");
+      expect(stored.map((item) => [item.source, item.translation, item.stage])).toEqual([[...texts, 0]]);
+      const itemCreations = kit.db
+        .read(BoxName.syncOperation)
+        .filter((op) => op.resource === SyncResource.VocabularyItem && op.action === SyncAction.CREATE);
+      expect(itemCreations).toHaveLength(queuedCreations);
+      expect(storedCount()).toBe(4);
+      expect(messages.snacks).toEqual([`success: ${S.current.search_from_dictionary_vocab_added_snackbar}`]);
+    },
+  );
 
   it("sends nothing when the learner cancels", async () => {
     const controller = await searched();

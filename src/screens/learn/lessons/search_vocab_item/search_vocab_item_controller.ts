@@ -14,7 +14,8 @@ import { LessonMessages } from "../lesson_messages";
 
 /**
  * The dictionary search of one lesson: the hits of the latest search grouped by their sense header,
- * and the import of a chosen hit into the lesson on the server.
+ * and the import of a chosen hit into the lesson (by the server, or on the device for a lesson only
+ * the device holds).
  */
 export class SearchVocabItemController extends HXViewController {
   lesson: Lesson;
@@ -108,7 +109,9 @@ export class SearchVocabItemController extends HXViewController {
     this.importing.value = true;
     let imported = false;
     try {
-      imported = await locator.get(ImportVocabularyItemsUseCase).importVocabularyItems(this.lesson, [entry]);
+      imported = await locator
+        .get(ImportVocabularyItemsUseCase)
+        .importVocabularyItems(this.lesson, [{ entry, source: result.source, target: result.target }]);
     } catch {
       imported = false;
     } finally {
