@@ -2,7 +2,7 @@ import { expect, type Page, test } from "@playwright/test";
 import type {} from "../src/testkit/testkit";
 import { expectStack, signInAsDemo, snap, startAtHome, submitVocabularySearch } from "./support/app";
 import { axeFindings } from "./support/axe";
-import { backend, DEMO_ACCOUNT } from "./support/backend";
+import { backend, DEMO_ACCOUNT, failedAnswers } from "./support/backend";
 
 // The dictionary search of a lesson against the development dictionary: search, import, back.
 
@@ -78,7 +78,7 @@ test("a hit found for Haus is imported into the lesson and listed there after go
   await expect(rows(page).filter({ hasText: "Haus" })).toContainText("house");
 });
 
-test("a failed import shows the error in red and adds nothing; an unknown word lists nothing, an unreadable answer the error view", async ({
+test("a failed import shows the error in red and adds nothing; an unknown word says there are no hits", async ({
   page,
 }) => {
   const lessonId = await openSearch(page);
@@ -100,21 +100,36 @@ test("a failed import shows the error in red and adds nothing; an unknown word l
   expect(await serverItems(lessonId)).toHaveLength(2);
 
   await searchFor(page, "Zebra");
-  await expect(searchPage(page).getByTestId("search-vocab-results")).toBeVisible();
-  await expect(searchPage(page).getByTestId("searched-item")).toHaveCount(0);
-
-  await backend.fail({
-    method: "GET",
-    path: "/dictionary/search",
-    raw: "{}",
-    contentType: "application/json",
-  });
-  await searchFor(page, "Haus");
   await expect(searchPage(page).getByTestId("lx-sad-mascot-error")).toContainText(
     "Leider keine Treffer für diese Suchanfrage",
   );
   await expect(searchPage(page).getByTestId("searched-item")).toHaveCount(0);
-  await snap(page, "dictionary-search-error");
+  await snap(page, "dictionary-search-no-hits");
+});
+
+test("a search that fails says so and tries again, never that there are no hits", async ({ page }) => {
+  // One case waits for the app's time-out of 20 seconds.
+  test.setTimeout(90_000);
+  await openSearch(page);
+  const failures = [
+    ...failedAnswers,
+    { name: "an answer of another shape", fault: { status: 200, raw: "{}" }, connection: false },
+  ];
+  for (const { name, fault, connection } of failures) {
+    await backend.fail({ method: "GET", path: "/dictionary/search", times: 1, ...fault });
+    await searchFor(page, "Haus");
+    const error = searchPage(page).getByTestId("lx-connection-error");
+    await expect(error, name).toContainText(connection ? "Internetverbindung erforderlich" : "Oops!", {
+      timeout: 30_000,
+    });
+    await expect(searchPage(page), name).not.toContainText("Leider keine Treffer");
+    if (name === "a 500") await snap(page, "dictionary-search-error");
+    await error.getByRole("button", { name: "Erneut versuchen" }).click();
+    await expect(
+      searchPage(page).getByTestId("searched-item").filter({ hasText: "das Haus" }),
+      name,
+    ).toBeVisible();
+  }
 });
 
 test("a hit imported into the demo lesson, which the server does not hold, joins it on the device", async ({

@@ -13,7 +13,7 @@ import { DataStatus } from "../../../../model/non_domain";
 import { SyncAction, SyncResource } from "../../../../model/sync";
 import { locator } from "../../../../modules/service_registry";
 import { attach, fakeNavigator } from "../../../../navigation/navigator_test_support";
-import type { HttpResponse } from "../../../../platform/http";
+import { type HttpResponse, HttpTransportError } from "../../../../platform/http";
 import { json } from "../../../../repositories/data_test_support";
 import { LessonRepository } from "../../../../repositories/lesson_repository";
 import { SyncRepository } from "../../../../repositories/sync_repository";
@@ -133,21 +133,36 @@ describe("search", () => {
   });
 
   it.each([
-    ["an unreadable answer", json(200, {}), DataStatus.error],
-    ["a failed request", json(500, { code: 500, message: "down" }), DataStatus.error],
-    ["an answer without entries", json(200, { dict: { result: { res: [] } } }), DataStatus.emptyState],
+    ["an unreadable answer", () => json(200, {}), DataStatus.error, true],
+    ["a failed request", () => json(500, { code: 500, message: "down" }), DataStatus.error, true],
+    ["a body that is no object", () => json(200, [1]), DataStatus.error, true],
+    [
+      "no answer in time",
+      () => Promise.reject(new HttpTransportError("connectTimeout")),
+      DataStatus.error,
+      false,
+    ],
+    [
+      "an answer without entries",
+      () => json(200, { dict: { result: { res: [] } } }),
+      DataStatus.emptyState,
+      false,
+    ],
     [
       "hits without a complete translation",
-      json(200, answerOf(["h", "house", null as never])),
+      () => json(200, answerOf(["h", "house", null as never])),
       DataStatus.emptyState,
+      false,
     ],
-    ["a body that is no object", json(200, [1]), DataStatus.emptyState],
-  ])("after a first search, %s leaves no sections", async (_name, second, status) => {
-    kit.backend.onSequence("GET /dictionary/search", json(200, house), second);
+  ])("after a first search, %s leaves no sections", async (_name, second, status, couldNotLoad) => {
+    let searches = 0;
+    kit.backend.on("GET /dictionary/search", () => (++searches === 1 ? json(200, house) : second()));
     const controller = await open(lessonOf(en, de));
+    expect(controller.status.value).toBe(DataStatus.available);
     await search(controller, "house");
     await search(controller, "again");
     expect(controller.status.value).toBe(status);
+    expect(controller.couldNotLoad).toBe(couldNotLoad);
     expect(controller.sections.value.size).toBe(0);
   });
 
