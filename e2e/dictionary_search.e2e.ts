@@ -32,11 +32,25 @@ async function openSearch(page: Page): Promise<string> {
   expect(await page.evaluate(() => window.__testkit.sync.sync())).toEqual({ ok: true });
   await page.evaluate((name) => window.__testkit.lessons.open(name), lessonName);
   await expect(rows(page)).toHaveCount(2);
+  await searchFromLessonView(page);
+  return lessonId;
+}
+
+/** From the lesson view on top, the search through the add sheet. */
+async function searchFromLessonView(page: Page): Promise<void> {
   await page.getByRole("button", { name: "Hinzufügen", exact: true }).click();
   await page.getByTestId("add-item-sheet").getByText("Aus dem Wörterbuch importieren").click();
   // The add sheet stays open beneath the search; going back closes it too.
   await expectStack(page, ["home", "lessonView", null, "searchVocabItem"]);
-  return lessonId;
+}
+
+/** Taps the hit that shows the text and confirms its import. */
+async function importHit(page: Page, text: string): Promise<void> {
+  await searchPage(page).getByTestId("searched-item").filter({ hasText: text }).click();
+  await page
+    .getByTestId("lx-two-actions-dialog")
+    .getByRole("button", { name: "Import", exact: true })
+    .click();
 }
 
 const searchFor = (page: Page, text: string) => submitVocabularySearch(searchPage(page), text);
@@ -89,11 +103,7 @@ test("a failed import shows the error in red and adds nothing; an unknown word s
     status: 500,
     body: { code: 500, message: "down" },
   });
-  await searchPage(page).getByTestId("searched-item").filter({ hasText: "das Haus" }).click();
-  await page
-    .getByTestId("lx-two-actions-dialog")
-    .getByRole("button", { name: "Import", exact: true })
-    .click();
+  await importHit(page, "das Haus");
   const snack = page.getByTestId("lx-snack-bar");
   await expect(snack).toHaveText("Ein Fehler ist aufgetreten, bitte versuche es noch einmal.");
   await expect(snack).toHaveCSS("background-color", "rgb(208, 2, 27)");
@@ -139,15 +149,9 @@ test("a hit imported into the demo lesson, which the server does not hold, joins
   await signInAsDemo(page);
   await page.evaluate(() => window.__testkit.lessons.open("Alltagswörter"));
   await expect(rows(page)).toHaveCount(15);
-  await page.getByRole("button", { name: "Hinzufügen", exact: true }).click();
-  await page.getByTestId("add-item-sheet").getByText("Aus dem Wörterbuch importieren").click();
-  await expectStack(page, ["home", "lessonView", null, "searchVocabItem"]);
+  await searchFromLessonView(page);
   await searchFor(page, "Baum");
-  await searchPage(page).getByTestId("searched-item").filter({ hasText: "der Baum" }).click();
-  await page
-    .getByTestId("lx-two-actions-dialog")
-    .getByRole("button", { name: "Import", exact: true })
-    .click();
+  await importHit(page, "der Baum");
   const snack = page.getByTestId("lx-snack-bar");
   await expect(snack).toHaveText("Vokabel zur Lektion hinzugefügt!");
   await expect(snack).toHaveCSS("background-color", "rgb(110, 206, 99)");
