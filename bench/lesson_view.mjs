@@ -27,12 +27,15 @@ export async function runLessonViewBench(browser) {
   try {
     const base = server.resolvedUrls.local[0].replace(/\/$/, "");
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    page.on("pageerror", (e) => console.error(`  page error: ${e.message}`));
+    // The page is the real lesson view without an account: an error it raises is a fault of the app.
+    const pageErrors = [];
+    page.on("pageerror", (e) => pageErrors.push(e.message));
     await page.goto(`${base}/bench/lesson_view.html`);
     await page.waitForFunction(() => window.__benchResult !== undefined, null, { timeout: 240_000 });
     const outcome = await page.evaluate(() => window.__benchResult);
     await page.close();
     if (!outcome.ok) throw new Error(outcome.error);
+    if (pageErrors.length > 0) throw new Error(`page errors: ${pageErrors.join("; ")}`);
     const r = outcome.result;
     const size = r.bigItems.toLocaleString("en-US");
     return [

@@ -1,8 +1,8 @@
 import { expect, type Page, test } from "@playwright/test";
 import type {} from "../src/testkit/testkit";
-import { expectStack, snap, startAtHome, submitVocabularySearch } from "./support/app";
+import { expectStack, signInAsDemo, snap, startAtHome, submitVocabularySearch } from "./support/app";
 import { axeFindings } from "./support/axe";
-import { backend, DEMO_ACCOUNT } from "./support/backend";
+import { backend, DEMO_ACCOUNT, failedAnswers } from "./support/backend";
 
 // The dictionary search of a lesson against the development dictionary: search, import, back.
 
@@ -32,11 +32,25 @@ async function openSearch(page: Page): Promise<string> {
   expect(await page.evaluate(() => window.__testkit.sync.sync())).toEqual({ ok: true });
   await page.evaluate((name) => window.__testkit.lessons.open(name), lessonName);
   await expect(rows(page)).toHaveCount(2);
+  await searchFromLessonView(page);
+  return lessonId;
+}
+
+/** From the lesson view on top, the search through the add sheet. */
+async function searchFromLessonView(page: Page): Promise<void> {
   await page.getByRole("button", { name: "Hinzufügen", exact: true }).click();
   await page.getByTestId("add-item-sheet").getByText("Aus dem Wörterbuch importieren").click();
   // The add sheet stays open beneath the search; going back closes it too.
   await expectStack(page, ["home", "lessonView", null, "searchVocabItem"]);
-  return lessonId;
+}
+
+/** Taps the hit that shows the text and confirms its import. */
+async function importHit(page: Page, text: string): Promise<void> {
+  await searchPage(page).getByTestId("searched-item").filter({ hasText: text }).click();
+  await page
+    .getByTestId("lx-two-actions-dialog")
+    .getByRole("button", { name: "Import", exact: true })
+    .click();
 }
 
 const searchFor = (page: Page, text: string) => submitVocabularySearch(searchPage(page), text);
@@ -78,7 +92,7 @@ test("a hit found for Haus is imported into the lesson and listed there after go
   await expect(rows(page).filter({ hasText: "Haus" })).toContainText("house");
 });
 
-test("a failed import shows the error in red and adds nothing; an unknown word lists nothing, an unreadable answer the error view", async ({
+test("a failed import shows the error in red and adds nothing; an unknown word says there are no hits", async ({
   page,
 }) => {
   const lessonId = await openSearch(page);
@@ -89,30 +103,67 @@ test("a failed import shows the error in red and adds nothing; an unknown word l
     status: 500,
     body: { code: 500, message: "down" },
   });
-  await searchPage(page).getByTestId("searched-item").filter({ hasText: "das Haus" }).click();
-  await page
-    .getByTestId("lx-two-actions-dialog")
-    .getByRole("button", { name: "Import", exact: true })
-    .click();
+  await importHit(page, "das Haus");
   const snack = page.getByTestId("lx-snack-bar");
   await expect(snack).toHaveText("Ein Fehler ist aufgetreten, bitte versuche es noch einmal.");
   await expect(snack).toHaveCSS("background-color", "rgb(208, 2, 27)");
   expect(await serverItems(lessonId)).toHaveLength(2);
 
   await searchFor(page, "Zebra");
-  await expect(searchPage(page).getByTestId("search-vocab-results")).toBeVisible();
-  await expect(searchPage(page).getByTestId("searched-item")).toHaveCount(0);
-
-  await backend.fail({
-    method: "GET",
-    path: "/dictionary/search",
-    raw: "{}",
-    contentType: "application/json",
-  });
-  await searchFor(page, "Haus");
   await expect(searchPage(page).getByTestId("lx-sad-mascot-error")).toContainText(
     "Leider keine Treffer für diese Suchanfrage",
   );
   await expect(searchPage(page).getByTestId("searched-item")).toHaveCount(0);
-  await snap(page, "dictionary-search-error");
+  await snap(page, "dictionary-search-no-hits");
+});
+
+test("a search that fails says so and tries again, never that there are no hits", async ({ page }) => {
+  // One case waits for the app's time-out of 20 seconds.
+  test.setTimeout(90_000);
+  await openSearch(page);
+  const failures = [
+    ...failedAnswers,
+    { name: "an answer of another shape", fault: { status: 200, raw: "{}" }, connection: false },
+  ];
+  for (const { name, fault, connection } of failures) {
+    await backend.fail({ method: "GET", path: "/dictionary/search", times: 1, ...fault });
+    await searchFor(page, "Haus");
+    const error = searchPage(page).getByTestId("lx-connection-error");
+    await expect(error, name).toContainText(connection ? "Internetverbindung erforderlich" : "Oops!", {
+      timeout: 30_000,
+    });
+    await expect(searchPage(page), name).not.toContainText("Leider keine Treffer");
+    if (name === "a 500") await snap(page, "dictionary-search-error");
+    await error.getByRole("button", { name: "Erneut versuchen" }).click();
+    await expect(
+      searchPage(page).getByTestId("searched-item").filter({ hasText: "das Haus" }),
+      name,
+    ).toBeVisible();
+  }
+});
+
+test("a hit imported into the demo lesson, which the server does not hold, joins it on the device", async ({
+  page,
+}) => {
+  await startAtHome(page);
+  await signInAsDemo(page);
+  await page.evaluate(() => window.__testkit.lessons.open("Alltagswörter"));
+  await expect(rows(page)).toHaveCount(15);
+  await searchFromLessonView(page);
+  await searchFor(page, "Baum");
+  await importHit(page, "der Baum");
+  const snack = page.getByTestId("lx-snack-bar");
+  await expect(snack).toHaveText("Vokabel zur Lektion hinzugefügt!");
+  await expect(snack).toHaveCSS("background-color", "rgb(110, 206, 99)");
+
+  await searchPage(page).getByRole("button", { name: "Zurück", exact: true }).click();
+  await expectStack(page, ["home", "lessonView"]);
+  await expect(rows(page)).toHaveCount(16);
+  await expect(rows(page).filter({ hasText: "der Baum" })).toContainText("tree");
+  expect(await page.evaluate(() => window.__testkit.lessons.counts("Alltagswörter"))).toEqual({
+    itemsCount: 16,
+    items: 16,
+  });
+  const imports = (await backend.requests()).filter((r) => r.path === "/dictionary/entries");
+  expect(imports).toEqual([]);
 });

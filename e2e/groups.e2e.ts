@@ -2,7 +2,7 @@ import AxeBuilder from "@axe-core/playwright";
 import { type Browser, expect, type Locator, type Page, test } from "@playwright/test";
 import type {} from "../src/testkit/testkit";
 import { expectStack, snap, startAtHome } from "./support/app";
-import { backend } from "./support/backend";
+import { backend, failedAnswers } from "./support/backend";
 
 // Learning groups with two accounts of the development backend: the owner founds a group sharing a
 // lesson, the second learner joins with the code and trains the lesson, the owner sees the progress.
@@ -210,4 +210,43 @@ test("the owner founds a group, the second learner joins with the code, trains, 
   await expect(owner.getByTestId("group-member-row")).toHaveText(["max", "olga (du)"]);
   await snap(owner, "groups-members-tab");
   await expectAccessible(owner);
+});
+
+test("a member search that fails says so in red and can be tried again; only an answer naming nobody finds nobody", async ({
+  browser,
+}) => {
+  // One case waits for the app's time-out of 20 seconds.
+  test.setTimeout(120_000);
+  const owner = await learnerAtGroups(browser, OWNER);
+  await button(owner, "Lerngruppe erstellen oder beitreten").click();
+  await button(owner.getByTestId("lx-bottom-sheet"), "Neue Lerngruppe erstellen").click();
+  const create = owner.getByTestId("create-group");
+  await create.getByRole("textbox").fill("Klasse 7b");
+  await button(create, "Lerngruppe erstellen").click();
+  await owner.getByTestId("group-card").click();
+  await button(owner, "Hinzufügen").click();
+  await expectStack(owner, ["groups", "groupLessonsScreen", "addMember"]);
+  const screen = owner.getByTestId("add-member");
+  const search = async (name: string) => {
+    const field = screen.getByRole("textbox", { name: "Suchen & einladen" });
+    await field.fill(name);
+    await field.press("Enter");
+  };
+  await search("niemand");
+  await expect(screen).toContainText("Sorry, Benutzer nicht gefunden.");
+
+  const snack = owner.getByTestId("lx-snack-bar");
+  for (const { name, fault } of failedAnswers) {
+    await backend.fail({ method: "GET", path: "/users/search", times: 1, ...fault });
+    await search("max");
+    // Back to the hint, as before any search, with the failure told in red.
+    await expect(screen.getByText("Hinweis:"), name).toBeVisible({ timeout: 30_000 });
+    await expect(snack, name).toHaveText("Ein Fehler ist aufgetreten, bitte versuche es noch einmal.");
+    await expect(snack, name).toHaveCSS("background-color", "rgb(208, 2, 27)");
+    await expect(screen, name).not.toContainText("Benutzer nicht gefunden");
+    await owner.evaluate(() => window.__testkit.scheduler.advance(4000));
+    await expect(snack).toHaveCount(0);
+    await search("max");
+    await expect(screen.getByTestId("add-member-found"), name).toContainText("max");
+  }
 });

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import type {} from "../src/testkit/testkit";
-import { expectStack, seriousAccessibilityFindings, snap, startAtHome } from "./support/app";
+import { expectStack, seriousAccessibilityFindings, signInAs, snap, startAtHome } from "./support/app";
 import { backend, DEMO_ACCOUNT } from "./support/backend";
 
 // The home tab, the status tab and the weekly board against the development backend.
@@ -85,6 +85,28 @@ test("logged out: greeting, the demo lesson's card, no stages, both teasers; the
   await snap(page, "status-logged-out");
   const profileLoads = (await backend.requests()).filter((r) => r.path === "/users/profile");
   expect(profileLoads).toEqual([]);
+});
+
+test("signed out, before any sign-in and after a sign-out, home and the learn tab ask nothing that needs a token", async ({
+  page,
+}) => {
+  const homeAndLearnLoaded = async () => {
+    await expectStack(page, ["home"]);
+    // The card comes once the data load has computed the sections, after the stage counts.
+    await expect(home(page).getByTestId("lesson-progress")).toBeVisible();
+    await tab(page, "Lernen").click();
+    await expectStack(page, ["learn"]);
+    await expect(page.getByTestId("lessons-group").first()).toBeVisible();
+    await tab(page, "Start").click();
+    await expect(home(page).getByTestId("lesson-progress")).toBeVisible();
+  };
+  await startAtHome(page);
+  await homeAndLearnLoaded();
+  await signInAs(page, DEMO_ACCOUNT);
+  await page.evaluate(() => window.__testkit.client.logout());
+  await homeAndLearnLoaded();
+  expect(await page.evaluate(() => window.__testkit.tokenlessRequests)).toEqual([]);
+  expect(await page.evaluate(() => window.__testkit.errors)).toEqual([]);
 });
 
 test("the demo account's home after login, and its stage cards once items climbed", async ({ page }) => {

@@ -1,10 +1,10 @@
 import { expect, type Page, test } from "@playwright/test";
 import type {} from "../src/testkit/testkit";
 import { expectStack, signInAsDemo, snap, startAtHome } from "./support/app";
-import { backend, DEMO_ACCOUNT } from "./support/backend";
+import { backend, DEMO_ACCOUNT, failedAnswers } from "./support/backend";
 
 // The weekly board shows only what the server sent: the learner's league, points and rank agree with
-// the learner's own row, and a failed load leaves blank what did not arrive.
+// the learner's own row, and a failed load leaves blank what did not arrive and says that it failed.
 
 test.use({ locale: "de-DE" });
 
@@ -72,7 +72,42 @@ test("with the tables answering 500: no league table, no rank, one recorded fail
   await expect.poll(() => headerValues(page)).toEqual(["Gold", "230", "–"]);
   await expect(page.getByTestId("board-row")).toHaveCount(0);
   await expect(page.getByTestId("board-pinned")).toHaveCount(0);
+  await expect(page.getByTestId("lx-connection-error")).toContainText("Oops!");
   await snap(page, "weekly-board-failed");
   expect(await rejections(page)).toBe(0);
   expect(await recorded()).toBe(before + 1);
+});
+
+test("tables that fail to load say so and load on a retry; an empty league is only an empty answer", async ({
+  page,
+}) => {
+  // One case waits for the app's time-out of 20 seconds.
+  test.setTimeout(90_000);
+  await openBoard(page);
+  const error = page.getByTestId("lx-connection-error");
+  const gold = page.getByTestId("board-gold");
+  await expect(gold.getByTestId("board-row").first()).toBeVisible();
+  for (const { name, fault, connection } of failedAnswers) {
+    await backend.fail({ method: "GET", path: "/leaderboards", times: 1, ...fault });
+    await page.evaluate(() => window.__testkit.navigator.pushNamedAndRemoveUntil("weeklyBoard", null));
+    await expect(error, name).toContainText(connection ? "Internetverbindung erforderlich" : "Oops!", {
+      timeout: 30_000,
+    });
+    await expect(page.getByTestId("board-gold"), name).toHaveCount(0);
+    await error.getByRole("button", { name: "Erneut versuchen" }).click();
+    await expect(gold.getByTestId("board-row").first(), name).toBeVisible();
+    await expect(error, name).toHaveCount(0);
+  }
+
+  await backend.fail({
+    method: "GET",
+    path: "/leaderboards",
+    times: 1,
+    status: 200,
+    body: { leaderboard: [], total_pages: 0 },
+  });
+  await page.evaluate(() => window.__testkit.navigator.pushNamedAndRemoveUntil("weeklyBoard", null));
+  await expect(page.getByTestId("board-silver").getByTestId("board-row").first()).toBeVisible();
+  await expect(gold.getByTestId("board-row")).toHaveCount(0);
+  await expect(error).toHaveCount(0);
 });

@@ -64,3 +64,18 @@ export const backend = {
   orbCode: (username?: string, state?: string) =>
     control("POST", "/orb-code", { username, state }) as Promise<{ code: string }>,
 };
+
+/**
+ * The ways a load fails: answers the app cannot use, and none within its time-out of 20 seconds
+ * (`connection`: the server was not reached, as against an answer that was no use).
+ */
+export const failedAnswers: { name: string; fault: Omit<FaultSpec, "path">; connection: boolean }[] = [
+  { name: "a 500", fault: { status: 500, body: { code: 500, message: "down" } }, connection: false },
+  {
+    name: "a 502",
+    fault: { status: 502, raw: "<html>Bad Gateway</html>", contentType: "text/html" },
+    connection: false,
+  },
+  { name: "a cut-off answer", fault: { status: 200, raw: '{"dict":' }, connection: false },
+  { name: "no answer in time", fault: { status: 200, body: {}, delayMs: 21_000 }, connection: true },
+];

@@ -79,6 +79,18 @@ describe("paths, queries and expected statuses", () => {
     ]);
   });
 
+  it.each([
+    ["a user", json(200, { username: "max", email: "max@example.test" }), "max"],
+    ["an object naming nobody", json(200, {}), null],
+    ["a body that is no object", json(200, [1]), NetworkingError],
+    ["a cut-off body", { status: 200, contentType: "application/json", body: '{"user' }, NetworkingError],
+  ])("reads a member search answering %s", async (_name, answer, expected) => {
+    kit.backend.on("GET /users/search", answer);
+    const found = locator.get(LearningGroupsAPI).searchUser("max");
+    if (expected === NetworkingError) await expect(found).rejects.toBeInstanceOf(NetworkingError);
+    else expect((await found)?.username ?? null).toBe(expected);
+  });
+
   it("names the dictionary by the two codes in code-unit order", () => {
     expect([
       dictionaryHintOf("en", "de"),

@@ -1,6 +1,7 @@
 import { isJsonMap, type JsonMap } from "../model/cast";
 import type { DictionaryEntriesData } from "../model/dictionary/dictionary_entry_data";
 import type { SearchVocabResult } from "../model/searched_vocab_item";
+import { NetworkingError } from "../services/networking_error";
 import { AuthMethod, NetworkingRequest, type NetworkingService } from "../services/networking_service";
 import { expectStatusOf, warnNullValue } from "./list_answers";
 
@@ -33,9 +34,10 @@ export class DictionaryApi {
       ),
     );
     expectStatusOf(response, 200);
+    // A body that is no object is no answer (an empty result is an object without hits).
     if (!isJsonMap(response.data)) {
       warnNullValue();
-      return null;
+      throw new NetworkingError(response.code);
     }
     const read = await DictionaryApi.loadSearchResultReader();
     return read(response.data, dictionaryHint);

@@ -4,6 +4,7 @@ import { GroupProgress } from "../model/group_progress";
 import { Lesson } from "../model/lesson";
 import { User } from "../model/user";
 import { locator } from "../modules/service_registry";
+import { NetworkingError } from "../services/networking_error";
 import {
   AuthMethod,
   apiPath,
@@ -101,9 +102,12 @@ export class LearningGroupsAPI {
   }
 
   /** The user of that name, or null when the answer is not a user. */
+  /** The user of that name; none for an object that names no user (how the server says "not found"). */
   async searchUser(username: string): Promise<User | null> {
     const response = await send("GET", "/users/search", { username });
     expectStatusOf(response, 200);
-    return isJsonMap(response.data) ? User.fromJson(response.data) : null;
+    // A body that is no object is no answer at all, not an answer that found nobody.
+    if (!isJsonMap(response.data)) throw new NetworkingError(response.code);
+    return User.fromJson(response.data);
   }
 }

@@ -13,6 +13,7 @@ import {
 import { GroupRepository } from "../repositories/group_repository";
 import { LessonRepository } from "../repositories/lesson_repository";
 import { NotificationRepository } from "../repositories/notification_repository";
+import { StageRepository } from "../repositories/stage_repository";
 import { SyncRepository } from "../repositories/sync_repository";
 import { AuthenticationRepository } from "../repositories/token_repository";
 import { UserRepository } from "../repositories/user_repository";
@@ -22,6 +23,7 @@ import { BoxName } from "../services/database_service";
 import { LogoutUseCase } from "../use_cases/account/logout_use_case";
 import { CreateLessonUseCase } from "../use_cases/create_lesson_use_case";
 import { CreateVocabularyItemUseCase } from "../use_cases/create_vocabulary_item_use_case";
+import { GetStageUseCase } from "../use_cases/get_stages_use_case";
 import { GetUserStatisticUseCase } from "../use_cases/get_user_statistic_use_case";
 import { SyncUseCase } from "../use_cases/sync_use_case";
 import { locator } from "./service_registry";
@@ -138,5 +140,24 @@ describe("the sync queue and the signed-in account", () => {
     const order = kit.backend.seen.map((r) => `${r.method} ${r.path}`).slice(-3);
     expect(order).toEqual(["POST /sync", "GET /lessons", "GET /user_statistic"]);
     expect(kit.db.read(BoxName.syncOperation)).toEqual([]);
+  });
+});
+
+describe("signed out", () => {
+  it("asks the server for no profile and no stage counts; signed in it asks for both", async () => {
+    kit.backend
+      .on("GET /users", json(200, { username: "anna", email: "anna@example.test" }))
+      .on("GET /stages", json(200, { "1": { vocabulary_items: 3, vocabulary_items_to_learn: 1 } }));
+    const load = async () => {
+      const profile = await locator.get(UserRepository).getUserProfile({ ignoreCached: true });
+      await locator.get(GetStageUseCase).fetchStages();
+      return [profile?.username ?? null, locator.get(StageRepository).stages.length];
+    };
+    expect(await load()).toEqual([null, 0]);
+    expect(kit.http.requests).toEqual([]);
+    await kit.signIn();
+    expect(await load()).toEqual(["anna", 1]);
+    expect(kit.backend.requests("GET /users")).toHaveLength(1);
+    expect(kit.backend.requests("GET /stages")).toHaveLength(1);
   });
 });

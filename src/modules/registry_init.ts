@@ -245,7 +245,11 @@ export class RegistryInit {
           storeReview: r.get(StoreReview),
           clock: r.get(Clock),
           preferences: () => r.get(SharedPreferencesService),
-          loadStatistic: () => r.get(GetUserStatisticUseCase).getStatistics(),
+          // The statistic is the account's: signed out there is none to ask for.
+          loadStatistic: async () =>
+            (await r.get(AuthenticationRepository).hasToken())
+              ? r.get(GetUserStatisticUseCase).getStatistics()
+              : null,
           everyTrainingCompleted: () => r.get(UserCompletedTrainingsRepository).getIsEveryTrainingCompleted(),
           // The dialog's code is loaded when it is first shown.
           showDialog: (context) =>

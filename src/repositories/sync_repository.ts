@@ -222,9 +222,9 @@ export class SyncRepository {
 
   // ---- queue state and upload ----
 
-  /** The ids of the lessons or items that have a queued operation. */
-  queuedIds(resource: SyncResource): Set<string> {
-    return queuedRecordIds(this.db, resource);
+  /** The ids of the lessons or items that have a queued operation (of the action, when given). */
+  queuedIds(resource: SyncResource, action?: SyncAction): Set<string> {
+    return queuedRecordIds(this.db, resource, action);
   }
 
   /** Whether the queue holds an operation that the next upload would send. */

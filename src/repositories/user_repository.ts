@@ -55,6 +55,8 @@ export class UserRepository {
     ignoreCached?: boolean;
   } = {}): Promise<UserProfile | null> {
     if (!ignoreCached && this._currentUser !== null) return this._currentUser;
+    // Signed out there is no account to ask the server for.
+    if (!(await locator.get(AuthenticationRepository).hasToken())) return this.accountProfile();
     const stored = this.storedProfile();
     try {
       const fetched = await locator.get(UserProfileAPI).getUserProfile();

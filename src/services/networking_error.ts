@@ -15,3 +15,11 @@ export class ConnectionFailure extends ErrorWithCode {
     this.name = "ConnectionFailure";
   }
 }
+
+/** A token request while no session is stored: nothing was sent. */
+export class MissingToken extends Error {
+  constructor() {
+    super("missing token");
+    this.name = "MissingToken";
+  }
+}

@@ -5,7 +5,7 @@ import { HttpClient, type HttpResponse, HttpTransportError } from "../platform/h
 import { AuthMethod } from "./auth_method";
 import { DomainError } from "./domain_error";
 import { ErrorWithCode } from "./error_with_code";
-import { ConnectionFailure } from "./networking_error";
+import { ConnectionFailure, MissingToken } from "./networking_error";
 import { MultipartForm, type NetworkingRequest, type RequestBody } from "./networking_request";
 import { NetworkingResponse } from "./response_code";
 import type { AccessTokens, RepeatToken } from "./session_tokens";
@@ -14,7 +14,7 @@ import { SharedPreferencesService } from "./shared_preferences_service";
 export { AuthMethod, authMethodText } from "./auth_method";
 export { DomainError } from "./domain_error";
 export { ErrorWithCode } from "./error_with_code";
-export { ConnectionFailure, NetworkingError } from "./networking_error";
+export { ConnectionFailure, MissingToken, NetworkingError } from "./networking_error";
 export {
   apiPath,
   type HttpMethod,
@@ -105,7 +105,7 @@ export class NetworkingService {
     if (request.authMethod !== AuthMethod.token) return this.performHttpRequest(request, null);
     // The token is read first, so that a request started just before a logout still carries it.
     const sent = await this.tokens.current();
-    if (sent === null) throw new Error("missing token");
+    if (sent === null) throw new MissingToken();
     let token: RepeatToken = sent;
     for (let repeats = 0; ; repeats++) {
       try {

@@ -24,6 +24,7 @@ import { FakeStoreReview, StoreReview } from "../platform/store_review";
 import { TextToSpeechEngine } from "../platform/text_to_speech_engine";
 import { FakeUrlLauncher, UrlLauncher } from "../platform/url_launcher";
 import { ErrorService } from "../services/error_service";
+import { MissingToken, type NetworkingRequest, NetworkingService } from "../services/networking_service";
 import { clientTestkit } from "./client_testkit";
 import { HeldSpeechEngine } from "./held_speech_engine";
 import { infoTestkit } from "./info_testkit";
@@ -121,6 +122,7 @@ export function createTestkit() {
   // Addresses handed outside the app are only noted.
   const urlLauncher = new FakeUrlLauncher();
   const errors: RecordedError[] = [];
+  const tokenlessRequests: string[] = [];
 
   const overrides: PortBinding[] = [
     [Clock, clock],
@@ -165,6 +167,8 @@ export function createTestkit() {
     /** The addresses handed to the platform's URL launcher. */
     urlLauncher,
     errors,
+    /** The token requests the app made while no token was stored ("GET /stages"); none were sent. */
+    tokenlessRequests,
     probeLog,
     navigator: navigatorDriver(),
     /** Drives the local store directly. */
@@ -195,6 +199,18 @@ export function createTestkit() {
     service.recordFrameworkError = (details) => {
       errors.push({ kind: "framework", message: messageOf(details.error) });
       return recordFrameworkError(details);
+    };
+    // Every token request refused for want of a token is noted, whatever its caller does with the refusal.
+    const performRequest = NetworkingService.prototype.performRequest;
+    NetworkingService.prototype.performRequest = function (
+      this: NetworkingService,
+      request: NetworkingRequest,
+      options,
+    ) {
+      return performRequest.call(this, request, options).catch((error: unknown) => {
+        if (error instanceof MissingToken) tokenlessRequests.push(`${request.method} ${request.path}`);
+        throw error;
+      });
     };
     window.__testkit = kit;
     watchRoutes();

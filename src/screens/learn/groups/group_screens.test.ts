@@ -254,6 +254,18 @@ describe("adding a member", () => {
     expect(await answer).toBe(true);
     expect(kit.api.calls).toContain("getGroupUsers g-k");
   });
+  it("a failed search says so in red and goes back to the hint, never to nobody found", async () => {
+    const kit = setUpGroups();
+    const failure = new Error("down");
+    kit.api.fail.set("searchUser max", failure);
+    const controller = new AddMemberController(group("Klasse", "g-k"), kit.support);
+    attach(controller, fakeNavigator("groupMembersScreen", "addMember"));
+    controller.usernameController.text = "max";
+    await controller.onSearch();
+    expect(controller.screenState.value).toBe(AddMemberScreenState.notSearchedYet);
+    expect(kit.messages.snacks).toEqual([`failure: ${S.current.error_message}`]);
+    expect(kit.recorded).toEqual([failure]);
+  });
 });
 
 describe("renaming", () => {

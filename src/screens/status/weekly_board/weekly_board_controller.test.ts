@@ -3,6 +3,7 @@ import { LeaderboardLeagueModel } from "../../../api/leaderboard_api";
 import { LeaderboardItem } from "../../../model/leaderboard_item";
 import { UserProfile } from "../../../model/user_profile";
 import { CurrentUserLeaderboard } from "../../../repositories/leaderboard_repository";
+import { ConnectionFailure } from "../../../services/networking_error";
 import { attach, FakeStartupServices, fakeNavigator, settle } from "../../sources/sources_test_support";
 import { League, leagueForPoints, shownEntryCount } from "./league";
 import { type LeaderboardSource, WeeklyBoardController } from "./weekly_board_controller";
@@ -16,12 +17,13 @@ class FakeBoard implements LeaderboardSource {
   readonly requested: number[] = [];
   readonly pending: { page: number; answer: () => void; fail: () => void }[] = [];
   held = false;
-  /** The first-page request of this league, or the rows around the learner, fail. */
+  /** The first-page request of this league, or the rows around the learner, fail (with `failure`). */
   failing: string | null = null;
+  failure: unknown = null;
   constructor(private readonly goldPages: LeaderboardItem[][]) {}
 
   getLeaderboard = (page: number, league: string): Promise<LeaderboardLeagueModel> => {
-    if (league === this.failing) return Promise.reject(new Error(`${league} answered 500`));
+    if (league === this.failing) return Promise.reject(this.failure ?? new Error(`${league} answered 500`));
     if (league !== "gold") return Promise.resolve(new LeaderboardLeagueModel([], 1));
     this.requested.push(page);
     const model = new LeaderboardLeagueModel(this.goldPages[page] ?? [], this.goldPages.length);
@@ -40,6 +42,7 @@ async function loaded(
   goldPages: LeaderboardItem[][],
   weeklyPoints: number | null = 75,
   failing: string | null = null,
+  failure: unknown = null,
 ) {
   const services = new FakeStartupServices();
   services.token = { accessToken: "t" };
@@ -51,6 +54,7 @@ async function loaded(
   });
   const board = new FakeBoard(goldPages);
   board.failing = failing;
+  board.failure = failure;
   if (failing === "profile") services.fail("getUserProfile");
   const controller = attach(new WeeklyBoardController(services, board), fakeNavigator("weeklyBoard"));
   const noMore = vi.spyOn(controller, "showNoMoreEntries").mockImplementation(() => {});
@@ -117,6 +121,22 @@ describe("WeeklyBoardController", () => {
     expect(services.errors).toHaveLength(1);
     expect(services.events).toEqual([]);
   });
+
+  it.each([
+    ["an answer of no use", new Error("bronze answered 502"), true],
+    ["no answer at all", new ConnectionFailure(), false],
+  ])(
+    "a failed load (%s) says so until its retry has loaded the board anew",
+    async (_name, failure, couldNotLoad) => {
+      const { controller, board, gold, services } = await loaded([rows(1, 3)], 75, "bronze", failure);
+      expect([controller.loadFailed.value, controller.couldNotLoad]).toEqual([true, couldNotLoad]);
+      board.failing = null;
+      await controller.retryLoad();
+      expect(controller.loadFailed.value).toBe(false);
+      expect([gold.entries.value.length, controller.userRank.value]).toEqual([3, 7]);
+      expect(services.events.map((e) => e.parametersText)).toEqual(["{screen_name: weekly_board}"]);
+    },
+  );
 
   it("a board closed before its tables arrive takes no answer and records nothing", async () => {
     const services = new FakeStartupServices();

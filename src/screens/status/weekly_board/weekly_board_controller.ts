@@ -6,6 +6,7 @@ import type { LeaderboardItem } from "../../../model/leaderboard_item";
 import type { UserProfile } from "../../../model/user_profile";
 import { locator } from "../../../modules/service_registry";
 import { LeaderboardRepository } from "../../../repositories/leaderboard_repository";
+import { ConnectionFailure } from "../../../services/networking_error";
 import { LXSnackBarColors, lxShowSnackbar } from "../../../widgets/lx_snack_bar";
 import { RootTabController, type RootTabServices } from "../../root_tab/root_tab_controller";
 import { League, leagueForPoints, leagueImage, leagueName, leagues, showsEveryEntry } from "./league";
@@ -65,21 +66,44 @@ export class WeeklyBoardController extends RootTabController {
     return this.boardSource ?? locator.get(LeaderboardRepository);
   }
 
+  /** The first load failed: the board shows the error view, whose button runs `retryLoad`. */
+  readonly loadFailed = new HXValue<boolean>(false);
+  /** Whether the failed load had an answer that could not be used, rather than none at all. */
+  couldNotLoad = false;
+
   /**
-   * The first load, step by step. A failed step ends it: what arrived stays, the rest stays unknown
-   * (nothing is shown in its place), and the failure is recorded here, once.
+   * The first load, step by step. A failed step ends it: what arrived stays, the failure is recorded
+   * here, once, and the board says that it could not be loaded, so that no league looks empty that is not.
    */
   override async onReady(): Promise<void> {
     try {
       if (!(await this.load())) return;
     } catch (error) {
       this.services.recordError(error);
+      if (this.isClosed) return;
+      this.couldNotLoad = !(error instanceof ConnectionFailure);
+      this.loadFailed.value = true;
       return;
     }
     void this.services.sendEvent(
       new ScreenNameParameter(MethodNames.screen_view, ScreenNameValues.weekly_board),
     );
     void super.onReady();
+  }
+
+  /** The error view's button: the board is loaded anew from the start. */
+  async retryLoad(): Promise<void> {
+    for (const league of leagues) {
+      const table = this.tables[league];
+      table.entries.value = [];
+      table.totalPages.value = 0;
+      table.shownInFull.value = false;
+      table.nextPage = 1;
+    }
+    this.aroundUser.value = [];
+    this.userRank.value = null;
+    this.loadFailed.value = false;
+    await this.onReady();
   }
 
   /**
@@ -186,6 +210,7 @@ export class WeeklyBoardController extends RootTabController {
     this.leagueImage.dispose();
     this.userWeeklyPoints.dispose();
     this.userRank.dispose();
+    this.loadFailed.dispose();
     await super.onClose();
   }
 }

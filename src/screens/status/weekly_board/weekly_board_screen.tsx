@@ -7,6 +7,7 @@ import { LanguageSelectorSource } from "../../../model/non_domain";
 import { assetUrl } from "../../../resources/asset_url";
 import { useR } from "../../../resources/r_loader";
 import { LXTextButton } from "../../../widgets/lx_button";
+import { LXConnectionError } from "../../../widgets/lx_connection_error";
 import { DynamicMargin } from "../../../widgets/lx_dynamic_margin";
 import { LXTabBar } from "../../../widgets/lx_tab_bar";
 import { RootTabFrame } from "../../root_tab/root_tab_frame";
@@ -155,14 +156,7 @@ function AroundUser({ controller }: { controller: WeeklyBoardController }): Reac
 
 /** The weekly board: the learner's league this week, the three league tables and the learner's place. */
 export function WeeklyBoardScreen({ controller }: { controller: WeeklyBoardController }): ReactNode {
-  const r = useR();
   useHXView(controller);
-  const titles = [
-    S.current.weekly_board_rank,
-    S.current.weekly_board_member,
-    S.current.weekly_board_league,
-    S.current.weekly_board_points,
-  ];
   return (
     <RootTabFrame
       controller={controller}
@@ -180,22 +174,46 @@ export function WeeklyBoardScreen({ controller }: { controller: WeeklyBoardContr
           />
         </div>
         <DynamicMargin>
-          <div className="board-content">
-            <WeeklyBoardTopHeader controller={controller} />
-            <div className="board-columns" aria-hidden="true">
-              {titles.map((title) => (
-                <span key={title} style={r.fonts.small(r.colors.grey600)}>
-                  {title.toUpperCase()}
-                </span>
-              ))}
-            </div>
-            {leagues.map((league) => (
-              <WeeklyBoardList key={league} table={controller.tables[league]} controller={controller} />
-            ))}
-            <div style={{ height: 150, flex: "0 0 auto" }} />
-          </div>
+          <BoardContent controller={controller} />
         </DynamicMargin>
       </div>
     </RootTabFrame>
+  );
+}
+
+/** The league card and the tables; in place of the tables the error view with its retry when they could not be loaded. */
+function BoardContent({ controller }: { controller: WeeklyBoardController }): ReactNode {
+  const r = useR();
+  const failed = useHX(controller.loadFailed);
+  const titles = [
+    S.current.weekly_board_rank,
+    S.current.weekly_board_member,
+    S.current.weekly_board_league,
+    S.current.weekly_board_points,
+  ];
+  return (
+    <div className="board-content">
+      <WeeklyBoardTopHeader controller={controller} />
+      {failed ? (
+        <LXConnectionError
+          couldNotLoad={controller.couldNotLoad}
+          onRetry={() => void controller.retryLoad()}
+        />
+      ) : (
+        <>
+          <div className="board-columns" aria-hidden="true">
+            {titles.map((title) => (
+              <span key={title} style={r.fonts.small(r.colors.grey600)}>
+                {title.toUpperCase()}
+              </span>
+            ))}
+          </div>
+          {leagues.map((league) => (
+            <WeeklyBoardList key={league} table={controller.tables[league]} controller={controller} />
+          ))}
+        </>
+      )}
+      <div style={{ height: 150, flex: "0 0 auto" }} />
+    </div>
   );
 }

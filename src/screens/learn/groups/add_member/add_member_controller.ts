@@ -40,12 +40,20 @@ export class AddMemberController extends HXViewController {
     if (name === "") return;
     this.screenState.value = AddMemberScreenState.searching;
     this.foundUser = null;
+    let failed = false;
     try {
       this.foundUser = await locator.get(GroupRepository).searchUser(name);
     } catch (error) {
+      failed = true;
       this.support.record(error);
     }
     if (this.screenState.isDisposed) return;
+    if (failed) {
+      // A failed search found out nothing: it says so, and the search field tries again.
+      this.support.messages.failure(S.current.error_message);
+      this.screenState.value = AddMemberScreenState.notSearchedYet;
+      return;
+    }
     this.screenState.value = this.foundUser ? AddMemberScreenState.found : AddMemberScreenState.notFound;
   }
 

@@ -122,7 +122,8 @@ export class LessonsController extends RootTabController {
 
   override async onReady(): Promise<void> {
     try {
-      await this.lessonRepository.fetchLessons();
+      // Signed out, the lessons are the device's own: there is nothing to reload.
+      if (await locator.get(AuthenticationRepository).hasToken()) await this.lessonRepository.fetchLessons();
     } catch {
       // Offline or refused: the stored lessons are shown.
     }

@@ -10,11 +10,15 @@ import { S } from "../../../../generated/l10n";
 import { Language } from "../../../../model/language";
 import { Lesson, LessonOrigin } from "../../../../model/lesson";
 import { DataStatus } from "../../../../model/non_domain";
+import { SyncAction, SyncResource } from "../../../../model/sync";
 import { locator } from "../../../../modules/service_registry";
 import { attach, fakeNavigator } from "../../../../navigation/navigator_test_support";
-import type { HttpResponse } from "../../../../platform/http";
+import { type HttpResponse, HttpTransportError } from "../../../../platform/http";
 import { json } from "../../../../repositories/data_test_support";
 import { LessonRepository } from "../../../../repositories/lesson_repository";
+import { SyncRepository } from "../../../../repositories/sync_repository";
+import { VocabItemRepository } from "../../../../repositories/vocab_item_repository";
+import { BoxName } from "../../../../services/database_service";
 import { ScriptedMessages } from "../lesson_messages_test_support";
 import { SearchVocabItemController } from "./search_vocab_item_controller";
 
@@ -129,21 +133,36 @@ describe("search", () => {
   });
 
   it.each([
-    ["an unreadable answer", json(200, {}), DataStatus.error],
-    ["a failed request", json(500, { code: 500, message: "down" }), DataStatus.error],
-    ["an answer without entries", json(200, { dict: { result: { res: [] } } }), DataStatus.emptyState],
+    ["an unreadable answer", () => json(200, {}), DataStatus.error, true],
+    ["a failed request", () => json(500, { code: 500, message: "down" }), DataStatus.error, true],
+    ["a body that is no object", () => json(200, [1]), DataStatus.error, true],
+    [
+      "no answer in time",
+      () => Promise.reject(new HttpTransportError("connectTimeout")),
+      DataStatus.error,
+      false,
+    ],
+    [
+      "an answer without entries",
+      () => json(200, { dict: { result: { res: [] } } }),
+      DataStatus.emptyState,
+      false,
+    ],
     [
       "hits without a complete translation",
-      json(200, answerOf(["h", "house", null as never])),
+      () => json(200, answerOf(["h", "house", null as never])),
       DataStatus.emptyState,
+      false,
     ],
-    ["a body that is no object", json(200, [1]), DataStatus.emptyState],
-  ])("after a first search, %s leaves no sections", async (_name, second, status) => {
-    kit.backend.onSequence("GET /dictionary/search", json(200, house), second);
+  ])("after a first search, %s leaves no sections", async (_name, second, status, couldNotLoad) => {
+    let searches = 0;
+    kit.backend.on("GET /dictionary/search", () => (++searches === 1 ? json(200, house) : second()));
     const controller = await open(lessonOf(en, de));
+    expect(controller.status.value).toBe(DataStatus.available);
     await search(controller, "house");
     await search(controller, "again");
     expect(controller.status.value).toBe(status);
+    expect(controller.couldNotLoad).toBe(couldNotLoad);
     expect(controller.sections.value.size).toBe(0);
   });
 
@@ -228,6 +247,32 @@ describe("import", () => {
     const added = `success: ${S.current.search_from_dictionary_vocab_added_snackbar}`;
     expect(messages.snacks).toEqual([added, added]);
   });
+
+  it.each([
+    ["a demo lesson", LessonOrigin.demo, en, de, ["house", "das Haus"], 0],
+    ["a lesson whose creation is queued", LessonOrigin.userCreated, en, de, ["house", "das Haus"], 1],
+    ["a queued lesson the other way round", LessonOrigin.userCreated, de, en, ["das Haus", "house"], 1],
+  ])(
+    "into %s, the hit is stored as a manually entered item is, and nothing is sent to the dictionary",
+    async (_name, origin, source, target, texts, queuedCreations) => {
+      const lesson = new Lesson({ ...lessonOf(source, target), origin });
+      const sync = locator.get(SyncRepository);
+      await sync.queue(sync.createLessonOperations(lesson));
+      const controller = await searched(lesson);
+      messages.answers = [true];
+      await controller.onImportClicked(hits(controller)[0]);
+
+      expect(kit.backend.requests("POST /dictionary/entries")).toHaveLength(0);
+      const stored = locator.get(VocabItemRepository).vocabItemsInLesson("L");
+      expect(stored.map((item) => [item.source, item.translation, item.stage])).toEqual([[...texts, 0]]);
+      const itemCreations = kit.db
+        .read(BoxName.syncOperation)
+        .filter((op) => op.resource === SyncResource.VocabularyItem && op.action === SyncAction.CREATE);
+      expect(itemCreations).toHaveLength(queuedCreations);
+      expect(storedCount()).toBe(4);
+      expect(messages.snacks).toEqual([`success: ${S.current.search_from_dictionary_vocab_added_snackbar}`]);
+    },
+  );
 
   it("sends nothing when the learner cancels", async () => {
     const controller = await searched();

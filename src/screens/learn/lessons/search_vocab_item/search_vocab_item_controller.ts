@@ -8,17 +8,25 @@ import { DataStatus } from "../../../../model/non_domain";
 import type { SearchVocabResult } from "../../../../model/searched_vocab_item";
 import { locator } from "../../../../modules/service_registry";
 import { SearchVocabItemRepository } from "../../../../repositories/search_vocab_item_repository";
+import { ConnectionFailure } from "../../../../services/networking_error";
 import { ImportVocabularyItemsUseCase } from "../../../../use_cases/import_vocabulary_items_use_case";
 import { TextEditingController } from "../../../../widgets/lx_text_editing_controller";
 import { LessonMessages } from "../lesson_messages";
 
 /**
  * The dictionary search of one lesson: the hits of the latest search grouped by their sense header,
- * and the import of a chosen hit into the lesson on the server.
+ * and the import of a chosen hit into the lesson (by the server, or on the device for a lesson only
+ * the device holds).
  */
 export class SearchVocabItemController extends HXViewController {
   lesson: Lesson;
-  readonly status = new HXValue<DataStatus>(DataStatus.emptyState);
+  /**
+   * Nothing to list before the first search (`available` without sections); after one, the hits,
+   * `emptyState` for an answer without hits, or `error` for a search that failed.
+   */
+  readonly status = new HXValue<DataStatus>(DataStatus.available);
+  /** Whether the failed search had an answer that could not be used, rather than none at all. */
+  couldNotLoad = false;
   readonly query = new TextEditingController();
   /** Header text to its hits, in the order the headers first appear in the answer. */
   readonly sections = new HXMap<string, SearchVocabResult[]>();
@@ -57,8 +65,9 @@ export class SearchVocabItemController extends HXViewController {
       this.results = results;
       if (results !== null) this._processData();
       this.status.value = this.sections.value.size > 0 ? DataStatus.available : DataStatus.emptyState;
-    } catch {
+    } catch (error) {
       if (number !== this.searchNumber) return;
+      this.couldNotLoad = !(error instanceof ConnectionFailure);
       this.status.value = DataStatus.error;
     }
   }
@@ -108,7 +117,9 @@ export class SearchVocabItemController extends HXViewController {
     this.importing.value = true;
     let imported = false;
     try {
-      imported = await locator.get(ImportVocabularyItemsUseCase).importVocabularyItems(this.lesson, [entry]);
+      imported = await locator
+        .get(ImportVocabularyItemsUseCase)
+        .importVocabularyItems(this.lesson, [{ entry, source: result.source, target: result.target }]);
     } catch {
       imported = false;
     } finally {

@@ -9,6 +9,7 @@ import { FullScreenLoader } from "../../../../widgets/full_screen_loader";
 import { ImageButton } from "../../../../widgets/image_button";
 import { LXAppBar } from "../../../../widgets/lx_app_bar";
 import { argb, LXColors } from "../../../../widgets/lx_color";
+import { LXConnectionError } from "../../../../widgets/lx_connection_error";
 import { LXFetchingData } from "../../../../widgets/lx_fetching_data";
 import { LXIcon } from "../../../../widgets/lx_icon";
 import { LXSadMascotError } from "../../../../widgets/lx_sad_parrot_error";
@@ -78,6 +79,13 @@ function SearchResults({ controller }: { controller: SearchVocabItemController }
     case DataStatus.fetching:
       return <LXFetchingData />;
     case DataStatus.error:
+      return (
+        <LXConnectionError
+          couldNotLoad={controller.couldNotLoad}
+          onRetry={() => void controller.onSearch()}
+        />
+      );
+    case DataStatus.emptyState:
       return (
         <div className="search-vocab-state lx-centre">
           <LXSadMascotError title={S.current.search_from_dictionary_error_title} message="" />
