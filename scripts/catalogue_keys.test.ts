@@ -3,7 +3,12 @@ import { join } from "node:path";
 import ts from "typescript";
 import { describe, expect, it } from "vitest";
 import * as messageLookup from "../src/generated/intl/message_lookup";
-import { keepKeysOfParameterised, keepKeysOfTexts, readAccessorKeys } from "./catalogue_keys";
+import {
+  keepKeysOfParameterised,
+  keepKeysOfTexts,
+  plainKeysFromGermanTexts,
+  readAccessorKeys,
+} from "./catalogue_keys";
 
 const intl = join(import.meta.dirname, "..", "src", "generated", "intl");
 
@@ -85,4 +90,36 @@ describe("the catalogues of the build", () => {
       messageLookup.resetCurrentLocaleForTests();
     },
   );
+
+  describe("the accessors' plain keys", () => {
+    const module = (list: string) =>
+      `import { x } from "./intl/messages_all";\n\nconst plainKeys = [${list}];\n\nconst argumentKeys = ["c"];\n`;
+
+    it.each([
+      ["another order", ["b", "a"]],
+      ["a key fewer", ["a"]],
+      ["a key more", ["a", "b", "z"]],
+    ])("stay a list of their own when the German texts hold %s", (_, germanKeys) => {
+      const source = module('\n  "a",\n  "b",\n');
+      expect(plainKeysFromGermanTexts(source, germanKeys)).toBe(source);
+    });
+
+    it("are read from the German texts cut to the keys the app reads, the same list in the same order", () => {
+      const source = readFileSync(join(intl, "..", "l10n.ts"), "utf8");
+      const listed = JSON.parse(
+        /^const plainKeys = (\[[^\]]*\]);$/m.exec(source)?.[1].replace(/,\s*\]$/, "]") ?? "[]",
+      );
+      const german = readFileSync(join(intl, "messages_de-DE.json"), "utf8");
+      const germanKeys = Object.keys(JSON.parse(keepKeysOfTexts(german, readAccessorKeys())));
+      expect(germanKeys).toEqual(listed);
+      const built = plainKeysFromGermanTexts(source, germanKeys);
+      expect(built).toMatch(/^import germanTextsOfKeys from "\.\/intl\/messages_de-DE\.json";\n/);
+      expect(built).toContain("const plainKeys: readonly string[] = Object.keys(germanTextsOfKeys);");
+      expect(built).not.toContain(`"${listed[0]}",`);
+      // The rest of the module is as generated.
+      expect(built.slice(built.indexOf("const argumentKeys"))).toBe(
+        source.slice(source.indexOf("const argumentKeys")),
+      );
+    });
+  });
 });

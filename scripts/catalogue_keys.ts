@@ -69,20 +69,48 @@ export async function keepKeysOfParameterised(source: string, keys: ReadonlySet<
   return result;
 }
 
+/** The generated accessors' module, whose `plainKeys` lists the keys of the plain texts it reads. */
+const accessorsModule = /\/src\/generated\/l10n\.ts$/;
+const plainKeysList = /^const plainKeys = \[([^\]]*)\];$/m;
+
+/**
+ * The accessors' module with its list of plain keys taken from the German texts, which the first
+ * script holds anyway, when they are that list: in the build, once their texts are cut to the keys
+ * that the app reads, their keys are exactly the plain keys, in the same order. Any other list (or a
+ * module without one) stays as it is.
+ */
+export function plainKeysFromGermanTexts(source: string, germanKeys: readonly string[]): string {
+  const list = plainKeysList.exec(source);
+  if (list === null) return source;
+  const keys = [...list[1].matchAll(/"([^"\\]*)"/g)].map((m) => m[1]);
+  const same = keys.length === germanKeys.length && keys.every((key, i) => key === germanKeys[i]);
+  if (!same) return source;
+  return (
+    `import germanTextsOfKeys from "./intl/messages_de-DE.json";\n` +
+    source.replace(list[0], "const plainKeys: readonly string[] = Object.keys(germanTextsOfKeys);")
+  );
+}
+
 /**
  * The message catalogues of the build hold only the keys that the app reads (`accessor-keys.json`):
- * the source files keep every key, which the catalogue check compares across the six locales.
+ * the source files keep every key, which the catalogue check compares across the six locales. The
+ * accessors then read their plain keys from the German texts (`plainKeysFromGermanTexts`).
  */
 export function catalogueKeysPlugin(): Plugin {
   let keys: ReadonlySet<string> = new Set();
+  let germanKeys: readonly string[] = [];
   return {
     name: "catalogue-keys",
     apply: "build",
     enforce: "pre",
     buildStart() {
       keys = readAccessorKeys();
+      const german = readFileSync(join(intl, "messages_de-DE.json"), "utf8");
+      germanKeys = Object.keys(JSON.parse(keepKeysOfTexts(german, keys)));
     },
     async transform(code, id) {
+      if (accessorsModule.test(id.split("?")[0]))
+        return { code: plainKeysFromGermanTexts(code, germanKeys), map: null };
       const match = catalogueFile.exec(id.split("?")[0]);
       if (match === null || id.endsWith("/messages_all.ts")) return null;
       const kept =
