@@ -3,7 +3,13 @@ import { join } from "node:path";
 import ts from "typescript";
 import { describe, expect, it } from "vitest";
 import * as messageLookup from "../src/generated/intl/message_lookup";
-import { keepKeysOfParameterised, keepKeysOfTexts, readAccessorKeys } from "./catalogue_keys";
+import {
+  keepKeysOfParameterised,
+  keepKeysOfTexts,
+  keyListsFromGerman,
+  readAccessorKeys,
+  readGermanKeys,
+} from "./catalogue_keys";
 
 const intl = join(import.meta.dirname, "..", "src", "generated", "intl");
 
@@ -85,4 +91,44 @@ describe("the catalogues of the build", () => {
       messageLookup.resetCurrentLocaleForTests();
     },
   );
+
+  describe("the accessors' lists of keys", () => {
+    const source = `import { x } from "./intl/messages_all";\n\nconst plainKeys = [\n  "a",\n  "b",\n];\n\nconst argumentKeys = ["c"];\n`;
+    const read = (name: string) => `const ${name}: readonly string[] = Object.keys(`;
+
+    it.each([
+      ["both lists", { plain: ["a", "b"], parameterised: ["c"] }, ["plainKeys", "argumentKeys"]],
+      ["plain keys in another order", { plain: ["b", "a"], parameterised: ["c"] }, ["argumentKeys"]],
+      ["a plain key fewer", { plain: ["a"], parameterised: ["c"] }, ["argumentKeys"]],
+      ["a plain key more", { plain: ["a", "b", "z"], parameterised: ["c"] }, ["argumentKeys"]],
+      ["other argument keys", { plain: ["a", "b"], parameterised: ["c", "d"] }, ["plainKeys"]],
+    ])("are read from the German catalogue only where it holds the same list: %s", (_, german, replaced) => {
+      const built = keyListsFromGerman(source, german);
+      for (const name of ["plainKeys", "argumentKeys"]) {
+        expect(built.includes(read(name)), name).toBe(replaced.includes(name));
+        expect(built.includes(`const ${name} = [`), name).toBe(!replaced.includes(name));
+      }
+    });
+
+    it("are the German catalogue's as the build cuts it, in the same order, and nothing else of the module changes", async () => {
+      const source = readFileSync(join(intl, "..", "l10n.ts"), "utf8");
+      const found = (name: string) => new RegExp(`^const ${name} = (\\[[^\\]]*\\]);$`, "m").exec(source);
+      const declaration = (name: string) => found(name)?.[0] ?? "";
+      const listed = (name: string) => JSON.parse((found(name)?.[1] ?? "[]").replace(/,\s*\]$/, "]"));
+      const german = await readGermanKeys(readAccessorKeys());
+      expect(german).toEqual({ plain: listed("plainKeys"), parameterised: listed("argumentKeys") });
+      const built = keyListsFromGerman(source, german);
+      const lines = built.split("\n");
+      expect(lines.slice(0, 2)).toEqual([
+        `import { parameterised as germanParameterisedOfKeys } from "./intl/messages_de-DE";`,
+        `import germanTextsOfKeys from "./intl/messages_de-DE.json";`,
+      ]);
+      const back = lines
+        .slice(2)
+        .join("\n")
+        .replace(`${read("plainKeys")}germanTextsOfKeys);`, declaration("plainKeys"))
+        .replace(`${read("argumentKeys")}germanParameterisedOfKeys);`, declaration("argumentKeys"));
+      expect(back).toBe(source);
+    });
+  });
 });
