@@ -3,8 +3,11 @@
 
 import { flushLogs, initLogger, resetLoggerForTests } from "../extensions/logs_extensions";
 import type { HXViewController } from "../hx/hx_view_controller";
-import { Language } from "../model/language";
+import { Language, LanguageDirection } from "../model/language";
 import { Lesson, LessonOrigin } from "../model/lesson";
+import type { TrainingActivity } from "../model/training_activity";
+import { TrainingConfiguration } from "../model/training_configuration";
+import { VocabAmountToTestOption } from "../model/vocab_amount_to_test_option";
 import { VocabularyItem, type VocabularyItemFields } from "../model/vocabulary_item";
 import { locator } from "../modules/service_registry";
 import { attach, fakeNavigator } from "../navigation/navigator_test_support";
@@ -89,6 +92,22 @@ export function vocab(id: string, fields: VocabularyItemFields = {}): Vocabulary
     stage: 0,
     wasFlipped: false,
     ...fields,
+  });
+}
+
+/** A German–English training of all the given items in the given activities, in the normal direction. */
+export function germanEnglishTraining(
+  trainingSet: VocabularyItem[],
+  activities: TrainingActivity[],
+): TrainingConfiguration {
+  return new TrainingConfiguration({
+    lesson: germanEnglish,
+    sourceLanguage: de,
+    targetLanguage: en,
+    languageDirection: LanguageDirection.normal,
+    vocabAmountToTestOption: VocabAmountToTestOption.allVocabulary,
+    trainingSet,
+    activities,
   });
 }
 

@@ -1,13 +1,11 @@
 import { beforeEach, describe, expect, test } from "vitest";
 import { GettingPraisedCase as Case } from "../../../business_logic/getting_praised_case";
 import { registeredTrainingState, type TrainingState } from "../../../business_logic/training_state";
-import { de, en, germanEnglish, vocab } from "../../../business_logic/training_test_support";
+import { de, en, germanEnglishTraining, vocab } from "../../../business_logic/training_test_support";
 import { DateTime } from "../../../model/date_time";
 import { DayTrainingConfiguration } from "../../../model/day_training_configuration";
-import { LanguageDirection } from "../../../model/language";
 import { TrainingActivity as A } from "../../../model/training_activity";
 import { TrainingConfiguration } from "../../../model/training_configuration";
-import { VocabAmountToTestOption } from "../../../model/vocab_amount_to_test_option";
 import type { NavigatorState } from "../../../navigation/navigator";
 import { attach, fakeNavigator, routeNames, settle } from "../../sources/sources_test_support";
 import { setUpGames } from "../games_and_tests/games_test_support";
@@ -29,15 +27,7 @@ const items = () => [vocab("a"), vocab("b"), vocab("c")];
 
 /** The session of a planned day of memorizing and multiple choice, as its set-up registered it. */
 function plannedSession(): { state: TrainingState; day: DayTrainingConfiguration } {
-  const configuration = new TrainingConfiguration({
-    lesson: germanEnglish,
-    sourceLanguage: de,
-    targetLanguage: en,
-    languageDirection: LanguageDirection.normal,
-    vocabAmountToTestOption: VocabAmountToTestOption.allVocabulary,
-    trainingSet: items(),
-    activities: [A.memorize, A.multipleChoice],
-  });
+  const configuration = germanEnglishTraining(items(), [A.memorize, A.multipleChoice]);
   const day = new DayTrainingConfiguration({
     date: DateTime.utc(2026, 5, 4),
     trainingConfiguration: configuration,

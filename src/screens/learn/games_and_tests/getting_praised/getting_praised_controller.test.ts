@@ -3,20 +3,17 @@ import { AppConfiguration } from "../../../../app_configuration";
 import { GettingPraisedCase as Case } from "../../../../business_logic/getting_praised_case";
 import type { TrainingState } from "../../../../business_logic/training_state";
 import {
-  de,
-  en,
   germanEnglish,
+  germanEnglishTraining,
   storeInMemory,
   vocab,
 } from "../../../../business_logic/training_test_support";
 import { S } from "../../../../generated/l10n";
 import { DateTime } from "../../../../model/date_time";
 import { DayTrainingConfiguration } from "../../../../model/day_training_configuration";
-import { LanguageDirection } from "../../../../model/language";
 import { TestPreparationItem } from "../../../../model/test_preparation_item";
 import { TrainingActivity as A } from "../../../../model/training_activity";
 import { TrainingConfiguration } from "../../../../model/training_configuration";
-import { VocabAmountToTestOption } from "../../../../model/vocab_amount_to_test_option";
 import type { VocabularyItem } from "../../../../model/vocabulary_item";
 import { locator } from "../../../../modules/service_registry";
 import type { NavigatorState } from "../../../../navigation/navigator";
@@ -73,15 +70,7 @@ interface Session {
 async function session(s: Session): Promise<[TrainingState, Case]> {
   const trainingSet = items(s.count ?? 12);
   await storeInMemory(...trainingSet);
-  const configuration = new TrainingConfiguration({
-    lesson: germanEnglish,
-    sourceLanguage: de,
-    targetLanguage: en,
-    languageDirection: LanguageDirection.normal,
-    vocabAmountToTestOption: VocabAmountToTestOption.allVocabulary,
-    trainingSet,
-    activities: s.activities,
-  });
+  const configuration = germanEnglishTraining(trainingSet, s.activities);
   const state = startTrainingSession(configuration, s.plan ?? null, s.day ?? null);
   state.currentActivity = s.ended;
   const set = state.workingSet ?? [];
