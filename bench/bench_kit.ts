@@ -93,6 +93,17 @@ export function makeItems(count: number, lessons: readonly Lesson[]): Vocabulary
   );
 }
 
+/**
+ * Collects the page's garbage now (the suites' browser exposes \`gc\`), so that a measured step does
+ * not pay for a collection of what earlier rounds and their baselines left: a real start begins with
+ * none of it.
+ */
+export async function collectGarbage(): Promise<void> {
+  (globalThis as { gc?: () => void }).gc?.();
+  // The collection's own task ends before the step starts.
+  await nextFrame();
+}
+
 /** The main thread's tasks over 50 ms (the browser reports no shorter ones), from now on. */
 export function watchLongTasks(): { longestSince(start: number): number; stop(): void } {
   const tasks: { start: number; duration: number }[] = [];

@@ -10,6 +10,7 @@ import { IndexedDbObjectStore, snapshotStoreName } from "../src/platform/object_
 import { BoxName, boxNameText, DatabaseService } from "../src/services/database_service";
 import {
   type BenchRow,
+  collectGarbage,
   deleteDatabase,
   makeItems,
   makeLessons,
@@ -127,6 +128,7 @@ async function run(): Promise<BenchRow[]> {
   // The first opening reads record by record (nothing else is stored yet) and writes the snapshot.
   const firstStore = new IndexedDbObjectStore(DB_NAME);
   const longTasks = watchLongTasks();
+  await collectGarbage();
   start = performance.now();
   await new DatabaseService(firstStore).openAllBoxes();
   const firstOpenMs = performance.now() - start;
@@ -150,6 +152,7 @@ async function run(): Promise<BenchRow[]> {
     async () => {
       const s = new IndexedDbObjectStore(DB_NAME);
       const d = new DatabaseService(s);
+      await collectGarbage();
       const begin = performance.now();
       await d.openAllBoxes();
       let ms = performance.now() - begin;
@@ -178,6 +181,7 @@ async function run(): Promise<BenchRow[]> {
       return ms;
     },
     async () => {
+      await collectGarbage();
       const begin = performance.now();
       const connection = await openDB(DB_NAME);
       const all = await Promise.all(boxes.map((b) => connection.getAll(b)));
