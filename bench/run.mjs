@@ -88,7 +88,8 @@ const server = await createServer({
 });
 await server.listen();
 const base = server.resolvedUrls.local[0].replace(/\/$/, "");
-const launch = () => chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu", "--js-flags=--expose-gc"] });
+const launch = () =>
+  chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu", "--js-flags=--expose-gc"] });
 const browser = await launch();
 const rows = [];
 const failures = [];
