@@ -66,7 +66,7 @@ describe("the address a failed import names", () => {
     Object.defineProperty(globalThis, "location", { value: new URL(`${origin}/`), configurable: true });
     try {
       expect(ownModuleAddress(new TypeError(message.replace("ORIGIN", origin)))).toBe(
-        expected && expected.replace("ORIGIN", origin),
+        expected === null ? null : expected.replace("ORIGIN", origin),
       );
     } finally {
       Object.defineProperty(globalThis, "location", { value: previous, configurable: true });
