@@ -104,7 +104,7 @@ export class UnsentRewardsStore {
     return parseUnsentRewards((await this.preferences?.getUnsentRewards()) ?? null);
   }
 
-  /** The account's unsent rewards (none when it has none, or no account is named). */
+  /** The account's unsent rewards, with those noted while no account was known. */
   async read(account: readonly string[]): Promise<UnsentRewards> {
     await this.queue.catch(() => undefined);
     return merged(
@@ -127,6 +127,8 @@ export class UnsentRewardsStore {
         const all = await this.records();
         const own = all.filter((r) => belongs(r, account));
         const next = { ...change(merged(own, account)), account };
+        // Nothing noted and nothing to note: the store is left as it is.
+        if (own.length === 0 && isEmpty(next)) return next;
         const kept = all.filter((r) => !belongs(r, account));
         if (!isEmpty(next)) kept.push(next);
         await this.preferences?.setUnsentRewards(kept.length === 0 ? null : JSON.stringify(kept));
