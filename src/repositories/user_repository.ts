@@ -128,11 +128,14 @@ export class UserRepository {
       return;
     }
     const serverNuts = fetched.nutsCount ?? 0;
-    const arrived = unsent.nutsOnto !== null && serverNuts === unsent.nutsOnto + unsent.nuts;
+    // The stored copy holds the nuts of updates still on their way as well.
+    const onTop =
+      stored !== null && unsent.nutsOnto !== null ? (stored.nutsCount ?? 0) - unsent.nutsOnto : unsent.nuts;
+    const arrived = unsent.nutsOnto !== null && serverNuts === unsent.nutsOnto + onTop;
     const values: ProfileValues = {};
     if (unsent.level !== null && (fetched.pimboLevel ?? 0) < unsent.level) values.pimboLevel = unsent.level;
     // The server takes no negative count (nuts spent here and on another device).
-    if (unsent.nuts !== 0 && !arrived) values.nutsCount = Math.max(0, serverNuts + unsent.nuts);
+    if (onTop !== 0 && !arrived) values.nutsCount = Math.max(0, serverNuts + onTop);
     const levelHeld = unsent.level !== null && values.pimboLevel === undefined;
     if (arrived || levelHeld) {
       await this.unsentRewards.update(account, (now) => ({
