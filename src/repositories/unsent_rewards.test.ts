@@ -96,21 +96,28 @@ describe("rewards the server did not receive", () => {
     expect(nuts()).toEqual(["70", "70", null]);
   });
 
-  it("a profile load while an update is on its way keeps the nuts of that update too", async () => {
-    kit.backend.on("PUT /users", down);
-    await expect(users().addNuts(10)).rejects.toThrow();
-    let answer: (response: typeof down) => void = () => {};
-    kit.backend.on("PUT /users", () => new Promise((resolve) => (answer = resolve)));
-    const held = users().addNuts(5);
-    await expect.poll(() => nuts()).toEqual(["110", "115"]);
-    kit.backend.on("PUT /users", json(204));
-    await users().getUserProfile({ ignoreCached: true });
-    answer(down);
-    await expect(held).rejects.toThrow();
-    await sync();
-    expect(nuts()).toEqual(["110", "115", "115"]);
-    expect(users().currentUser?.nutsCount).toBe(115);
-  });
+  it.each([
+    ["still holds the count the unsent nuts go on", 100],
+    ["holds the unsent nuts already (an answer lost)", 110],
+  ])(
+    "a profile load while an update is on its way keeps that update's nuts too: the server %s",
+    async (_case, server) => {
+      kit.backend.on("PUT /users", down);
+      await expect(users().addNuts(10)).rejects.toThrow();
+      let answer: (response: typeof down) => void = () => {};
+      kit.backend.on("PUT /users", () => new Promise((resolve) => (answer = resolve)));
+      const held = users().addNuts(5);
+      await expect.poll(() => nuts()).toEqual(["110", "115"]);
+      kit.backend.on("PUT /users", json(204));
+      answerProfile("anna", server);
+      await users().getUserProfile({ ignoreCached: true });
+      answer(down);
+      await expect(held).rejects.toThrow();
+      await sync();
+      expect(nuts()).toEqual(["110", "115", "115"]);
+      expect(users().currentUser?.nutsCount).toBe(115);
+    },
+  );
 
   it("the next sync sends both, and a failed attempt keeps them for the one after", async () => {
     kit.backend.on("PUT /users", down).on("PUT /points", down);

@@ -32,6 +32,18 @@ function overlaps(a: readonly string[], b: readonly string[]): boolean {
   return a.some((name) => b.includes(name));
 }
 
+/**
+ * The part of the device's nuts (`onTop` of the server count `base`, `noted` of them in the note)
+ * that the server's count shows to have arrived although no answer said so: all of them, the noted
+ * part, or none.
+ */
+function arrivedNuts(server: number, base: number | null, onTop: number, noted: number): number {
+  if (base === null) return 0;
+  if (server === base + onTop) return onTop;
+  if (server === base + noted) return noted;
+  return 0;
+}
+
 /** The signed-in learner's profile: an in-memory cache, a stored copy and the server record. */
 export class UserRepository {
   private _currentUser: UserProfile | null = null;
@@ -128,19 +140,20 @@ export class UserRepository {
       return;
     }
     const serverNuts = fetched.nutsCount ?? 0;
+    const base = unsent.nutsOnto;
     // The stored copy holds the nuts of updates still on their way as well.
-    const onTop =
-      stored !== null && unsent.nutsOnto !== null ? (stored.nutsCount ?? 0) - unsent.nutsOnto : unsent.nuts;
-    const arrived = unsent.nutsOnto !== null && serverNuts === unsent.nutsOnto + onTop;
+    const onTop = stored !== null && base !== null ? (stored.nutsCount ?? 0) - base : unsent.nuts;
+    const landed = arrivedNuts(serverNuts, base, onTop, unsent.nuts);
     const values: ProfileValues = {};
     if (unsent.level !== null && (fetched.pimboLevel ?? 0) < unsent.level) values.pimboLevel = unsent.level;
     // The server takes no negative count (nuts spent here and on another device).
-    if (onTop !== 0 && !arrived) values.nutsCount = Math.max(0, serverNuts + onTop);
+    if (onTop !== landed) values.nutsCount = Math.max(0, serverNuts + onTop - landed);
+    const nutsHeld = unsent.nuts !== 0 && onTop === landed;
     const levelHeld = unsent.level !== null && values.pimboLevel === undefined;
-    if (arrived || levelHeld) {
+    if (nutsHeld || levelHeld) {
       await this.unsentRewards.update(account, (now) => ({
         ...now,
-        ...(arrived ? { nuts: 0, nutsOnto: null } : {}),
+        ...(nutsHeld ? { nuts: 0, nutsOnto: null } : {}),
         ...(levelHeld ? { level: null } : {}),
       }));
     }
