@@ -109,12 +109,19 @@ async function brokenWords(element: Locator): Promise<string[]> {
 async function expectOneWholeLine(element: Locator, text: string | RegExp): Promise<void> {
   await expect(element).toHaveText(text);
   const layout = await element.evaluate((el) => {
-    const range = document.createRange();
-    range.selectNodeContents(el);
-    const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+    const rects: DOMRect[] = [];
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      rects.push(...range.getClientRects());
+    }
     const box = el.getBoundingClientRect();
-    const shown = range.getBoundingClientRect();
-    return { lines: lines.size, left: shown.left - box.left, right: box.right - shown.right };
+    return {
+      lines: new Set(rects.map((r) => Math.round(r.top))).size,
+      left: Math.min(...rects.map((r) => r.left)) - box.left,
+      right: box.right - Math.max(...rects.map((r) => r.right)),
+    };
   });
   expect(layout.lines).toBe(1);
   expect(layout.left).toBeGreaterThanOrEqual(-0.5);
@@ -288,17 +295,13 @@ for (const [width, height] of [
       await expect(entries).toHaveText([/^12\d\d$/, ...counts.slice(1).map(String)]);
       await transitionsDone(page);
 
-      // Each stage's picture and count lie inside the page, the count inside its own column.
-      await expectInsideWidth(entries.locator("img"), width);
+      // Each stage, with its picture and its count, lies inside the page; the count on one line in it.
+      await expectInsideWidth(entries, width);
       for (const [stage, count] of counts.entries()) {
-        await expectOneWholeLine(
-          entries.nth(stage).locator(".lx-scaled-line"),
-          stage === 0 ? /^12\d\d$/ : String(count),
-        );
+        await expectOneWholeLine(entries.nth(stage), stage === 0 ? /^12\d\d$/ : String(count));
         const picture = await box(entries.nth(stage).locator("img"));
         expect(picture.width, `stage ${stage}`).toBeGreaterThanOrEqual(28);
       }
-      await expectInsideWidth(entries.locator(".lx-scaled-line > span"), width);
       await expectNoSidewaysScroll(
         statistics.locator("[data-testid=items-per-stage], [data-testid=learning-tempo], .statistics-scroll"),
       );
