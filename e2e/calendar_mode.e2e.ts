@@ -227,3 +227,76 @@ for (const [entry, below, startOrdinary] of ordinaryStarts) {
     expect(await page.evaluate(() => window.__testkit.lessons.testPreparation())).toEqual(plan);
   });
 }
+
+/** Where a planned day's set-up is closed, from the amount step on top. */
+const closings: [string, (page: Page) => Promise<void>][] = [
+  [
+    "the amount step",
+    (page) =>
+      page.getByTestId("select-vocab-amount-screen").getByRole("button", { name: "Schließen" }).click(),
+  ],
+  [
+    "the activities picker",
+    async (page) => {
+      await page.getByTestId("select-vocab-amount-screen").getByRole("button", { name: "Weiter" }).click();
+      await page.getByTestId("language-direction-screen").getByRole("button", { name: "Weiter" }).click();
+      const picker = page.getByTestId("activities-picker-screen");
+      // The planned day's picker: the exercises only.
+      await expect(picker.getByTestId("training-setup-exercise-card")).toBeVisible();
+      await expect(picker.getByTestId("training-setup-memorize-card")).toHaveCount(0);
+      await picker.getByRole("button", { name: "Schließen" }).click();
+    },
+  ],
+];
+
+for (const [where, close] of closings) {
+  test(`a planned day's set-up closed at ${where} ends it: the lesson view's next training is an ordinary one`, async ({
+    page,
+  }) => {
+    await backend.seed([PLANNER]);
+    await signedInWithLessons(page, PLANNER);
+    await page.evaluate(() => window.__testkit.clock.set(new Date(2027, 2, 22, 12, 0)));
+
+    await page.evaluate((name) => window.__testkit.training.start(name, { plannedDay: true }), lessonName);
+    await expectStack(page, ["home", "selectVocabAmountToTest"]);
+    await close(page);
+    await expectStack(page, ["home"]);
+    expect(await page.evaluate(() => window.__testkit.lessons.testPreparation())).toEqual([
+      { pair: "en-de", days: [`22.3 12:00 ${lessonName} (6)`] },
+    ]);
+
+    await page.evaluate((name) => window.__testkit.lessons.open(name), lessonName);
+    await expectStack(page, ["home", "lessonView"]);
+    await planTestWeek(page);
+    const plan = await page.evaluate(() => window.__testkit.lessons.testPreparation());
+    expect(plan).toEqual([
+      {
+        pair: "en-de",
+        days: [
+          `24.3 18:00 ${lessonName} (3)`,
+          `26.3 18:00 ${lessonName} (3)`,
+          `26.3 18:00 ${lessonName} (3)`,
+          `28.3 18:00 ${lessonName} (6)`,
+        ],
+      },
+    ]);
+
+    // An ordinary training: every card is offered, and its end marks no day done and keeps the new plan.
+    await page
+      .getByTestId("lesson-view")
+      .getByRole("button", { name: "Training starten", exact: true })
+      .click();
+    await setUpOpenedTraining(page, [
+      ["memorize", "Karteikarten", true],
+      ["exercise", "Hangman", false],
+      ["test", "Schreibtest", false],
+    ]);
+    await expectStack(page, ["home", "lessonView", ...setupChain, "memorize"]);
+    await finishActivity(page);
+    await expectStack(page, ["home", "lessonView", ...setupChain]);
+    const picker = page.getByTestId("activities-picker-screen");
+    for (const card of ["memorize", "exercise", "test"])
+      await expect(picker.getByTestId(`training-setup-${card}-card`)).toBeVisible();
+    expect(await page.evaluate(() => window.__testkit.lessons.testPreparation())).toEqual(plan);
+  });
+}
