@@ -211,12 +211,12 @@ export class UserPreferenceRepository {
   /**
    * Marks the planned day done in the plans as stored now: the day's entries of the plan that holds
    * it become done, every other entry and every other plan stays as stored. A day that no stored plan
-   * holds any more (a newer plan has replaced its plan) changes nothing. Answers whether it was marked.
+   * holds any more (a newer plan has replaced its plan) changes nothing.
    */
-  async markPlannedDayDone(day: DayTrainingConfiguration): Promise<boolean> {
+  async markPlannedDayDone(day: DayTrainingConfiguration): Promise<void> {
     const plans = this.userPreferences.testPreparationItems ?? [];
     const held = this.planHolding(day);
-    if (held === null) return false;
+    if (held === null) return;
     const marked = new TestPreparationItem({
       source: held.source,
       target: held.target,
@@ -225,7 +225,6 @@ export class UserPreferenceRepository {
       ),
     });
     await this.change({ testPreparationItems: plans.map((plan) => (plan === held ? marked : plan)) });
-    return true;
   }
 
   getLastSeenNotificationTimeStamp(): DateTime | null {
