@@ -189,8 +189,8 @@ describe("the sync queue against the development backend", () => {
   it("sends a queue larger than the server takes in one body, then a lesson made after it: all of it, in order, once", async () => {
     const big = locator.get(CreateLessonUseCase).create("Big", de, en);
     // About 2.5 MB of operations: more than the server reads in one request.
-    const many = Array.from({ length: 8_000 }, (_, i) =>
-      newItem(`big-${String(i).padStart(4, "0")}`, big, `word ${i} `.padEnd(50, "x")),
+    const many = Array.from({ length: 2_400 }, (_, i) =>
+      newItem(`big-${String(i).padStart(4, "0")}`, big, `word ${i} `.padEnd(1_000, "x")),
     );
     await items().addVocabItems(many, sync().createVocabularyItemsOperations(many));
     const after = locator.get(CreateLessonUseCase).create("After", de, en);
