@@ -52,7 +52,7 @@ function isRefusedMarker(op: SyncOperation): boolean {
  * below what a server takes in one body (2 MB for the development backend), so that a long queue goes
  * in several requests.
  */
-export const uploadBatchLimits = { operations: 1_000, bytes: 512 * 1024 };
+const uploadBatchLimits = { operations: 1_000, bytes: 512 * 1024 };
 
 const utf8 = new TextEncoder();
 
