@@ -4,6 +4,7 @@ import { expectStack, signInAsDemo, startAtHome } from "./support/app";
 import { backend, DEMO_ACCOUNT } from "./support/backend";
 import { installFullStorage, setStorageFull, shownSnackBars } from "./support/storage_full";
 import { queuedOperations } from "./support/sync";
+import { setUpOpenedTraining } from "./support/training";
 
 // A device whose storage is full refuses every write: the learner is told, nothing shows as saved
 // that was not stored, forms keep what was typed, a training still reaches its praise, and a token
@@ -13,6 +14,12 @@ const FULL = "Der Speicher des Geräts ist voll. Bitte gib Speicherplatz frei un
 const button = (scope: Page | Locator, name: string) => scope.getByRole("button", { name, exact: true });
 const field = (scope: Locator, label: string) =>
   scope.getByRole("textbox", { name: new RegExp(`^${label}`) });
+const trainingSetup = [
+  "home",
+  "selectVocabAmountToTest",
+  "languageDirectionChooser",
+  "activitiesPickerScreen",
+];
 const fullMessages = async (page: Page) => (await shownSnackBars(page)).filter((text) => text === FULL);
 
 test.use({ locale: "de-DE" });
@@ -131,21 +138,8 @@ test("memorize on a full store reaches its praise after the last Next and tells 
   page,
 }) => {
   await page.evaluate(() => window.__testkit.training.start("Animals"));
-  await button(page.getByTestId("select-vocab-amount-screen"), "Weiter").click();
-  await button(page.getByTestId("language-direction-screen"), "Weiter").click();
-  const picker = page.getByTestId("activities-picker-screen");
-  for (const card of ["training-setup-exercise-card", "training-setup-test-card"]) {
-    const rows = picker.getByTestId(card).getByRole("button", { pressed: true });
-    while ((await rows.count()) > 0) await rows.first().click();
-  }
-  await button(picker, "Training starten").click();
-  await expectStack(page, [
-    "home",
-    "selectVocabAmountToTest",
-    "languageDirectionChooser",
-    "activitiesPickerScreen",
-    "memorize",
-  ]);
+  await setUpOpenedTraining(page, [["memorize", "Karteikarten", true]], { onlyThese: true });
+  await expectStack(page, [...trainingSetup, "memorize"]);
 
   await setStorageFull(page, true);
   const memorize = page.getByTestId("memorize-screen");
