@@ -24,7 +24,12 @@ const fullMessages = async (page: Page) => (await shownSnackBars(page)).filter((
 
 test.use({ locale: "de-DE" });
 
+/** What the page threw and left uncaught: a refused write must end somewhere. */
+let uncaught: string[] = [];
+
 test.beforeEach(async ({ page }) => {
+  uncaught = [];
+  page.on("pageerror", (error) => uncaught.push(error.message));
   await backend.reset();
   await installFullStorage(page);
   await startAtHome(page);
@@ -167,8 +172,6 @@ test("a token renewed at the start that cannot be stored serves this run; stored
     expect(await page.evaluate(() => window.__testkit.client.daysInRow())).toEqual(expect.any(Number));
     expect(await page.evaluate(() => window.__testkit.client.hasToken())).toBe(true);
   };
-  const uncaught: string[] = [];
-  page.on("pageerror", (error) => uncaught.push(error.message));
   await setStorageFull(page, true);
   await backend.clearRequests();
   await page.reload();
@@ -193,5 +196,8 @@ test("a token renewed at the start that cannot be stored serves this run; stored
   sent = await sentRefreshTokens();
   expect(sent).toHaveLength(4);
   expect(new Set(sent).size).toBe(4);
+});
+
+test.afterEach(() => {
   expect(uncaught).toEqual([]);
 });
