@@ -536,6 +536,7 @@ const plainKeys = [
   "status_screen_current_status",
   "status_screen_login_dialog_description",
   "status_screen_total_points_headline",
+  "storage_full_message",
   "store_search_for_products_not_found",
   "success_screen_continue",
   "success_screen_header",
@@ -1223,6 +1224,7 @@ export interface MessageAccessors {
   status_screen_points_to_reach_next_status(count: number, points: number): string;
   readonly status_screen_total_points_headline: string;
   status_top_points_range(points: number): string;
+  readonly storage_full_message: string;
   readonly store_search_for_products_not_found: string;
   succesfull_share_snackbar_message(currencyPlural: string): string;
   readonly success_screen_continue: string;

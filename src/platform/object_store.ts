@@ -623,6 +623,8 @@ export class IndexedDbObjectStore extends ObjectStore {
     }
     const db = await this.database();
     const tx = db.transaction([snapshotStoreName(box), changesStoreName(box)], "readwrite");
+    // A snapshot that cannot be stored (a full storage) changes nothing, also when this stops early.
+    tx.done.catch(ignore);
     const snapshots = tx.objectStore(snapshotStoreName(box));
     const changes = tx.objectStore(changesStoreName(box));
     const stored = (await snapshots.get(SNAPSHOT_HEAD_KEY)) as SnapshotHead | undefined;

@@ -128,8 +128,15 @@ export class LessonRepository {
     target: Language,
     operationsFor: (lesson: Lesson) => SyncOperation[] = () => [],
   ): Lesson {
+    const lesson = this.newLesson(name, source, target);
+    this.addLesson(lesson, operationsFor(lesson));
+    return lesson;
+  }
+
+  /** A new lesson of the learner in the given languages, not stored yet. */
+  newLesson(name: string, source: Language, target: Language): Lesson {
     const headline = newLessonHeadline();
-    const lesson = new Lesson({
+    return new Lesson({
       id: uuidv4(),
       name,
       itemsCount: 0,
@@ -140,8 +147,6 @@ export class LessonRepository {
       origin: LessonOrigin.userCreated,
       productId: null,
     });
-    this.addLesson(lesson, operationsFor(lesson));
-    return lesson;
   }
 
   addLesson(lesson: Lesson, queued: readonly SyncOperation[] = []): Promise<void> {

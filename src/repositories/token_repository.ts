@@ -51,6 +51,11 @@ export class AuthenticationRepository {
   private msServiceToken: string | null = null;
   /** The sign-in session of the token: a renewal keeps it, a new sign-in and a logout move it on. */
   private session = 0;
+  /**
+   * The token in memory is newer than the stored one: its write was refused (the device's storage
+   * full, say). It serves this run; a later renewal stores its successor.
+   */
+  private unstored = false;
   /** Changes of the store (the session's values and the pending sign-outs), one after another. */
   private pendingWork: Promise<unknown> = Promise.resolve();
   /** The refresh tokens whose sign-out is under way, and the run that sends the pending ones. */
@@ -100,10 +105,24 @@ export class AuthenticationRepository {
     this.login = null;
     this.signIn = uuidv4();
     // The id first: a tab reading in between takes the old token for ended, never the new one for its own.
-    return this.writeFor(this.session, [
+    return this.writeToken(this.session, [
       [signInKey, this.signIn],
       [tokenKey, token.serialize()],
     ]);
+  }
+
+  /** `writeFor` of the session's token, noting whether the store holds it (see `unstored`). */
+  private writeToken(session: number, entries: [string, string][]): Promise<void> {
+    const noted = (unstored: boolean) => {
+      if (session === this.session) this.unstored = unstored;
+    };
+    return this.writeFor(session, entries).then(
+      () => noted(false),
+      (error: unknown) => {
+        noted(true);
+        throw error;
+      },
+    );
   }
 
   /**
@@ -114,6 +133,8 @@ export class AuthenticationRepository {
   rereadToken(session: number): Promise<StoredSessionToken> {
     return this.pending(async (): Promise<StoredSessionToken> => {
       if (session !== this.session || this.token === null) return { kind: "logged out" };
+      // The store holds an older token than memory: that one is spent.
+      if (this.unstored) return { kind: "token", token: this.token };
       let text: string | null;
       let signIn: string | null;
       try {
@@ -142,7 +163,7 @@ export class AuthenticationRepository {
   renewToken(session: number, token: AuthToken): { stored: boolean; written: Promise<void> } {
     if (session !== this.session || this.token === null) return { stored: false, written: Promise.resolve() };
     this.token = token;
-    return { stored: true, written: this.writeFor(session, [[tokenKey, token.serialize()]]) };
+    return { stored: true, written: this.writeToken(session, [[tokenKey, token.serialize()]]) };
   }
 
   /**
@@ -169,6 +190,7 @@ export class AuthenticationRepository {
     this.token = null;
     this.login = null;
     this.signIn = null;
+    this.unstored = false;
     return this.pending(async () => {
       const pending = await this.store.read(pendingSignOutKey);
       await this.store.deleteAll();
