@@ -1,4 +1,5 @@
 import { type IDBPDatabase, type IDBPObjectStore, openDB } from "idb";
+import { appTab } from "./app_tab";
 import { MainThreadSlices, untilIdle } from "./main_thread";
 
 /** One change of a store transaction: puts of values under keys (the lists are of equal length), deletions, or the emptying of a box. */
@@ -33,11 +34,6 @@ export abstract class ObjectStore {
    * on the first while the next are read. A part marked `restart` starts the box anew.
    */
   abstract readParts(box: string): AsyncIterable<ReadPart>;
-  /**
-   * The values stored under the keys, by key (a key without one is left out); every value of the box
-   * when `keys` is null.
-   */
-  abstract readEntries(box: string, keys: readonly string[] | null): Promise<Map<string, Uint8Array>>;
   /** Applies all operations in one transaction: all of them or none. */
   abstract commit(operations: readonly StoreOperation[]): Promise<void>;
   /** Deletes the boxes with their contents. */
@@ -638,23 +634,14 @@ export class IndexedDbObjectStore extends ObjectStore {
     await tx.done;
   }
 
-  async readEntries(box: string, keys: readonly string[] | null): Promise<Map<string, Uint8Array>> {
-    const store = (await this.database()).transaction(box).objectStore(box);
-    const found = new Map<string, Uint8Array>();
-    const [k, v] = await Promise.all(
-      keys === null
-        ? [store.getAllKeys(), store.getAll()]
-        : [keys, Promise.all(keys.map((key) => store.get(key)))],
-    );
-    for (let i = 0; i < k.length; i++) if (v[i] !== undefined) found.set(k[i] as string, v[i]);
-    return found;
-  }
-
   commit(operations: readonly StoreOperation[]): Promise<void> {
     if (operations.length === 0) return Promise.resolve();
-    // The transaction is created at once when connected, so that commits keep their call order.
-    if (this.db) return this.run(this.db, operations);
-    return this.database().then((db) => this.run(db, operations));
+    // Only while the app lives in this tab; the transaction is created at once when connected (and
+    // the tab confirmed), so that commits keep their call order.
+    return appTab.guardWrite(() => {
+      if (this.db) return this.run(this.db, operations);
+      return this.database().then((db) => this.run(db, operations));
+    });
   }
 
   private run(db: IDBPDatabase, operations: readonly StoreOperation[]): Promise<void> {
@@ -691,7 +678,11 @@ export class IndexedDbObjectStore extends ObjectStore {
     return tx.done;
   }
 
-  async deleteBoxes(names: readonly string[]): Promise<void> {
+  deleteBoxes(names: readonly string[]): Promise<void> {
+    return appTab.guardWrite(() => this.deleteEach(names));
+  }
+
+  private async deleteEach(names: readonly string[]): Promise<void> {
     const db = await this.database();
     const all = names.flatMap((n) => [n, snapshotStoreName(n), changesStoreName(n)]);
     if (!all.some((n) => db.objectStoreNames.contains(n))) return;
@@ -736,17 +727,6 @@ export class FakeObjectStore extends ObjectStore {
     const box = this.box(name);
     const keys = [...box.keys()].sort();
     yield { values: keys.map((k) => box.get(k)!.slice()), keys: () => keys, restart: false };
-  }
-
-  async readEntries(name: string, keys: readonly string[] | null): Promise<Map<string, Uint8Array>> {
-    const box = this.box(name);
-    await Promise.resolve();
-    const found = new Map<string, Uint8Array>();
-    for (const key of keys ?? box.keys()) {
-      const value = box.get(key);
-      if (value !== undefined) found.set(key, value.slice());
-    }
-    return found;
   }
 
   async commit(operations: readonly StoreOperation[]): Promise<void> {
