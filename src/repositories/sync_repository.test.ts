@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { LessonOrigin } from "../model/lesson";
 import { SyncAction, SyncResource } from "../model/sync";
 import { locator } from "../modules/service_registry";
-import { BoxName, DatabaseService } from "../services/database_service";
+import { BoxName } from "../services/database_service";
 import { CreateLessonUseCase } from "../use_cases/create_lesson_use_case";
 import { CreateVocabularyItemUseCase } from "../use_cases/create_vocabulary_item_use_case";
 import { DeleteVocabularyItemsUseCase } from "../use_cases/delete_vocabulary_items_use_case";
