@@ -110,6 +110,13 @@ async function batchesWith(lessonId: string): Promise<string[]> {
 const serverLessons = async (username: string, id: string) =>
   ((await backend.user(username)).lessons as { id: string }[]).filter((l) => l.id === id);
 
+/** The page syncs; the server then holds the demo account's lesson once, received in one batch. */
+async function expectSentOnce(page: Page, lessonId: string): Promise<void> {
+  expect(await sync(page)).toEqual({ ok: true });
+  expect(await batchesWith(lessonId)).toHaveLength(1);
+  expect(await serverLessons(DEMO_ACCOUNT.username, lessonId)).toHaveLength(1);
+}
+
 test.beforeEach(async () => {
   await backend.reset();
 });
@@ -141,9 +148,7 @@ test("(b) a hand-over: the old page waits and sends nothing, the new one sends t
 
   await takeOver(second);
   await expectWaiting(first);
-  expect(await sync(second.page)).toEqual({ ok: true });
-  expect(await batchesWith(id)).toHaveLength(1);
-  expect(await serverLessons(DEMO_ACCOUNT.username, id)).toHaveLength(1);
+  await expectSentOnce(second.page, id);
 
   // Back online, the old page still sends nothing; the new one, reloaded, lives on.
   const sentBefore = first.requests.length;
@@ -179,9 +184,7 @@ test("(c) after a hand-over, another account signed in gets nothing of the first
 
   await second.page.evaluate(() => window.__testkit.client.logout());
   await signInAsDemo(second.page);
-  expect(await sync(second.page)).toEqual({ ok: true });
-  expect(await batchesWith(id)).toHaveLength(1);
-  expect(await serverLessons(DEMO_ACCOUNT.username, id)).toHaveLength(1);
+  await expectSentOnce(second.page, id);
 });
 
 test("(d) once the living page is closed, the waiting page's button starts the app at once", async ({
@@ -192,8 +195,7 @@ test("(d) once the living page is closed, the waiting page's button starts the a
   const id = await createLesson(first.page, "Vom ersten Tab");
   await first.page.close();
   await takeOver(second);
-  expect(await sync(second.page)).toEqual({ ok: true });
-  expect(await serverLessons(DEMO_ACCOUNT.username, id)).toHaveLength(1);
+  await expectSentOnce(second.page, id);
 });
 
 test("(e) a hand-over while the living page's upload is held: the change reaches the server once", async ({
@@ -234,10 +236,8 @@ test("(e) a hand-over while the living page's upload is held: the change reaches
   await expectStack(second.page, ["home"]);
   await expect(hereButton(first.page)).toBeVisible();
   await second.page.waitForFunction(() => window.__testkit.sync.ready());
-  expect(await sync(second.page)).toEqual({ ok: true });
   expect(await second.page.evaluate(() => window.__testkit.sync.queued())).toEqual([]);
-  expect(await batchesWith(id)).toHaveLength(1);
-  expect(await serverLessons(DEMO_ACCOUNT.username, id)).toHaveLength(1);
+  await expectSentOnce(second.page, id);
 });
 
 test("(f) of three pages one lives and two wait; a hand-over leaves the third waiting", async ({

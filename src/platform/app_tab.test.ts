@@ -53,6 +53,15 @@ function tabs(browser: FakeTabBrowser, channelLocks = false) {
   return open;
 }
 
+/** A living tab and one opened after it, which waits. */
+async function twoTabs(browser = new FakeTabBrowser()) {
+  const open = tabs(browser);
+  const first = open();
+  const second = open();
+  await Promise.all([first.living, second.living]);
+  return [first, second];
+}
+
 const states = (...all: Tab[]) => all.map((tab) => tab.app.state);
 
 beforeEach(() => {
@@ -78,11 +87,7 @@ describe("one living tab", () => {
   });
 
   it("hands over on 'Hier verwenden' once the living tab's work in flight has ended, and the old tab then waits", async () => {
-    const open = tabs(new FakeTabBrowser());
-    const first = open();
-    await first.living;
-    const second = open();
-    await second.living;
+    const [first, second] = await twoTabs();
 
     let endUpload = () => {};
     const upload = new Promise<void>((resolve) => {
@@ -116,22 +121,14 @@ describe("one living tab", () => {
 
   it("starts at once when the living tab was closed", async () => {
     const browser = new FakeTabBrowser();
-    const open = tabs(browser);
-    const first = open();
-    await first.living;
-    const second = open();
-    await second.living;
+    const [first, second] = await twoTabs(browser);
     browser.free(first.tab.lock as never);
     await second.tab.app.useHere();
     expect(second.tab.app.state).toBe("living");
   });
 
   it("takes the app from a tab that does not answer; that tab, running again, writes and sends nothing", async () => {
-    const open = tabs(new FakeTabBrowser());
-    const first = open();
-    await first.living;
-    const second = open();
-    await second.living;
+    const [first, second] = await twoTabs();
 
     first.tab.frozen = true;
     const moved = second.tab.app.useHere();
