@@ -58,6 +58,8 @@ export interface TabFacilities {
  */
 export class AppTab {
   state: TabState = "living";
+  /** This page's mark while the app lives in it, which the store keeps (null without facilities). */
+  mark: string | null = null;
   private facilities: TabFacilities | null = null;
   private readonly inFlight = new Set<Promise<unknown>>();
   private readonly drains: (() => Promise<unknown>)[] = [];
@@ -151,6 +153,7 @@ export class AppTab {
 
   private live(): void {
     this.state = "living";
+    this.mark = `${this.facilities!.id}:${Date.now()}`;
     this.facilities!.page.session?.setItem(SESSION_KEY, "living");
   }
 

@@ -115,6 +115,10 @@ class PartQueue implements AsyncIterable<ReadPart> {
 }
 
 /** The store beside a box holding its snapshot: all of the box's records as of one entry of its journal. */
+/** The store that holds the mark of the tab the app lives in, under `OWNER_KEY`. */
+const OWNER_STORE = "owner";
+const OWNER_KEY = "tab";
+
 export function snapshotStoreName(box: string): string {
   return `${box}~snapshot`;
 }
@@ -407,8 +411,18 @@ export class IndexedDbObjectStore extends ObjectStore {
   private db: IDBPDatabase | null = null;
   private opening: Promise<IDBPDatabase> | null = null;
   private readonly snapshotWrites = new Set<Promise<void>>();
+  /** The tab's mark this store last wrote as the owner's. */
+  private claimed: string | null = null;
 
-  constructor(private readonly databaseName = "database") {
+  /**
+   * `owner` is the mark of the tab the app lives in now (null: no tabs to tell apart, as on the
+   * device): the store holds the mark of the last tab that opened it, and a commit of any other tab
+   * is undone in its own transaction.
+   */
+  constructor(
+    private readonly databaseName = "database",
+    private readonly owner: () => string | null = () => appTab.mark,
+  ) {
     super();
   }
 
@@ -448,8 +462,13 @@ export class IndexedDbObjectStore extends ObjectStore {
   async ensureBoxes(names: readonly string[]): Promise<void> {
     const db = await this.database();
     const has = (n: string) => db.objectStoreNames.contains(n);
-    if (names.every((n) => has(n) && has(snapshotStoreName(n)) && has(changesStoreName(n)))) return;
+    if (
+      has(OWNER_STORE) &&
+      names.every((n) => has(n) && has(snapshotStoreName(n)) && has(changesStoreName(n)))
+    )
+      return this.claim(db);
     await this.changeSchema((up) => {
+      if (!up.objectStoreNames.contains(OWNER_STORE)) up.createObjectStore(OWNER_STORE);
       for (const n of names) {
         if (!up.objectStoreNames.contains(n)) up.createObjectStore(n);
         if (!up.objectStoreNames.contains(snapshotStoreName(n))) up.createObjectStore(snapshotStoreName(n));
@@ -457,6 +476,19 @@ export class IndexedDbObjectStore extends ObjectStore {
           up.createObjectStore(changesStoreName(n), { autoIncrement: true });
       }
     });
+    this.claim(await this.database());
+  }
+
+  /**
+   * Marks the store as the living tab's, before this tab reads a box: a commit of a tab the app left
+   * that starts after this transaction sees the mark and is undone; one that started before it ends
+   * before this tab's reads.
+   */
+  private claim(db: IDBPDatabase): void {
+    const owner = this.owner();
+    if (owner === null || owner === this.claimed) return;
+    this.claimed = owner;
+    db.transaction(OWNER_STORE, "readwrite").objectStore(OWNER_STORE).put(owner, OWNER_KEY).catch(ignore);
   }
 
   /**
@@ -647,7 +679,19 @@ export class IndexedDbObjectStore extends ObjectStore {
   private run(db: IDBPDatabase, operations: readonly StoreOperation[]): Promise<void> {
     const boxes = boxesOf(operations);
     const journaled = boxes.filter((box) => db.objectStoreNames.contains(changesStoreName(box)));
-    const tx = db.transaction([...boxes, ...journaled.map(changesStoreName)], "readwrite");
+    const owner = this.owner();
+    const fenced = owner !== null && db.objectStoreNames.contains(OWNER_STORE);
+    const scope = [...boxes, ...journaled.map(changesStoreName)];
+    const tx = db.transaction(fenced ? [...scope, OWNER_STORE] : scope, "readwrite");
+    // Undone unless the store still holds this tab's mark (another tab took the app meanwhile).
+    if (fenced) {
+      tx.objectStore(OWNER_STORE)
+        .get(OWNER_KEY)
+        .then((mark) => {
+          if (mark !== owner) tx.abort();
+        })
+        .catch(ignore);
+    }
     const changes = new Map<string, Change>();
     let store = tx.objectStore(operations[0].box);
     for (const op of operations) {
