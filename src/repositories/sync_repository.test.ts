@@ -169,6 +169,78 @@ describe("one upload at a time", () => {
   });
 });
 
+describe("long queues", () => {
+  const limit = 512 * 1024;
+  const bytesOf = (body: unknown) => new TextEncoder().encode(JSON.stringify(body)).byteLength;
+  /** Queues a create for each item of a new lesson; `letters` long texts of 2-byte letters. */
+  async function queueItems(count: number, letters = 0): Promise<string[]> {
+    const lesson = userLesson("long");
+    const ids = Array.from({ length: count }, (_, i) => `item-${i}`);
+    const items = ids.map((id) => item(id, lesson.id as string).copyWith({ source: "ä".repeat(letters) }));
+    const repo = locator.get(SyncRepository);
+    await repo.queue(repo.createVocabularyItemsOperations(items));
+    return ids;
+  }
+  const batchIds = () =>
+    (sentOperations(kit) as { payload: { id: string } }[][]).map((ops) => ops.map((op) => op.payload.id));
+  const queuedIds = () =>
+    kit.db
+      .read(BoxName.syncOperation)
+      .filter((op) => op.resource !== null)
+      .map((op) => op.payload?.id);
+
+  it.each([
+    ["2,500 small operations", 2_500, 0, [1_000, 1_000, 500]],
+    // 120 KB each in UTF-8, 60,000 characters
+    ["ten operations of 120 KB", 10, 60_000, [4, 4, 2]],
+  ])("sends %s in batches within the bounds, in order, each once", async (_name, count, letters, sizes) => {
+    const ids = await queueItems(count, letters);
+    kit.backend.on("POST /sync", json(204));
+    await locator.get(SyncRepository).syncAll();
+    expect(batchIds().map((batch) => batch.length)).toEqual(sizes);
+    expect(batchIds().flat()).toEqual(ids);
+    for (const request of kit.backend.requests("POST /sync"))
+      expect(bytesOf(request.json)).toBeLessThan(limit);
+    expect(queuedIds()).toEqual([]);
+  });
+
+  it("keeps the batch the server did not take and all after it, and sends them in order next time", async () => {
+    const ids = await queueItems(2_500);
+    kit.backend.onSequence("POST /sync", json(204), json(500, { code: 1, message: "down" }), json(204));
+    await expect(locator.get(SyncRepository).syncAll()).rejects.toThrow();
+    expect(new Set(queuedIds())).toEqual(new Set(ids.slice(1_000)));
+
+    await locator.get(SyncRepository).syncAll();
+    const [taken, , ...rest] = batchIds();
+    expect([...taken, ...rest.flat()]).toEqual(ids);
+    expect(queuedIds()).toEqual([]);
+  });
+
+  it("halves a batch too large for the server, and sets aside one operation too large alone", async () => {
+    // The server reads at most 300 KB; its refusal is no error answer of the API.
+    kit.backend.on("POST /sync", (request) =>
+      bytesOf(request.json) > 300 * 1024
+        ? json(413, { statusCode: 413, code: "FST_ERR_CTP_BODY_TOO_LARGE", message: "too large" })
+        : json(204),
+    );
+    const repo = locator.get(SyncRepository);
+    const lessonId = userLesson("long").id as string;
+    const texts = ["a", "b", "c", "d", "huge", "e"].map((id) =>
+      item(id, lessonId).copyWith({ source: "ä".repeat(id === "huge" ? 200_000 : id === "e" ? 1 : 60_000) }),
+    );
+    await repo.queue(repo.createVocabularyItemsOperations(texts));
+
+    await repo.syncAll();
+    const taken = kit.backend
+      .requests("POST /sync")
+      .filter((request) => bytesOf(request.json) <= 300 * 1024)
+      .flatMap((request) => (request.json as { operations: { payload: { id: string } }[] }).operations);
+    expect(taken.map((op) => op.payload.id)).toEqual(["a", "b", "c", "d", "e"]);
+    expect(queuedIds()).toEqual(["huge"]);
+    expect(repo.needSync()).toBe(false);
+  });
+});
+
 describe("producers", () => {
   it("stores a change and its operation in one store transaction, or neither", async () => {
     await settle();
