@@ -542,6 +542,9 @@ const plainKeys = [
   "success_screen_header",
   "sunday_abbreviation",
   "support_information_email_body",
+  "tab_elsewhere_message",
+  "tab_elsewhere_title",
+  "tab_elsewhere_use_here",
   "terms_and_conditions_url",
   "test",
   "test_flashcards",
@@ -1233,6 +1236,9 @@ export interface MessageAccessors {
   readonly support_information_email_body: string;
   system_email_body(systemName: string): string;
   system_version_email_body(systemVersion: string): string;
+  readonly tab_elsewhere_message: string;
+  readonly tab_elsewhere_title: string;
+  readonly tab_elsewhere_use_here: string;
   readonly terms_and_conditions_url: string;
   readonly test: string;
   readonly test_flashcards: string;

@@ -109,16 +109,6 @@ export class LessonRepository {
     return this.lessons.filter((lesson) => lesson.group === group);
   }
 
-  /**
-   * Calls `listener` each time the lessons or items in memory took in what another tab of the app
-   * stored; answers the unsubscribe.
-   */
-  onChangedElsewhere(listener: () => void): () => void {
-    return this.db.onChangedElsewhere((box) => {
-      if (box === BoxName.lessons || box === BoxName.vocabItems) listener();
-    });
-  }
-
   // ---- writes ----
 
   /** A new lesson of the learner, added at once; `operationsFor` gives the sync operations stored with it. */

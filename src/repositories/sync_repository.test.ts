@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { LessonOrigin } from "../model/lesson";
 import { SyncAction, SyncResource } from "../model/sync";
 import { locator } from "../modules/service_registry";
-import { BoxName, DatabaseService } from "../services/database_service";
+import { BoxName } from "../services/database_service";
 import { CreateLessonUseCase } from "../use_cases/create_lesson_use_case";
 import { CreateVocabularyItemUseCase } from "../use_cases/create_vocabulary_item_use_case";
 import { DeleteVocabularyItemsUseCase } from "../use_cases/delete_vocabulary_items_use_case";
@@ -383,62 +383,5 @@ describe("accounts", () => {
     await sync.syncAll();
     expect(names()).toEqual([["Ben's"], ["Anna's"]]);
     expect(kit.db.read(BoxName.syncOperation)).toHaveLength(0);
-  });
-});
-
-describe("two tabs over one store", () => {
-  it("a tab uploads after the other's upload, under the lock they share, and sends none of what the other sent", async () => {
-    const stages = () =>
-      sentOperations(kit).map((batch) =>
-        batch.map((op) => (op as { payload: { stage: number } }).payload.stage),
-      );
-    // This tab changes an item while its sync cannot reach the server.
-    const here = locator.get(SyncRepository);
-    await here.updateVocabularyItem(item("i", "L", 1));
-    kit.backend.on("POST /sync", json(500, { code: 1099, message: "internal" }));
-    await expect(here.syncAll()).rejects.toThrow();
-
-    // Another tab starts over the same store: it sends the queue, then a later change of the item.
-    const db = new DatabaseService(kit.objectStore);
-    await db.openAllBoxes();
-    const there = new SyncRepository(db);
-    const held = heldSync(kit);
-    const first = there.syncAll();
-    await settle();
-    held.release();
-    await first;
-    await there.updateVocabularyItem(item("i", "L", 2));
-    const second = there.syncAll();
-    await settle();
-    const again = here.syncAll();
-    await settle();
-    expect(held.waiting).toBe(1);
-    held.release();
-    await second;
-    await settle();
-    expect(held.waiting).toBe(0);
-    await again;
-
-    expect(stages()).toEqual([[1], [1], [2]]);
-    expect(here.needSync()).toBe(false);
-    expect(kit.objectStore.boxes.get("BoxName.syncOperation")?.size).toBe(0);
-  });
-
-  it("sets aside at logout what another tab queued too, so that the next account does not send it", async () => {
-    const here = locator.get(SyncRepository);
-    let account = "anna@example.test";
-    here.accountNames = () => [`email:${account}`];
-    const db = new DatabaseService(kit.objectStore);
-    await db.openAllBoxes();
-    await new SyncRepository(db).updateVocabularyItem(item("i", "L", 1));
-    await here.setAsideForCurrentAccount();
-
-    account = "ben@example.test";
-    kit.backend.on("POST /sync", json(204));
-    await here.syncAll();
-    expect(kit.backend.requests("POST /sync")).toHaveLength(0);
-    account = "anna@example.test";
-    await here.syncAll();
-    expect(sentOperations(kit)).toHaveLength(1);
   });
 });

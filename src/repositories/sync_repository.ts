@@ -20,7 +20,6 @@ import {
 import type { VocabularyItem } from "../model/vocabulary_item";
 import { locator } from "../modules/service_registry";
 import { Clock } from "../platform/clock";
-import { SharedLock } from "../platform/shared_lock";
 import { BoxName, type DatabaseService } from "../services/database_service";
 import { DomainError } from "../services/domain_error";
 import { ErrorService } from "../services/error_service";
@@ -32,9 +31,6 @@ import { queuedRecordIds } from "./sync_queue";
 
 /** Id prefix of the records that set queued operations aside for the account they were made under. */
 const setAsidePrefix = "set-aside:";
-
-/** The lock under which the tabs of the app upload the queue they share, one at a time. */
-const syncLock = "sync";
 
 /** Id prefix of the records that keep an operation the server refused, so that it is not sent again. */
 const refusedPrefix = "refused:";
@@ -144,10 +140,9 @@ function byCreationThenId(a: SyncOperation, b: SyncOperation): number {
  * transaction; the plain producers queue on their own. Nothing is queued for DEMO lessons and their
  * items.
  *
- * One upload runs at a time, in all tabs of the app together (under a shared lock): a call during an
- * upload waits for it and then runs once more, which sends what was queued meanwhile (no request when
- * nothing was). Each upload reads the queue again from the store first, so that it sends nothing
- * another tab has sent already. A batch the server refuses as invalid (422)
+ * One upload runs at a time (and no setting aside during one): a call during an upload waits for it
+ * and then runs once more, which sends what was queued meanwhile (no request when nothing was). A
+ * batch the server refuses as invalid (422)
  * is sent again in halves until the refusal is pinned to one operation; that one is set aside (kept in
  * the queue, recorded, never sent again) and the rest is sent; so is one that alone is too large (413).
  * The queue goes in batches of a bounded size, in order; a failure of any other kind keeps the batch
@@ -166,11 +161,12 @@ export class SyncRepository {
   private lastCreatedAt: number | null = null;
   private running: Promise<void> | null = null;
   private waiting: Promise<void> | null = null;
+  /** The end of the last upload or setting aside: the next one starts after it. */
+  private turn: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly db: DatabaseService,
     private readonly api: () => SyncAPI = () => locator.get(SyncAPI),
-    private readonly lock: () => SharedLock = () => locator.get(SharedLock),
   ) {}
 
   // ---- builders ----
@@ -293,12 +289,25 @@ export class SyncRepository {
    * them. Called at logout, before the account's data is removed.
    */
   setAsideForCurrentAccount(): Promise<void> {
-    // Between the tabs' uploads, over the queue as the store holds it.
-    return this.lock().run(syncLock, () => this.setAside());
+    // Between uploads.
+    return this.inTurn(() => this.setAside());
+  }
+
+  /** Settles once no upload runs or waits (an upload's failure included). */
+  async idle(): Promise<void> {
+    while (this.running !== null || this.waiting !== null) {
+      await Promise.allSettled([this.running, this.waiting]);
+    }
+  }
+
+  /** Runs `work` after the upload or setting aside before it has settled. */
+  private inTurn<T>(work: () => Promise<T>): Promise<T> {
+    const run = this.turn.then(work, work);
+    this.turn = run.catch(() => {});
+    return run;
   }
 
   private async setAside(): Promise<void> {
-    await this.db.reread(BoxName.syncOperation);
     const names = [...new Set(this.accountNames())];
     const { operations } = this.sendable();
     if (operations.length === 0) return;
@@ -318,17 +327,14 @@ export class SyncRepository {
   }
 
   private start(): Promise<void> {
-    const run = this.lock()
-      .run(syncLock, () => this.uploadOnce())
-      .finally(() => {
-        if (this.running === run) this.running = null;
-      });
+    const run = this.inTurn(() => this.uploadOnce()).finally(() => {
+      if (this.running === run) this.running = null;
+    });
     this.running = run;
     return run;
   }
 
   private async uploadOnce(): Promise<void> {
-    await this.db.reread(BoxName.syncOperation);
     const { operations, released, keptForOthers } = this.sendable();
     if (keptForOthers > 0) {
       logWarning(`${keptForOthers} queued changes stay for the account they were made under`, {

@@ -1,4 +1,3 @@
-import { v4 as uuidv4 } from "uuid";
 import { AuthenticationAPI } from "../api/authentication_api";
 import { AuthToken } from "../model/auth_token";
 import { locator } from "../modules/service_registry";
@@ -10,11 +9,6 @@ const tokenKey = "token";
 const loginKey = "login";
 const passwordKey = "password";
 const msServiceTokenKey = "tokenMs";
-/**
- * The sign-in the stored token belongs to (a random id that renewals keep), so that a tab of the
- * browser can tell a renewal by another tab from another tab's new sign-in.
- */
-const signInKey = "tokenSignIn";
 /** The refresh tokens of sessions logged out before the server confirmed their end (a JSON list). */
 const pendingSignOutKey = "pendingSignOut";
 
@@ -23,13 +17,6 @@ function serverAnswered(error: unknown): boolean {
   if (error instanceof DomainError) return error.httpStatusCode < 500;
   return error instanceof NetworkingError;
 }
-
-/**
- * The stored token as read again before a renewal: still the session's own, renewed meanwhile by
- * another tab of the browser, or gone (logged out, or replaced by another sign-in).
- */
-export type StoredSessionToken =
-  { kind: "token"; token: AuthToken } | { kind: "logged out" } | { kind: "signed in anew" };
 
 export class UserCredentials {
   constructor(
@@ -46,16 +33,9 @@ export class AuthenticationRepository {
   private token: AuthToken | null = null;
   /** The login text of the signed-in account (user name or e-mail address), read with the token. */
   private login: string | null = null;
-  /** The id of the sign-in the token belongs to; null for one stored before sign-ins had an id. */
-  private signIn: string | null = null;
   private msServiceToken: string | null = null;
   /** The sign-in session of the token: a renewal keeps it, a new sign-in and a logout move it on. */
   private session = 0;
-  /**
-   * The token in memory is newer than the stored one: its write was refused (the device's storage
-   * full, say). It serves this run; a later renewal stores its successor.
-   */
-  private unstored = false;
   /** Changes of the store (the session's values and the pending sign-outs), one after another. */
   private pendingWork: Promise<unknown> = Promise.resolve();
   /** The refresh tokens whose sign-out is under way, and the run that sends the pending ones. */
@@ -71,12 +51,10 @@ export class AuthenticationRepository {
       if (text === null) return null;
       const token = AuthToken.deserialize(text);
       const login = await this.store.read(loginKey).catch(() => null);
-      const signIn = await this.store.read(signInKey).catch(() => null);
       // A sign-in meanwhile holds.
       if (this.token === null) {
         this.token = token;
         this.login = login;
-        this.signIn = signIn;
       }
       return this.token;
     } catch {
@@ -103,57 +81,7 @@ export class AuthenticationRepository {
     this.session++;
     this.token = token;
     this.login = null;
-    this.signIn = uuidv4();
-    // The id first: a tab reading in between takes the old token for ended, never the new one for its own.
-    return this.writeToken(this.session, [
-      [signInKey, this.signIn],
-      [tokenKey, token.serialize()],
-    ]);
-  }
-
-  /** `writeFor` of the session's token, noting whether the store holds it (see `unstored`). */
-  private writeToken(session: number, entries: [string, string][]): Promise<void> {
-    const noted = (unstored: boolean) => {
-      if (session === this.session) this.unstored = unstored;
-    };
-    return this.writeFor(session, entries).then(
-      () => noted(false),
-      (error: unknown) => {
-        noted(true);
-        throw error;
-      },
-    );
-  }
-
-  /**
-   * Reads the stored token of `session` again, after this tab's own writes: another tab of the browser
-   * may have renewed it (then this tab takes it over) or ended it. When the store cannot be read, the
-   * token held in memory answers.
-   */
-  rereadToken(session: number): Promise<StoredSessionToken> {
-    return this.pending(async (): Promise<StoredSessionToken> => {
-      if (session !== this.session || this.token === null) return { kind: "logged out" };
-      // The store holds an older token than memory: that one is spent.
-      if (this.unstored) return { kind: "token", token: this.token };
-      let text: string | null;
-      let signIn: string | null;
-      try {
-        text = await this.store.read(tokenKey);
-        signIn = await this.store.read(signInKey);
-      } catch {
-        console.warn("AuthenticationRepository: the stored token could not be read");
-        return { kind: "token", token: this.token };
-      }
-      if (session !== this.session || this.token === null) return { kind: "logged out" };
-      if (text === null) return { kind: "logged out" };
-      if (signIn !== this.signIn) return { kind: "signed in anew" };
-      try {
-        this.token = AuthToken.deserialize(text);
-      } catch {
-        console.warn("AuthenticationRepository: the stored token could not be read");
-      }
-      return { kind: "token", token: this.token };
-    });
+    return this.writeFor(this.session, [[tokenKey, token.serialize()]]);
   }
 
   /**
@@ -163,7 +91,7 @@ export class AuthenticationRepository {
   renewToken(session: number, token: AuthToken): { stored: boolean; written: Promise<void> } {
     if (session !== this.session || this.token === null) return { stored: false, written: Promise.resolve() };
     this.token = token;
-    return { stored: true, written: this.writeToken(session, [[tokenKey, token.serialize()]]) };
+    return { stored: true, written: this.writeFor(session, [[tokenKey, token.serialize()]]) };
   }
 
   /**
@@ -189,8 +117,6 @@ export class AuthenticationRepository {
     this.session++;
     this.token = null;
     this.login = null;
-    this.signIn = null;
-    this.unstored = false;
     return this.pending(async () => {
       const pending = await this.store.read(pendingSignOutKey);
       await this.store.deleteAll();
