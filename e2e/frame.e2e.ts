@@ -141,7 +141,7 @@ test("a screen that throws while it is built from its arrived part shows the err
   page,
 }) => {
   // The carousel's part comes in, but its controller throws when the screen is built.
-  await page.route(/\/assets\/part_carousels-[\w-]+\.js$/, (route) =>
+  await page.route(/\/assets\/part_carousels-[\w-]+\.js(\?.*)?$/, (route) =>
     route.fulfill({
       contentType: "text/javascript",
       body: [

@@ -223,7 +223,7 @@ test.describe("onboarding at the first start, before the carousel's code is in",
   ] as const) {
     test(`the system back action leads to the data fetch and home ${when}`, async ({ page }) => {
       // The part with the carousel is held (or fails) from the start, background fetch included.
-      await page.route(/\/assets\/part_carousels-[\w-]+\.js$/, (route) =>
+      await page.route(/\/assets\/part_carousels-[\w-]+\.js(\?.*)?$/, (route) =>
         fetch === "failed" ? route.abort() : undefined,
       );
       await declineToKeyFeatures(page);

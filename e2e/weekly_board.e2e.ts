@@ -36,6 +36,16 @@ async function openBoard(page: Page): Promise<number> {
   return before;
 }
 
+/**
+ * Waits until the board has every league and the learner's own rows: a fault set before that would
+ * be taken by a request of the board still on its way.
+ */
+async function boardLoaded(page: Page): Promise<void> {
+  for (const league of ["gold", "silver", "bronze"])
+    await expect(page.getByTestId(`board-${league}`).getByTestId("board-row").first()).toBeVisible();
+  await expect(page.locator(".board-row-own").first()).toBeVisible();
+}
+
 const headerValues = (page: Page) =>
   page.getByTestId("board-top").locator(".board-top-block > span:last-child").allTextContents();
 
@@ -86,7 +96,7 @@ test("tables that fail to load say so and load on a retry; an empty league is on
   await openBoard(page);
   const error = page.getByTestId("lx-connection-error");
   const gold = page.getByTestId("board-gold");
-  await expect(gold.getByTestId("board-row").first()).toBeVisible();
+  await boardLoaded(page);
   for (const { name, fault, connection } of failedAnswers) {
     await backend.fail({ method: "GET", path: "/leaderboards", times: 1, ...fault });
     await page.evaluate(() => window.__testkit.navigator.pushNamedAndRemoveUntil("weeklyBoard", null));
@@ -95,7 +105,7 @@ test("tables that fail to load say so and load on a retry; an empty league is on
     });
     await expect(page.getByTestId("board-gold"), name).toHaveCount(0);
     await error.getByRole("button", { name: "Erneut versuchen" }).click();
-    await expect(gold.getByTestId("board-row").first(), name).toBeVisible();
+    await boardLoaded(page);
     await expect(error, name).toHaveCount(0);
   }
 
