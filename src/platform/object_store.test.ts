@@ -334,4 +334,30 @@ describe("IndexedDbObjectStore of one tab among several", () => {
     expect((await raw(name)).records).toContain("d@4");
     for (const store of [old, taken, device]) store.close();
   });
+
+  it("a tab whose mark the store refused (its storage full) writes it with its next commit", async () => {
+    const name = `object-store-test-${databases++}`;
+    const old = new IndexedDbObjectStore(name, () => "old");
+    await old.ensureBoxes([BOX]);
+    await old.commit([puts(["a"], 1)]);
+
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<typeof put>) {
+      const request = put.apply(this, args);
+      if (this.name === "owner") this.transaction.abort();
+      return request;
+    };
+    const taken = new IndexedDbObjectStore(name, () => "new");
+    try {
+      await taken.ensureBoxes([BOX]);
+    } finally {
+      IDBObjectStore.prototype.put = put;
+    }
+
+    // With space again, the new tab's changes are stored and the old tab's are undone.
+    await taken.commit([puts(["b"], 2)]);
+    await expect(old.commit([puts(["c"], 3)])).rejects.toThrow();
+    expect((await raw(name)).records).toEqual(["a@1", "b@2"]);
+    for (const store of [old, taken]) store.close();
+  });
 });

@@ -413,6 +413,8 @@ export class IndexedDbObjectStore extends ObjectStore {
   private readonly snapshotWrites = new Set<Promise<void>>();
   /** The tab's mark this store last wrote as the owner's. */
   private claimed: string | null = null;
+  /** The mark being written as the owner's, until its transaction ends. */
+  private claiming: string | null = null;
 
   /**
    * `owner` is the mark of the tab the app lives in now (null: no tabs to tell apart, as on the
@@ -486,9 +488,18 @@ export class IndexedDbObjectStore extends ObjectStore {
    */
   private claim(db: IDBPDatabase): void {
     const owner = this.owner();
-    if (owner === null || owner === this.claimed) return;
-    this.claimed = owner;
-    db.transaction(OWNER_STORE, "readwrite").objectStore(OWNER_STORE).put(owner, OWNER_KEY).catch(ignore);
+    if (owner === null || owner === this.claimed || this.claiming === owner) return;
+    this.claiming = owner;
+    const tx = db.transaction(OWNER_STORE, "readwrite");
+    tx.objectStore(OWNER_STORE).put(owner, OWNER_KEY).catch(ignore);
+    // A mark the store refused (its storage full) is written by this tab's next commit instead.
+    tx.done
+      .then(() => {
+        if (this.owner() === owner) this.claimed = owner;
+      }, ignore)
+      .finally(() => {
+        if (this.claiming === owner) this.claiming = null;
+      });
   }
 
   /**
@@ -685,8 +696,14 @@ export class IndexedDbObjectStore extends ObjectStore {
     const fenced = owner !== null && db.objectStoreNames.contains(OWNER_STORE);
     const scope = [...boxes, ...journaled.map(changesStoreName)];
     const tx = db.transaction(fenced ? [...scope, OWNER_STORE] : scope, "readwrite");
-    // Undone unless the store still holds this tab's mark (another tab took the app meanwhile).
-    if (fenced) {
+    // Undone unless the store still holds this tab's mark (another tab took the app meanwhile). A
+    // tab whose mark is not stored yet (the store refused it) writes it with this commit.
+    if (fenced && this.claimed !== owner) {
+      tx.objectStore(OWNER_STORE).put(owner, OWNER_KEY).catch(ignore);
+      tx.done.then(() => {
+        if (this.owner() === owner) this.claimed = owner;
+      }, ignore);
+    } else if (fenced) {
       tx.objectStore(OWNER_STORE)
         .get(OWNER_KEY)
         .then((mark) => {
