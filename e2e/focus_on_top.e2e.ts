@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import type {} from "../src/testkit/testkit";
-import { expectStack, signInAsDemo, snap, startAtHome } from "./support/app";
+import { expectStack, PHONE_SIZES, signInAsDemo, snap, startAtHome } from "./support/app";
 import { axeFindings } from "./support/axe";
 import { backend } from "./support/backend";
 import { finishActivity, startTraining } from "./support/training";
@@ -27,10 +27,7 @@ test.beforeEach(async () => {
   await backend.reset();
 });
 
-for (const [width, height] of [
-  [390, 844],
-  [360, 740],
-] as const) {
+for (const [width, height] of PHONE_SIZES) {
   test(`at ${width}×${height} the date and time pickers are named dialogs that hold the focus and give it back`, async ({
     page,
   }) => {
@@ -54,7 +51,8 @@ for (const [width, height] of [
     const datePicker = page.getByRole("dialog", { name: "Wann ist dein Test?" });
     await expect(datePicker).toHaveAttribute("data-testid", "lx-date-picker");
     await expect(datePicker).toHaveAttribute("aria-modal", "true");
-    expect(await holdsFocus(datePicker)).toBe(true);
+    // The focus on the picked day, where the arrow keys move it.
+    await expect(datePicker.locator(":focus")).toHaveText("22");
     expect(await axeFindings(page)).toEqual([]);
     await snap(page, `focus-date-picker-${width}`);
     await expectTabStaysInside(page, datePicker);

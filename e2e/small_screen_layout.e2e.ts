@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import type {} from "../src/testkit/testkit";
-import { expectStack, signInAsDemo, snap, startAtHome, transitionsDone } from "./support/app";
+import { expectStack, PHONE_SIZES, signInAsDemo, snap, startAtHome, transitionsDone } from "./support/app";
 import { backend } from "./support/backend";
 import { firstStartToKeyFeatures } from "./support/first_start";
 import { finishActivity, startTraining } from "./support/training";
@@ -84,10 +84,7 @@ test.beforeEach(async () => {
   await backend.reset();
 });
 
-for (const [width, height] of [
-  [390, 844],
-  [360, 740],
-] as const) {
+for (const [width, height] of PHONE_SIZES) {
   test.describe(`at ${width}×${height}`, () => {
     test.use({ viewport: { width, height } });
 

@@ -238,12 +238,20 @@ class PageFocus {
       this.saved.set(previous, focused);
     const back = this.saved.get(route);
     this.saved.delete(route);
-    // The first pages show without coming in and take no focus; nor does a page a field of which
-    // took it as the page was built.
-    if ((!route.animateIn && !this.known.has(route)) || hxHoldsFocus(element)) return;
-    if (back?.isConnected && element.contains(back)) back.focus({ preventScroll: true });
-    // The control may have gone inert meanwhile (a bottom bar hidden under a dialog): the page takes it.
-    if (!hxHoldsFocus(element)) element.focus({ preventScroll: true });
+    // The first pages show without coming in and take no focus.
+    if (!route.animateIn && !this.known.has(route)) return;
+    const focus = () => {
+      // A field of the page may have taken the focus as the page was built.
+      if (this.top !== route || hxHoldsFocus(element)) return;
+      if (back?.isConnected && element.contains(back)) back.focus({ preventScroll: true });
+      // The control may have gone inert meanwhile (a bottom bar hidden under a dialog): the page takes it.
+      if (!hxHoldsFocus(element)) element.focus({ preventScroll: true });
+    };
+    // Focusing lays the page's style out. A page that is about to be hidden and holds the focus
+    // gives it up now; otherwise the focus waits for the next frame, which lays the page out anyway.
+    const focusBelow = [...this.elements.values()].some((other) => other !== element && hxHoldsFocus(other));
+    if (focusBelow) focus();
+    else requestAnimationFrame(focus);
   }
 }
 

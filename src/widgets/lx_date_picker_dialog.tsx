@@ -88,6 +88,7 @@ export function LXDatePickerDialog({
         locale={currentLocaleTag().startsWith("de") ? de : undefined}
         weekStartsOn={1}
         showOutsideDays={false}
+        autoFocus
       />
       <div className="lx-picker-actions">
         <button type="button" className="lx-picker-action" onClick={() => onDone(undefined)}>

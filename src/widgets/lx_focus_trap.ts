@@ -8,10 +8,11 @@ const focusable =
 const traps: HTMLElement[] = [];
 
 /**
- * Keeps keyboard focus inside the element while it is mounted: focus moves into it at once, and Tab
- * and Shift+Tab cycle through its controls. While a route covers the element's route, the trap
- * rests (the navigator hands the focus to the page on top). Should the focus be lost when the
- * element unmounts, it returns to where it was (a route that leaves gives it back itself).
+ * Keeps keyboard focus inside the element while it is mounted: focus moves into it at once (to its
+ * first control, unless one inside took it already), and Tab and Shift+Tab cycle through its
+ * controls. While a route covers the element's route, the trap rests (the navigator hands the focus
+ * to the page on top). Should the focus be lost when the element unmounts, it returns to where it
+ * was (a route that leaves gives it back itself).
  */
 export function useLxFocusTrap(ref: RefObject<HTMLElement | null>, active = true): void {
   const route = useRoute();
@@ -20,8 +21,11 @@ export function useLxFocusTrap(ref: RefObject<HTMLElement | null>, active = true
     if (!root || !active) return;
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const controls = () =>
-      [...root.querySelectorAll<HTMLElement>(focusable)].filter((e) => !e.closest("[inert]"));
-    (controls()[0] ?? root).focus({ preventScroll: true });
+      [...root.querySelectorAll<HTMLElement>(focusable)].filter(
+        (e) => e.tabIndex >= 0 && !e.closest("[inert]"),
+      );
+    // A control inside may have taken the focus as it was built (a picker's chosen day).
+    if (!root.contains(document.activeElement)) (controls()[0] ?? root).focus({ preventScroll: true });
     traps.push(root);
     const acting = () => traps[traps.length - 1] === root && (route === null || route.isCurrent);
     const onKeyDown = (event: KeyboardEvent) => {
