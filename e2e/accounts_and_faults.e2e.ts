@@ -1,6 +1,8 @@
 import { expect, type Page, test } from "@playwright/test";
 import type {} from "../src/testkit/testkit";
+import { expectStack, setOnline, signInAs, stackNames, startAtHome } from "./support/app";
 import { backend, DEMO_ACCOUNT } from "./support/backend";
+import { startTraining } from "./support/training";
 
 // Changes, sessions and stored lists under faults: held and failed requests, malformed answers and two
 // accounts on one device.
@@ -67,5 +69,53 @@ test.describe("two accounts on one device", () => {
     expect(demo.lessons.filter((l: { id: string }) => l.id === lessonId)).toHaveLength(1);
     expect(demo.items.filter((i: { lessonId: string }) => i.lessonId === lessonId)).toHaveLength(3);
     expect(await lessonsOf(BEN.username)).not.toContain("Held");
+  });
+});
+
+test.describe("nuts earned offline", () => {
+  test.use({ locale: "de-DE" });
+
+  const nutsOf = async (username: string) => (await backend.user(username)).nutsCount as number;
+  const deviceNuts = (page: Page) => page.evaluate(() => window.__testkit.training.nuts());
+  /** The profile loaded as the login screen loads it after a sign-in. */
+  const loadProfile = (page: Page) => page.evaluate(() => window.__testkit.client.username());
+
+  test("reach their account when it signs in again after a logout, and no other account", async ({
+    page,
+  }) => {
+    await backend.seed([{ ...BEN, nuts_count: 40 }]);
+    await startAtHome(page);
+    await signInAs(page, DEMO_ACCOUNT);
+    expect(await loadProfile(page)).toBe(DEMO_ACCOUNT.username);
+    expect(await deviceNuts(page)).toBe(150);
+    await page.evaluate(() => window.__testkit.startup.seedLessons(1, 10));
+
+    // Memorizing 10 items offline: the praise raises the nuts on the device only.
+    await setOnline(page, false);
+    await startTraining(page, "Lesson 1", [["memorize", "Karteikarten", true]]);
+    await expect.poll(() => stackNames(page)).toContain("memorize");
+    await page.evaluate(() => window.__testkit.training.finishActivity());
+    await expect(page.getByTestId("getting-praised-screen")).toBeVisible();
+    await expect.poll(() => deviceNuts(page)).toBe(160);
+    await page.evaluate(() => window.__testkit.client.logout());
+    expect(await nutsOf(DEMO_ACCOUNT.username)).toBe(150);
+
+    // Later the app is opened again, online.
+    await page.context().setOffline(false);
+    await page.reload();
+    await expectStack(page, ["home"]);
+
+    await signInAs(page, BEN);
+    expect(await loadProfile(page)).toBe(BEN.username);
+    expect(await page.evaluate(() => window.__testkit.sync.sync())).toEqual({ ok: true });
+    await page.evaluate(() => window.__testkit.client.logout());
+    await expectStack(page, ["home"]);
+    expect(await nutsOf(BEN.username)).toBe(40);
+
+    await signInAs(page, DEMO_ACCOUNT);
+    expect(await loadProfile(page)).toBe(DEMO_ACCOUNT.username);
+    await expect.poll(() => nutsOf(DEMO_ACCOUNT.username)).toBe(160);
+    expect(await deviceNuts(page)).toBe(160);
+    expect(await nutsOf(BEN.username)).toBe(40);
   });
 });

@@ -144,7 +144,30 @@ const PLANNER = {
   ],
 };
 
-/** In the open lesson view: a plan for a test on Monday 29th, training on Wednesday and Friday. */
+/** The stored plan that `planTestWeek` makes. */
+const testWeekPlan = [
+  {
+    pair: "en-de",
+    days: [
+      `24.3 18:00 ${lessonName} (3)`,
+      `26.3 18:00 ${lessonName} (3)`,
+      `26.3 18:00 ${lessonName} (3)`,
+      `28.3 18:00 ${lessonName} (6)`,
+    ],
+  },
+];
+
+/** The planner's learner signed in, on Monday 22 March 2027 at noon. */
+async function plannerOnMonday(page: Page): Promise<void> {
+  await backend.seed([PLANNER]);
+  await signedInWithLessons(page, PLANNER);
+  await page.evaluate(() => window.__testkit.clock.set(new Date(2027, 2, 22, 12, 0)));
+}
+
+/**
+ * In the open lesson view: a plan for a test on Monday 29th, training on Wednesday and Friday; it is
+ * the one stored for the lesson's pair.
+ */
 async function planTestWeek(page: Page): Promise<void> {
   await page.getByRole("button", { name: "Mehr" }).click();
   await page.getByRole("button", { name: "Auf einen Test vorbereiten" }).click();
@@ -155,6 +178,7 @@ async function planTestWeek(page: Page): Promise<void> {
   await chip(page, "Fr").click();
   await activate(page).click();
   await expect(page.getByText("Testvorbereitung aktiviert")).toBeVisible();
+  expect(await page.evaluate(() => window.__testkit.lessons.testPreparation())).toEqual(testWeekPlan);
 }
 
 /** Where an ordinary training starts, the routes it leaves below its set-up, and how it starts. */
@@ -177,13 +201,33 @@ const ordinaryStarts: [string, string[], (page: Page) => Promise<void>][] = [
   ],
 ];
 
+/**
+ * The next training is an ordinary one: memorizing, exercises and tests are offered, and the end of
+ * memorizing marks no day done (the test-week plan stays as stored) and leads back to the picker,
+ * which offers every card.
+ */
+async function trainOrdinarily(page: Page, below: string[], start: (page: Page) => Promise<void>) {
+  await start(page);
+  await setUpOpenedTraining(page, [
+    ["memorize", "Karteikarten", true],
+    ["exercise", "Hangman", false],
+    ["test", "Schreibtest", false],
+  ]);
+  await expectStack(page, [...below, ...setupChain, "memorize"]);
+  await finishActivity(page);
+  await expectStack(page, [...below, ...setupChain]);
+  const picker = page.getByTestId("activities-picker-screen");
+  await expect(picker).toBeVisible();
+  for (const card of ["memorize", "exercise", "test"])
+    await expect(picker.getByTestId(`training-setup-${card}-card`)).toBeVisible();
+  expect(await page.evaluate(() => window.__testkit.lessons.testPreparation())).toEqual(testWeekPlan);
+}
+
 for (const [entry, below, startOrdinary] of ordinaryStarts) {
   test(`after a planned day and a new plan, ${entry} starts an ordinary training that leaves the plan as it is`, async ({
     page,
   }) => {
-    await backend.seed([PLANNER]);
-    await signedInWithLessons(page, PLANNER);
-    await page.evaluate(() => window.__testkit.clock.set(new Date(2027, 2, 22, 12, 0)));
+    await plannerOnMonday(page);
 
     // A planned day trained to its end: the day is done, and its plan is the one stored.
     await startTraining(page, lessonName, [["exercise", "Hangman", true]], { plannedDay: true });
@@ -197,33 +241,51 @@ for (const [entry, below, startOrdinary] of ordinaryStarts) {
     await page.evaluate((name) => window.__testkit.lessons.open(name), lessonName);
     await expectStack(page, ["home", "lessonView"]);
     await planTestWeek(page);
-    const plan = await page.evaluate(() => window.__testkit.lessons.testPreparation());
-    expect(plan).toEqual([
-      {
-        pair: "en-de",
-        days: [
-          `24.3 18:00 ${lessonName} (3)`,
-          `26.3 18:00 ${lessonName} (3)`,
-          `26.3 18:00 ${lessonName} (3)`,
-          `28.3 18:00 ${lessonName} (6)`,
-        ],
-      },
+
+    await trainOrdinarily(page, below, startOrdinary);
+  });
+}
+
+/** Where a planned day's set-up is closed, from the amount step on top. */
+const closings: [string, (page: Page) => Promise<void>][] = [
+  [
+    "the amount step",
+    (page) =>
+      page.getByTestId("select-vocab-amount-screen").getByRole("button", { name: "Schließen" }).click(),
+  ],
+  [
+    "the activities picker",
+    async (page) => {
+      await page.getByTestId("select-vocab-amount-screen").getByRole("button", { name: "Weiter" }).click();
+      await page.getByTestId("language-direction-screen").getByRole("button", { name: "Weiter" }).click();
+      const picker = page.getByTestId("activities-picker-screen");
+      // The planned day's picker: the exercises only.
+      await expect(picker.getByTestId("training-setup-exercise-card")).toBeVisible();
+      await expect(picker.getByTestId("training-setup-memorize-card")).toHaveCount(0);
+      await picker.getByRole("button", { name: "Schließen" }).click();
+    },
+  ],
+];
+
+for (const [where, close] of closings) {
+  test(`a planned day's set-up closed at ${where} ends it: the lesson view's next training is an ordinary one`, async ({
+    page,
+  }) => {
+    await plannerOnMonday(page);
+
+    await page.evaluate((name) => window.__testkit.training.start(name, { plannedDay: true }), lessonName);
+    await expectStack(page, ["home", "selectVocabAmountToTest"]);
+    await close(page);
+    await expectStack(page, ["home"]);
+    expect(await page.evaluate(() => window.__testkit.lessons.testPreparation())).toEqual([
+      { pair: "en-de", days: [`22.3 12:00 ${lessonName} (6)`] },
     ]);
 
-    // The next training is an ordinary one: memorizing is offered, and its praise marks no day done
-    // and leads back to the picker, which offers every card.
-    await startOrdinary(page);
-    await setUpOpenedTraining(page, [
-      ["memorize", "Karteikarten", true],
-      ["exercise", "Hangman", false],
-    ]);
-    await expectStack(page, [...below, ...setupChain, "memorize"]);
-    await finishActivity(page);
-    await expectStack(page, [...below, ...setupChain]);
-    const picker = page.getByTestId("activities-picker-screen");
-    await expect(picker).toBeVisible();
-    for (const card of ["memorize", "exercise", "test"])
-      await expect(picker.getByTestId(`training-setup-${card}-card`)).toBeVisible();
-    expect(await page.evaluate(() => window.__testkit.lessons.testPreparation())).toEqual(plan);
+    await page.evaluate((name) => window.__testkit.lessons.open(name), lessonName);
+    await expectStack(page, ["home", "lessonView"]);
+    await planTestWeek(page);
+
+    const [, below, fromLessonView] = ordinaryStarts[0];
+    await trainOrdinarily(page, below, fromLessonView);
   });
 }

@@ -83,14 +83,32 @@ test("Escape closes the pages over the app; the exercises read their word out an
   expect(alpha).toBe(0);
   await finishActivity(page);
 
-  // Multiple choice: the question is read out with its word.
+  // Multiple choice: the question is read out with its word. A focused option is read out, then the
+  // screen reader is told how to choose it; that announcement is gone from the page after.
   const choice = page.getByTestId("multiple-choice-screen");
   await expectReadOut(choice, "Wähle die richtige Übersetzung für:");
+  const option = choice.locator(".multiple-choice-option button").filter({ hasText: /\S/ }).first();
+  const optionText = (await option.textContent())?.trim();
+  await option.focus();
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const { speech } = window.__testkit;
+        return speech.speaking ? speech.spoken.at(-1)?.text : null;
+      }),
+    )
+    .toBe(optionText);
+  await page.evaluate(() => window.__testkit.speech.finish());
+  const announcer = page.getByTestId("screen-reader-announcer");
+  await expect(announcer).toHaveText("Doppeltippen zum Auswählen");
+  await expect(announcer).toHaveRole("status");
   await finishActivity(page);
 
   // Alphabet soup: the space has a German name; a used letter is announced as disabled.
   const soup = page.getByTestId("alphabet-soup-screen");
   await expectReadOut(soup, "Gib die richtige Übersetzung ein für:");
+  await expect(announcer).toBeEmpty();
+  await expect(page.getByText("Doppeltippen zum Auswählen")).toHaveCount(0);
   const tiles = soup.getByTestId("letter-grid").getByRole("button");
   await expect(button(soup.getByTestId("letter-grid"), "Leerzeichen")).toHaveCount(1);
   const w = soup.getByTestId("letter-grid").locator('[aria-label="w"]');
@@ -103,6 +121,17 @@ test("Escape closes the pages over the app; the exercises read their word out an
   // The writing test: the card's word is read out.
   const writing = page.getByTestId("writing-test-screen");
   await expectReadOut(writing, "Erkannter Text:");
+});
+
+test("the days-in-row praise is read out with the page", async ({ page }) => {
+  await startAtHome(page);
+  await page.evaluate(() => window.__testkit.info.openAnimatedInfo("daysInRow", 5));
+  const praise = page.getByTestId("animated-info-screen");
+  await expect(praise.getByRole("img", { name: "Boah! 5 Tage am Stück!" })).toBeVisible();
+  await expect(praise).toMatchAriaSnapshot(`
+    - heading "Beeindruckend!"
+    - img "Boah! 5 Tage am Stück!"
+  `);
 });
 
 test("Enter sends the password forms when their button takes a press; Escape closes the account's pages", async ({

@@ -109,9 +109,10 @@ test("after the background fetch every tab and every feature area opens offline 
 test("a part the background fetch could not get shows the connection error; its retry opens the screen", async ({
   page,
 }) => {
-  // Every part's own file fails to load until the requests go through again.
+  // Every part's own file fails to load until the requests go through again (also when asked for
+  // under an address of its own, as the browser keeps a failed module as failed).
   let held = true;
-  await page.route(/\/assets\/part_[a-z_]+-[\w-]+\.js$/, (route) =>
+  await page.route(/\/assets\/part_[a-z_]+-[\w-]+\.js(\?.*)?$/, (route) =>
     held ? route.abort() : route.continue(),
   );
   await startAtHome(page);

@@ -1,6 +1,15 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import type {} from "../src/testkit/testkit";
-import { expectStack, PHONE_SIZES, signInAsDemo, snap, startAtHome, transitionsDone } from "./support/app";
+import {
+  expectStack,
+  PHONE_SIZES,
+  signedInWithLessons,
+  signInAsDemo,
+  snap,
+  startAtHome,
+  transitionsDone,
+} from "./support/app";
+import { axeFindings } from "./support/axe";
 import { backend } from "./support/backend";
 import { firstStartToKeyFeatures } from "./support/first_start";
 import { finishActivity, startTraining } from "./support/training";
@@ -76,6 +85,57 @@ async function expectInsideWidth(locators: Locator, width: number, inset = 0): P
     expect(b.left).toBeGreaterThanOrEqual(inset);
     expect(b.right).toBeLessThanOrEqual(width - inset);
   }
+}
+
+/** The words of the element's text that the layout splits over two lines or more. */
+async function brokenWords(element: Locator): Promise<string[]> {
+  return element.evaluate((el) => {
+    const broken: string[] = [];
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const text = node.textContent ?? "";
+      for (const match of text.matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(node, match.index);
+        range.setEnd(node, match.index + match[0].length);
+        const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+        if (lines.size > 1) broken.push(match[0]);
+      }
+    }
+    return broken;
+  });
+}
+
+/** The element's text stands on one line, whole and inside the element's box. */
+async function expectOneWholeLine(element: Locator, text: string | RegExp): Promise<void> {
+  await expect(element).toHaveText(text);
+  const layout = await element.evaluate((el) => {
+    const rects: DOMRect[] = [];
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      rects.push(...range.getClientRects());
+    }
+    const box = el.getBoundingClientRect();
+    return {
+      lines: new Set(rects.map((r) => Math.round(r.top))).size,
+      left: Math.min(...rects.map((r) => r.left)) - box.left,
+      right: box.right - Math.max(...rects.map((r) => r.right)),
+    };
+  });
+  expect(layout.lines).toBe(1);
+  expect(layout.left).toBeGreaterThanOrEqual(-0.5);
+  expect(layout.right).toBeGreaterThanOrEqual(-0.5);
+}
+
+/** The elements neither scroll sideways nor hold content wider than themselves. */
+async function expectNoSidewaysScroll(elements: Locator): Promise<void> {
+  const overflows = await elements.evaluateAll((all) =>
+    all.map((el) => ({ id: el.dataset.testid ?? el.className, over: el.scrollWidth - el.clientWidth })),
+  );
+  expect(overflows.length).toBeGreaterThan(0);
+  for (const { id, over } of overflows) expect(over, id).toBeLessThanOrEqual(0);
 }
 
 test.use({ locale: "de-DE", timezoneId: "Europe/Berlin" });
@@ -189,10 +249,73 @@ for (const [width, height] of PHONE_SIZES) {
         await snap(page, `layout-${name}-${width}`);
       };
       await expectFlagClearOfBadge("listen-and-write-screen", "listen-and-write");
+      // The hint under the blurred word: scaled down to one line, never cut.
+      await expectOneWholeLine(
+        page.getByTestId("listen-and-write-screen").locator(".lx-card-hint"),
+        "Tippe auf das Lautsprecher-Symbol, um dir die Vokabel anzuhören.",
+      );
       await finishActivity(page);
       await expectFlagClearOfBadge("writing-test-screen", "writing-test");
       await startTraining(page, "Alltagswörter", activities(false, "Mündliche Abfrage"));
       await expectFlagClearOfBadge("oral-test-screen", "oral-test");
+    });
+
+    test("the statistics show every stage with its count and the tiles' words whole, with nothing to scroll sideways", async ({
+      page,
+    }) => {
+      // Counts of one to four digits, the widest on the stages at the row's ends (a new account's
+      // starter lesson adds its new items to stage 0).
+      const counts = [1200, 3, 45, 7, 89, 1, 23, 456];
+      const stufe = { username: "stufen", password: "stufen-pass-1" };
+      await backend.seed([
+        {
+          ...stufe,
+          legacy_data_migrated: true,
+          lessons: [
+            {
+              id: "stufen-lesson",
+              name: "Stufen",
+              items: counts.flatMap((count, stage) =>
+                Array.from({ length: count }, (_, i) => ({
+                  source: `w${stage}.${i}`,
+                  target: `m${stage}.${i}`,
+                  stage,
+                })),
+              ),
+            },
+          ],
+        },
+      ]);
+      await signedInWithLessons(page, stufe);
+      await page.evaluate(() => window.__testkit.navigator.pushNamed("statisticsScreen"));
+      const statistics = page.getByTestId("statistics-screen");
+      const entries = statistics.getByTestId("items-per-stage-entry");
+      await expect(entries).toHaveText([/^12\d\d$/, ...counts.slice(1).map(String)]);
+      await transitionsDone(page);
+
+      // Each stage, with its picture and its count, lies inside the page; the count on one line in it.
+      await expectInsideWidth(entries, width);
+      for (const [stage, count] of counts.entries()) {
+        await expectOneWholeLine(entries.nth(stage), stage === 0 ? /^12\d\d$/ : String(count));
+        const picture = await box(entries.nth(stage).locator("img"));
+        expect(picture.width, `stage ${stage}`).toBeGreaterThanOrEqual(28);
+      }
+      await expectNoSidewaysScroll(
+        statistics.locator("[data-testid=items-per-stage], [data-testid=learning-tempo], .statistics-scroll"),
+      );
+
+      // The tiles' labels break between words only, and stay inside their tiles.
+      const tiles = statistics.getByTestId("learning-tempo-tile");
+      await expect(tiles).toHaveCount(3);
+      for (const tile of await tiles.all()) expect(await brokenWords(tile)).toEqual([]);
+      const labels = tiles.locator(".statistics-tile-label");
+      await expectNoSidewaysScroll(labels);
+      const sizes = await labels.evaluateAll((all) => all.map((el) => getComputedStyle(el).fontSize));
+      expect(new Set(sizes).size, "one size for the three labels").toBe(1);
+      await expect(tiles.nth(2)).toContainText("Trainingsstunden");
+
+      expect(await axeFindings(page)).toEqual([]);
+      await snap(page, `layout-statistics-${width}`);
     });
 
     test("the welcome page shows the mascot whole", async ({ page }) => {

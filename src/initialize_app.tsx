@@ -9,6 +9,7 @@ import { RegistryInit } from "./modules/registry_init";
 import { locator, type ServiceRegistry } from "./modules/service_registry";
 import { frameworkErrors } from "./navigation/navigator_view";
 import { addTestRoutes } from "./navigation/routes";
+import { appTab } from "./platform/app_tab";
 import { Clock } from "./platform/clock";
 import { WebCrashReporter } from "./platform/crash_reporter";
 import { FileSystem } from "./platform/file_system";
@@ -16,9 +17,11 @@ import { FirebaseCore } from "./platform/firebase_core";
 import { untilIdle } from "./platform/main_thread";
 import { type PortBinding, registerPlatform } from "./platform/register_platform";
 import { StatusBar } from "./platform/status_bar";
+import { SyncRepository } from "./repositories/sync_repository";
 import { DatabaseService } from "./services/database_service";
 import { ErrorService } from "./services/error_service";
 import { FCMService } from "./services/fcm_service";
+import { RefreshTokenUseCase } from "./use_cases/account/refresh_token_use_case";
 
 /** What the start-up runs against; the app passes the real ones, tests their own. */
 export interface StartUpEnvironment {
@@ -140,6 +143,8 @@ export async function initializeApp(
   const testkit = __E2E__ ? (await import("./testkit/testkit")).createTestkit() : null;
   // The e2e build's test pages (and what they show) are no part of the production build.
   if (__E2E__) addTestRoutes((await import("./testkit/e2e_routes")).e2eRoutes());
+  // Handing the app over to another tab lets a running upload and token renewal end first.
+  appTab.beforeHandOver(() => Promise.all([locator.get(SyncRepository).idle(), RefreshTokenUseCase.idle()]));
   await startApp(colors, configuration, environment, {
     registry: locator,
     platformOverrides: testkit?.overrides ?? [],

@@ -39,6 +39,19 @@ describe("test controls", () => {
     const started = Date.now();
     expect((await call("GET", "/languages")).status).toBe(200);
     expect(Date.now() - started).toBeGreaterThanOrEqual(75);
+
+    // A request handled at once whose answer is held: what it changed is there before the answer.
+    await fault({ method: "PATCH", path: "/users/user_preference", answerDelayMs: 300, times: 1 });
+    const patched = call("PATCH", "/users/user_preference", { token, json: { training_reminder: false } });
+    let answered = false;
+    void patched.then(() => {
+      answered = true;
+    });
+    await expect
+      .poll(async () => (await call("GET", "/users/user_preference", { token })).body.training_reminder)
+      .toBe(false);
+    expect(answered).toBe(false);
+    expect((await patched).status).toBe(204);
   });
 
   it("lists the requests received with their headers, the raw token included, and multipart fields in order", async () => {

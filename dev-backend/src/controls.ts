@@ -106,6 +106,7 @@ export function registerControlRoutes(app: FastifyInstance, backend: Backend): v
     if (typeof b.raw === "string") fault.raw = b.raw;
     if (typeof b.contentType === "string") fault.contentType = b.contentType;
     if (isInt(b.delayMs)) fault.delayMs = b.delayMs;
+    if (isInt(b.answerDelayMs)) fault.answerDelayMs = b.answerDelayMs;
     if (isInt(b.times)) fault.times = b.times;
     if (fault.status === undefined && fault.raw !== undefined) fault.status = 200;
     controls.faults.push(fault);

@@ -15,6 +15,11 @@ export interface Fault {
   contentType?: string;
   /** Wait this long before answering (or before handling, when no status is given). */
   delayMs?: number;
+  /**
+   * Handle the request at once and hold its answer this long: the request is taken, and its answer
+   * comes late or, when the client has gone meanwhile, never arrives.
+   */
+  answerDelayMs?: number;
   /** How many requests the fault applies to; unlimited when absent. */
   times?: number;
 }
@@ -61,6 +66,7 @@ export class TestControls {
   requests: LoggedRequest[] = [];
   private seq = 0;
   private entries = new WeakMap<FastifyRequest, LoggedRequest>();
+  private heldAnswers = new WeakMap<FastifyRequest, number>();
 
   constructor(readonly enabled: boolean) {}
 
@@ -99,6 +105,7 @@ export class TestControls {
         if (fault.times <= 0) this.faults = this.faults.filter((f) => f !== fault);
       }
       if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+      if (fault.answerDelayMs) this.heldAnswers.set(request, fault.answerDelayMs);
       if (fault.status === undefined) return;
       reply.code(fault.status);
       if (fault.raw !== undefined) {
@@ -108,6 +115,10 @@ export class TestControls {
       if (fault.body === undefined) return reply.send();
       reply.type(fault.contentType ?? "application/json");
       return reply.send(JSON.stringify(fault.body));
+    });
+    app.addHook("onSend", async (request) => {
+      const held = this.heldAnswers.get(request);
+      if (held) await new Promise((resolve) => setTimeout(resolve, held));
     });
     app.addHook("preHandler", async (request) => {
       const entry = this.entries.get(request);

@@ -20,13 +20,24 @@ export async function startTraining(
   await setUpOpenedTraining(page, rows);
 }
 
-/** From the amount step on top: the amount and the direction as offered, the picker's rows as given, Start. */
-export async function setUpOpenedTraining(page: Page, rows: readonly PickedActivity[]): Promise<void> {
+/**
+ * From the amount step on top: the amount and the direction as offered, the picker's rows as given
+ * (with `onlyThese`, every other row off), Start.
+ */
+export async function setUpOpenedTraining(
+  page: Page,
+  rows: readonly PickedActivity[],
+  { onlyThese = false }: { onlyThese?: boolean } = {},
+): Promise<void> {
   const next = (testId: string) =>
     page.getByTestId(testId).getByRole("button", { name: "Weiter", exact: true }).click();
   await next("select-vocab-amount-screen");
   await next("language-direction-screen");
   const picker = page.getByTestId("activities-picker-screen");
+  if (onlyThese) {
+    const on = picker.getByRole("button", { pressed: true });
+    while ((await on.count()) > 0) await on.first().click();
+  }
   for (const [card, name, on] of rows) {
     const row = picker.getByTestId(`training-setup-${card}-card`).getByRole("button", { name, exact: true });
     await expect(row).toBeVisible();

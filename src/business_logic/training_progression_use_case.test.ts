@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import type { BaseConfig } from "../env_config/base_config";
 import { Environment } from "../env_config/environment";
 import { resetLoggerForTests } from "../extensions/logs_extensions";
@@ -220,10 +220,22 @@ describe("one stage step", () => {
   test("a raise that could not be stored is no step: no preference, the error recorded", async () => {
     const item = changedAgo(0, 1, "a");
     await storeInMemory(item);
-    kit.objectStore.failNextCommits = 1;
+    vi.spyOn(kit.objectStore, "commit").mockRejectedValueOnce(new Error("disk"));
     expect(await useCase.tryProgressToNextStage(item, false)).toBe(ProgressionResult.notProgressed);
     expect(await locator.get(SharedPreferencesService).containsDidProgressionHappenedBefore()).toBe(false);
     expect(kit.crashes.records.length).toBeGreaterThan(0);
+    expect(queued()).toEqual([]);
+  });
+
+  test("a raise the full storage refused is no step and goes to the caller, to tell the learner", async () => {
+    const item = changedAgo(0, 1, "a");
+    await storeInMemory(item);
+    kit.objectStore.failNextCommits = 1;
+    await expect(useCase.tryProgressToNextStage(item, false)).rejects.toMatchObject({
+      name: "QuotaExceededError",
+    });
+    expect(locator.get(VocabItemRepository).getVocabItemWithId("a")?.stage).toBe(0);
+    expect(await locator.get(SharedPreferencesService).containsDidProgressionHappenedBefore()).toBe(false);
     expect(queued()).toEqual([]);
   });
 

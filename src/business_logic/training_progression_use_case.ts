@@ -6,6 +6,7 @@ import type { VocabularyItem } from "../model/vocabulary_item";
 import { locator } from "../modules/service_registry";
 import { Clock } from "../platform/clock";
 import { RandomSource } from "../platform/random";
+import { isStorageFull } from "../platform/storage_full";
 import { VocabItemRepository } from "../repositories/vocab_item_repository";
 import { ErrorService, errorText } from "../services/error_service";
 import { SharedPreferencesService } from "../services/shared_preferences_service";
@@ -122,7 +123,8 @@ export class TrainingProgressionUseCase {
 
   /**
    * Raises the item's stored copy by one stage when it may, stores it, and tells what kind of step it
-   * was. A raise that could not be stored counts as no step.
+   * was. A raise that could not be stored counts as no step; one the full storage refused raises
+   * that refusal, so that the learner can be told.
    */
   async tryProgressToNextStage(item: VocabularyItem, isInTest: boolean): Promise<ProgressionResult> {
     const { id } = item;
@@ -157,6 +159,8 @@ export class TrainingProgressionUseCase {
       );
     } catch (error) {
       logTry(`Error updating item in repository: ${errorText(error)} - ID: ${id}, name: ${item.translation}`);
+      // The learner is to be told of a full storage: that refusal goes to the caller.
+      if (isStorageFull(error)) throw error;
       this.recordError(error);
       return ProgressionResult.notProgressed;
     }

@@ -103,9 +103,10 @@ export class TrainingState {
   }
 
   /**
-   * Ends the training: its last activity led to the closing praise, or the learner quit. The session
-   * stays registered for the screens still showing it (the praise screen, practice after a test with
-   * wrong answers), but its plan and day pass on to no later set-up.
+   * Ends the training: its last activity led to the closing praise, the learner quit, or the learner
+   * closed its set-up before the first activity. The session stays registered for the screens still
+   * showing it (the praise screen, practice after a test with wrong answers), but its plan and day
+   * pass on to no later set-up.
    */
   endTraining(): void {
     this.trainingEnded = true;
@@ -255,7 +256,20 @@ export function registeredTrainingState(): TrainingState | null {
   return locator.isRegistered(TrainingState) ? locator.get(TrainingState) : null;
 }
 
-/** The plan and the day the registered session hands on to a set-up; none without a running session. */
-export function registeredPlan(): SessionPlan {
-  return registeredTrainingState()?.planToCarryOn ?? noPlan;
+/**
+ * The registered session when it is the one set up for this configuration (the set-up steps of one
+ * training share its configuration); none when another training's session is registered.
+ */
+export function registeredSessionOf(configuration: TrainingConfiguration): TrainingState | null {
+  const state = registeredTrainingState();
+  return state !== null && state.configuration === configuration ? state : null;
+}
+
+/**
+ * The plan and the day a set-up step of this configuration hands on: those of the session set up for
+ * the same configuration while its training runs. A set-up of another training (a lesson view, a stage
+ * card) never takes over the plan of a session left behind.
+ */
+export function registeredPlan(configuration: TrainingConfiguration): SessionPlan {
+  return registeredSessionOf(configuration)?.planToCarryOn ?? noPlan;
 }

@@ -537,11 +537,15 @@ const plainKeys = [
   "status_screen_current_status",
   "status_screen_login_dialog_description",
   "status_screen_total_points_headline",
+  "storage_full_message",
   "store_search_for_products_not_found",
   "success_screen_continue",
   "success_screen_header",
   "sunday_abbreviation",
   "support_information_email_body",
+  "tab_elsewhere_message",
+  "tab_elsewhere_title",
+  "tab_elsewhere_use_here",
   "terms_and_conditions_url",
   "test",
   "test_flashcards",
@@ -1225,6 +1229,7 @@ export interface MessageAccessors {
   status_screen_points_to_reach_next_status(count: number, points: number): string;
   readonly status_screen_total_points_headline: string;
   status_top_points_range(points: number): string;
+  readonly storage_full_message: string;
   readonly store_search_for_products_not_found: string;
   succesfull_share_snackbar_message(currencyPlural: string): string;
   readonly success_screen_continue: string;
@@ -1233,6 +1238,9 @@ export interface MessageAccessors {
   readonly support_information_email_body: string;
   system_email_body(systemName: string): string;
   system_version_email_body(systemVersion: string): string;
+  readonly tab_elsewhere_message: string;
+  readonly tab_elsewhere_title: string;
+  readonly tab_elsewhere_use_here: string;
   readonly terms_and_conditions_url: string;
   readonly test: string;
   readonly test_flashcards: string;

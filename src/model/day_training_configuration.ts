@@ -21,4 +21,13 @@ export class DayTrainingConfiguration {
     this.isDone = f.isDone;
     this.activitiesChosen = f.activitiesChosen;
   }
+
+  copyWith(f: { isDone?: boolean; activitiesChosen?: boolean }): DayTrainingConfiguration {
+    return new DayTrainingConfiguration({
+      date: this.date,
+      trainingConfiguration: this.trainingConfiguration,
+      isDone: f.isDone ?? this.isDone,
+      activitiesChosen: f.activitiesChosen ?? this.activitiesChosen,
+    });
+  }
 }

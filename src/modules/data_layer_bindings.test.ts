@@ -116,10 +116,10 @@ describe("the sync queue and the signed-in account", () => {
     expect(kit.db.read(BoxName.syncOperation)).toEqual([]);
   });
 
-  it("queues a time report that failed and sends it before the statistic is fetched anew", async () => {
+  it("keeps a time report the server did not take and sends it before the statistic is fetched anew", async () => {
     await signInAs("anna", "anna@example.test");
     kit.backend
-      .on("POST /user_statistic/time_spent", json(500, "down"))
+      .onSequence("POST /sync", json(500, "down"), json(204))
       .onSequence(
         "GET /user_statistic",
         json(200, { study_seconds: 0, days_in_row: 1, study_days: [] }),

@@ -69,7 +69,7 @@ export function showSplashRoute(): void {
 
 /**
  * Connects the account code to the data layer: what logout clears and resets, where it returns, the
- * sync queue's fallback for time reports, and the account the queue's operations belong to.
+ * sync queue that carries the time reports, and the account the queue's operations belong to.
  */
 export function bindAccountToDataLayer(r: ServiceRegistry): void {
   LogoutBindings.clearers.set("lessons", () => dataLayerLogout.clearLessons(r));
@@ -78,8 +78,11 @@ export function bindAccountToDataLayer(r: ServiceRegistry): void {
     if (!LogoutBindings.sessionRepositories.includes(type)) LogoutBindings.sessionRepositories.push(type);
   }
   LogoutBindings.showSplash = showSplashRoute;
-  UserStatisticRepository.queueTimeSpent = (lessonId, start, seconds) =>
-    r.get(SyncRepository).reportLessonTimeSpent(lessonId, start, seconds);
+  UserStatisticRepository.queueTimeSpent = {
+    store: (lessonId, start, seconds) =>
+      r.get(SyncRepository).reportLessonTimeSpent(lessonId, start, seconds),
+    send: () => r.get(SyncRepository).syncAll(),
+  };
 }
 
 /**

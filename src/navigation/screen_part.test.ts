@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { preloadScreenParts } from "./routes";
-import { ScreenPart } from "./screen_part";
+import { ownModuleAddress, ScreenPart } from "./screen_part";
 
 /** A part whose fetches answer as the test says, counted. */
 function partOf(answers: (() => Promise<string>)[]) {
@@ -45,5 +45,31 @@ describe("a part of the app's code", () => {
     expect(order).toEqual(["a", "b", "c"]);
     expect(pauses).toBe(3);
     expect(parts.map((p) => p.loaded)).toEqual(["a", null, "c"]);
+  });
+});
+
+describe("the address a failed import names", () => {
+  it.each([
+    [
+      "TypeError: Failed to fetch dynamically imported module: ORIGIN/assets/part_a-x1.js",
+      "ORIGIN/assets/part_a-x1.js",
+    ],
+    [
+      "error loading dynamically imported module: ORIGIN/assets/part_a-x1.js?attempt=2",
+      "ORIGIN/assets/part_a-x1.js",
+    ],
+    ["Failed to fetch dynamically imported module: https://elsewhere.example/part.js", null],
+    ["Importing a module script failed.", null],
+  ])("%s", (message, expected) => {
+    const origin = "http://127.0.0.1:4173";
+    const previous = globalThis.location;
+    Object.defineProperty(globalThis, "location", { value: new URL(`${origin}/`), configurable: true });
+    try {
+      expect(ownModuleAddress(new TypeError(message.replace("ORIGIN", origin)))).toBe(
+        expected === null ? null : expected.replace("ORIGIN", origin),
+      );
+    } finally {
+      Object.defineProperty(globalThis, "location", { value: previous, configurable: true });
+    }
   });
 });

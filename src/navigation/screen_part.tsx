@@ -19,6 +19,9 @@ import { recordPageBuildError, useNavigator, useRoute } from "./navigator_view";
 export class ScreenPart<M> {
   private module: M | null = null;
   private loading: Promise<M> | null = null;
+  /** The address of the part's file that failed to come, once a failure named it. */
+  private failedAddress: string | null = null;
+  private attempts = 0;
 
   constructor(
     readonly name: string,
@@ -32,17 +35,29 @@ export class ScreenPart<M> {
 
   /** Fetches the part (once while it is on its way or in). */
   load(): Promise<M> {
-    this.loading ??= this.fetchPart().then(
+    this.loading ??= this.fetch().then(
       (module) => {
         this.module = module;
         return module;
       },
       (error: unknown) => {
         this.loading = null;
+        this.failedAddress = ownModuleAddress(error) ?? this.failedAddress;
         throw error;
       },
     );
     return this.loading;
+  }
+
+  /**
+   * The browser keeps a module whose file failed to come as failed for the page's life, so importing
+   * the same address again answers the old failure without a request. Once a failure named the
+   * part's file, each further attempt asks for it under an address of its own.
+   */
+  private fetch(): Promise<M> {
+    if (this.failedAddress === null) return this.fetchPart();
+    const address = `${this.failedAddress}?attempt=${++this.attempts}`;
+    return import(/* @vite-ignore */ address) as Promise<M>;
   }
 
   /**
@@ -62,6 +77,19 @@ export class ScreenPart<M> {
   /** Content within another screen (a sheet): like `page`, without a frame of its own. */
   inline(build: (part: M) => ReactNode): ReactNode {
     return <PartView part={this} build={build} frame="none" />;
+  }
+}
+
+/** The address of a script of the page's own origin that a failed import names, or null. */
+export function ownModuleAddress(error: unknown): string | null {
+  const text = error instanceof Error ? error.message : String(error);
+  const found = /https?:\/\/[^\s'"]+?\.js\b/.exec(text);
+  if (found === null || typeof location === "undefined") return null;
+  try {
+    const url = new URL(found[0]);
+    return url.origin === location.origin ? `${url.origin}${url.pathname}` : null;
+  } catch {
+    return null;
   }
 }
 

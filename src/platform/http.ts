@@ -1,4 +1,5 @@
 /** HTTP transport. Everything that talks to a server goes through this port. */
+import { appTab } from "./app_tab";
 
 export interface HttpRequest {
   method: string;
@@ -51,14 +52,17 @@ export class FetchHttpClient extends HttpClient {
     try {
       let response: Response;
       try {
-        response = await fetch(request.url, {
-          method: request.method,
-          headers: request.headers,
-          body: request.body,
-          redirect: "manual",
-          credentials: "omit",
-          signal: controller.signal,
-        });
+        // Nothing is sent from a tab the app no longer lives in.
+        response = await appTab.guardSend(() =>
+          fetch(request.url, {
+            method: request.method,
+            headers: request.headers,
+            body: request.body,
+            redirect: "manual",
+            credentials: "omit",
+            signal: controller.signal,
+          }),
+        );
       } catch {
         throw failure();
       }

@@ -306,3 +306,32 @@ describe("IndexedDbObjectStore snapshots that do not match the records", () => {
     p.store.close();
   });
 });
+
+describe("IndexedDbObjectStore of one tab among several", () => {
+  it("undoes a commit of the tab the app left once another tab opened the store, also one already under way", async () => {
+    const name = `object-store-test-${databases++}`;
+    const old = new IndexedDbObjectStore(name, () => "old");
+    await old.ensureBoxes([BOX]);
+    await old.commit([puts(["a"], 1)]);
+
+    // The old tab's commit started before the new one opened the store ends before its reads.
+    const before = old.commit([puts(["b"], 1)]);
+    const taken = new IndexedDbObjectStore(name, () => "new");
+    await taken.ensureBoxes([BOX]);
+    expect((await taken.readAll(BOX)).map(text)).toEqual(["a@1", "b@1"]);
+    await before;
+
+    // Once the new tab has opened the store, nothing the old one commits is stored.
+    await expect(old.commit([puts(["a", "c"], 2)])).rejects.toThrow();
+    expect((await taken.readAll(BOX)).map(text)).toEqual(["a@1", "b@1"]);
+    await taken.commit([puts(["c"], 3)]);
+    expect((await raw(name)).records).toEqual(["a@1", "b@1", "c@3"]);
+
+    // Without tabs to tell apart (the device), every commit is stored.
+    const device = new IndexedDbObjectStore(name, () => null);
+    await device.ensureBoxes([BOX]);
+    await device.commit([puts(["d"], 4)]);
+    expect((await raw(name)).records).toContain("d@4");
+    for (const store of [old, taken, device]) store.close();
+  });
+});

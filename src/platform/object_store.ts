@@ -1,4 +1,5 @@
 import { type IDBPDatabase, type IDBPObjectStore, openDB } from "idb";
+import { appTab } from "./app_tab";
 import { MainThreadSlices, untilIdle } from "./main_thread";
 
 /** One change of a store transaction: puts of values under keys (the lists are of equal length), deletions, or the emptying of a box. */
@@ -33,11 +34,6 @@ export abstract class ObjectStore {
    * on the first while the next are read. A part marked `restart` starts the box anew.
    */
   abstract readParts(box: string): AsyncIterable<ReadPart>;
-  /**
-   * The values stored under the keys, by key (a key without one is left out); every value of the box
-   * when `keys` is null.
-   */
-  abstract readEntries(box: string, keys: readonly string[] | null): Promise<Map<string, Uint8Array>>;
   /** Applies all operations in one transaction: all of them or none. */
   abstract commit(operations: readonly StoreOperation[]): Promise<void>;
   /** Deletes the boxes with their contents. */
@@ -119,6 +115,10 @@ class PartQueue implements AsyncIterable<ReadPart> {
 }
 
 /** The store beside a box holding its snapshot: all of the box's records as of one entry of its journal. */
+/** The store that holds the mark of the tab the app lives in, under `OWNER_KEY`. */
+const OWNER_STORE = "owner";
+const OWNER_KEY = "tab";
+
 export function snapshotStoreName(box: string): string {
   return `${box}~snapshot`;
 }
@@ -411,8 +411,18 @@ export class IndexedDbObjectStore extends ObjectStore {
   private db: IDBPDatabase | null = null;
   private opening: Promise<IDBPDatabase> | null = null;
   private readonly snapshotWrites = new Set<Promise<void>>();
+  /** The tab's mark this store last wrote as the owner's. */
+  private claimed: string | null = null;
 
-  constructor(private readonly databaseName = "database") {
+  /**
+   * `owner` is the mark of the tab the app lives in now (null: no tabs to tell apart, as on the
+   * device): the store holds the mark of the last tab that opened it, and a commit of any other tab
+   * is undone in its own transaction.
+   */
+  constructor(
+    private readonly databaseName = "database",
+    private readonly owner: () => string | null = () => appTab.mark,
+  ) {
     super();
   }
 
@@ -452,8 +462,13 @@ export class IndexedDbObjectStore extends ObjectStore {
   async ensureBoxes(names: readonly string[]): Promise<void> {
     const db = await this.database();
     const has = (n: string) => db.objectStoreNames.contains(n);
-    if (names.every((n) => has(n) && has(snapshotStoreName(n)) && has(changesStoreName(n)))) return;
+    if (
+      has(OWNER_STORE) &&
+      names.every((n) => has(n) && has(snapshotStoreName(n)) && has(changesStoreName(n)))
+    )
+      return this.claim(db);
     await this.changeSchema((up) => {
+      if (!up.objectStoreNames.contains(OWNER_STORE)) up.createObjectStore(OWNER_STORE);
       for (const n of names) {
         if (!up.objectStoreNames.contains(n)) up.createObjectStore(n);
         if (!up.objectStoreNames.contains(snapshotStoreName(n))) up.createObjectStore(snapshotStoreName(n));
@@ -461,6 +476,19 @@ export class IndexedDbObjectStore extends ObjectStore {
           up.createObjectStore(changesStoreName(n), { autoIncrement: true });
       }
     });
+    this.claim(await this.database());
+  }
+
+  /**
+   * Marks the store as the living tab's, before this tab reads a box: a commit of a tab the app left
+   * that starts after this transaction sees the mark and is undone; one that started before it ends
+   * before this tab's reads.
+   */
+  private claim(db: IDBPDatabase): void {
+    const owner = this.owner();
+    if (owner === null || owner === this.claimed) return;
+    this.claimed = owner;
+    db.transaction(OWNER_STORE, "readwrite").objectStore(OWNER_STORE).put(owner, OWNER_KEY).catch(ignore);
   }
 
   /**
@@ -623,6 +651,8 @@ export class IndexedDbObjectStore extends ObjectStore {
     }
     const db = await this.database();
     const tx = db.transaction([snapshotStoreName(box), changesStoreName(box)], "readwrite");
+    // A snapshot that cannot be stored (a full storage) changes nothing, also when this stops early.
+    tx.done.catch(ignore);
     const snapshots = tx.objectStore(snapshotStoreName(box));
     const changes = tx.objectStore(changesStoreName(box));
     const stored = (await snapshots.get(SNAPSHOT_HEAD_KEY)) as SnapshotHead | undefined;
@@ -638,29 +668,32 @@ export class IndexedDbObjectStore extends ObjectStore {
     await tx.done;
   }
 
-  async readEntries(box: string, keys: readonly string[] | null): Promise<Map<string, Uint8Array>> {
-    const store = (await this.database()).transaction(box).objectStore(box);
-    const found = new Map<string, Uint8Array>();
-    const [k, v] = await Promise.all(
-      keys === null
-        ? [store.getAllKeys(), store.getAll()]
-        : [keys, Promise.all(keys.map((key) => store.get(key)))],
-    );
-    for (let i = 0; i < k.length; i++) if (v[i] !== undefined) found.set(k[i] as string, v[i]);
-    return found;
-  }
-
   commit(operations: readonly StoreOperation[]): Promise<void> {
     if (operations.length === 0) return Promise.resolve();
-    // The transaction is created at once when connected, so that commits keep their call order.
-    if (this.db) return this.run(this.db, operations);
-    return this.database().then((db) => this.run(db, operations));
+    // Only while the app lives in this tab; the transaction is created at once when connected (and
+    // the tab confirmed), so that commits keep their call order.
+    return appTab.guardWrite(() => {
+      if (this.db) return this.run(this.db, operations);
+      return this.database().then((db) => this.run(db, operations));
+    });
   }
 
   private run(db: IDBPDatabase, operations: readonly StoreOperation[]): Promise<void> {
     const boxes = boxesOf(operations);
     const journaled = boxes.filter((box) => db.objectStoreNames.contains(changesStoreName(box)));
-    const tx = db.transaction([...boxes, ...journaled.map(changesStoreName)], "readwrite");
+    const owner = this.owner();
+    const fenced = owner !== null && db.objectStoreNames.contains(OWNER_STORE);
+    const scope = [...boxes, ...journaled.map(changesStoreName)];
+    const tx = db.transaction(fenced ? [...scope, OWNER_STORE] : scope, "readwrite");
+    // Undone unless the store still holds this tab's mark (another tab took the app meanwhile).
+    if (fenced) {
+      tx.objectStore(OWNER_STORE)
+        .get(OWNER_KEY)
+        .then((mark) => {
+          if (mark !== owner) tx.abort();
+        })
+        .catch(ignore);
+    }
     const changes = new Map<string, Change>();
     let store = tx.objectStore(operations[0].box);
     for (const op of operations) {
@@ -691,7 +724,11 @@ export class IndexedDbObjectStore extends ObjectStore {
     return tx.done;
   }
 
-  async deleteBoxes(names: readonly string[]): Promise<void> {
+  deleteBoxes(names: readonly string[]): Promise<void> {
+    return appTab.guardWrite(() => this.deleteEach(names));
+  }
+
+  private async deleteEach(names: readonly string[]): Promise<void> {
     const db = await this.database();
     const all = names.flatMap((n) => [n, snapshotStoreName(n), changesStoreName(n)]);
     if (!all.some((n) => db.objectStoreNames.contains(n))) return;
@@ -736,17 +773,6 @@ export class FakeObjectStore extends ObjectStore {
     const box = this.box(name);
     const keys = [...box.keys()].sort();
     yield { values: keys.map((k) => box.get(k)!.slice()), keys: () => keys, restart: false };
-  }
-
-  async readEntries(name: string, keys: readonly string[] | null): Promise<Map<string, Uint8Array>> {
-    const box = this.box(name);
-    await Promise.resolve();
-    const found = new Map<string, Uint8Array>();
-    for (const key of keys ?? box.keys()) {
-      const value = box.get(key);
-      if (value !== undefined) found.set(key, value.slice());
-    }
-    return found;
   }
 
   async commit(operations: readonly StoreOperation[]): Promise<void> {

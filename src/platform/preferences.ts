@@ -1,4 +1,5 @@
 import { Preferences } from "@capacitor/preferences";
+import { appTab } from "./app_tab";
 
 /** The platform's key-value preferences: texts under text keys. */
 export abstract class PreferencesStore {
@@ -14,17 +15,18 @@ export class CapacitorPreferencesStore extends PreferencesStore {
   async get(key: string): Promise<string | null> {
     return (await Preferences.get({ key })).value;
   }
+  // Written only while the app lives in this tab.
   async set(key: string, value: string): Promise<void> {
-    await Preferences.set({ key, value });
+    await appTab.guardWrite(() => Preferences.set({ key, value }));
   }
   async remove(key: string): Promise<void> {
-    await Preferences.remove({ key });
+    await appTab.guardWrite(() => Preferences.remove({ key }));
   }
   async keys(): Promise<string[]> {
     return (await Preferences.keys()).keys;
   }
   async clear(): Promise<void> {
-    await Preferences.clear();
+    await appTab.guardWrite(() => Preferences.clear());
   }
 }
 

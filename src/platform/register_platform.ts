@@ -24,7 +24,6 @@ import { Scheduler, SystemScheduler } from "./scheduler";
 import { defaultScreenReaderAnnouncer, ScreenReaderAnnouncer } from "./screen_reader_announcer";
 import { CapacitorSecureStore, SecureStore, WebCryptoSecureStore } from "./secure_store";
 import { CapacitorShareSheet, ShareSheet } from "./share_sheet";
-import { PageLock, SharedLock, WebSharedLock } from "./shared_lock";
 import { defaultSpeechRecognizer, SpeechRecognizer } from "./speech_recognizer";
 import { CapacitorStatusBar, StatusBar, WebStatusBar } from "./status_bar";
 import { defaultStoreReview, StoreReview } from "./store_review";
@@ -72,7 +71,6 @@ export function registerPlatform(registry: ServiceRegistry, overrides: PortBindi
     [AssetBundle, new WebAssetBundle()],
     [UrlLauncher, native ? new CapacitorUrlLauncher() : new WebUrlLauncher()],
     [ImagePicker, native ? new CapacitorImagePicker() : new WebImagePicker()],
-    [SharedLock, native ? new PageLock() : new WebSharedLock()],
     [InAppBrowser, native ? new CapacitorInAppBrowser() : new FrameInAppBrowser()],
   ];
   const chosen = new Map<Token<unknown>, unknown>(defaults);

@@ -14,18 +14,29 @@ export class CapacitorScreenReaderAnnouncer extends ScreenReaderAnnouncer {
   }
 }
 
-/** An ARIA live region, created on first use, that screen readers read out. */
+/**
+ * An ARIA live region, created on first use, that screen readers read out. An announcement is
+ * news of the moment: the region holds its text only as long as a screen reader takes to pick it up,
+ * then empties, so that it is not read again with a later page.
+ */
 export class WebScreenReaderAnnouncer extends ScreenReaderAnnouncer {
+  /** How long the region holds an announcement's text. */
+  static readonly holdMs = 3000;
   private region?: HTMLElement;
+  private latest = 0;
 
   async announce(text: string, direction: TextDirection): Promise<void> {
     if (typeof document === "undefined") return;
+    const announcement = ++this.latest;
     const region = this.liveRegion();
     region.dir = direction;
     // Clearing first makes a repeated text count as a change.
     region.textContent = "";
     await new Promise((resolve) => setTimeout(resolve, 50));
     region.textContent = text;
+    setTimeout(() => {
+      if (announcement === this.latest) region.textContent = "";
+    }, WebScreenReaderAnnouncer.holdMs);
   }
 
   private liveRegion(): HTMLElement {

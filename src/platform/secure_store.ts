@@ -1,5 +1,6 @@
 import { SecureStorage } from "@aparajita/capacitor-secure-storage";
 import { type IDBPDatabase, openDB } from "idb";
+import { appTab } from "./app_tab";
 
 /** The encrypted key-value store of secrets (token, credentials). One text per key. */
 export abstract class SecureStore {
@@ -81,17 +82,17 @@ export class WebCryptoSecureStore extends SecureStore {
       encode(value),
     );
     const db = await this.open();
-    await db.put(valueStore, { iv, data } satisfies SealedValue, key);
+    await appTab.guardWrite(() => db.put(valueStore, { iv, data } satisfies SealedValue, key));
   }
 
   async delete(key: string): Promise<void> {
     const db = await this.open();
-    await db.delete(valueStore, key);
+    await appTab.guardWrite(() => db.delete(valueStore, key));
   }
 
   async deleteAll(): Promise<void> {
     const db = await this.open();
-    await db.clear(valueStore);
+    await appTab.guardWrite(() => db.clear(valueStore));
   }
 
   private open(): Promise<IDBPDatabase> {

@@ -109,16 +109,6 @@ export class LessonRepository {
     return this.lessons.filter((lesson) => lesson.group === group);
   }
 
-  /**
-   * Calls `listener` each time the lessons or items in memory took in what another tab of the app
-   * stored; answers the unsubscribe.
-   */
-  onChangedElsewhere(listener: () => void): () => void {
-    return this.db.onChangedElsewhere((box) => {
-      if (box === BoxName.lessons || box === BoxName.vocabItems) listener();
-    });
-  }
-
   // ---- writes ----
 
   /** A new lesson of the learner, added at once; `operationsFor` gives the sync operations stored with it. */
@@ -128,8 +118,15 @@ export class LessonRepository {
     target: Language,
     operationsFor: (lesson: Lesson) => SyncOperation[] = () => [],
   ): Lesson {
+    const lesson = this.newLesson(name, source, target);
+    this.addLesson(lesson, operationsFor(lesson));
+    return lesson;
+  }
+
+  /** A new lesson of the learner in the given languages, not stored yet. */
+  newLesson(name: string, source: Language, target: Language): Lesson {
     const headline = newLessonHeadline();
-    const lesson = new Lesson({
+    return new Lesson({
       id: uuidv4(),
       name,
       itemsCount: 0,
@@ -140,8 +137,6 @@ export class LessonRepository {
       origin: LessonOrigin.userCreated,
       productId: null,
     });
-    this.addLesson(lesson, operationsFor(lesson));
-    return lesson;
   }
 
   addLesson(lesson: Lesson, queued: readonly SyncOperation[] = []): Promise<void> {

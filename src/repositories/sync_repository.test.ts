@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { LessonOrigin } from "../model/lesson";
 import { SyncAction, SyncResource } from "../model/sync";
 import { locator } from "../modules/service_registry";
-import { BoxName, DatabaseService } from "../services/database_service";
+import { BoxName } from "../services/database_service";
 import { CreateLessonUseCase } from "../use_cases/create_lesson_use_case";
 import { CreateVocabularyItemUseCase } from "../use_cases/create_vocabulary_item_use_case";
 import { DeleteVocabularyItemsUseCase } from "../use_cases/delete_vocabulary_items_use_case";
@@ -169,6 +169,78 @@ describe("one upload at a time", () => {
   });
 });
 
+describe("long queues", () => {
+  const limit = 512 * 1024;
+  const bytesOf = (body: unknown) => new TextEncoder().encode(JSON.stringify(body)).byteLength;
+  /** Queues a create for each item of a new lesson; `letters` long texts of 2-byte letters. */
+  async function queueItems(count: number, letters = 0): Promise<string[]> {
+    const lesson = userLesson("long");
+    const ids = Array.from({ length: count }, (_, i) => `item-${i}`);
+    const items = ids.map((id) => item(id, lesson.id as string).copyWith({ source: "ä".repeat(letters) }));
+    const repo = locator.get(SyncRepository);
+    await repo.queue(repo.createVocabularyItemsOperations(items));
+    return ids;
+  }
+  const batchIds = () =>
+    (sentOperations(kit) as { payload: { id: string } }[][]).map((ops) => ops.map((op) => op.payload.id));
+  const queuedIds = () =>
+    kit.db
+      .read(BoxName.syncOperation)
+      .filter((op) => op.resource !== null)
+      .map((op) => op.payload?.id);
+
+  it.each([
+    ["2,500 small operations", 2_500, 0, [1_000, 1_000, 500]],
+    // 120 KB each in UTF-8, 60,000 characters
+    ["ten operations of 120 KB", 10, 60_000, [4, 4, 2]],
+  ])("sends %s in batches within the bounds, in order, each once", async (_name, count, letters, sizes) => {
+    const ids = await queueItems(count, letters);
+    kit.backend.on("POST /sync", json(204));
+    await locator.get(SyncRepository).syncAll();
+    expect(batchIds().map((batch) => batch.length)).toEqual(sizes);
+    expect(batchIds().flat()).toEqual(ids);
+    for (const request of kit.backend.requests("POST /sync"))
+      expect(bytesOf(request.json)).toBeLessThan(limit);
+    expect(queuedIds()).toEqual([]);
+  });
+
+  it("keeps the batch the server did not take and all after it, and sends them in order next time", async () => {
+    const ids = await queueItems(2_500);
+    kit.backend.onSequence("POST /sync", json(204), json(500, { code: 1, message: "down" }), json(204));
+    await expect(locator.get(SyncRepository).syncAll()).rejects.toThrow();
+    expect(new Set(queuedIds())).toEqual(new Set(ids.slice(1_000)));
+
+    await locator.get(SyncRepository).syncAll();
+    const [taken, , ...rest] = batchIds();
+    expect([...taken, ...rest.flat()]).toEqual(ids);
+    expect(queuedIds()).toEqual([]);
+  });
+
+  it("halves a batch too large for the server, and sets aside one operation too large alone", async () => {
+    // The server reads at most 300 KB; its refusal is no error answer of the API.
+    kit.backend.on("POST /sync", (request) =>
+      bytesOf(request.json) > 300 * 1024
+        ? json(413, { statusCode: 413, code: "FST_ERR_CTP_BODY_TOO_LARGE", message: "too large" })
+        : json(204),
+    );
+    const repo = locator.get(SyncRepository);
+    const lessonId = userLesson("long").id as string;
+    const texts = ["a", "b", "c", "d", "huge", "e"].map((id) =>
+      item(id, lessonId).copyWith({ source: "ä".repeat(id === "huge" ? 200_000 : id === "e" ? 1 : 60_000) }),
+    );
+    await repo.queue(repo.createVocabularyItemsOperations(texts));
+
+    await repo.syncAll();
+    const taken = kit.backend
+      .requests("POST /sync")
+      .filter((request) => bytesOf(request.json) <= 300 * 1024)
+      .flatMap((request) => (request.json as { operations: { payload: { id: string } }[] }).operations);
+    expect(taken.map((op) => op.payload.id)).toEqual(["a", "b", "c", "d", "e"]);
+    expect(queuedIds()).toEqual(["huge"]);
+    expect(repo.needSync()).toBe(false);
+  });
+});
+
 describe("producers", () => {
   it("stores a change and its operation in one store transaction, or neither", async () => {
     await settle();
@@ -311,62 +383,5 @@ describe("accounts", () => {
     await sync.syncAll();
     expect(names()).toEqual([["Ben's"], ["Anna's"]]);
     expect(kit.db.read(BoxName.syncOperation)).toHaveLength(0);
-  });
-});
-
-describe("two tabs over one store", () => {
-  it("a tab uploads after the other's upload, under the lock they share, and sends none of what the other sent", async () => {
-    const stages = () =>
-      sentOperations(kit).map((batch) =>
-        batch.map((op) => (op as { payload: { stage: number } }).payload.stage),
-      );
-    // This tab changes an item while its sync cannot reach the server.
-    const here = locator.get(SyncRepository);
-    await here.updateVocabularyItem(item("i", "L", 1));
-    kit.backend.on("POST /sync", json(500, { code: 1099, message: "internal" }));
-    await expect(here.syncAll()).rejects.toThrow();
-
-    // Another tab starts over the same store: it sends the queue, then a later change of the item.
-    const db = new DatabaseService(kit.objectStore);
-    await db.openAllBoxes();
-    const there = new SyncRepository(db);
-    const held = heldSync(kit);
-    const first = there.syncAll();
-    await settle();
-    held.release();
-    await first;
-    await there.updateVocabularyItem(item("i", "L", 2));
-    const second = there.syncAll();
-    await settle();
-    const again = here.syncAll();
-    await settle();
-    expect(held.waiting).toBe(1);
-    held.release();
-    await second;
-    await settle();
-    expect(held.waiting).toBe(0);
-    await again;
-
-    expect(stages()).toEqual([[1], [1], [2]]);
-    expect(here.needSync()).toBe(false);
-    expect(kit.objectStore.boxes.get("BoxName.syncOperation")?.size).toBe(0);
-  });
-
-  it("sets aside at logout what another tab queued too, so that the next account does not send it", async () => {
-    const here = locator.get(SyncRepository);
-    let account = "anna@example.test";
-    here.accountNames = () => [`email:${account}`];
-    const db = new DatabaseService(kit.objectStore);
-    await db.openAllBoxes();
-    await new SyncRepository(db).updateVocabularyItem(item("i", "L", 1));
-    await here.setAsideForCurrentAccount();
-
-    account = "ben@example.test";
-    kit.backend.on("POST /sync", json(204));
-    await here.syncAll();
-    expect(kit.backend.requests("POST /sync")).toHaveLength(0);
-    account = "anna@example.test";
-    await here.syncAll();
-    expect(sentOperations(kit)).toHaveLength(1);
   });
 });

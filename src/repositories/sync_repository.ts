@@ -20,20 +20,17 @@ import {
 import type { VocabularyItem } from "../model/vocabulary_item";
 import { locator } from "../modules/service_registry";
 import { Clock } from "../platform/clock";
-import { SharedLock } from "../platform/shared_lock";
 import { BoxName, type DatabaseService } from "../services/database_service";
 import { DomainError } from "../services/domain_error";
 import { ErrorService } from "../services/error_service";
 import { LoggerService } from "../services/logger_service";
+import { UnreadableErrorAnswer } from "../services/networking_error";
 import { backgroundWrite } from "./background_write";
 import { LessonRepository } from "./lesson_repository";
 import { queuedRecordIds } from "./sync_queue";
 
 /** Id prefix of the records that set queued operations aside for the account they were made under. */
 const setAsidePrefix = "set-aside:";
-
-/** The lock under which the tabs of the app upload the queue they share, one at a time. */
-const syncLock = "sync";
 
 /** Id prefix of the records that keep an operation the server refused, so that it is not sent again. */
 const refusedPrefix = "refused:";
@@ -46,9 +43,48 @@ function isRefusedMarker(op: SyncOperation): boolean {
   return op.id?.startsWith(refusedPrefix) === true;
 }
 
-/** The server's answer that the batch holds an operation it will never take. */
-function isRefusal(error: unknown): error is DomainError {
-  return error instanceof DomainError && error.httpStatusCode === 422;
+/**
+ * The most operations, and the most bytes of their encoded form, that one upload request carries: well
+ * below what a server takes in one body (2 MB for the development backend), so that a long queue goes
+ * in several requests.
+ */
+const uploadBatchLimits = { operations: 1_000, bytes: 512 * 1024 };
+
+const utf8 = new TextEncoder();
+
+/** The queue cut into batches within `uploadBatchLimits`, order kept; an operation over them is a batch alone. */
+function uploadBatches(operations: readonly SyncOperation[]): SyncOperation[][] {
+  const batches: SyncOperation[][] = [];
+  let batch: SyncOperation[] = [];
+  let bytes = 0;
+  for (const op of operations) {
+    // Its share of the request body: the encoded operation and the comma before the next one.
+    const size = utf8.encode(JSON.stringify(op.toJson())).byteLength + 1;
+    if (
+      batch.length > 0 &&
+      (batch.length >= uploadBatchLimits.operations || bytes + size > uploadBatchLimits.bytes)
+    ) {
+      batches.push(batch);
+      batch = [];
+      bytes = 0;
+    }
+    batch.push(op);
+    bytes += size;
+  }
+  if (batch.length > 0) batches.push(batch);
+  return batches;
+}
+
+/**
+ * The code to record when the server will never take the batch as it is: it holds an operation the
+ * server refuses as invalid (422), or the body is too large for it (413); null for any other failure.
+ */
+function refusalCode(error: unknown): number | null {
+  if (error instanceof DomainError && (error.httpStatusCode === 422 || error.httpStatusCode === 413)) {
+    return error.code;
+  }
+  if (error instanceof UnreadableErrorAnswer && error.httpStatusCode === 413) return 413;
+  return null;
 }
 
 /**
@@ -104,12 +140,13 @@ function byCreationThenId(a: SyncOperation, b: SyncOperation): number {
  * transaction; the plain producers queue on their own. Nothing is queued for DEMO lessons and their
  * items.
  *
- * One upload runs at a time, in all tabs of the app together (under a shared lock): a call during an
- * upload waits for it and then runs once more, which sends what was queued meanwhile (no request when
- * nothing was). Each upload reads the queue again from the store first, so that it sends nothing
- * another tab has sent already. A batch the server refuses as invalid (422)
+ * One upload runs at a time (and no setting aside during one): a call during an upload waits for it
+ * and then runs once more, which sends what was queued meanwhile (no request when nothing was). A
+ * batch the server refuses as invalid (422)
  * is sent again in halves until the refusal is pinned to one operation; that one is set aside (kept in
- * the queue, recorded, never sent again) and the rest is sent. Any other failure keeps the whole queue. Sent operations are deleted only after the
+ * the queue, recorded, never sent again) and the rest is sent; so is one that alone is too large (413).
+ * The queue goes in batches of a bounded size, in order; a failure of any other kind keeps the batch
+ * and all after it. Sent operations are deleted only after the
  * server accepted them, and the deletion is awaited. Operations still queued at logout are set aside
  * for the account they were made under and sent only when that account is signed in again; those set
  * aside while the account was not known go to the next account that signs in.
@@ -124,11 +161,12 @@ export class SyncRepository {
   private lastCreatedAt: number | null = null;
   private running: Promise<void> | null = null;
   private waiting: Promise<void> | null = null;
+  /** The end of the last upload or setting aside: the next one starts after it. */
+  private turn: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly db: DatabaseService,
     private readonly api: () => SyncAPI = () => locator.get(SyncAPI),
-    private readonly lock: () => SharedLock = () => locator.get(SharedLock),
   ) {}
 
   // ---- builders ----
@@ -232,7 +270,7 @@ export class SyncRepository {
     return this.sendable().operations.length > 0;
   }
 
-  /** Uploads the queue in one batch; see the class comment for overlapping calls. */
+  /** Uploads the queue in batches of a bounded size; see the class comment for overlapping calls. */
   syncAll(): Promise<void> {
     if (this.running === null) return this.start();
     if (this.waiting === null) {
@@ -251,12 +289,25 @@ export class SyncRepository {
    * them. Called at logout, before the account's data is removed.
    */
   setAsideForCurrentAccount(): Promise<void> {
-    // Between the tabs' uploads, over the queue as the store holds it.
-    return this.lock().run(syncLock, () => this.setAside());
+    // Between uploads.
+    return this.inTurn(() => this.setAside());
+  }
+
+  /** Settles once no upload runs or waits (an upload's failure included). */
+  async idle(): Promise<void> {
+    while (this.running !== null || this.waiting !== null) {
+      await Promise.allSettled([this.running, this.waiting]);
+    }
+  }
+
+  /** Runs `work` after the upload or setting aside before it has settled. */
+  private inTurn<T>(work: () => Promise<T>): Promise<T> {
+    const run = this.turn.then(work, work);
+    this.turn = run.catch(() => {});
+    return run;
   }
 
   private async setAside(): Promise<void> {
-    await this.db.reread(BoxName.syncOperation);
     const names = [...new Set(this.accountNames())];
     const { operations } = this.sendable();
     if (operations.length === 0) return;
@@ -276,17 +327,14 @@ export class SyncRepository {
   }
 
   private start(): Promise<void> {
-    const run = this.lock()
-      .run(syncLock, () => this.uploadOnce())
-      .finally(() => {
-        if (this.running === run) this.running = null;
-      });
+    const run = this.inTurn(() => this.uploadOnce()).finally(() => {
+      if (this.running === run) this.running = null;
+    });
     this.running = run;
     return run;
   }
 
   private async uploadOnce(): Promise<void> {
-    await this.db.reread(BoxName.syncOperation);
     const { operations, released, keptForOthers } = this.sendable();
     if (keptForOthers > 0) {
       logWarning(`${keptForOthers} queued changes stay for the account they were made under`, {
@@ -295,17 +343,21 @@ export class SyncRepository {
     }
     // An operation without a creation time counts as made at 0; equal times go by id.
     const snapshot = operations.sort(byCreationThenId);
-    if (snapshot.length > 0) await this.upload(snapshot);
+    for (const batch of uploadBatches(snapshot)) await this.upload(batch);
     if (released.length > 0) await this.db.deleteMany(released);
   }
 
-  /** Sends the operations in order, halving a refused batch; deletes each accepted part. */
+  /**
+   * Sends one batch, all or nothing, halving it while the server will not take it as it is (see
+   * `refusalCode`); deletes each accepted part (awaited) before the next part is sent.
+   */
   private async upload(operations: readonly SyncOperation[]): Promise<void> {
     try {
       await this.api().sync(operations);
     } catch (error) {
-      if (!isRefusal(error)) throw error;
-      if (operations.length === 1) return this.setAsideRefused(operations[0], error);
+      const code = refusalCode(error);
+      if (code === null) throw error;
+      if (operations.length === 1) return this.setAsideRefused(operations[0], code);
       const half = Math.ceil(operations.length / 2);
       await this.upload(operations.slice(0, half));
       return this.upload(operations.slice(half));
@@ -314,17 +366,17 @@ export class SyncRepository {
   }
 
   /** Keeps an operation the server refused out of every later upload, and records the refusal. */
-  private async setAsideRefused(operation: SyncOperation, error: DomainError): Promise<void> {
+  private async setAsideRefused(operation: SyncOperation, code: number): Promise<void> {
     const marker = new SyncOperation({
       id: refusedPrefix + uuidv4(),
       resource: null,
       action: null,
-      payload: { operations: [operation.id as string], code: error.code },
+      payload: { operations: [operation.id as string], code },
       createdAt: Math.floor(locator.get(Clock).nowMs()),
     });
     await this.db.write(marker);
     // The operation's content (the learner's texts) stays out of the record.
-    const text = `The server refused the queued change ${operation.resource} ${operation.action} ${operation.id} (code ${error.code}); it is kept and not sent again`;
+    const text = `The server refused the queued change ${operation.resource} ${operation.action} ${operation.id} (code ${code}); it is kept and not sent again`;
     if (locator.isRegistered(LoggerService)) locator.get(LoggerService).exceptionCaught(text);
     if (locator.isRegistered(ErrorService)) {
       await locator

@@ -74,7 +74,7 @@ describe("AuthenticationRepository", () => {
       repository.setToken(new AuthToken("b", "r2", null, null)),
       repository.setUserCredentials("bo", "pw2"),
     ]);
-    expect([...store.values.keys()].sort()).toEqual(["login", "password", "token", "tokenSignIn"]);
+    expect([...store.values.keys()].sort()).toEqual(["login", "password", "token"]);
   });
 
   it("reads the speech-service token once and keeps it", async () => {
@@ -82,51 +82,5 @@ describe("AuthenticationRepository", () => {
     expect(await repository.getMsServiceToken()).toBe("speech");
     store.values.clear();
     expect(await repository.getMsServiceToken()).toBe("speech");
-  });
-
-  describe("reading the token again for another tab's changes", () => {
-    // Two tabs of one browser: two repositories over one encrypted store.
-    async function twoTabs() {
-      await repository.setToken(new AuthToken("a1", "r1", null, null));
-      const other = new AuthenticationRepository(store);
-      const session = (await other.getSessionToken())?.session ?? -1;
-      return { other, session };
-    }
-
-    it("takes over a token that the other tab renewed, and keeps it in memory", async () => {
-      const { other, session } = await twoTabs();
-      const { session: own } = (await repository.getSessionToken()) ?? { session: -1 };
-      await repository.renewToken(own, new AuthToken("a2", "r2", null, null)).written;
-      expect((await other.getToken())?.refreshToken).toBe("r1");
-      expect(await other.rereadToken(session)).toEqual({
-        kind: "token",
-        token: expect.objectContaining({ refreshToken: "r2" }),
-      });
-      expect((await other.getToken())?.accessToken).toBe("a2");
-    });
-
-    it.each([
-      ["the other tab logged out", "logged out", () => repository.clear()],
-      [
-        "the other tab signed in anew",
-        "signed in anew",
-        () => repository.setToken(new AuthToken("b1", "s1", null, null)),
-      ],
-    ] as const)("answers %s without taking over its token", async (_, kind, change) => {
-      const { other, session } = await twoTabs();
-      await change();
-      expect(await other.rereadToken(session)).toEqual({ kind });
-      expect((await other.getToken())?.accessToken).toBe("a1");
-    });
-
-    it("answers the token in memory when the store cannot be read", async () => {
-      const { other, session } = await twoTabs();
-      vi.spyOn(console, "warn").mockImplementation(() => {});
-      store.failWith = new Error("locked");
-      expect(await other.rereadToken(session)).toEqual({
-        kind: "token",
-        token: expect.objectContaining({ refreshToken: "r1" }),
-      });
-    });
   });
 });

@@ -1,4 +1,3 @@
-import { v4 as uuidv4 } from "uuid";
 import { AuthenticationAPI } from "../api/authentication_api";
 import { AuthToken } from "../model/auth_token";
 import { locator } from "../modules/service_registry";
@@ -10,11 +9,6 @@ const tokenKey = "token";
 const loginKey = "login";
 const passwordKey = "password";
 const msServiceTokenKey = "tokenMs";
-/**
- * The sign-in the stored token belongs to (a random id that renewals keep), so that a tab of the
- * browser can tell a renewal by another tab from another tab's new sign-in.
- */
-const signInKey = "tokenSignIn";
 /** The refresh tokens of sessions logged out before the server confirmed their end (a JSON list). */
 const pendingSignOutKey = "pendingSignOut";
 
@@ -23,13 +17,6 @@ function serverAnswered(error: unknown): boolean {
   if (error instanceof DomainError) return error.httpStatusCode < 500;
   return error instanceof NetworkingError;
 }
-
-/**
- * The stored token as read again before a renewal: still the session's own, renewed meanwhile by
- * another tab of the browser, or gone (logged out, or replaced by another sign-in).
- */
-export type StoredSessionToken =
-  { kind: "token"; token: AuthToken } | { kind: "logged out" } | { kind: "signed in anew" };
 
 export class UserCredentials {
   constructor(
@@ -46,8 +33,6 @@ export class AuthenticationRepository {
   private token: AuthToken | null = null;
   /** The login text of the signed-in account (user name or e-mail address), read with the token. */
   private login: string | null = null;
-  /** The id of the sign-in the token belongs to; null for one stored before sign-ins had an id. */
-  private signIn: string | null = null;
   private msServiceToken: string | null = null;
   /** The sign-in session of the token: a renewal keeps it, a new sign-in and a logout move it on. */
   private session = 0;
@@ -66,12 +51,10 @@ export class AuthenticationRepository {
       if (text === null) return null;
       const token = AuthToken.deserialize(text);
       const login = await this.store.read(loginKey).catch(() => null);
-      const signIn = await this.store.read(signInKey).catch(() => null);
       // A sign-in meanwhile holds.
       if (this.token === null) {
         this.token = token;
         this.login = login;
-        this.signIn = signIn;
       }
       return this.token;
     } catch {
@@ -98,41 +81,7 @@ export class AuthenticationRepository {
     this.session++;
     this.token = token;
     this.login = null;
-    this.signIn = uuidv4();
-    // The id first: a tab reading in between takes the old token for ended, never the new one for its own.
-    return this.writeFor(this.session, [
-      [signInKey, this.signIn],
-      [tokenKey, token.serialize()],
-    ]);
-  }
-
-  /**
-   * Reads the stored token of `session` again, after this tab's own writes: another tab of the browser
-   * may have renewed it (then this tab takes it over) or ended it. When the store cannot be read, the
-   * token held in memory answers.
-   */
-  rereadToken(session: number): Promise<StoredSessionToken> {
-    return this.pending(async (): Promise<StoredSessionToken> => {
-      if (session !== this.session || this.token === null) return { kind: "logged out" };
-      let text: string | null;
-      let signIn: string | null;
-      try {
-        text = await this.store.read(tokenKey);
-        signIn = await this.store.read(signInKey);
-      } catch {
-        console.warn("AuthenticationRepository: the stored token could not be read");
-        return { kind: "token", token: this.token };
-      }
-      if (session !== this.session || this.token === null) return { kind: "logged out" };
-      if (text === null) return { kind: "logged out" };
-      if (signIn !== this.signIn) return { kind: "signed in anew" };
-      try {
-        this.token = AuthToken.deserialize(text);
-      } catch {
-        console.warn("AuthenticationRepository: the stored token could not be read");
-      }
-      return { kind: "token", token: this.token };
-    });
+    return this.writeFor(this.session, [[tokenKey, token.serialize()]]);
   }
 
   /**
@@ -168,7 +117,6 @@ export class AuthenticationRepository {
     this.session++;
     this.token = null;
     this.login = null;
-    this.signIn = null;
     return this.pending(async () => {
       const pending = await this.store.read(pendingSignOutKey);
       await this.store.deleteAll();

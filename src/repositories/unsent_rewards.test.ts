@@ -1,38 +1,61 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type ClientTestKit, json, setUpClientRegistry } from "../api/client_test_support";
 import { AuthToken } from "../model/auth_token";
+import { UserProfile } from "../model/user_profile";
 import { locator } from "../modules/service_registry";
+import { preferenceKeys } from "../services/shared_preferences_service";
+import { LogoutUseCase } from "../use_cases/account/logout_use_case";
 import { SyncUseCase } from "../use_cases/sync_use_case";
 import { AuthenticationRepository } from "./token_repository";
+import { parseUnsentRewards } from "./unsent_rewards";
 import { UserRepository } from "./user_repository";
 
-// Points and nuts that did not reach the server are sent with the next update or sync, once.
+// Points and nuts that did not reach the server are sent with the next update or sync, once, and
+// only under the account that earned them.
 
 let kit: ClientTestKit;
 const users = () => locator.get(UserRepository);
-const points = () =>
-  kit.backend.requests("PUT /points").map((r) => r.form?.find(([key]) => key === "points")?.[1]);
-const nuts = () =>
-  kit.backend.requests("PUT /users").map((r) => r.form?.find(([key]) => key === "nuts_count")?.[1] ?? null);
+const sync = () => locator.get(SyncUseCase).sync();
+const field = (name: string) => (r: { form: [string, FormDataEntryValue][] | null }) =>
+  r.form?.find(([key]) => key === name)?.[1] ?? null;
+const points = () => kit.backend.requests("PUT /points").map(field("points"));
+const nuts = () => kit.backend.requests("PUT /users").map(field("nuts_count"));
+const levels = () => kit.backend.requests("PUT /users").map(field("pimbo_level"));
+/** The nuts counts sent, with the token they were sent under. */
+const nutsUnder = () =>
+  kit.backend
+    .requests("PUT /users")
+    .filter((r) => field("nuts_count")(r) !== null)
+    .map((r) => `${r.headers.authorization} ${field("nuts_count")(r)}`);
 const down = json(503, { code: 503, message: "down" });
 
-async function signedInAs(username: string, nutsCount = 100): Promise<void> {
+function answerProfile(username: string, nutsCount: number, pimboLevel = 0): void {
   kit.backend.on(
     "GET /users",
-    json(200, { username, email: `${username}@example.org`, nuts_count: nutsCount }),
+    json(200, { username, email: `${username}@example.org`, nuts_count: nutsCount, pimbo_level: pimboLevel }),
   );
+}
+
+/** A sign-in of the account as the login screen makes it: token and login stored, profile loaded. */
+async function signIn(username: string, serverNuts: number, pimboLevel = 0): Promise<void> {
+  const tokens = locator.get(AuthenticationRepository);
+  await tokens.setToken(new AuthToken(`token-${username}`, `refresh-${username}`, 0, 0));
+  await tokens.setUserCredentials(username, "pw");
+  answerProfile(username, serverNuts, pimboLevel);
   await users().getUserProfile({ ignoreCached: true });
 }
 
+const logout = () => locator.get(LogoutUseCase).logout();
+
 beforeEach(async () => {
   kit = await setUpClientRegistry();
-  await locator.get(AuthenticationRepository).setToken(new AuthToken("t", "r", 0, 0));
   kit.backend
     .on("PUT /users", json(204))
     .on("PUT /points", json(204))
     .on("POST /sync", json(204))
-    .on("GET /lessons", json(200, []));
-  await signedInAs("anna");
+    .on("GET /lessons", json(200, []))
+    .on("POST /sign-out", json(204));
+  await signIn("anna", 100);
 });
 
 afterEach(() => locator.reset());
@@ -46,6 +69,14 @@ describe("rewards the server did not receive", () => {
     expect(points()).toEqual(["5", "8", "2"]);
   });
 
+  it("sends unsent points once when a sync runs beside a points update", async () => {
+    kit.backend.onSequence("PUT /points", down, json(204));
+    await expect(users().updateUserPoints(5)).rejects.toThrow();
+    await Promise.all([users().updateUserPoints(3), sync()]);
+    await sync();
+    expect(points()).toEqual(["5", "8"]);
+  });
+
   it("sends the nuts count with the next profile update, and then no more", async () => {
     kit.backend.onSequence("PUT /users", down, json(204));
     await expect(users().addNuts(10)).rejects.toThrow();
@@ -56,10 +87,6 @@ describe("rewards the server did not receive", () => {
   });
 
   it("sends a purchase's level and nuts with the next profile update when the purchase's own update failed", async () => {
-    const levels = () =>
-      kit.backend
-        .requests("PUT /users")
-        .map((r) => r.form?.find(([key]) => key === "pimbo_level")?.[1] ?? null);
     kit.backend.onSequence("PUT /users", down, json(204));
     await expect(users().updateUserProfile({ pimboLevel: 1, nutsCount: 70 })).rejects.toThrow();
     expect(users().currentUser).toMatchObject({ pimboLevel: 1, nutsCount: 70 });
@@ -69,25 +96,178 @@ describe("rewards the server did not receive", () => {
     expect(nuts()).toEqual(["70", "70", null]);
   });
 
+  it.each([
+    ["still holds the count the unsent nuts go on", 100],
+    ["holds the unsent nuts already (an answer lost)", 110],
+  ])(
+    "a profile load while an update is on its way keeps that update's nuts too: the server %s",
+    async (_case, server) => {
+      kit.backend.on("PUT /users", down);
+      await expect(users().addNuts(10)).rejects.toThrow();
+      let answer: (response: typeof down) => void = () => {};
+      kit.backend.on("PUT /users", () => new Promise((resolve) => (answer = resolve)));
+      const held = users().addNuts(5);
+      await expect.poll(() => nuts()).toEqual(["110", "115"]);
+      kit.backend.on("PUT /users", json(204));
+      answerProfile("anna", server);
+      await users().getUserProfile({ ignoreCached: true });
+      answer(down);
+      await expect(held).rejects.toThrow();
+      await sync();
+      expect(nuts()).toEqual(["110", "115", "115"]);
+      expect(users().currentUser?.nutsCount).toBe(115);
+    },
+  );
+
   it("the next sync sends both, and a failed attempt keeps them for the one after", async () => {
     kit.backend.on("PUT /users", down).on("PUT /points", down);
     await expect(users().addNuts(20)).rejects.toThrow();
     await expect(users().updateUserPoints(7)).rejects.toThrow();
-    await locator.get(SyncUseCase).sync();
+    await sync();
     kit.backend.on("PUT /users", json(204)).on("PUT /points", json(204));
-    await locator.get(SyncUseCase).sync();
-    await locator.get(SyncUseCase).sync();
+    await sync();
+    await sync();
     expect(points()).toEqual(["7", "7", "7"]);
     expect(nuts()).toEqual(["120", "120", "120"]);
   });
+});
 
-  it("never sends one account's rewards under another", async () => {
-    kit.backend.on("PUT /points", down);
+describe("rewards noted at a logout", () => {
+  /** Anna earns 10 nuts and 9 points offline, then logs out. */
+  async function earnOfflineAndLogOut(): Promise<void> {
+    kit.backend.on("PUT /users", down).on("PUT /points", down);
+    await expect(users().addNuts(10)).rejects.toThrow();
     await expect(users().updateUserPoints(9)).rejects.toThrow();
-    await signedInAs("ben");
-    kit.backend.on("PUT /points", json(204));
-    await locator.get(SyncUseCase).sync();
+    await logout();
+    kit.backend.on("PUT /users", json(204)).on("PUT /points", json(204));
+    kit.backend.seen.length = 0;
+  }
+
+  it("reach the account that earned them when it signs in again, never another account", async () => {
+    await earnOfflineAndLogOut();
+    await signIn("ben", 40);
+    await sync();
+    await users().addNuts(5);
     await users().updateUserPoints(1);
-    expect(points()).toEqual(["9", "1"]);
+    await logout();
+    expect(nutsUnder()).toEqual(["token-ben 45"]);
+    expect(points()).toEqual(["1"]);
+
+    await signIn("anna", 100);
+    await sync();
+    await sync();
+    expect(nutsUnder()).toEqual(["token-ben 45", "token-anna 110"]);
+    expect(points()).toEqual(["1", "9"]);
+    expect(users().currentUser?.nutsCount).toBe(110);
+  });
+
+  it.each([
+    ["the server still holds the count they go on", 100, ["110"], 110],
+    ["the update's answer was lost: the server holds them", 110, [], 110],
+    ["another device changed the count meanwhile", 130, ["140"], 140],
+  ])("go on top of the server's count at the next sign-in: %s", async (_case, server, sent, held) => {
+    await earnOfflineAndLogOut();
+    await signIn("anna", server);
+    await sync();
+    expect(nuts().filter((n) => n !== null)).toEqual(sent);
+    expect(users().currentUser?.nutsCount).toBe(held);
+  });
+
+  it("keep a purchase made offline: the level and the nuts left go on top of the server's", async () => {
+    kit.backend.on("PUT /users", down);
+    await expect(users().updateUserProfile({ pimboLevel: 1, nutsCount: 70 })).rejects.toThrow();
+    await logout();
+    kit.backend.on("PUT /users", json(204));
+    await signIn("anna", 120);
+    expect(levels().slice(-1)).toEqual(["1"]);
+    expect(nuts().slice(-1)).toEqual(["90"]);
+  });
+
+  it("keep nuts whose update was still on its way at the logout for the account that made it", async () => {
+    let answer: (response: typeof down) => void = () => {};
+    kit.backend.on("PUT /users", () => new Promise((resolve) => (answer = resolve)));
+    const held = users().addNuts(10);
+    await expect.poll(() => nuts()).toEqual(["110"]);
+    await logout();
+    kit.backend.on("PUT /users", json(204));
+    await signIn("ben", 40);
+    answer(down);
+    await expect(held).rejects.toThrow();
+    await sync();
+    await logout();
+    await signIn("anna", 100);
+    // The update on its way, then the one after anna's sign-in; none under ben's token.
+    expect(nutsUnder()).toEqual(["token-anna 110", "token-anna 110"]);
+  });
+
+  it("are forgotten with a deleted account", async () => {
+    kit.backend.on("DELETE /users", json(200));
+    await earnOfflineAndLogOut();
+    await signIn("anna", 100);
+    kit.backend.on("PUT /users", down).on("PUT /points", down);
+    await users()
+      .addNuts(5)
+      .catch(() => undefined);
+    await users().deleteUserProfile();
+    await logout();
+    kit.backend.on("PUT /users", json(204)).on("PUT /points", json(204));
+    kit.backend.seen.length = 0;
+    await signIn("anna", 0);
+    await sync();
+    expect(nuts()).toEqual([]);
+    expect(points()).toEqual([]);
+  });
+});
+
+describe("the stored note", () => {
+  const anna = ["username:anna", "email:anna@example.org"];
+
+  it.each([
+    ["unreadable text", "{", []],
+    [
+      "an earlier version's record keeps its points",
+      JSON.stringify({ account: anna, points: 7, nuts: true, level: false }),
+      [{ account: anna, points: 7, nuts: 0, nutsOnto: null, level: null }],
+    ],
+    [
+      "an earlier version's record of flags only",
+      JSON.stringify({ account: anna, points: 0, nuts: true }),
+      [],
+    ],
+    [
+      "a list of accounts' records, a broken one dropped",
+      JSON.stringify([
+        { account: anna, points: 0, nuts: 10, nutsOnto: 150, level: null },
+        { account: ["username:ben"], points: "3" },
+      ]),
+      [{ account: anna, points: 0, nuts: 10, nutsOnto: 150, level: null }],
+    ],
+  ])("reads %s", (_case, text, expected) => {
+    expect(parseUnsentRewards(text)).toEqual(expected);
+  });
+
+  it("of an earlier version is sent: its points, and the stored profile's nuts the server lacks", async () => {
+    await locator.reset();
+    kit = await setUpClientRegistry();
+    kit.backend.on("PUT /users", json(204)).on("PUT /points", json(204)).on("GET /lessons", json(200, []));
+    await kit.database.write(
+      new UserProfile({
+        username: "anna",
+        email: "anna@example.org",
+        nutsCount: 130,
+        legacyDataMigrated: true,
+      }),
+    );
+    await kit.preferences.set(
+      preferenceKeys.unsentRewards,
+      JSON.stringify({ account: anna, points: 7, nuts: true, level: false }),
+    );
+    await locator.get(AuthenticationRepository).setToken(new AuthToken("t", "r", 0, 0));
+    answerProfile("anna", 100);
+    await users().getUserProfile({ ignoreCached: true });
+    await sync();
+    await sync();
+    expect(nuts()).toEqual(["130"]);
+    expect(points()).toEqual(["7"]);
   });
 });

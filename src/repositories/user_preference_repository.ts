@@ -1,8 +1,9 @@
 import { UserProfileAPI } from "../api/user_profile_api";
 import { unawaited } from "../extensions/unawaited";
 import { DateTime } from "../model/date_time";
+import type { DayTrainingConfiguration } from "../model/day_training_configuration";
 import { Language, type LanguageDirection, LanguagePair, LanguagePairMap } from "../model/language";
-import type { TestPreparationItem } from "../model/test_preparation_item";
+import { TestPreparationItem } from "../model/test_preparation_item";
 import type { TrainingActivity } from "../model/training_activity";
 import {
   UserPreferences,
@@ -22,6 +23,13 @@ export interface LanguageList {
 function uniqueLanguage(languages: readonly Language[], code: string): Language | null {
   const found = languages.filter((language) => language.code?.toLowerCase() === code);
   return found.length === 1 ? found[0] : null;
+}
+
+/** Whether a stored plan's entry is the planned day: the same date and the very same training. */
+function isEntryOf(day: DayTrainingConfiguration, entry: DayTrainingConfiguration): boolean {
+  const { date, trainingConfiguration } = day;
+  if (date === null || trainingConfiguration === null) return false;
+  return entry.trainingConfiguration === trainingConfiguration && entry.date?.equals(date) === true;
 }
 
 /** The learner's preferences: in memory, in their box, and (language context, reminders) on the server. */
@@ -186,6 +194,37 @@ export class UserPreferenceRepository {
     );
     items.push(item);
     await this.change({ testPreparationItems: items });
+  }
+
+  /**
+   * The stored plan that holds the planned day, or none: a plan holds a day when one of its entries
+   * has the day's date and the day's very training (a plan made anew holds trainings of its own).
+   */
+  planHolding(day: DayTrainingConfiguration): TestPreparationItem | null {
+    return (
+      this.userPreferences.testPreparationItems?.find((plan) =>
+        plan.dayTrainingConfigurations.some((entry) => isEntryOf(day, entry)),
+      ) ?? null
+    );
+  }
+
+  /**
+   * Marks the planned day done in the plans as stored now: the day's entries of the plan that holds
+   * it become done, every other entry and every other plan stays as stored. A day that no stored plan
+   * holds any more (a newer plan has replaced its plan) changes nothing.
+   */
+  async markPlannedDayDone(day: DayTrainingConfiguration): Promise<void> {
+    const plans = this.userPreferences.testPreparationItems ?? [];
+    const held = this.planHolding(day);
+    if (held === null) return;
+    const marked = new TestPreparationItem({
+      source: held.source,
+      target: held.target,
+      dayTrainingConfigurations: held.dayTrainingConfigurations.map((entry) =>
+        isEntryOf(day, entry) ? entry.copyWith({ isDone: true }) : entry,
+      ),
+    });
+    await this.change({ testPreparationItems: plans.map((plan) => (plan === held ? marked : plan)) });
   }
 
   getLastSeenNotificationTimeStamp(): DateTime | null {

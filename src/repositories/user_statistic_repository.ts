@@ -5,8 +5,13 @@ import type { UserStatistic } from "../model/user_statistic";
 import { locator } from "../modules/service_registry";
 import { AuthenticationRepository } from "./token_repository";
 
-/** Queues a time report for the next sync; the sync queue binds it (`SyncRepository.reportLessonTimeSpent`). */
-export type TimeSpentQueue = (lessonId: string, start: DateTime, seconds: number) => Promise<void>;
+/** The sync queue as the time reports use it; bound at start-up to `SyncRepository`. */
+export interface TimeSpentQueue {
+  /** Stores a time report in the queue; resolves once it is stored. */
+  store(lessonId: string, start: DateTime, seconds: number): Promise<void>;
+  /** Uploads the queue, one upload at a time; a report leaves the queue once the server has taken it. */
+  send(): Promise<void>;
+}
 
 export const notALessonId = "notALesson";
 
@@ -28,7 +33,11 @@ export class UserStatisticRepository {
     this.pendingStart ??= DateTime.now();
   }
 
-  /** Reports the time since the pending start; a report that fails is queued for the next sync. */
+  /**
+   * Reports the time since the pending start: stored in the sync queue first, then sent with it, so
+   * that a report whose request is cut off (the app closed right after a training) is sent at the next
+   * start. A report the store will not take is posted on its own. Failures are not passed on.
+   */
   async reportTrainingEnd(lesson: Lesson | null): Promise<void> {
     if (this.pendingStart === null) return;
     if (!(await locator.get(AuthenticationRepository).hasToken())) return;
@@ -39,12 +48,18 @@ export class UserStatisticRepository {
     const elapsedUs = DateTime.now().microsecondsSinceEpoch - start.microsecondsSinceEpoch;
     const seconds = Math.max(0, Math.floor(elapsedUs / 1_000_000));
     const lessonId = lesson?.id ?? notALessonId;
+    const queue = UserStatisticRepository.queueTimeSpent;
     try {
-      await locator.get(UserStatisticAPI).postTimeSpent(seconds, lessonId, start);
+      if (queue === null) throw new Error("no sync queue");
+      await queue.store(lessonId, start, seconds);
     } catch {
-      const queue = UserStatisticRepository.queueTimeSpent;
-      if (queue) await queue(lessonId, start, seconds);
+      await locator
+        .get(UserStatisticAPI)
+        .postTimeSpent(seconds, lessonId, start)
+        .catch(() => {});
+      return;
     }
+    await queue.send().catch(() => {});
   }
 
   /** The cached statistic unless there is none or `force`; a failure leaves the cache unchanged. */

@@ -1,6 +1,6 @@
+import { appTab, browserTabFacilities } from "../platform/app_tab";
 import { yieldToEventLoop } from "../platform/main_thread";
 import { appObjectStore } from "../platform/object_store";
-import { appStoreNotices } from "../platform/store_notices";
 import { DatabaseService } from "../services/database_service";
 
 /**
@@ -19,12 +19,11 @@ function leaveOwnFrame(): boolean {
   }
 }
 
-// The page's first script: the boxes start opening while the browser still loads the rest of the
-// app (read on threads of their own), which then starts with them. The UI framework, the app's part
-// and its start each run in a task of their own, so that no long task holds the page before the
-// first screen.
-if (!leaveOwnFrame()) {
-  DatabaseService.startEarly(appObjectStore(), appStoreNotices());
+// The boxes start opening while the browser still loads the rest of the app (read on threads of
+// their own), which then starts with them. The UI framework, the app's part and its start each run
+// in a task of their own, so that no long task holds the page before the first screen.
+function start(): void {
+  DatabaseService.startEarly(appObjectStore());
   void import("./framework")
     .then(() => yieldToEventLoop())
     .then(() => import("./app_main"))
@@ -32,4 +31,15 @@ if (!leaveOwnFrame()) {
       await yieldToEventLoop();
       await app.main();
     });
+}
+
+// The page's first script. The app lives in one tab of the browser at a time: before anything else
+// starts, the gate takes the app's lock; a tab that cannot waits on a page of its own (no store, no
+// request, no timer) until its "Hier verwenden" moves the app to it.
+if (!leaveOwnFrame()) {
+  void appTab.open(browserTabFacilities()).then((living) => {
+    if (living) start();
+    else
+      void import("./waiting_page").then((page) => page.showWaitingPage(() => appTab.useHere().then(start)));
+  });
 }

@@ -23,7 +23,6 @@ import { vocabularyItemAdapter } from "../model/vocabulary_item.g";
 import { locator } from "../modules/service_registry";
 import { MainThreadSlices, markTiming, whenIdle } from "../platform/main_thread";
 import { ObjectStore, type ReadPart, type StoreOperation } from "../platform/object_store";
-import type { ChangedKeys, StoreNotices } from "../platform/store_notices";
 import { SortedRecords } from "./database_service_index";
 import { ErrorService } from "./error_service";
 
@@ -141,8 +140,6 @@ class BoxWrite {
   values: (StoredRecord | undefined)[] | null = null;
   /** What each change replaced, while the write is on the fast path; null once it moved to per-key bookkeeping. */
   replaced: (Held | undefined)[] | null = [];
-  /** Whether the write empties the box. */
-  cleared = false;
 
   /**
    * Adds changes: the keys with their new values, or deletions (null). Takes over both lists, which the
@@ -468,27 +465,6 @@ class OpenBox {
     return keys;
   }
 
-  /**
-   * Takes in the value the store holds under the key (its bytes; none: no record), which another tab
-   * may have written. A write of this tab in flight stays shown: it reaches the store later, and a
-   * failure of it brings back this value.
-   */
-  follow(key: string, bytes: Uint8Array | undefined): void {
-    let value: StoredRecord | undefined;
-    if (bytes !== undefined) {
-      try {
-        value = this.decodeEntry(bytes, 0, bytes.length);
-      } catch (error) {
-        reportUnreadable(this.name, error);
-      }
-      if (value?.id !== key) value = undefined;
-    }
-    this.leaveFastPath();
-    const entry = this.inFlight.get(key);
-    if (entry) entry.committed = value;
-    else this.put(key, value);
-  }
-
   /** Shows a transaction's changes at once; remembers what the store holds until the write settles. */
   applyWrite(write: BoxWrite): void {
     const { keys, values } = write;
@@ -645,22 +621,8 @@ export class DatabaseService {
   private early: Promise<void> | null = null;
   /** The decoding in idle time of each box opened with records not decoded yet, until it ends. */
   private readonly decoding = new Set<Promise<void>>();
-  /** The keys other tabs changed in boxes not open yet (null: all), read again once the box is open. */
-  private readonly missed = new Map<BoxName, Set<string> | null>();
-  private readonly listeners = new Set<(box: BoxName) => void>();
 
-  /**
-   * With `notices`, this store's memory follows what the other tabs of the app store, and they hear
-   * what this one stores.
-   */
-  constructor(
-    private readonly store: ObjectStore = locator.get(ObjectStore),
-    private readonly notices?: StoreNotices,
-  ) {
-    notices?.listen((changes) => {
-      for (const [box, keys] of changes) void this.reread(box as BoxName, keys).catch(recordError);
-    });
-  }
+  constructor(private readonly store: ObjectStore = locator.get(ObjectStore)) {}
 
   /** Registers the 21 record adapters (once). Opens no box. */
   static async init(): Promise<void> {
@@ -668,13 +630,13 @@ export class DatabaseService {
   }
 
   /**
-   * Starts opening the boxes of `store` before the app is set up (its first script does so), hearing
-   * `notices` from then on; the registry's instance for that store is this one (`forStore`), whose
+   * Starts opening the boxes of `store` before the app is set up (its first script does so); the
+   * registry's instance for that store is this one (`forStore`), whose
    * `openAllBoxes` then waits for the opening started here and opens whatever it could not.
    */
-  static startEarly(store: ObjectStore, notices?: StoreNotices): void {
+  static startEarly(store: ObjectStore): void {
     registerAdaptersOnce();
-    const service = new DatabaseService(store, notices);
+    const service = new DatabaseService(store);
     markTiming("openAllBoxes:start");
     service.early = service
       .openEachBox()
@@ -793,36 +755,6 @@ export class DatabaseService {
     box.endLoad();
     this.open.set(name, box);
     if (box.undecoded > 0) this.decodeWhenIdle(box);
-    const missed = this.missed.get(name);
-    if (missed === undefined) return;
-    this.missed.delete(name);
-    void this.reread(name, missed && [...missed]).catch(recordError);
-  }
-
-  /**
-   * Reads the keys (every key of the box when null) again from the store, where another tab may have
-   * changed them, and tells the listeners of `onChangedElsewhere`; for a box not open yet, once it is
-   * open. A write of this tab in flight stays shown.
-   */
-  async reread(name: BoxName, keys: readonly string[] | null = null): Promise<void> {
-    const box = this.open.get(name);
-    if (box === undefined) {
-      const missed = this.missed.get(name);
-      this.missed.set(name, missed === null || keys === null ? null : new Set([...(missed ?? []), ...keys]));
-      return;
-    }
-    const found = await this.store.readEntries(boxNameText(name), keys);
-    // A box opened anew meanwhile (all boxes cleared here) read the store after this.
-    if (this.open.get(name) !== box) return;
-    for (const key of keys ?? new Set([...box.records.keySet(), ...found.keys()]))
-      box.follow(key, found.get(key));
-    for (const listener of this.listeners) listener(name);
-  }
-
-  /** Calls `listener` with each box whose memory took in what another tab stored; answers the unsubscribe. */
-  onChangedElsewhere(listener: (box: BoxName) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
   }
 
   /** Decodes the records a box opened with, slice by slice, while the main thread is idle. */
@@ -915,9 +847,6 @@ export class DatabaseService {
     } finally {
       for (const [box, write] of writes) box.settleWrite(write, ok);
     }
-    this.notices?.send(
-      [...writes].map(([box, write]): ChangedKeys => [box.name, write.cleared ? null : write.keys]),
-    );
   }
 
   /** All records of the box, in ascending order of their keys. */
@@ -976,7 +905,6 @@ export class DatabaseService {
     this.open.clear();
     await this.store.deleteBoxes(allBoxes.map(boxNameText));
     await this.openAllBoxes();
-    this.notices?.send(allBoxes.map((name): ChangedKeys => [name, null]));
   }
 
   private openedBox(name: BoxName): OpenBox {
@@ -1030,7 +958,6 @@ export class DatabaseService {
     batch.operations.push({ kind: "clear", box: boxNameText(name) });
     // Also what this batch put into the box before: the store drops it too.
     const write = batch.writeOf(box);
-    write.cleared = true;
     const keys = box.keysToClear();
     for (const key of write.keys) keys.add(key);
     write.add([...keys], null);

@@ -8,6 +8,16 @@ export class NetworkingError extends ErrorWithCode {
   }
 }
 
+/**
+ * An error answer (status 400 or more) whose body holds no error of the API (code 601): a proxy's page,
+ * say, or a server's own refusal of a body too large to read.
+ */
+export class UnreadableErrorAnswer extends ErrorWithCode {
+  constructor(readonly httpStatusCode: number) {
+    super(ErrorWithCode.noUsableAnswer);
+  }
+}
+
 /** No answer at all: the server could not be reached, or it did not answer in time (code 601). */
 export class ConnectionFailure extends ErrorWithCode {
   constructor() {

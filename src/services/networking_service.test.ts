@@ -275,34 +275,6 @@ describe("NetworkingService token refresh", () => {
     expect(kit.backend.requests("POST /refresh-token")).toHaveLength(0);
   });
 
-  it.each([
-    ["serves", 200, ["a1", "a2"], []],
-    ["is refused as well", 401, ["a1", "a2", "a3"], ["r2"]],
-  ])(
-    "repeats a refused request with the token another tab renewed meanwhile, which %s",
-    async (_name, secondAnswer, sent, renewals) => {
-      await storeToken("a1", "r1");
-      // Another tab of the browser renews the token the two share.
-      const other = new AuthenticationRepository(kit.secure);
-      const { session } = (await other.getSessionToken()) ?? { session: -1 };
-      await other.renewToken(session, new AuthToken("a2", "r2", 0, 0)).written;
-      kit.backend
-        .on("GET /users", (r) =>
-          r.headers.authorization === "a1" || (r.headers.authorization === "a2" && secondAnswer === 401)
-            ? json(401, { code: 1002, message: "expired" })
-            : json(200, {}),
-        )
-        .on("POST /refresh-token", tokenAnswer("a3", "r3"));
-      await perform(new NetworkingRequest("/users", "GET", null, null, AuthMethod.token));
-      expect(kit.backend.requests("GET /users").map((r) => r.headers.authorization)).toEqual(sent);
-      expect(
-        kit.backend
-          .requests("POST /refresh-token")
-          .map((r) => (r.json as { refresh_token: string }).refresh_token),
-      ).toEqual(renewals);
-    },
-  );
-
   it("repeats an avatar upload with the same file name, type and content", async () => {
     await storeToken("old");
     kit.backend

@@ -5,7 +5,7 @@ import { HttpClient, type HttpResponse, HttpTransportError } from "../platform/h
 import { AuthMethod } from "./auth_method";
 import { DomainError } from "./domain_error";
 import { ErrorWithCode } from "./error_with_code";
-import { ConnectionFailure, MissingToken } from "./networking_error";
+import { ConnectionFailure, MissingToken, UnreadableErrorAnswer } from "./networking_error";
 import { MultipartForm, type NetworkingRequest, type RequestBody } from "./networking_request";
 import { NetworkingResponse } from "./response_code";
 import type { AccessTokens, RepeatToken } from "./session_tokens";
@@ -14,7 +14,12 @@ import { SharedPreferencesService } from "./shared_preferences_service";
 export { AuthMethod, authMethodText } from "./auth_method";
 export { DomainError } from "./domain_error";
 export { ErrorWithCode } from "./error_with_code";
-export { ConnectionFailure, MissingToken, NetworkingError } from "./networking_error";
+export {
+  ConnectionFailure,
+  MissingToken,
+  NetworkingError,
+  UnreadableErrorAnswer,
+} from "./networking_error";
 export {
   apiPath,
   type HttpMethod,
@@ -167,6 +172,7 @@ export class NetworkingService {
         const domainError = DomainError.fromJson(data, statusCode);
         if (domainError) return domainError;
       }
+      if (statusCode > 399) return new UnreadableErrorAnswer(statusCode);
       return new ErrorWithCode(ErrorWithCode.noUsableAnswer);
     }
     if (error instanceof HttpTransportError) return new ConnectionFailure();

@@ -16,6 +16,13 @@ async function database(): Promise<DatabaseService> {
   return db;
 }
 
+/** A new German-English lesson of the learner, stored with its queued create. */
+function germanEnglishLesson(name: string) {
+  const de = new Language({ id: "lang-de", code: "de", flagUrl: null });
+  const en = new Language({ id: "lang-en", code: "en", flagUrl: null });
+  return locator.get(CreateLessonUseCase).create(name, de, en);
+}
+
 /** A failure as the tests see it: its class only. */
 function failure(error: unknown): { failed: string } {
   return { failed: error instanceof Error ? error.name : typeof error };
@@ -26,9 +33,7 @@ export const syncTestkit = {
   /** A German-English lesson of the learner with `count` items; resolves when all of it is stored and queued. */
   async createLesson(name: string, count: number): Promise<string> {
     await database();
-    const de = new Language({ id: "lang-de", code: "de", flagUrl: null });
-    const en = new Language({ id: "lang-en", code: "en", flagUrl: null });
-    const lesson = locator.get(CreateLessonUseCase).create(name, de, en);
+    const lesson = germanEnglishLesson(name);
     const create = locator.get(CreateVocabularyItemUseCase);
     for (let i = 0; i < count; i++) {
       await create.create(
@@ -41,6 +46,28 @@ export const syncTestkit = {
         }),
       );
     }
+    return lesson.id as string;
+  },
+  /**
+   * A lesson of `count` items with texts of 60 letters, stored and queued in one go as an import
+   * does (no sync); resolves when all of it is stored.
+   */
+  async queueLargeLesson(name: string, count: number): Promise<string> {
+    await database();
+    const lesson = germanEnglishLesson(name);
+    const items = Array.from(
+      { length: count },
+      (_, i) =>
+        new VocabularyItem({
+          id: `${lesson.id}-item-${i}`,
+          source: `word ${i} `.padEnd(60, "x"),
+          translation: `Wort ${i} `.padEnd(60, "x"),
+          lessonId: lesson.id,
+          stage: 0,
+        }),
+    );
+    const sync = locator.get(SyncRepository);
+    await locator.get(VocabItemRepository).addVocabItems(items, sync.createVocabularyItemsOperations(items));
     return lesson.id as string;
   },
   /**

@@ -7,11 +7,13 @@ import type { BuildContext } from "../hx/build_context";
 import { DateTime } from "../model/date_time";
 import { DayTrainingConfiguration } from "../model/day_training_configuration";
 import { Lesson } from "../model/lesson";
+import { TestPreparationItem } from "../model/test_preparation_item";
 import { TrainingActivity } from "../model/training_activity";
 import { TrainingConfiguration } from "../model/training_configuration";
 import { locator } from "../modules/service_registry";
 import { navigatorKey } from "../navigation/navigator";
 import { LessonRepository } from "../repositories/lesson_repository";
+import { UserPreferenceRepository } from "../repositories/user_preference_repository";
 import { UserRepository } from "../repositories/user_repository";
 import { VocabItemRepository } from "../repositories/vocab_item_repository";
 import { TrainingSetupController } from "../screens/learn/training_setup/training_setup_controller";
@@ -27,10 +29,14 @@ function navigator() {
 
 export const trainingTestkit = {
   /**
-   * Opens the set-up of the named lesson's training; as a day of a test-preparation plan when
-   * `plannedDay`, with a copy of the lesson that names no languages when `withoutLanguages`.
+   * Opens the set-up of the named lesson's training; with a copy of the lesson that names no
+   * languages when `withoutLanguages`. With `plannedDay` it is the one day, due now, of a
+   * test-preparation plan stored first for the lesson's languages (in place of their plan).
    */
-  start(lessonName: string, options: { plannedDay?: boolean; withoutLanguages?: boolean } = {}): void {
+  async start(
+    lessonName: string,
+    options: { plannedDay?: boolean; withoutLanguages?: boolean } = {},
+  ): Promise<void> {
     const stored = locator.get(LessonRepository).lessons.find((entry) => entry.name === lessonName);
     if (!stored) throw new Error(`No lesson named ${lessonName}`);
     const items = [...locator.get(VocabItemRepository).vocabItemsIn(stored)];
@@ -46,6 +52,15 @@ export const trainingTestkit = {
           activitiesChosen: false,
         })
       : null;
+    if (day !== null) {
+      await locator.get(UserPreferenceRepository).addTestPreparationItems(
+        new TestPreparationItem({
+          source: lesson.sourceLanguage,
+          target: lesson.targetLanguage,
+          dayTrainingConfigurations: [day],
+        }),
+      );
+    }
     const start = new KitTrainingStart(configuration);
     const context: BuildContext = { navigator: navigator(), route: null };
     start.context = context;

@@ -15,4 +15,14 @@ export class CreateLessonUseCase {
       this.syncRepository.createLessonOperations(lesson),
     );
   }
+
+  /**
+   * The new lesson, shown at once; completes with it once it and its create operation are stored,
+   * and fails, with the lesson gone again, when the store refused them.
+   */
+  async createStored(name: string, source: Language, target: Language): Promise<Lesson> {
+    const lesson = this.lessonRepository.newLesson(name, source, target);
+    await this.lessonRepository.addLesson(lesson, this.syncRepository.createLessonOperations(lesson));
+    return lesson;
+  }
 }

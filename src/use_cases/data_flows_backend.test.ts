@@ -186,6 +186,31 @@ describe("the sync queue against the development backend", () => {
     expect(queue().filter((op) => op.resource !== null)).toHaveLength(1);
   });
 
+  it("sends a queue larger than the server takes in one body, then a lesson made after it: all of it, in order, once", async () => {
+    const big = locator.get(CreateLessonUseCase).create("Big", de, en);
+    // About 2.5 MB of operations: more than the server reads in one request.
+    const many = Array.from({ length: 2_400 }, (_, i) =>
+      newItem(`big-${String(i).padStart(4, "0")}`, big, `word ${i} `.padEnd(1_000, "x")),
+    );
+    await items().addVocabItems(many, sync().createVocabularyItemsOperations(many));
+    const after = locator.get(CreateLessonUseCase).create("After", de, en);
+    await locator.get(CreateVocabularyItemUseCase).create(newItem("after-1", after));
+    const made = queue()
+      .sort((a, b) => (a.createdAt ?? 0) - (b.createdAt ?? 0))
+      .map((op) => `${op.action} ${op.payload?.id}`);
+
+    await sync().syncAll();
+    expect((await sentOperations()).map((op) => `${op.action} ${op.payload.id}`)).toEqual(made);
+    expect(queue()).toEqual([]);
+    const server = await control("GET", "/users/demouser");
+    expect(
+      server.items
+        .filter((i: { lessonId: string }) => i.lessonId === big.id)
+        .map((i: { id: string }) => i.id),
+    ).toEqual(many.map((i) => i.id));
+    expect(server.items.filter((i: { lessonId: string }) => i.lessonId === after.id)).toHaveLength(1);
+  });
+
   it("sends each operation once when two syncs start together, also with an operation queued meanwhile", async () => {
     const { lesson } = await lessonWithTwoItems();
     const both = Promise.all([sync().syncAll(), sync().syncAll()]);

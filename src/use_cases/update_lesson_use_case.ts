@@ -12,4 +12,14 @@ export class UpdateLessonUseCase {
   update(lesson: Lesson): Promise<void> {
     return this.lessonRepository.updateLesson(lesson, this.syncRepository.updateLessonOperations(lesson));
   }
+
+  /**
+   * Gives the lesson as stored now (a reload may have changed it since it was opened) the new name;
+   * completes with the renamed lesson once it and its operation are stored.
+   */
+  async rename(opened: Lesson, name: string): Promise<Lesson> {
+    const renamed = (this.lessonRepository.getLesson(opened.id) ?? opened).copyWith({ name });
+    await this.update(renamed);
+    return renamed;
+  }
 }

@@ -1,4 +1,46 @@
-import { useLayoutEffect, useRef } from "react";
+import { type RefObject, useLayoutEffect, useRef } from "react";
+
+/**
+ * Runs `adjust` on the element after each render that changes `key` (all that the adjustment
+ * depends on), and again whenever the element's width changes (a window resized or turned).
+ */
+function useFit<T extends HTMLElement>(ref: RefObject<T | null>, adjust: (element: T) => void, key: string) {
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `key` stands for what `adjust` reads
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    adjust(element);
+    if (typeof ResizeObserver === "undefined") return;
+    let width = element.clientWidth;
+    const observer = new ResizeObserver(() => {
+      // An adjustment changes the height only; a new width is the container's.
+      if (element.clientWidth === width) return;
+      width = element.clientWidth;
+      adjust(element);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [key]);
+}
+
+/**
+ * Sets the elements' font size to `max` and shrinks it in steps of 1 (down to `min`) until each fits
+ * `maxLines` lines and no word is wider than its line.
+ */
+function shrinkToFit(elements: readonly HTMLElement[], maxLines: number, max: number, min: number): void {
+  let size = max;
+  const apply = () => {
+    for (const element of elements) element.style.fontSize = `${size}px`;
+  };
+  const fits = (element: HTMLElement) =>
+    element.scrollHeight <= Math.ceil(size * 1.25 * maxLines) + 1 &&
+    element.scrollWidth <= element.clientWidth + 1;
+  apply();
+  while (size > min && !elements.every(fits)) {
+    size -= 1;
+    apply();
+  }
+}
 
 /**
  * Shrinks the text's font size in steps of 1 (down to `min`) until it fits `maxLines` lines and no
@@ -6,19 +48,53 @@ import { useLayoutEffect, useRef } from "react";
  */
 export function useAutoSize(text: string, maxLines: number, max: number, min: number) {
   const ref = useRef<HTMLDivElement>(null);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: refit whenever the text changes
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    let size = max;
-    element.style.fontSize = `${size}px`;
-    const fits = () =>
-      element.scrollHeight <= Math.ceil(size * 1.25 * maxLines) + 1 &&
-      element.scrollWidth <= element.clientWidth + 1;
-    while (size > min && !fits()) {
-      size -= 1;
-      element.style.fontSize = `${size}px`;
-    }
-  }, [text, maxLines, max, min]);
+  useFit(
+    ref,
+    (element) => shrinkToFit([element], maxLines, max, min),
+    JSON.stringify([text, maxLines, max, min]),
+  );
+  return ref;
+}
+
+/**
+ * Texts of one style side by side: the elements marked `data-auto-size` inside the returned ref's
+ * element shrink as `useAutoSize` shrinks one, all to the one size at which every one of them fits.
+ * `texts` are what they show.
+ */
+export function useAutoSizeTogether<T extends HTMLElement>(
+  texts: readonly string[],
+  maxLines: number,
+  max: number,
+  min: number,
+) {
+  const ref = useRef<T>(null);
+  useFit(
+    ref,
+    (container) =>
+      shrinkToFit([...container.querySelectorAll<HTMLElement>("[data-auto-size]")], maxLines, max, min),
+    JSON.stringify([texts, maxLines, max, min]),
+  );
+  return ref;
+}
+
+/**
+ * Scales a line of text down, as a whole and as far as needed, until it fits the width of its box;
+ * it never grows. The box (the returned ref) holds the text as its only child, and takes the scaled
+ * height. Scaling rather than a smaller font size keeps below a browser's smallest font size.
+ */
+export function useScaleDown(text: string) {
+  const ref = useRef<HTMLDivElement>(null);
+  useFit(
+    ref,
+    (box) => {
+      const line = box.firstElementChild as HTMLElement | null;
+      if (!line) return;
+      // Layout sizes leave the transform out: they are the line's own.
+      const scale = line.offsetWidth > box.clientWidth ? box.clientWidth / line.offsetWidth : 1;
+      line.style.transform = scale < 1 ? `scale(${scale})` : "";
+      box.style.height = scale < 1 ? `${line.offsetHeight * scale}px` : "";
+    },
+    text,
+  );
   return ref;
 }

@@ -14,6 +14,7 @@ import { FlagIcon } from "./flag_icon";
 import { LXAnswerInputState } from "./lx_answer_input_controller";
 import { useAutoSize } from "./lx_auto_size";
 import { LXIPAText } from "./lx_ipa_text";
+import { LXScaledLine } from "./lx_scaled_line";
 import { LXShadowContainer } from "./lx_shadow_container";
 import { LXTTSButtonsDialects } from "./lx_tts_buttons_dialects";
 
@@ -133,9 +134,11 @@ export function LXVocabItemCard(props: LXVocabItemCardProps) {
               </div>
             )}
             {props.isListenAndWrite && props.answerFieldState === LXAnswerInputState.editing ? (
-              <div className="lx-card-hint" style={fonts.body2(0xffa4a4a4)}>
-                {S.current.listen_game_tap_to_hear}
-              </div>
+              <LXScaledLine
+                className="lx-card-hint"
+                text={S.current.listen_game_tap_to_hear}
+                style={fonts.body2(0xffa4a4a4)}
+              />
             ) : null}
           </div>
           <div className="lx-card-right">

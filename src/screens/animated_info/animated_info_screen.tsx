@@ -1,5 +1,5 @@
 import lottie from "lottie-web/build/player/lottie_light";
-import { type ReactNode, useEffect, useRef } from "react";
+import { type ReactNode, useEffect, useMemo, useRef } from "react";
 import { S } from "../../generated/l10n";
 import { useHXView } from "../../hx/hx_view";
 import { assetUrl } from "../../resources/asset_url";
@@ -9,7 +9,7 @@ import { LXBottomButton } from "../../widgets/lx_button";
 import { useEscapeAsBack } from "../../widgets/lx_escape_as_back";
 import { StartupCloseButton } from "../startup/startup_widgets";
 import type { AnimatedInfoController } from "./animated_info_controller";
-import { applyTextDelegates } from "./animated_info_screen_model";
+import { applyTextDelegates, shownTexts } from "./animated_info_screen_model";
 import "../info/info.css";
 
 /**
@@ -26,7 +26,10 @@ const animations: Readonly<Record<string, string>> = Object.fromEntries(
   ).map(([file, text]) => [file.replace(/^\/assets\//, ""), text]),
 );
 
-/** The model's Lottie animation with its texts filled in, at the bottom centre of its box. */
+/**
+ * The model's Lottie animation with its texts filled in, at the bottom centre of its box. To a screen
+ * reader it is a picture named by the texts it shows; one without texts is left out.
+ */
 function Animation(props: {
   path: string;
   delegates: ReadonlyMap<string, string>;
@@ -48,12 +51,17 @@ function Animation(props: {
     });
     return () => animation.destroy();
   }, [path, delegates, repeat]);
+  // Read from a copy of its own: the player completes the data it is given in place.
+  const label = useMemo(() => {
+    const text = animations[path.replace(/^\/+/, "")];
+    return text === undefined ? "" : shownTexts(applyTextDelegates(JSON.parse(text), delegates)).join(" ");
+  }, [path, delegates]);
   return (
     <div
       className="animated-info-animation"
       ref={box}
       data-testid="animated-info-animation"
-      aria-hidden="true"
+      {...(label ? { role: "img", "aria-label": label } : { "aria-hidden": true })}
     />
   );
 }

@@ -4,6 +4,7 @@ import {
   applyTextDelegates,
   getDaysInRowTextDelegates,
   getStageTextDelegate,
+  shownTexts,
 } from "./animated_info_screen_model";
 
 /** An animation with a text layer at the top and one inside a precomposition. */
@@ -44,6 +45,38 @@ describe("text delegates", () => {
     ]);
     expect(texts(original)).toEqual(["days_in_row_id", "Kopf", "awesome_id"]);
     expect(texts(applyTextDelegates(original, new Map()))).toEqual(["days_in_row_id", "Kopf", "awesome_id"]);
+  });
+});
+
+describe("the texts an animation shows, for screen readers", () => {
+  const layer = (text: string, position?: unknown) => ({
+    ty: 5,
+    ...(position === undefined ? {} : { ks: { p: position } }),
+    t: { d: { k: [{ s: { t: text }, t: 0 }] } },
+  });
+  it.each([
+    [
+      "top to bottom, fixed and moving places alike",
+      [layer("unten", { a: 0, k: [160, 190, 0] }), layer("oben", { a: 1, k: [{ t: 0, s: [160, 70, 0] }] })],
+      ["oben", "unten"],
+    ],
+    [
+      "in the layers' order where a place is not known",
+      [layer("erste", { a: 0, k: [0, 300] }), layer("zweite")],
+      ["erste", "zweite"],
+    ],
+    ["without empty texts", [layer(""), layer(" "), layer("Text")], ["Text"]],
+  ])("%s", (_, layers, expected) => {
+    expect(shownTexts({ layers: [...layers, { ty: 4, shapes: [] }] })).toEqual(expected);
+  });
+
+  it("the days-in-row animation reads as its praise, then the days", async () => {
+    const { readFile } = await import("node:fs/promises");
+    const json = JSON.parse(await readFile("assets/images/animations/days_in_row.json", "utf8"));
+    expect(shownTexts(applyTextDelegates(json, getDaysInRowTextDelegates(5)))).toEqual([
+      S.current.schild_pimbo_screen_animation_praise,
+      S.current.schild_pimbo_screen_animation_days_in_row(5),
+    ]);
   });
 });
 

@@ -64,27 +64,3 @@ describe("the lesson list when the connection returns", () => {
     expect(kit.assets.reads).toHaveLength(reads);
   });
 });
-
-describe("the lesson list and the other tabs", () => {
-  it("shows the lessons and item counts another tab stored while subscribed", async () => {
-    const source = registryLessonsSource();
-    const rows = () => source.storedLessons.value.map((row) => [row.name, row.items]);
-    const stop = source.followOtherTabs();
-    const other = new DatabaseService(kit.objectStore);
-    await other.openAllBoxes();
-    // Stored there; this tab reads the keys again as their notice tells it to.
-    const heard = async (box: BoxName, keys: string[]) => kit.db.reread(box, keys);
-
-    await other.write(userLesson("L1", "Andere Lasche"));
-    await heard(BoxName.lessons, ["L1"]);
-    expect(rows()).toEqual([["Andere Lasche", 0]]);
-    await other.writeMany([item("a", "L1"), item("b", "L1")]);
-    await heard(BoxName.vocabItems, ["a", "b"]);
-    expect(rows()).toEqual([["Andere Lasche", 2]]);
-
-    stop();
-    await other.delete(item("a", "L1"));
-    await heard(BoxName.vocabItems, ["a"]);
-    expect(rows()).toEqual([["Andere Lasche", 2]]);
-  });
-});

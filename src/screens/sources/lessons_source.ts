@@ -46,11 +46,6 @@ export interface LessonsSource {
    * Answers the unsubscribe.
    */
   reloadWhenOnline(): () => void;
-  /**
-   * While subscribed, the lessons are read again each time another tab of the app stored lessons or
-   * items. Answers the unsubscribe.
-   */
-  followOtherTabs(): () => void;
 }
 
 function recordFailure(error: unknown): void {
@@ -102,7 +97,6 @@ export function registryLessonsSource(): LessonsSource {
           recordFailure,
         );
       }),
-    followOtherTabs: () => locator.get(LessonRepository).onChangedElsewhere(refreshStoredLessons),
   };
 }
 

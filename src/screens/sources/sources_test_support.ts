@@ -122,7 +122,6 @@ export class FakeStartupServices implements AllSources {
   readonly storedLessons = new HXValue<StoredLessonRow[]>([]);
   refreshStoredLessons: Impl<"refreshStoredLessons"> = () => {};
   reloadWhenOnline: Impl<"reloadWhenOnline"> = () => () => {};
-  followOtherTabs: Impl<"followOtherTabs"> = () => () => {};
   loadDemoResources: Impl<"loadDemoResources"> = async () => this.step("loadDemoResources", () => undefined);
 
   /** Makes the next `times` calls of the named step fail with an error of that name. */

@@ -317,54 +317,6 @@ describe("RefreshTokenUseCase after the session ended", () => {
   });
 });
 
-describe("RefreshTokenUseCase with another tab on the same store", () => {
-  // Another tab of the browser: its own repository over the same encrypted store.
-  const otherTab = () => new AuthenticationRepository(kit.secure);
-
-  it("takes the token another tab renewed, then renews with the refresh token it left, never with the spent one", async () => {
-    await tokens().setToken(new AuthToken("a1", "r1", 0, 0));
-    const other = otherTab();
-    const { session } = (await other.getSessionToken()) ?? { session: -1 };
-    await other.renewToken(session, new AuthToken("a2", "r2", 0, 0)).written;
-    kit.backend.on("POST /refresh-token", tokenAnswer("a3", "r3"));
-    const own = (await tokens().getSessionToken())?.session ?? -1;
-    const useCase = locator.get(RefreshTokenUseCase);
-
-    // The refusal of a1 is answered with a2, which the other tab's renewal stored: nothing is sent.
-    expect(await useCase.renewAfterRefusal({ accessToken: "a1", session: own })).toEqual({
-      accessToken: "a2",
-      session: own,
-      renewedBefore: true,
-    });
-    expect(kit.backend.requests("POST /refresh-token")).toHaveLength(0);
-    // Once a2 is refused too, the renewal sends the refresh token stored with it.
-    const renewed = await useCase.renewAfterRefusal({ accessToken: "a2", session: own });
-    expect(kit.backend.requests("POST /refresh-token").map((r) => r.json)).toEqual([{ refresh_token: "r2" }]);
-    expect(renewed?.accessToken).toBe("a3");
-    expect(JSON.parse(kit.secure.values.get("token") ?? "")).toMatchObject({ refreshToken: "r3" });
-  });
-
-  it("sends nothing once another tab logged out, and logs this tab out too", async () => {
-    await tokens().setToken(new AuthToken("a1", "r1", 0, 0));
-    await otherTab().clear();
-    kit.backend.on("POST /refresh-token", tokenAnswer("a2")).on("DELETE /sign-out", json(204));
-    const result = await locator.get(RefreshTokenUseCase).refreshTokenOrLogout();
-    expect(result.refused).toBe(true);
-    if (result.refused) await result.loggedOut;
-    expect(kit.backend.requests("POST /refresh-token")).toHaveLength(0);
-    expect(await tokens().hasToken()).toBe(false);
-  });
-
-  it("leaves another tab's new sign-in alone", async () => {
-    await tokens().setToken(new AuthToken("a1", "r1", 0, 0));
-    await otherTab().setToken(new AuthToken("b1", "s1", 0, 0));
-    kit.backend.on("POST /refresh-token", tokenAnswer("a2"));
-    expect(await locator.get(RefreshTokenUseCase).refreshTokenOrLogout()).toEqual({ refused: false });
-    expect(kit.backend.requests("POST /refresh-token")).toHaveLength(0);
-    expect(JSON.parse(kit.secure.values.get("token") ?? "")).toMatchObject({ accessToken: "b1" });
-  });
-});
-
 describe("DeleteAccountUseCase", () => {
   it("deletes the account, ends every session, then logs out", async () => {
     await tokens().setToken(new AuthToken("live", "live-refresh", 0, 0));

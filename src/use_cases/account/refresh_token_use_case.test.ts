@@ -1,13 +1,14 @@
 // The renewal's answer to the initial data fetch, against the development backend over real HTTP.
 import type { AddressInfo } from "node:net";
 import type { FastifyInstance } from "fastify";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { API_PREFIX, buildBackend } from "../../../dev-backend/src/app";
 import { setUpClientRegistry } from "../../api/client_test_support";
 import { locator } from "../../modules/service_registry";
 import { CrashReporter, FakeCrashReporter } from "../../platform/crash_reporter";
 import { FetchHttpClient, HttpClient } from "../../platform/http";
 import { Scheduler, SystemScheduler } from "../../platform/scheduler";
+import { type FakeSecureStore, SecureStore } from "../../platform/secure_store";
 import { AuthenticationRepository } from "../../repositories/token_repository";
 import { LoginUseCase } from "./login_use_case";
 import { RefreshTokenUseCase } from "./refresh_token_use_case";
@@ -61,5 +62,28 @@ describe("RefreshTokenUseCase.refreshTokenOrLogout", () => {
     expect(result.refused).toBe(true);
     if (result.refused) await result.loggedOut;
     expect(await locator.get(AuthenticationRepository).hasToken()).toBe(false);
+  });
+});
+
+describe("renewals the secure store cannot keep (its storage full)", () => {
+  it("go on in memory: the next renewal sends the refresh token the last one gave, and nobody is signed out", async () => {
+    const secure = locator.get(SecureStore) as FakeSecureStore;
+    const refused = vi
+      .spyOn(secure, "write")
+      .mockRejectedValue(new DOMException("The quota has been exceeded.", "QuotaExceededError"));
+    const auth = locator.get(AuthenticationRepository);
+    const renewal = locator.get(RefreshTokenUseCase);
+    const stored = secure.values.get("token");
+    expect(await renewal.refreshTokenOrLogout()).toEqual({ refused: false });
+    const first = await auth.getToken();
+    expect(await renewal.refreshTokenOrLogout()).toEqual({ refused: false });
+    const second = await auth.getToken();
+    expect(second?.accessToken).not.toBe(first?.accessToken);
+    expect(secure.values.get("token")).toBe(stored);
+
+    // With space again, the next renewal is stored.
+    refused.mockRestore();
+    expect(await renewal.refreshTokenOrLogout()).toEqual({ refused: false });
+    expect(secure.values.get("token")).toBe((await auth.getToken())?.serialize());
   });
 });

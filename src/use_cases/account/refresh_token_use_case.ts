@@ -1,14 +1,10 @@
 import { AuthenticationAPI } from "../../api/authentication_api";
 import { unawaited } from "../../extensions/unawaited";
 import { locator } from "../../modules/service_registry";
-import { SharedLock } from "../../platform/shared_lock";
 import { AuthenticationRepository } from "../../repositories/token_repository";
 import { DomainError } from "../../services/domain_error";
 import type { RepeatToken, SessionToken } from "../../services/session_tokens";
 import { LogoutUseCase } from "./logout_use_case";
-
-/** The name of the lock under which the tabs renew the token. */
-const tokenRenewalLock = "saffra-token-renewal";
 
 /**
  * What a renewal did: renewed, or refused by the server, in which case `loggedOut` completes when the
@@ -40,7 +36,7 @@ export class RefreshTokenUseCase {
   async refreshTokenOrLogout(): Promise<TokenRefreshResult> {
     const current = await locator.get(AuthenticationRepository).getSessionToken();
     if (current === null) return { refused: true, loggedOut: Promise.resolve() };
-    return (await this.renew(current.session, current.token.refreshToken, null)).outcome;
+    return (await this.renew(current.session, current.token.refreshToken)).outcome;
   }
 
   /**
@@ -57,23 +53,21 @@ export class RefreshTokenUseCase {
     if (accessToken !== null && accessToken !== sent.accessToken) {
       return { accessToken, session: current.session, renewedBefore: true };
     }
-    const { renewed, outcome } = await this.renew(
-      current.session,
-      current.token.refreshToken,
-      sent.accessToken,
-    );
+    const { renewed, outcome } = await this.renew(current.session, current.token.refreshToken);
     if (outcome.refused) unawaited(outcome.loggedOut);
     return renewed;
   }
 
-  /**
-   * Runs one renewal per session at a time; `refused` is the access token the server refused (null:
-   * renew in any case).
-   */
-  private renew(session: number, refreshToken: string | null, refused: string | null): Renewal["result"] {
+  /** Settles once no renewal is in flight. */
+  static async idle(): Promise<void> {
+    while (RefreshTokenUseCase.running !== null) await RefreshTokenUseCase.running.result.catch(() => {});
+  }
+
+  /** Runs one renewal per session at a time. */
+  private renew(session: number, refreshToken: string | null): Renewal["result"] {
     const running = RefreshTokenUseCase.running;
     if (running?.session === session) return running.result;
-    const renewal: Renewal = { session, result: this.exchange(session, refreshToken, refused) };
+    const renewal: Renewal = { session, result: this.exchange(session, refreshToken) };
     RefreshTokenUseCase.running = renewal;
     const clear = () => {
       if (RefreshTokenUseCase.running === renewal) RefreshTokenUseCase.running = null;
@@ -82,48 +76,14 @@ export class RefreshTokenUseCase {
     return renewal.result;
   }
 
-  /**
-   * Renews under the lock the browser's tabs share, so that the tabs renew their common token one at
-   * a time and none sends a refresh token that another has spent.
-   */
-  private async exchange(
-    session: number,
-    refreshToken: string | null,
-    refused: string | null,
-  ): Renewal["result"] {
+  private async exchange(session: number, refreshToken: string | null): Renewal["result"] {
     if (refreshToken === null) throw new Error("missing token");
-    return locator
-      .get(SharedLock)
-      .run(tokenRenewalLock, () => this.exchangeAlone(session, refreshToken, refused));
-  }
-
-  private async exchangeAlone(
-    session: number,
-    refreshToken: string,
-    refused: string | null,
-  ): Renewal["result"] {
     const store = locator.get(AuthenticationRepository);
-    const stored = await store.rereadToken(session);
-    if (stored.kind === "signed in anew") return endedMeanwhile(true);
-    if (stored.kind === "logged out") {
-      // Ended here meanwhile, or by another tab: then this tab is logged out as well.
-      const current = await store.getSessionToken();
-      if (current?.session !== session) return endedMeanwhile(current !== null);
-      return { renewed: null, outcome: { refused: true, loggedOut: locator.get(LogoutUseCase).logout() } };
-    }
-    // Another tab renewed the token since the refused one was sent: that renewal serves.
-    const taken = stored.token.accessToken;
-    if (refused !== null && taken !== null && taken !== refused) {
-      return { renewed: { accessToken: taken, session, renewedBefore: true }, outcome: { refused: false } };
-    }
-    // The stored refresh token: this tab's own, or the one another tab's renewal left, which nobody
-    // has sent yet (every tab renews under the lock). A spent one is never sent again.
-    const unspent = stored.token.refreshToken ?? refreshToken;
     try {
-      const token = await locator.get(AuthenticationAPI).refreshToken(unspent);
+      const token = await locator.get(AuthenticationAPI).refreshToken(refreshToken);
       // A renewal that answers after its session ended (the sign-out of a logout, say) stores nothing.
       const { stored: kept, written } = store.renewToken(session, token);
-      // The next tab to renew reads the store: the lock is held until the new token is in it.
+      // The renewal ends once the new token is stored: a hand-over to another tab waits for that.
       await written.catch(() => {
         console.warn("RefreshTokenUseCase: the renewed token could not be stored");
       });

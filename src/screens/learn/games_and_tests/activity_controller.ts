@@ -22,6 +22,7 @@ import { AnalyticsService } from "../../../services/analytics_service";
 import { LoggerService } from "../../../services/logger_service";
 import { TTSService } from "../../../services/tts_service";
 import { InfoScreenModel } from "../../info/info_screen_model";
+import { reportFailedWrite } from "../../sources/storage_full_notice";
 import { TrainingStepController } from "./training_step_controller_mixin";
 
 /** What an activity's info button opens: the title, the picture and the description. */
@@ -119,10 +120,18 @@ export abstract class ActivityController extends TrainingStepController(HXViewCo
     return left;
   }
 
-  /** Writes the completion flag unless every flag is set already. */
+  /**
+   * Writes the completion flag unless every flag is set already. A write that fails holds nothing
+   * up: the activity ends all the same (the learner is told, once a session, when the storage is full).
+   */
   protected async writeCompletion(flags: CompletedTrainingFlags): Promise<void> {
     const completed = locator.get(UserCompletedTrainingsRepository);
-    if (!completed.getIsEveryTrainingCompleted()) await completed.updateUserCompletedTrainings(flags);
+    if (completed.getIsEveryTrainingCompleted()) return;
+    try {
+      await completed.updateUserCompletedTrainings(flags);
+    } catch (error) {
+      reportFailedWrite(error, this.session);
+    }
   }
 
   /** The end of the activity: where the session leads, the completion flag, then that screen. */

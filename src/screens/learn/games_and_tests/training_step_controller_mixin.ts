@@ -18,6 +18,7 @@ import {
   AnimatedInfoScreenModel,
   getStageTextDelegate,
 } from "../../animated_info/animated_info_screen_model";
+import { tellIfStorageFull } from "../../sources/storage_full_notice";
 import { closeTrainingWithConfirmation } from "./dialogs/quit_training_dialog";
 
 const logOptions = { tag: "Training", subTag: "progressToNextStage" };
@@ -50,7 +51,14 @@ export function TrainingStepController<TBase extends ControllerClass>(Base: TBas
       );
       const original = state.getOriginalVocabItem(item);
       log(`Retrieved original item - ${describeItem(original)}`, logOptions);
-      const result = await locator.get(TrainingProgressionUseCase).tryProgressToNextStage(original, isInTest);
+      let result: ProgressionResult;
+      try {
+        result = await locator.get(TrainingProgressionUseCase).tryProgressToNextStage(original, isInTest);
+      } catch (error) {
+        // The storage is full: the step counts as none, and the training goes on.
+        if (!tellIfStorageFull(error, state)) throw error;
+        result = ProgressionResult.notProgressed;
+      }
       log(`Progression result: ${progressionResultText(result)} for item ID: ${item.id}`, logOptions);
 
       switch (result) {

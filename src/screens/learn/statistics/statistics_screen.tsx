@@ -10,11 +10,13 @@ import { RIcon } from "../../../resources/r_icon";
 import { useR } from "../../../resources/r_loader";
 import { ImageButton } from "../../../widgets/image_button";
 import { LXAppBar } from "../../../widgets/lx_app_bar";
+import { useAutoSizeTogether } from "../../../widgets/lx_auto_size";
 import { LXColors } from "../../../widgets/lx_color";
 import { LXFetchingData } from "../../../widgets/lx_fetching_data";
 import { LXIcon } from "../../../widgets/lx_icon";
 import { LXProgressBarCustomHeader } from "../../../widgets/lx_progress_bars";
 import { LXSadMascotError } from "../../../widgets/lx_sad_parrot_error";
+import { LXScaledLine } from "../../../widgets/lx_scaled_line";
 import { LXShadowContainer } from "../../../widgets/lx_shadow_container";
 import { interfaceLanguageCode, StageProperties } from "../../home/stages/stage_properties";
 import {
@@ -39,17 +41,27 @@ function StatisticsHeader({ title }: { title: string }): ReactNode {
   );
 }
 
+/**
+ * The three tiles, of one width. Their labels take up to four lines, breaking between words only:
+ * where a word is wider than its tile, all three labels shrink to one size at which it fits.
+ */
 function LearningTempo({ statistic }: { statistic: UserStatistic }): ReactNode {
   const r = useR();
   const tiles = useMemo(() => new LearningTempoController(statistic).model, [statistic]);
+  const row = useAutoSizeTogether<HTMLUListElement>(
+    tiles.map((tile) => tile.label),
+    4,
+    12,
+    8,
+  );
   return (
-    <ul className="statistics-row" data-testid="learning-tempo">
+    <ul ref={row} className="statistics-row" data-testid="learning-tempo">
       {tiles.map((tile) => (
         <li key={tile.label} className="statistics-tile" data-testid="learning-tempo-tile">
-          <span style={r.fonts.header1bold()} className="statistics-tile-value">
-            {tile.value}
-          </span>
-          <span style={r.fonts.caption(r.colors.white)}>{tile.label}</span>
+          <LXScaledLine text={String(tile.value)} style={r.fonts.header1bold()} />
+          <div data-auto-size className="statistics-tile-label" style={r.fonts.caption(r.colors.white)}>
+            {tile.label}
+          </div>
         </li>
       ))}
     </ul>
@@ -61,11 +73,15 @@ function ItemsPerStage(): ReactNode {
   const entries = useMemo(() => new ItemsPerStageController().model, []);
   const code = interfaceLanguageCode(currentLocale());
   return (
-    <ul className="statistics-row statistics-stages" data-testid="items-per-stage">
+    <ul className="statistics-stages" data-testid="items-per-stage">
       {entries.map((entry) => (
         <li key={entry.stage} className="statistics-stage" data-testid="items-per-stage-entry">
           <img src={assetUrl(StageProperties.imagePath(entry.stage, code))} alt="" width={33} height={33} />
-          <span style={r.fonts.body2Bold(r.colors.textDark)}>{entry.count}</span>
+          <LXScaledLine
+            text={String(entry.count)}
+            style={r.fonts.body2Bold(r.colors.textDark)}
+            align="center"
+          />
         </li>
       ))}
     </ul>
@@ -167,9 +183,14 @@ export function StatisticsScreen({ controller }: { controller: StatisticsControl
           </ImageButton>,
         ]}
       />
-      <div className="statistics-scroll">
+      <section
+        className="statistics-scroll"
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: the page may hold no control, and keys scroll it only once it has the focus
+        tabIndex={0}
+        aria-label={S.current.statistics_title}
+      >
         <StatisticsBody controller={controller} />
-      </div>
+      </section>
     </div>
   );
 }

@@ -1,3 +1,4 @@
+import { registeredSessionOf } from "../../../business_logic/training_state";
 import type { AnalyticsParameter } from "../../../model/analytics_parameters";
 import { MethodNames, ScreenNameParameter, type ScreenNameValues } from "../../../model/analytics_parameters";
 import type { LanguagePair } from "../../../model/language";
@@ -40,9 +41,13 @@ export abstract class SetupStepController extends TrainingSetupController {
     this.context.navigator.pop();
   }
 
-  /** Reports the cancel on the step's screen and returns to the screen the set-up started from. */
+  /**
+   * Reports the cancel on the step's screen and returns to the screen the set-up started from. The
+   * training set up so far ends: a planned day's plan and day pass on to no later set-up.
+   */
   protected closeSetup(screenName: ScreenNameValues): void {
     sendAnalytics(new ScreenNameParameter(MethodNames.cancel, screenName));
+    registeredSessionOf(this.configuration)?.endTraining();
     this.context.navigator.popUntil(ModalRoute.isFirst);
   }
 }

@@ -78,11 +78,12 @@ export abstract class TrainingSetupController extends HXViewController {
   }
 
   /**
-   * Goes on with the plan and the day of the registered session while its training runs (the steps
-   * of a planned day's set-up); after that training has ended, as an ordinary training.
+   * Goes on with the plan and the day of the session set up for this configuration while its
+   * training runs (the steps of a planned day's set-up); otherwise, and once that training has ended
+   * or its set-up was closed, as an ordinary training.
    */
   protected proceedWithRegisteredPlan(): Promise<unknown> {
-    const plan = registeredPlan();
+    const plan = registeredPlan(this.configuration);
     return this.proceedToNextScreen(plan.allCalendarConfigs, plan.dayTrainingConfiguration);
   }
 }

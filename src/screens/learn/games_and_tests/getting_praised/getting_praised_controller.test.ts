@@ -1,8 +1,11 @@
 import { beforeEach, describe, expect, test, vi } from "vitest";
 import { AppConfiguration } from "../../../../app_configuration";
 import { GettingPraisedCase as Case } from "../../../../business_logic/getting_praised_case";
-import type { TrainingState } from "../../../../business_logic/training_state";
+import { registeredTrainingState, type TrainingState } from "../../../../business_logic/training_state";
 import {
+  de,
+  en,
+  fr,
   germanEnglish,
   germanEnglishTraining,
   storeInMemory,
@@ -413,33 +416,34 @@ describe("where the buttons lead", () => {
 
 describe("a planned day", () => {
   const date = DateTime.utc(2026, 5, 4);
-  function plan(activities: A[]) {
-    const training = new TrainingConfiguration({ lesson: germanEnglish, activities, trainingSet: items(3) });
-    const day = new DayTrainingConfiguration({
+  const entry = (activities: A[] = [], isDone = false) =>
+    new DayTrainingConfiguration({
       date,
-      trainingConfiguration: training,
-      isDone: false,
-      activitiesChosen: true,
+      trainingConfiguration: new TrainingConfiguration({
+        lesson: germanEnglish,
+        activities,
+        trainingSet: items(3),
+      }),
+      isDone,
+      activitiesChosen: activities.length > 0,
     });
-    const later = new DayTrainingConfiguration({
-      date,
-      trainingConfiguration: new TrainingConfiguration({ lesson: germanEnglish, trainingSet: items(3) }),
-      isDone: false,
-      activitiesChosen: false,
-    });
-    return { day, later, all: [day, later] };
+  const planOf = (days: DayTrainingConfiguration[], source = de, target = en) =>
+    new TestPreparationItem({ source, target, dayTrainingConfigurations: days });
+
+  /** A plan of two entries on one date, stored as the planner made it; the session trains the first. */
+  async function storedPlan(activities: A[]) {
+    const day = entry(activities);
+    const later = entry();
+    const all = [day, later];
+    await kit.userPreferences.addTestPreparationItems(planOf(all));
+    return { day, later, all };
   }
 
-  test("ends when its last activity ends, a test included, and the next entry of the date opens", async () => {
-    const { day, later, all } = plan([A.writingTest]);
-    // The stored plan of the lesson's pair, as the planner made it.
-    await kit.userPreferences.addTestPreparationItems(
-      new TestPreparationItem({
-        source: germanEnglish.sourceLanguage,
-        target: germanEnglish.targetLanguage,
-        dayTrainingConfigurations: all,
-      }),
-    );
+  const stored = () => kit.userPreferences.getTestPreparationItems() ?? [];
+  const doneFlags = () => stored().map((plan) => plan.dayTrainingConfigurations.map((d) => d.isDone));
+
+  test("ends when its last activity ends, a test included, and right answers lead home", async () => {
+    const { day, all } = await storedPlan([A.writingTest]);
     const { c, nav } = await praise({
       activities: [A.writingTest],
       ended: A.writingTest,
@@ -447,39 +451,67 @@ describe("a planned day", () => {
       day,
       plan: all,
     });
-    expect([day.isDone, later.isDone]).toEqual([true, false]);
-    // The day's languages are unset: the lesson's plan is replaced, no plan of no languages joins it.
-    const stored = kit.userPreferences.getTestPreparationItems() ?? [];
-    expect(stored).toHaveLength(1);
-    expect(stored[0].source?.code).toBe(germanEnglish.sourceLanguage?.code);
-    expect(stored[0].dayTrainingConfigurations).toBe(all);
+    expect(doneFlags()).toEqual([[true, false]]);
+    expect(stored()[0].source?.code).toBe(germanEnglish.sourceLanguage?.code);
     expect(c.buttonText).toBe("Finish test preparation");
-    // Right answers without a raised item lead home, on a planned day as on any other.
     c.onBottomButtonTap();
     await settle();
     expect(routeNames(nav)).toEqual(["home"]);
   });
 
-  test("an exercise that ends the day opens the date's next entry; with every entry done, home", async () => {
-    const { day, later, all } = plan([A.matchmaker]);
+  test("an exercise that ends the day opens the date's next entry of the stored plan; with every entry done, home", async () => {
+    const { day, later, all } = await storedPlan([A.matchmaker]);
     const { c, nav } = await praise({ activities: [A.matchmaker], ended: A.matchmaker, day, plan: all });
-    expect(day.isDone).toBe(true);
     c.onBottomButtonTap();
     await settle();
     expect(routeNames(nav).at(-1)).toBe("selectVocabAmountToTest");
     expect(nav.current?.settings.arguments).toBe(later.trainingConfiguration);
+    expect(registeredTrainingState()?.dayTrainingConfiguration).toBe(later);
+    expect(registeredTrainingState()?.allCalendarConfigs?.map((d) => d.isDone)).toEqual([true, false]);
 
-    later.isDone = true;
-    const again = await praise({ activities: [A.matchmaker], ended: A.matchmaker, day, plan: all });
+    const again = await praise({ activities: [A.matchmaker], ended: A.matchmaker, day: later, plan: all });
+    expect(doneFlags()).toEqual([[true, true]]);
     again.c.onBottomButtonTap();
     await settle();
     expect(routeNames(again.nav)).toEqual(["home"]);
   });
 
   test("an exercise followed by a test does not end the day", async () => {
-    const { day, all } = plan([A.matchmaker, A.writingTest]);
+    const { day, all } = await storedPlan([A.matchmaker, A.writingTest]);
     await praise({ activities: [A.matchmaker, A.writingTest], ended: A.matchmaker, day, plan: all });
-    expect(day.isDone).toBe(false);
+    expect(doneFlags()).toEqual([[false, false]]);
+  });
+
+  test("a newer plan made while the day was trained stays as it is, and the day's end leads home", async () => {
+    const { day, all } = await storedPlan([A.matchmaker]);
+    const newer = planOf([entry(), entry()], en, de);
+    await kit.userPreferences.addTestPreparationItems(newer);
+    const { c, nav } = await praise({ activities: [A.matchmaker], ended: A.matchmaker, day, plan: all });
+    expect(stored()).toEqual([newer]);
+    expect(stored()[0].dayTrainingConfigurations).toBe(newer.dayTrainingConfigurations);
+    expect(doneFlags()).toEqual([[false, false]]);
+    c.onBottomButtonTap();
+    await settle();
+    expect(routeNames(nav)).toEqual(["home"]);
+  });
+
+  test("only the day is marked in its plan as stored: what changed there since stays", async () => {
+    const { day, later, all } = await storedPlan([A.matchmaker]);
+    // Since the session started: the later entry was done, an entry joined, another pair got a plan.
+    const laterDone = later.copyWith({ isDone: true });
+    const joined = entry();
+    await kit.userPreferences.addTestPreparationItems(planOf([day, laterDone, joined]));
+    const other = planOf([entry()], fr, de);
+    await kit.userPreferences.addTestPreparationItems(other);
+
+    await praise({ activities: [A.matchmaker], ended: A.matchmaker, day, plan: all });
+    const [plan, otherStored] = stored();
+    expect(plan.dayTrainingConfigurations.slice(1)).toEqual([laterDone, joined]);
+    expect(doneFlags()).toEqual([[true, true, false], [false]]);
+    expect(otherStored).toBe(other);
+    // The session's own copy of the plan is not what was stored.
+    expect(plan.dayTrainingConfigurations).not.toBe(all);
+    expect(all.map((d) => d.isDone)).toEqual([false, false]);
   });
 });
 

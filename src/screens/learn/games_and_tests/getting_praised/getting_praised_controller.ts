@@ -15,7 +15,6 @@ import {
   ScreenNameValues,
 } from "../../../../model/analytics_parameters";
 import type { DayTrainingConfiguration } from "../../../../model/day_training_configuration";
-import { TestPreparationItem } from "../../../../model/test_preparation_item";
 import { TrainingActivity } from "../../../../model/training_activity";
 import type { VocabularyItem } from "../../../../model/vocabulary_item";
 import { locator } from "../../../../modules/service_registry";
@@ -173,25 +172,15 @@ export class GettingPraisedController extends TrainingSetupController {
     await this.markDayDone();
   }
 
+  /**
+   * Marks the day done in the plan as stored now, where that plan still holds the day: a plan made
+   * since the session started keeps every day as it is, and the session's own copy of the plan is
+   * never written back.
+   */
   private async markDayDone(): Promise<void> {
     const day = this.day;
-    const all = this.state.allCalendarConfigs;
-    const date = day?.date ?? null;
-    const training = day?.trainingConfiguration ?? null;
-    if (day === null || date === null || training === null || all === null) return;
-    day.isDone = false;
-    for (const entry of all) {
-      if (entry.date?.equals(date) && entry.trainingConfiguration === training) entry.isDone = true;
-    }
-    // The planner leaves a day's languages unset: the plan is the one of the day's lesson then, and
-    // is replaced rather than joined by a plan of no languages.
-    await locator.get(UserPreferenceRepository).addTestPreparationItems(
-      new TestPreparationItem({
-        source: training.sourceLanguage ?? training.lesson?.sourceLanguage ?? null,
-        target: training.targetLanguage ?? training.lesson?.targetLanguage ?? null,
-        dayTrainingConfigurations: all,
-      }),
-    );
+    if (day === null) return;
+    await locator.get(UserPreferenceRepository).markPlannedDayDone(day);
   }
 
   private reportCompletion(points: number): void {
@@ -494,11 +483,15 @@ export class GettingPraisedController extends TrainingSetupController {
     if (next) void this.context.navigator.pushReplacementNamed(next.routeName);
   }
 
-  /** The next entry of the plan on the same date that is not done yet; home when every one is. */
+  /**
+   * The next entry on the same date that is not done yet, in the plan as stored now; home when every
+   * one is, or when a newer plan has replaced the day's.
+   */
   private async openNextPlannedEntry(): Promise<void> {
-    const all = this.state.allCalendarConfigs;
-    const date = this.day?.date ?? null;
-    if (all === null || date === null) return;
+    const day = this.day;
+    const date = day?.date ?? null;
+    if (day === null || this.state.allCalendarConfigs === null || date === null) return;
+    const all = locator.get(UserPreferenceRepository).planHolding(day)?.dayTrainingConfigurations ?? [];
     const next = all.find((entry) => entry.date?.equals(date) && !entry.isDone);
     if (next === undefined) {
       this.backToHome();

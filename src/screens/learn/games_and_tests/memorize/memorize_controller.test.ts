@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, test } from "vitest";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { GettingPraisedCase } from "../../../../business_logic/getting_praised_case";
 import { vocab } from "../../../../business_logic/training_test_support";
 import { TrainingActivity as A } from "../../../../model/training_activity";
+import { LXSnackBarQueue } from "../../../../widgets/lx_snack_bar";
 import {
   completedFlags,
   type GamesTestKit,
@@ -17,6 +18,7 @@ let kit: GamesTestKit;
 beforeEach(async () => {
   kit = await setUpGames();
 });
+afterEach(() => vi.restoreAllMocks());
 
 async function memorize(items = [vocab("a"), vocab("b", { stage: 3 }), vocab("c")]) {
   const state = await session(items, [A.memorize, A.multipleChoice]);
@@ -73,5 +75,21 @@ describe("memorize", () => {
       "training_actions {click_text: next, screen_name: memorize, book_unit: Unit 1}",
     ]);
     expect(c.session.currentActivity).toBe(A.memorize);
+  });
+
+  test("on a full storage the last Next still leads to the praise screen, and the learner is told once", async () => {
+    const shown = vi.spyOn(LXSnackBarQueue.prototype, "show");
+    const c = await memorize();
+    kit.objectStore.failNextCommits = 100;
+    await c.onNextTap();
+    await c.onNextTap();
+    kit.scheduler.advance(10_000); // the first message has gone
+    void c.onNextTap();
+    expect(await replacedBy(kit, "gettingPraised")).toBe(GettingPraisedCase.memorizeToExcercise);
+    expect(storedStages()).toEqual({ a: 0, b: 3, c: 0 });
+    expect(await completedFlags()).toBeNull();
+    expect(shown.mock.calls.map(([bar]) => bar.message)).toEqual([
+      "The device's storage is full. Please free up some space and try again.",
+    ]);
   });
 });

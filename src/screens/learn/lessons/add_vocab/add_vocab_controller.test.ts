@@ -201,7 +201,7 @@ describe("an edited item", () => {
     createdAt: DateTime.utc(2020),
   });
 
-  test("fills the form, is no duplicate of itself, keeps the count and queues one UPDATE with new times", async () => {
+  test("fills the form, is no duplicate of itself, keeps the count and queues one UPDATE with new times; untouched fields stay as stored", async () => {
     await storeInMemory(edited);
     const controller = await open(edited);
     expect(allFields(controller).map((field) => field.text)).toEqual([
@@ -221,11 +221,76 @@ describe("an edited item", () => {
     await settle();
     expect(messages.told).toEqual([]);
     const [stored] = lessonItems();
-    expect(stored).toMatchObject({ id: "v1", source: "Haus", stage: 3, translationMetadata: "" });
+    expect(stored).toMatchObject({ id: "v1", source: "Haus", stage: 3, translationMetadata: null });
     for (const time of [stored.createdAt, stored.updatedAt, stored.templateCreatedAt])
       expect(time?.millisecondsSinceEpoch).toBe(kit.clock.nowMs());
     expect(itemCount()).toBe(0);
     expect(queued()).toEqual(["VocabularyItem UPDATE"]);
     expect(routeNames(nav)).toEqual(["lessonView"]);
+  });
+
+  test("a save applies the changed fields to the item as stored then: a newer stage and translation stay", async () => {
+    await storeInMemory(edited);
+    const controller = await open(edited);
+    // Meanwhile a training raised the item and a reload brought the other device's translation.
+    await locator
+      .get(VocabItemRepository)
+      .updateVocabItem(
+        edited.copyWith({ stage: 4, translation: "home", examplePhrasesTranslation: ["Home."] }),
+      );
+    controller.source.text = "Heim";
+    controller.extraExamplesFirst.get(1).text = "Nach Hause.";
+    await controller.save();
+    await settle();
+    expect(lessonItems()[0]).toMatchObject({
+      source: "Heim",
+      sourceMetadata: "n",
+      translation: "home",
+      stage: 4,
+      examplePhrasesSource: ["Das Haus.", "Im Haus.", "Nach Hause."],
+      examplePhrasesTranslation: ["Home."],
+    });
+  });
+});
+
+describe("a save the store refuses", () => {
+  const full = "failure: The device's storage is full. Please free up some space and try again.";
+
+  test.each([
+    ["Save", (c: AddItemController) => c.save()],
+    ["Save and add next", (c: AddItemController) => c.saveAndAddNext()],
+  ])("%s of a new item: nothing is kept or counted, the form stays filled and tells why", async (_, save) => {
+    const controller = await open();
+    fill(controller, "Haus", "house", ["n", ""]);
+    kit.objectStore.failNextCommits = 2;
+    await save(controller);
+    await settle();
+    expect(messages.snacks).toEqual([full]);
+    expect(lessonItems()).toEqual([]);
+    expect([itemCount(), controller.lesson?.itemsCount]).toEqual([0, 0]);
+    expect(queued()).toEqual([]);
+    expect(allFields(controller).map((field) => field.text)).toEqual(["Haus", "n", "", "house", "", ""]);
+    expect(routeNames(nav)).toEqual(["lessonView", "addItemScreen"]);
+    expect(controller.saveEnabled.value).toBe(true);
+
+    // With space again, the same form saves.
+    await save(controller);
+    await settle();
+    expect(lessonItems().map((item) => item.source)).toEqual(["Haus"]);
+    expect(itemCount()).toBe(1);
+  });
+
+  test("an edit: the item stays as stored, the form keeps the text", async () => {
+    const item = vocab("v1", { source: "Haus", translation: "house" });
+    await storeInMemory(item);
+    const controller = await open(item);
+    controller.source.text = "Heim";
+    kit.objectStore.failNextCommits = 1;
+    await controller.save();
+    await settle();
+    expect(messages.snacks).toEqual([full]);
+    expect(lessonItems()[0].source).toBe("Haus");
+    expect(controller.source.text).toBe("Heim");
+    expect(routeNames(nav)).toEqual(["lessonView", "addItemScreen"]);
   });
 });

@@ -12,9 +12,13 @@ import { UserPreferenceRepository } from "../../../../repositories/user_preferen
 import { VocabItemRepository } from "../../../../repositories/vocab_item_repository";
 import { CreateVocabularyItemUseCase } from "../../../../use_cases/create_vocabulary_item_use_case";
 import { SyncUseCase } from "../../../../use_cases/sync_use_case";
-import { UpdateVocabularyItemUseCase } from "../../../../use_cases/update_vocabulary_item_use_case";
+import {
+  UpdateVocabularyItemUseCase,
+  type VocabItemEdit,
+} from "../../../../use_cases/update_vocabulary_item_use_case";
 import { FocusNode } from "../../../../widgets/lx_focus_node";
 import { TextEditingController } from "../../../../widgets/lx_text_editing_controller";
+import { failedWriteMessage } from "../../../sources/storage_full_notice";
 import { LessonMessages } from "../lesson_messages";
 import {
   canSaveEntry,
@@ -23,6 +27,24 @@ import {
   storedTexts,
   type VocabEntryTexts,
 } from "./vocab_entry_rules";
+
+/** What the form holds, as it would be stored. */
+interface EntryForm {
+  texts: VocabEntryTexts;
+  examplePhrasesSource: string[];
+  examplePhrasesTranslation: string[];
+}
+
+/** The fields of `form` that differ from the form as opened (all of them when it was never filled). */
+function changedFields(opened: EntryForm | null, form: EntryForm): VocabItemEdit {
+  const changes: VocabItemEdit = {};
+  for (const key of ["source", "translation", "sourceMetadata", "translationMetadata"] as const)
+    if (opened === null || opened.texts[key] !== form.texts[key]) changes[key] = form.texts[key];
+  for (const key of ["examplePhrasesSource", "examplePhrasesTranslation"] as const)
+    if (opened === null || JSON.stringify(opened[key]) !== JSON.stringify(form[key]))
+      changes[key] = form[key];
+  return changes;
+}
 
 /** Example fields a language may have beyond its first one. */
 export const maxExtraExamples = 2;
@@ -55,6 +77,8 @@ export class AddItemController extends HXViewController {
   /** From a tap of a save button until its item is stored (or refused): a second tap saves nothing. */
   private submitting = false;
   private readonly validate = () => this._validate();
+  /** The form as it was filled when opened: a save applies only what differs from it. */
+  private opened: EntryForm | null = null;
 
   constructor(
     readonly item: VocabularyItem | null,
@@ -160,52 +184,69 @@ export class AddItemController extends HXViewController {
     return [first.text, ...[...extra].map((field) => field.text)];
   }
 
+  /** The form's texts and examples as stored, to tell which of them the learner changed. */
+  private formState(): EntryForm {
+    return {
+      texts: storedTexts(this.typed),
+      examplePhrasesSource: this.examples(this.sourceExample, this.extraExamplesFirst),
+      examplePhrasesTranslation: this.examples(this.translationExample, this.extraExamplesSecond),
+    };
+  }
+
   /**
-   * Stores the form's item and then syncs. The form is read before the first wait, so that the
-   * caller may clear it right after starting this.
+   * Stores the form's item, read from the form before the first wait. Answers whether it was stored;
+   * when it was not (the device's storage is full, say), the learner is told and the form keeps
+   * what was typed.
    */
-  async _saveVocabItem(): Promise<void> {
+  async _storeVocabItem(): Promise<boolean> {
     const lesson = this.lesson;
-    if (lesson === null) return;
-    const texts = storedTexts(this.typed);
-    const examplePhrasesSource = this.examples(this.sourceExample, this.extraExamplesFirst);
-    const examplePhrasesTranslation = this.examples(this.translationExample, this.extraExamplesSecond);
+    if (lesson === null) return false;
+    const form = this.formState();
     const edited = this.item;
-    if (edited === null) {
-      const item = new VocabularyItem({
-        id: uuidv4(),
-        ...texts,
-        examplePhrasesSource,
-        examplePhrasesTranslation,
-        lessonId: lesson.id,
-        stage: 0,
-        updatedAt: DateTime.now(),
-        createdAt: DateTime.now(),
-        wasFlipped: false,
-        lessonTemplateName: "",
-        productTemplateTitle: "",
-      });
-      const counted = lesson.copyWith({ itemsCount: lesson.itemsCount + 1 });
-      this.lesson = counted;
-      const stored = Promise.all([
-        this.lessonRepository.updateLesson(counted),
-        locator.get(CreateVocabularyItemUseCase).create(item),
-      ]);
-      unawaited(stored);
-    } else {
-      const copy = edited.copyWith({
-        ...texts,
-        examplePhrasesSource,
-        examplePhrasesTranslation,
-        updatedAt: DateTime.now(),
-        createdAt: DateTime.now(),
-        templateCreatedAt: DateTime.now(),
-      });
-      unawaited(locator.get(UpdateVocabularyItemUseCase).update(copy));
+    try {
+      if (edited === null) {
+        await this.storeNewItem(lesson, form);
+      } else {
+        await locator.get(UpdateVocabularyItemUseCase).applyEdit(edited, changedFields(this.opened, form));
+      }
+      return true;
+    } catch (error) {
+      this.messages.failure(failedWriteMessage(error));
+      return false;
     }
+  }
+
+  /** The new item and the lesson's count; should either fail, the lesson is as stored again. */
+  private async storeNewItem(lesson: Lesson, form: EntryForm): Promise<void> {
+    const item = new VocabularyItem({
+      id: uuidv4(),
+      ...form.texts,
+      examplePhrasesSource: form.examplePhrasesSource,
+      examplePhrasesTranslation: form.examplePhrasesTranslation,
+      lessonId: lesson.id,
+      stage: 0,
+      updatedAt: DateTime.now(),
+      createdAt: DateTime.now(),
+      wasFlipped: false,
+      lessonTemplateName: "",
+      productTemplateTitle: "",
+    });
+    const counted = lesson.copyWith({ itemsCount: lesson.itemsCount + 1 });
+    this.lesson = counted;
+    const writes = await Promise.allSettled([
+      this.lessonRepository.updateLesson(counted),
+      locator.get(CreateVocabularyItemUseCase).create(item),
+    ]);
+    const failed = writes.find((write) => write.status === "rejected");
+    if (failed === undefined) return;
+    this.lesson = this.lessonRepository.getLesson(lesson.id) ?? lesson;
+    throw failed.reason;
+  }
+
+  /** The sync after a stored save; a failed one leaves the change queued, and it is not shown. */
+  private async syncSaved(): Promise<void> {
     this.setProcessing(true);
     try {
-      // A failed sync leaves the change queued; it is not shown.
       await locator.get(SyncUseCase).syncAfterChange({ refreshData: true });
     } finally {
       this.setProcessing(false);
@@ -242,18 +283,27 @@ export class AddItemController extends HXViewController {
     return true;
   }
 
+  /** Stores the item, then closes the form; a save that was not stored leaves the form as it is. */
   async save(): Promise<void> {
     if (!(await this.beginSave())) return;
-    unawaited(this._saveVocabItem());
+    if (!(await this._storeVocabItem())) {
+      this.setSubmitting(false);
+      return;
+    }
+    unawaited(this.syncSaved());
     this.context.navigator.pop();
   }
 
+  /** Stores the item, then empties the form for the next; a save that was not stored leaves it as it is. */
   async saveAndAddNext(): Promise<void> {
     if (!(await this.beginSave())) return;
-    unawaited(this._saveVocabItem());
-    this._clearCurrentData();
+    const stored = await this._storeVocabItem();
+    if (stored) {
+      unawaited(this.syncSaved());
+      this._clearCurrentData();
+    }
     this.setSubmitting(false);
-    this.termFocus.requestFocus();
+    if (stored) this.termFocus.requestFocus();
   }
 
   onCloseTap(): void {
@@ -262,6 +312,7 @@ export class AddItemController extends HXViewController {
 
   override async onReady(): Promise<void> {
     this._setupInitialTextFieldsState();
+    this.opened = this.formState();
     this.source.addListener(this.validate);
     this.translation.addListener(this.validate);
     this._validate();

@@ -11,6 +11,7 @@ import { BoxName } from "../../../../services/database_service";
 import { CreateLessonUseCase } from "../../../../use_cases/create_lesson_use_case";
 import { type SetupTestKit, setUpSetup } from "../../training_setup/setup_test_support";
 import { AddVocabItemScreenArguments } from "../add_vocab/add_vocab_item_screen_arguments";
+import { ScriptedMessages } from "../lesson_messages_test_support";
 import {
   type CreateEditLessonController,
   CreateLessonController,
@@ -19,6 +20,7 @@ import {
 
 let kit: SetupTestKit;
 let nav: NavigatorState;
+let messages: ScriptedMessages;
 /** The language context of the stored preferences: English to German. */
 const context = () => new LanguagePair(en, de);
 
@@ -27,6 +29,7 @@ afterEach(() => vi.restoreAllMocks());
 beforeEach(async () => {
   kit = await setUpSetup();
   nav = fakeNavigator("learn");
+  messages = new ScriptedMessages();
 });
 
 /** Opens the controller's route over "learn"; answers what the screen pops with. */
@@ -84,8 +87,8 @@ describe("creating a lesson", () => {
 
   test("a remembered direction is stored before the lesson is made and comes back next time; unticked, nothing is stored", async () => {
     const seenAtCreation: (LanguageDirection | null)[] = [];
-    const original = CreateLessonUseCase.prototype.create;
-    vi.spyOn(CreateLessonUseCase.prototype, "create").mockImplementation(function (
+    const original = CreateLessonUseCase.prototype.createStored;
+    vi.spyOn(CreateLessonUseCase.prototype, "createStored").mockImplementation(function (
       this: CreateLessonUseCase,
       ...args
     ) {
@@ -157,13 +160,57 @@ describe("editing a lesson", () => {
     ["the name unchanged", "Unit 2", "Unit 2"],
   ])("saving %s replaces the lesson, queues one UPDATE and answers the lesson", async (_, typed, name) => {
     const { controller, result } = await open(new EditLessonController(stored), "editLesson");
+    const shown = locator.get(LessonRepository).getLesson(stored.id)!;
     type(controller, typed);
     await Promise.all([controller.onSaveTap(), controller.onSaveTap()]);
     const edited = await result;
     expect(edited).toBeInstanceOf(Lesson);
-    expect(edited).toEqual(stored.copyWith({ name }));
+    expect(edited).toEqual(shown.copyWith({ name }));
     await settle();
     expect(locator.get(LessonRepository).getLesson(stored.id)?.name).toBe(name);
     expect(queued()).toEqual(["Lesson UPDATE"]);
+  });
+});
+
+describe("a save the store refuses", () => {
+  const full = "failure: The device's storage is full. Please free up some space and try again.";
+
+  test.each([
+    ["a new lesson", () => new CreateLessonController(undefined, undefined, messages), "createLesson"],
+    ["a renamed lesson", () => new EditLessonController(englishGerman, undefined, messages), "editLesson"],
+  ])("%s: nothing is kept, the form stays as typed and saves once there is space", async (_, make, route) => {
+    const { controller, result } = await open(make(), route);
+    let closed = false;
+    void result.then(() => (closed = true));
+    type(controller, "Tiere");
+    kit.objectStore.failNextCommits = 1;
+    await controller.onSaveTap();
+    await settle();
+    expect(messages.snacks).toEqual([full]);
+    expect(ownLessons()).toEqual([]);
+    expect(locator.get(LessonRepository).getLesson(englishGerman.id)?.name).toBe("Unit 2");
+    expect(queued()).toEqual([]);
+    expect([closed, controller.nameController.text, controller.saveEnabled.value]).toEqual([
+      false,
+      "Tiere",
+      true,
+    ]);
+
+    await controller.onSaveTap();
+    await result;
+    expect(messages.snacks).toHaveLength(1);
+    expect(queued()).toHaveLength(1);
+  });
+});
+
+test("a rename keeps what changed in the stored lesson since the form opened", async () => {
+  const { controller, result } = await open(new EditLessonController(englishGerman), "editLesson");
+  await locator.get(LessonRepository).updateLesson(englishGerman.copyWith({ itemsCount: 9 }));
+  type(controller, "Unit 3");
+  await controller.onSaveTap();
+  expect(await result).toMatchObject({ name: "Unit 3", itemsCount: 9 });
+  expect(locator.get(LessonRepository).getLesson(englishGerman.id)).toMatchObject({
+    name: "Unit 3",
+    itemsCount: 9,
   });
 });

@@ -1,4 +1,3 @@
-import { unawaited } from "../../../../extensions/unawaited";
 import { S } from "../../../../generated/l10n";
 import { HXValue } from "../../../../hx/hx_value";
 import { HXViewController } from "../../../../hx/hx_view_controller";
@@ -15,7 +14,9 @@ import {
   TextEditingValue,
   TextSelection,
 } from "../../../../widgets/lx_text_editing_controller";
+import { failedWriteMessage } from "../../../sources/storage_full_notice";
 import { AddVocabItemScreenArguments } from "../add_vocab/add_vocab_item_screen_arguments";
+import { LessonMessages } from "../lesson_messages";
 
 /** The most characters of a lesson name. */
 export const lessonNameMaxLength = 75;
@@ -39,6 +40,7 @@ export abstract class CreateEditLessonController extends HXViewController {
     readonly targetLanguage: Language | null,
     saveEnabled: boolean,
     direction: LanguageDirection,
+    private readonly messages: LessonMessages,
   ) {
     super();
     this.saveEnabled = new HXValue(saveEnabled);
@@ -97,6 +99,13 @@ export abstract class CreateEditLessonController extends HXViewController {
     this.saveEnabled.value = false;
     return true;
   }
+
+  /** A save the store refused: the learner is told, the form stays as typed and may be saved again. */
+  protected saveFailed(error: unknown): void {
+    this.messages.failure(failedWriteMessage(error));
+    this.saved = false;
+    this._validate();
+  }
 }
 
 /** Makes a new lesson of the learner in the current language pair. */
@@ -109,6 +118,7 @@ export class CreateLessonController extends CreateEditLessonController {
   constructor(
     private readonly preferences: UserPreferenceRepository = locator.get(UserPreferenceRepository),
     private readonly createLesson: CreateLessonUseCase = locator.get(CreateLessonUseCase),
+    messages: LessonMessages = new LessonMessages(),
   ) {
     const context = preferences.userPreferences.languageContext;
     super(
@@ -116,6 +126,7 @@ export class CreateLessonController extends CreateEditLessonController {
       context?.target ?? null,
       false,
       preferences.getPreferredLanguageDirection(context) ?? LanguageDirection.normal,
+      messages,
     );
     this.languageContext = context;
   }
@@ -144,11 +155,17 @@ export class CreateLessonController extends CreateEditLessonController {
     if (this.rememberChoice.value) this.preferences.setPreferredLanguageDirection(direction, languageContext);
     const name = this.lessonName;
     const normal = direction === LanguageDirection.normal;
-    const lesson = this.createLesson.create(
-      name,
-      normal ? sourceLanguage : targetLanguage,
-      normal ? targetLanguage : sourceLanguage,
-    );
+    let lesson: Lesson;
+    try {
+      lesson = await this.createLesson.createStored(
+        name,
+        normal ? sourceLanguage : targetLanguage,
+        normal ? targetLanguage : sourceLanguage,
+      );
+    } catch (error) {
+      this.saveFailed(error);
+      return;
+    }
     this.context.navigator.pop(new AddVocabItemScreenArguments(lesson.id, null));
   }
 }
@@ -162,17 +179,22 @@ export class EditLessonController extends CreateEditLessonController {
   constructor(
     readonly lesson: Lesson,
     private readonly updateLesson: UpdateLessonUseCase = locator.get(UpdateLessonUseCase),
+    messages: LessonMessages = new LessonMessages(),
   ) {
-    super(lesson.sourceLanguage, lesson.targetLanguage, true, LanguageDirection.normal);
+    super(lesson.sourceLanguage, lesson.targetLanguage, true, LanguageDirection.normal, messages);
     const name = lesson.name;
     this.nameController.value = new TextEditingValue(name, TextSelection.collapsed(name.length));
   }
 
   async onSaveTap(): Promise<void> {
     if (!this.beginSave()) return;
-    const edited = this.lesson.copyWith({ name: this.lessonName });
-    // Shown at once; the store write goes on after the screen is gone.
-    unawaited(this.updateLesson.update(edited));
+    let edited: Lesson;
+    try {
+      edited = await this.updateLesson.rename(this.lesson, this.lessonName);
+    } catch (error) {
+      this.saveFailed(error);
+      return;
+    }
     this.context.navigator.pop(edited);
   }
 }

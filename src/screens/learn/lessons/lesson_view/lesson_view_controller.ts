@@ -76,7 +76,6 @@ export class LessonViewController extends TrainingSetupController {
   private readonly lessonRepository = locator.get(LessonRepository);
   private readonly vocabItemRepository = locator.get(VocabItemRepository);
   private readonly connectivity = locator.get(NetworkConnectionChecker);
-  private stopFollowing: (() => void) | null = null;
 
   lesson: Lesson;
   readonly searchText = new TextEditingController();
@@ -136,8 +135,6 @@ export class LessonViewController extends TrainingSetupController {
 
   override async onReady(): Promise<void> {
     this.send(new ScreenNameParameter(MethodNames.screen_view, screen));
-    // What another tab stores of the lesson shows here too.
-    this.stopFollowing = this.lessonRepository.onChangedElsewhere(() => void this.refreshData(false));
     await this.refreshData(true);
     this.selectedItems.value = this.items.value.filter((item) => item.isSelectedForTraining === true);
     this.allSelected.value = this.selectedItems.value.length === this.items.value.length;
@@ -178,8 +175,6 @@ export class LessonViewController extends TrainingSetupController {
   }
 
   override async onClose(): Promise<void> {
-    this.stopFollowing?.();
-    this.stopFollowing = null;
     for (const value of [
       this.items,
       this.searchResults,

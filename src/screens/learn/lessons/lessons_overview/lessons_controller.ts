@@ -90,7 +90,6 @@ export class LessonsController extends RootTabController {
   private readonly connectivity = locator.get(NetworkConnectionChecker);
   private loadedLessons: HXSubscription | null = null;
   private stopReloadWhenOnline: (() => void) | null = null;
-  private stopFollowing: (() => void) | null = null;
 
   readonly overviewRows = new HXList<LessonsOverviewRow>();
   readonly loggedIn = new HXValue<boolean>(false);
@@ -107,8 +106,6 @@ export class LessonsController extends RootTabController {
     this.loadedLessons = lessons.storedLessons.stream.listen(() => void this.computeLessonsVM());
     // Lessons that could not load (the demo lessons, say) load again once the device is online again.
     this.stopReloadWhenOnline = lessons.reloadWhenOnline();
-    // What another tab stores shows here too.
-    this.stopFollowing = lessons.followOtherTabs();
   }
 
   private send(event: AnalyticsParameter): void {
@@ -151,8 +148,6 @@ export class LessonsController extends RootTabController {
     this.loadedLessons = null;
     this.stopReloadWhenOnline?.();
     this.stopReloadWhenOnline = null;
-    this.stopFollowing?.();
-    this.stopFollowing = null;
     this.overviewRows.dispose();
     this.loggedIn.dispose();
     this.searchShown.dispose();

@@ -104,7 +104,7 @@ export class ActivitiesPickerController extends SetupStepController {
     this.writingTest = chosen(TrainingActivity.writingTest);
     this.oralTest = chosen(TrainingActivity.oralTest);
     this.hangman = chosen(TrainingActivity.hangman);
-    this.isCalendarMode = registeredPlan().dayTrainingConfiguration !== null;
+    this.isCalendarMode = registeredPlan(this.configuration).dayTrainingConfiguration !== null;
 
     const any = (...values: boolean[]) => values.some(Boolean);
     this.memorizeShouldEnableStartTrainingButton = new HXDependentValue2(this.memorize, this.scratch, any);
@@ -201,7 +201,7 @@ export class ActivitiesPickerController extends SetupStepController {
     this.preferences.setTrainingActivities(activities);
     this.sendStartEvents(activities);
 
-    const day = registeredPlan().dayTrainingConfiguration;
+    const day = registeredPlan(this.configuration).dayTrainingConfiguration;
     if (day !== null) day.activitiesChosen = true;
     void this.proceedWithRegisteredPlan();
     this.clearSelection();

@@ -1,0 +1,253 @@
+import { type BrowserContext, expect, type Page, type Route, test } from "@playwright/test";
+import type {} from "../src/testkit/testkit";
+import { expectStack, signInAs, signInAsDemo, startAtHome } from "./support/app";
+import { backend, DEMO_ACCOUNT } from "./support/backend";
+
+// The browser build lives in one tab at a time: a tab opened while another lives waits on a page of
+// its own, and its "Hier verwenden" moves the app to it.
+
+const OTHER = { username: "tabsecond", password: "tab-second-1", email: "tabsecond@saffra.example" };
+const API = "/zq/bff/api/v1/";
+
+const hereButton = (page: Page) => page.getByRole("button", { name: "Hier verwenden" });
+
+interface Watched {
+  page: Page;
+  /** The API requests the page tried to send ("METHOD path"), from its opening on. */
+  requests: string[];
+  /** How many store databases the page opened, and the timers it set, since its last load. */
+  activity(): Promise<{ opened: number; timers: number }>;
+}
+
+/** A page of the context whose API requests, store openings and timers are recorded. */
+async function watched(context: BrowserContext): Promise<Watched> {
+  const page = await context.newPage();
+  const requests: string[] = [];
+  page.on("request", (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.includes(API)) requests.push(`${request.method()} ${url.pathname.split(API)[1]}`);
+  });
+  await page.addInitScript(() => {
+    const counts = { opened: 0, timers: 0 };
+    (window as unknown as { __activity: typeof counts }).__activity = counts;
+    const open = indexedDB.open.bind(indexedDB);
+    indexedDB.open = (...args: Parameters<IDBFactory["open"]>) => {
+      counts.opened++;
+      return open(...args);
+    };
+    for (const name of ["setTimeout", "setInterval"] as const) {
+      const set = window[name].bind(window) as (...args: unknown[]) => number;
+      (window as unknown as Record<string, unknown>)[name] = (...args: unknown[]) => {
+        counts.timers++;
+        return set(...args);
+      };
+    }
+  });
+  return {
+    page,
+    requests,
+    activity: () =>
+      page.evaluate(() => ({
+        ...(window as unknown as { __activity: { opened: number; timers: number } }).__activity,
+      })),
+  };
+}
+
+/** A page that lives, at home, signed in as the demo account. */
+async function living(context: BrowserContext): Promise<Watched> {
+  const tab = await watched(context);
+  await startAtHome(tab.page);
+  await signInAsDemo(tab.page);
+  return tab;
+}
+
+/** A page opened while another lives: it shows the waiting page and started nothing. */
+async function waiting(context: BrowserContext): Promise<Watched> {
+  const tab = await watched(context);
+  await tab.page.goto("/");
+  await expectWaiting(tab);
+  return tab;
+}
+
+async function expectWaiting(tab: Watched): Promise<void> {
+  await expect(
+    tab.page.getByRole("heading", { name: "Die App ist in einem anderen Tab geöffnet" }),
+  ).toBeVisible();
+  await expect(hereButton(tab.page)).toBeEnabled();
+  expect(await tab.page.evaluate(() => typeof window.__testkit)).toBe("undefined");
+  expect(await tab.activity()).toEqual({ opened: 0, timers: 0 });
+}
+
+/** Presses "Hier verwenden" and waits for the app at home. */
+async function takeOver(tab: Watched): Promise<void> {
+  await hereButton(tab.page).click();
+  await expectStack(tab.page, ["home"]);
+  await tab.page.waitForFunction(() => window.__testkit.sync.ready() && window.__testkit.client.ready());
+}
+
+/** Cuts the page off from the server (its own requests only), or lets it through again. */
+async function cutOff(page: Page, off: boolean): Promise<void> {
+  if (off) await page.route(`**${API}**`, (route) => route.abort("internetdisconnected"));
+  else await page.unroute(`**${API}**`);
+}
+
+const createLesson = (page: Page, name: string) =>
+  page.evaluate((n) => window.__testkit.sync.createLesson(n, 1), name);
+const sync = (page: Page) => page.evaluate(() => window.__testkit.sync.sync());
+
+/** The /sync batches the server received that carry the lesson, with the account each was sent for. */
+async function batchesWith(lessonId: string): Promise<string[]> {
+  const accounts: string[] = [];
+  for (const request of await backend.requests()) {
+    if (request.method !== "POST" || request.path !== "/sync") continue;
+    const operations = (request.body as { operations?: { payload: { id: string } }[] })?.operations ?? [];
+    if (operations.some((op) => op.payload.id === lessonId))
+      accounts.push(String(request.headers.authorization));
+  }
+  return accounts;
+}
+
+const serverLessons = async (username: string, id: string) =>
+  ((await backend.user(username)).lessons as { id: string }[]).filter((l) => l.id === id);
+
+/** The page syncs; the server then holds the demo account's lesson once, received in one batch. */
+async function expectSentOnce(page: Page, lessonId: string): Promise<void> {
+  expect(await sync(page)).toEqual({ ok: true });
+  expect(await batchesWith(lessonId)).toHaveLength(1);
+  expect(await serverLessons(DEMO_ACCOUNT.username, lessonId)).toHaveLength(1);
+}
+
+test.beforeEach(async () => {
+  await backend.reset();
+});
+
+test("(a) a second page waits and sends nothing while the first goes on and syncs", async ({ context }) => {
+  const first = await living(context);
+  const second = await waiting(context);
+
+  const id = await createLesson(first.page, "Erste Lasche");
+  expect(await sync(first.page)).toEqual({ ok: true });
+  expect(await serverLessons(DEMO_ACCOUNT.username, id)).toHaveLength(1);
+
+  // A reload of the living page keeps it living; the waiting page stays as it was.
+  await first.page.reload();
+  await expectStack(first.page, ["home"]);
+  await expectWaiting(second);
+  expect(second.requests).toEqual([]);
+});
+
+test("(b) a hand-over: the old page waits and sends nothing, the new one sends the queued lesson once", async ({
+  context,
+}) => {
+  const first = await living(context);
+  const second = await waiting(context);
+  await cutOff(first.page, true);
+  const id = await createLesson(first.page, "Offline gemacht");
+  expect(await sync(first.page)).not.toEqual({ ok: true });
+  await backend.clearRequests();
+
+  await takeOver(second);
+  await expectWaiting(first);
+  await expectSentOnce(second.page, id);
+
+  // Back online, the old page still sends nothing; the new one, reloaded, lives on.
+  const sentBefore = first.requests.length;
+  await cutOff(first.page, false);
+  await first.page.evaluate(() => window.dispatchEvent(new Event("online")));
+  await second.page.reload();
+  await expectStack(second.page, ["home"]);
+  await expectWaiting(first);
+  expect(first.requests.length).toBe(sentBefore);
+  expect(await batchesWith(id)).toHaveLength(1);
+});
+
+test("(c) after a hand-over, another account signed in gets nothing of the first; the first gets its change back", async ({
+  context,
+}) => {
+  await backend.seed([OTHER]);
+  const first = await living(context);
+  const second = await waiting(context);
+  // Until the sign-out, the server takes no upload: the change stays queued.
+  await backend.fail({ method: "POST", path: "/sync", status: 503, body: { code: 503, message: "down" } });
+  const id = await createLesson(first.page, "Annas Lasche");
+
+  await takeOver(second);
+  await expectWaiting(first);
+  // Signed out with the change still queued: it is set aside for the demo account.
+  expect(await second.page.evaluate(() => window.__testkit.sync.queued())).toContain(`Lesson CREATE ${id}`);
+  await second.page.evaluate(() => window.__testkit.client.logout());
+  await backend.clearFaults();
+  await signInAs(second.page, OTHER);
+  expect(await sync(second.page)).toEqual({ ok: true });
+  expect(await batchesWith(id)).toEqual([]);
+  expect((await backend.user(OTHER.username)).lessons).toEqual([]);
+
+  await second.page.evaluate(() => window.__testkit.client.logout());
+  await signInAsDemo(second.page);
+  await expectSentOnce(second.page, id);
+});
+
+test("(d) once the living page is closed, the waiting page's button starts the app at once", async ({
+  context,
+}) => {
+  const first = await living(context);
+  const second = await waiting(context);
+  const id = await createLesson(first.page, "Vom ersten Tab");
+  await first.page.close();
+  await takeOver(second);
+  await expectSentOnce(second.page, id);
+});
+
+test("(e) a hand-over while the living page's upload is held: the change reaches the server once", async ({
+  context,
+}) => {
+  const first = await living(context);
+  const second = await waiting(context);
+  // The waiting page counts the living page's word that it still hands over.
+  await second.page.evaluate(() => {
+    const beats = { count: 0 };
+    (window as unknown as { __beats: typeof beats }).__beats = beats;
+    new BroadcastChannel("app-tab").onmessage = (event) => {
+      if (event.data?.kind === "handing over") beats.count++;
+    };
+  });
+  const id = await createLesson(first.page, "Gehaltene Lasche");
+  let held: Route | null = null;
+  await first.page.route(`**${API}sync`, (route) => {
+    held = route;
+  });
+  await first.page.evaluate(() => window.__testkit.sync.startSync());
+  await expect.poll(() => held !== null).toBe(true);
+
+  await hereButton(second.page).click();
+  // Held for longer than a living page may stay silent (three seconds): the new page does not take
+  // over while the old one's upload runs.
+  await expect
+    .poll(
+      () => second.page.evaluate(() => (window as unknown as { __beats: { count: number } }).__beats.count),
+      {
+        timeout: 15_000,
+      },
+    )
+    .toBeGreaterThanOrEqual(5);
+  expect(await second.page.evaluate(() => typeof window.__testkit)).toBe("undefined");
+
+  await (held as Route | null)?.continue();
+  await expectStack(second.page, ["home"]);
+  await expect(hereButton(first.page)).toBeVisible();
+  await second.page.waitForFunction(() => window.__testkit.sync.ready());
+  expect(await second.page.evaluate(() => window.__testkit.sync.queued())).toEqual([]);
+  await expectSentOnce(second.page, id);
+});
+
+test("(f) of three pages one lives and two wait; a hand-over leaves the third waiting", async ({
+  context,
+}) => {
+  const first = await living(context);
+  const second = await waiting(context);
+  const third = await waiting(context);
+  await takeOver(second);
+  await expectWaiting(first);
+  await expectWaiting(third);
+  expect(third.requests).toEqual([]);
+});
