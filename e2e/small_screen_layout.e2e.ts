@@ -2,6 +2,7 @@ import { expect, type Locator, type Page, test } from "@playwright/test";
 import type {} from "../src/testkit/testkit";
 import {
   expectStack,
+  PHONE_SIZES,
   signedInWithLessons,
   signInAsDemo,
   snap,
@@ -143,10 +144,7 @@ test.beforeEach(async () => {
   await backend.reset();
 });
 
-for (const [width, height] of [
-  [390, 844],
-  [360, 740],
-] as const) {
+for (const [width, height] of PHONE_SIZES) {
   test.describe(`at ${width}×${height}`, () => {
     test.use({ viewport: { width, height } });
 

@@ -4,6 +4,12 @@ import { DEMO_ACCOUNT } from "./backend";
 
 // Helpers of the end-to-end checks that drive the started app.
 
+/** The phone sizes the layout and the dialogs are checked at: width and height. */
+export const PHONE_SIZES = [
+  [390, 844],
+  [360, 740],
+] as const;
+
 /** The route names of the navigator's stack, bottom first (dialogs have none); none while the page starts. */
 export const stackNames = (page: Page) =>
   page.evaluate(() => {

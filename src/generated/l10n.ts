@@ -43,6 +43,7 @@ const plainKeys = [
   "accessibility_selected",
   "accessibility_space_key",
   "accessibility_text_entry_trailing_part",
+  "accessibility_time_button",
   "account_data_change_fail",
   "account_data_change_success",
   "account_deleted_message",
@@ -672,6 +673,7 @@ export interface MessageAccessors {
   readonly accessibility_selected: string;
   readonly accessibility_space_key: string;
   readonly accessibility_text_entry_trailing_part: string;
+  readonly accessibility_time_button: string;
   readonly account_data_change_fail: string;
   readonly account_data_change_success: string;
   readonly account_deleted_message: string;

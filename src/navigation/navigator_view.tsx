@@ -3,12 +3,15 @@ import {
   createContext,
   type ErrorInfo,
   type ReactNode,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
   useRef,
+  useState,
   useSyncExternalStore,
 } from "react";
+import { hxHoldsFocus, hxSetHidden } from "../hx/hx_hidden";
 import {
   type NavigatorKey,
   type NavigatorState,
@@ -99,13 +102,21 @@ function animationTime(element: HTMLElement): number {
 function PageHost(props: {
   navigator: NavigatorState;
   page: NavPage;
-  covered: boolean;
   hidden: boolean;
   isTop: boolean;
+  /** Tells the navigator view the page's element (null when it goes). */
+  attach: (route: NavRoute<unknown>, element: HTMLDivElement | null) => void;
 }): ReactNode {
-  const { navigator, page, covered, hidden, isTop } = props;
+  const { navigator, page, hidden, isTop, attach } = props;
   const { route } = page;
   const element = useRef<HTMLDivElement>(null);
+  const setElement = useCallback(
+    (el: HTMLDivElement | null) => {
+      element.current = el;
+      attach(route, el);
+    },
+    [attach, route],
+  );
   const entering = page.phase === "active" && !page.entered;
   const exiting = page.phase === "exiting";
   const animation = entering ? `hx-enter-${route.transition}` : exiting ? `hx-exit-${route.transition}` : "";
@@ -130,19 +141,6 @@ function PageHost(props: {
     };
   }, [navigator, route, entering, exiting]);
 
-  // The page that comes to the top takes the focus, so that keyboard and screen reader follow it,
-  // unless a field of the page took it as the page was built. Focusing needs the page's layout: it
-  // waits for the next frame, which lays the page out anyway, instead of forcing that layout here.
-  useEffect(() => {
-    const page = element.current;
-    if (!isTop || !route.animateIn || !page) return;
-    const frame = requestAnimationFrame(() => {
-      if (!page.contains(document.activeElement)) page.focus({ preventScroll: true });
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [isTop, route]);
-
-  const inert = covered || page.phase !== "active";
   const onBarrierClick =
     route.barrierDismissible && isTop
       ? () => {
@@ -152,14 +150,12 @@ function PageHost(props: {
 
   return (
     <div
-      ref={element}
+      ref={setElement}
       className={`hx-page ${route.opaque ? "hx-page-opaque" : "hx-page-translucent"} ${animation}`}
       data-route={route.settings.name ?? ""}
       data-transition={route.transition}
       data-phase={page.phase}
       tabIndex={-1}
-      inert={inert}
-      aria-hidden={inert ? true : undefined}
       style={hidden ? { visibility: "hidden" } : undefined}
     >
       {!route.opaque &&
@@ -189,6 +185,77 @@ function PageHost(props: {
 }
 
 /**
+ * Where the focus goes as pages come to the top and leave it. A page that comes in takes the focus
+ * (unless a field of it took it as the page was built); a page that comes back to the top gets it
+ * where it was when the page was covered (the control that opened a dialog, say). Covered and
+ * leaving pages are inert and hidden from assistive technology, and only once the focus has moved
+ * to the top: a hidden page never holds the focus, not even until the next frame.
+ */
+class PageFocus {
+  private readonly elements = new Map<NavRoute<unknown>, HTMLDivElement>();
+  /** The focus each covered page held when it was covered. */
+  private readonly saved = new Map<NavRoute<unknown>, HTMLElement>();
+  /** The routes whose pages have been drawn. */
+  private readonly known = new WeakSet<NavRoute<unknown>>();
+  private top: NavRoute<unknown> | null = null;
+
+  attach = (route: NavRoute<unknown>, element: HTMLDivElement | null): void => {
+    if (element) this.elements.set(route, element);
+    else {
+      this.elements.delete(route);
+      this.saved.delete(route);
+    }
+  };
+
+  /** Brings the focus and the pages' hidden state in line with the stack, top page first. */
+  update(pages: readonly NavPage[], topIndex: number): void {
+    const top = pages[topIndex];
+    const topElement = top ? this.elements.get(top.route) : undefined;
+    if (top && topElement) {
+      hxSetHidden(topElement, false);
+      if (top.route !== this.top) this.moveFocusTo(top.route, topElement);
+    }
+    pages.forEach((page, index) => {
+      const element = this.elements.get(page.route);
+      if (!element || index === topIndex) return;
+      const covered = pages.slice(index + 1).some((p) => p.phase === "active");
+      hxSetHidden(element, covered || page.phase !== "active", () => topElement ?? null);
+    });
+    for (const page of pages) this.known.add(page.route);
+  }
+
+  private moveFocusTo(route: NavRoute<unknown>, element: HTMLDivElement): void {
+    const previous = this.top;
+    this.top = route;
+    const previousElement = previous ? this.elements.get(previous) : undefined;
+    const focused = element.ownerDocument.activeElement;
+    if (
+      previous?.isActive &&
+      previousElement &&
+      focused instanceof HTMLElement &&
+      hxHoldsFocus(previousElement)
+    )
+      this.saved.set(previous, focused);
+    const back = this.saved.get(route);
+    this.saved.delete(route);
+    // The first pages show without coming in and take no focus.
+    if (!route.animateIn && !this.known.has(route)) return;
+    const focus = () => {
+      // A field of the page may have taken the focus as the page was built.
+      if (this.top !== route || hxHoldsFocus(element)) return;
+      if (back?.isConnected && element.contains(back)) back.focus({ preventScroll: true });
+      // The control may have gone inert meanwhile (a bottom bar hidden under a dialog): the page takes it.
+      if (!hxHoldsFocus(element)) element.focus({ preventScroll: true });
+    };
+    // Focusing lays the page's style out. A page that is about to be hidden and holds the focus
+    // gives it up now; otherwise the focus waits for the next frame, which lays the page out anyway.
+    const focusBelow = [...this.elements.values()].some((other) => other !== element && hxHoldsFocus(other));
+    if (focusBelow) focus();
+    else requestAnimationFrame(focus);
+  }
+}
+
+/**
  * Draws the navigator's pages, bottom first. Covered pages stay mounted but inert and hidden from
  * assistive technology; below a route that has come in opaquely they are not painted.
  */
@@ -203,16 +270,18 @@ export function NavigatorView(props: { navigator: NavigatorState; navigatorKey?:
     navigatorKey?.attach(navigator);
     return () => navigatorKey?.attach(null);
   }, [navigator, navigatorKey]);
+  const [focus] = useState(() => new PageFocus());
 
   const pages = navigator.pages;
   const activeIndexes = pages.map((p, i) => (p.phase === "active" ? i : -1)).filter((i) => i >= 0);
   const topIndex = activeIndexes[activeIndexes.length - 1] ?? -1;
+  // After the pages' own layout effects (a field's autofocus among them), before the frame is drawn.
+  useLayoutEffect(() => focus.update(pages, topIndex));
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className="hx-navigator">
         {pages.map((page, index) => {
           const above = pages.slice(index + 1);
-          const covered = above.some((p) => p.phase === "active");
           const hidden =
             page.phase !== "exiting" &&
             above.some((p) => p.phase === "active" && p.route.opaque && p.entered) &&
@@ -222,9 +291,9 @@ export function NavigatorView(props: { navigator: NavigatorState; navigatorKey?:
               key={page.route.id}
               navigator={navigator}
               page={page}
-              covered={covered}
               hidden={hidden}
               isTop={index === topIndex}
+              attach={focus.attach}
             />
           );
         })}

@@ -60,7 +60,7 @@ describe("icons", () => {
       readFileSync(join(__dirname, file), "utf8"),
     );
     const drawings = sources.flatMap((source) => [...source.matchAll(/\/\/ (mdi\w+)\n\s*\d+:\s*"([^"]+)"/g)]);
-    expect(drawings).toHaveLength(38);
+    expect(drawings).toHaveLength(39);
     expect(drawings.filter(([, name, path]) => mdi[name] !== path).map(([, name]) => name)).toEqual([]);
   });
 

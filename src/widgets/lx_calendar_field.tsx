@@ -1,3 +1,5 @@
+import { S } from "../generated/l10n";
+import { tavoGlyph } from "../resources/r_icons";
 import { lxShowDatePicker } from "./lx_picker_dialogs";
 import { type LXPickedValueFieldProps, LXPickerField } from "./lx_picker_field";
 
@@ -16,6 +18,8 @@ export function LXCalendarField(props: LXCalendarFieldProps) {
     <LXPickerField
       {...props}
       pick={lxShowDatePicker}
+      icon={tavoGlyph(59657)}
+      iconLabel={S.current.accessibility_calendar_button}
       format={lxFormatCalendarDate}
       enableInteractiveSelection={false}
     />

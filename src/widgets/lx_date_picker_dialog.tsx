@@ -6,6 +6,7 @@ import { de } from "react-day-picker/locale";
 import { currentLocaleTag, S } from "../generated/l10n";
 import { argbToCss } from "../resources/r_colors";
 import { RFonts } from "../resources/r_fonts";
+import { LXModalSurface } from "./lx_modal_surface";
 
 const fonts = RFonts.rfonts();
 
@@ -33,10 +34,18 @@ export interface LXDatePickerDialogProps {
   lastDate: Date;
   /** The picked day, or undefined when cancelled. */
   onDone: (date: Date | undefined) => void;
+  /** What a screen reader calls the picker: the question of the field it answers. */
+  label: string;
 }
 
 /** A month grid in which one day between the two bounds is picked and confirmed. */
-export function LXDatePickerDialog({ initialDate, firstDate, lastDate, onDone }: LXDatePickerDialogProps) {
+export function LXDatePickerDialog({
+  initialDate,
+  firstDate,
+  lastDate,
+  onDone,
+  label,
+}: LXDatePickerDialogProps) {
   const start = lxClampDay(initialDate, firstDate, lastDate);
   const [selected, setSelected] = useState<Date>(start);
   const tag = (() => {
@@ -47,9 +56,10 @@ export function LXDatePickerDialog({ initialDate, firstDate, lastDate, onDone }:
     }
   })();
   return (
-    <div
+    <LXModalSurface
       className="lx-picker"
-      data-testid="lx-date-picker"
+      testId="lx-date-picker"
+      label={label}
       style={
         {
           "--rdp-accent-color": argbToCss(0xff002c70),
@@ -78,6 +88,7 @@ export function LXDatePickerDialog({ initialDate, firstDate, lastDate, onDone }:
         locale={currentLocaleTag().startsWith("de") ? de : undefined}
         weekStartsOn={1}
         showOutsideDays={false}
+        autoFocus
       />
       <div className="lx-picker-actions">
         <button type="button" className="lx-picker-action" onClick={() => onDone(undefined)}>
@@ -87,6 +98,6 @@ export function LXDatePickerDialog({ initialDate, firstDate, lastDate, onDone }:
           {S.current.buttons_ok}
         </button>
       </div>
-    </div>
+    </LXModalSurface>
   );
 }

@@ -1,9 +1,9 @@
 import "./lx_widgets.css";
-import { type ReactNode, useId, useRef } from "react";
+import { type ReactNode, useId } from "react";
 import { LXBorderedButton, LXButtonColorMode, LXButtonStatus, LXFilledButton } from "./lx_button";
 import { LXColors } from "./lx_color";
-import { useLxFocusTrap } from "./lx_focus_trap";
 import { useLxInModal, useLxModalClose } from "./lx_modal_route";
+import { LXModalSurface } from "./lx_modal_surface";
 import { LXSpinner } from "./lx_spinner";
 
 interface DialogFrameProps {
@@ -16,21 +16,15 @@ interface DialogFrameProps {
 
 /** White card, radius 4, with the title on top; shown as a dialog it keeps focus inside. */
 export function LXDialogFrame({ title, children, testId, labelledBy }: DialogFrameProps) {
-  const ref = useRef<HTMLDivElement>(null);
   const titleId = useId();
   const modal = useLxInModal();
-  useLxFocusTrap(ref, modal);
   return (
-    <div
-      ref={ref}
+    <LXModalSurface
       className="lx-dialog"
-      {...{
-        role: modal ? "alertdialog" : "group",
-        "aria-modal": modal || undefined,
-        "aria-labelledby": title !== undefined ? titleId : labelledBy,
-      }}
-      tabIndex={modal ? -1 : undefined}
-      data-testid={testId}
+      role="alertdialog"
+      inline={!modal}
+      labelledBy={title !== undefined ? titleId : labelledBy}
+      testId={testId}
     >
       {title !== undefined && (
         <h2 id={titleId} className="lx-dialog-title lx-font-header3bold" style={{ color: LXColors.ink }}>
@@ -38,7 +32,7 @@ export function LXDialogFrame({ title, children, testId, labelledBy }: DialogFra
         </h2>
       )}
       <div className="lx-dialog-content">{children}</div>
-    </div>
+    </LXModalSurface>
   );
 }
 

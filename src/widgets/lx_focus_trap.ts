@@ -1,4 +1,5 @@
 import { type RefObject, useEffect } from "react";
+import { useRoute } from "../navigation/navigator_view";
 
 const focusable =
   'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
@@ -7,20 +8,28 @@ const focusable =
 const traps: HTMLElement[] = [];
 
 /**
- * Keeps keyboard focus inside the element while it is mounted: focus moves into it at once, Tab and
- * Shift+Tab cycle through its controls, and focus returns to where it was when it unmounts.
+ * Keeps keyboard focus inside the element while it is mounted: focus moves into it at once (to its
+ * first control, unless one inside took it already), and Tab and Shift+Tab cycle through its
+ * controls. While a route covers the element's route, the trap rests (the navigator hands the focus
+ * to the page on top). Should the focus be lost when the element unmounts, it returns to where it
+ * was (a route that leaves gives it back itself).
  */
 export function useLxFocusTrap(ref: RefObject<HTMLElement | null>, active = true): void {
+  const route = useRoute();
   useEffect(() => {
     const root = ref.current;
     if (!root || !active) return;
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const controls = () =>
-      [...root.querySelectorAll<HTMLElement>(focusable)].filter((e) => !e.closest("[inert]"));
-    (controls()[0] ?? root).focus({ preventScroll: true });
+      [...root.querySelectorAll<HTMLElement>(focusable)].filter(
+        (e) => e.tabIndex >= 0 && !e.closest("[inert]"),
+      );
+    // A control inside may have taken the focus as it was built (a picker's chosen day).
+    if (!root.contains(document.activeElement)) (controls()[0] ?? root).focus({ preventScroll: true });
     traps.push(root);
+    const acting = () => traps[traps.length - 1] === root && (route === null || route.isCurrent);
     const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key !== "Tab" || traps[traps.length - 1] !== root) return;
+      if (event.key !== "Tab" || !acting()) return;
       const list = controls();
       if (list.length === 0) {
         event.preventDefault();
@@ -39,7 +48,7 @@ export function useLxFocusTrap(ref: RefObject<HTMLElement | null>, active = true
       }
     };
     const onFocusIn = (event: FocusEvent) => {
-      if (traps[traps.length - 1] !== root) return;
+      if (!acting()) return;
       if (event.target instanceof Node && !root.contains(event.target)) (controls()[0] ?? root).focus();
     };
     document.addEventListener("keydown", onKeyDown, true);
@@ -48,7 +57,9 @@ export function useLxFocusTrap(ref: RefObject<HTMLElement | null>, active = true
       document.removeEventListener("keydown", onKeyDown, true);
       document.removeEventListener("focusin", onFocusIn);
       traps.splice(traps.indexOf(root), 1);
-      if (before?.isConnected) before.focus({ preventScroll: true });
+      const focused = document.activeElement;
+      const lost = focused === null || focused === document.body || root.contains(focused);
+      if (lost && before?.isConnected) before.focus({ preventScroll: true });
     };
-  }, [ref, active]);
+  }, [ref, active, route]);
 }

@@ -1,8 +1,8 @@
 import "./lx_widgets.css";
 import { type ReactNode, useId, useLayoutEffect, useRef, useState } from "react";
 import { useEscapeAsBack } from "./lx_escape_as_back";
-import { useLxFocusTrap } from "./lx_focus_trap";
 import { type LXModalClose, LXModalCloseProvider } from "./lx_modal_route";
+import { LXModalSurface } from "./lx_modal_surface";
 
 export interface LXModalChromeProps {
   children: ReactNode;
@@ -34,7 +34,6 @@ export function LXSheetChrome({ children, close, label, openerLabel, maxWidth }:
   const ownTitleId = useId();
   const [titleId, setTitleId] = useState<string>();
   useEscapeAsBack();
-  useLxFocusTrap(ref);
   // A sheet without a given name takes its title's, the first heading in it.
   useLayoutEffect(() => {
     if (label !== undefined) return;
@@ -46,19 +45,16 @@ export function LXSheetChrome({ children, close, label, openerLabel, maxWidth }:
   return (
     <LXModalCloseProvider close={close}>
       <div className="lx-sheet-layer" data-testid="lx-sheet-layer">
-        <div
+        <LXModalSurface
           ref={ref}
           className="lx-sheet"
-          role="dialog"
-          aria-modal="true"
-          aria-label={label ?? (titleId === undefined ? openerLabel : undefined)}
-          aria-labelledby={label === undefined ? titleId : undefined}
-          tabIndex={-1}
+          label={label ?? (titleId === undefined ? openerLabel : undefined)}
+          labelledBy={titleId}
           style={maxWidth === undefined ? undefined : { maxWidth }}
-          data-testid="lx-sheet"
+          testId="lx-sheet"
         >
           {children}
-        </div>
+        </LXModalSurface>
       </div>
     </LXModalCloseProvider>
   );

@@ -10,10 +10,11 @@ function now(): Date {
   return locator.isRegistered(Clock) ? locator.get(Clock).now() : new Date();
 }
 
-function DatePickerInDialog({ initialDate }: { initialDate: Date }) {
+function DatePickerInDialog({ initialDate, label }: { initialDate: Date; label: string }) {
   const close = useLxModalClose();
   return (
     <LXDatePickerDialog
+      label={label}
       initialDate={initialDate}
       firstDate={lxLocalDayOfUtc(RConsts.calendarFirstDay)}
       lastDate={lxLocalDayOfUtc(RConsts.calendarLastDay)}
@@ -22,21 +23,30 @@ function DatePickerInDialog({ initialDate }: { initialDate: Date }) {
   );
 }
 
-function TimePickerInDialog({ initialTime }: { initialTime: LXTimeOfDay }) {
+function TimePickerInDialog({ initialTime, label }: { initialTime: LXTimeOfDay; label: string }) {
   const close = useLxModalClose();
-  return <LXTimePickerDialog initialTime={initialTime} onDone={(time) => close(time)} />;
+  return <LXTimePickerDialog label={label} initialTime={initialTime} onDone={(time) => close(time)} />;
 }
 
-/** Shows the date picker over the app, starting at today; answers the picked day or none. */
-export function lxShowDatePicker(): Promise<Date | undefined> {
-  return lxShowDialog<Date>(null, <DatePickerInDialog initialDate={now()} />);
+/**
+ * Shows the date picker over the app, starting at today, named `label` for screen readers; answers
+ * the picked day or none.
+ */
+export function lxShowDatePicker(label: string): Promise<Date | undefined> {
+  return lxShowDialog<Date>(null, <DatePickerInDialog initialDate={now()} label={label} />);
 }
 
-/** Shows the 24-hour time picker, starting at the current time; answers the picked time or none. */
-export function lxShowTimePicker(): Promise<LXTimeOfDay | undefined> {
+/**
+ * Shows the 24-hour time picker, starting at the current time, named `label` for screen readers;
+ * answers the picked time or none.
+ */
+export function lxShowTimePicker(label: string): Promise<LXTimeOfDay | undefined> {
   const current = now();
   return lxShowDialog<LXTimeOfDay>(
     null,
-    <TimePickerInDialog initialTime={{ hour: current.getHours(), minute: current.getMinutes() }} />,
+    <TimePickerInDialog
+      initialTime={{ hour: current.getHours(), minute: current.getMinutes() }}
+      label={label}
+    />,
   );
 }

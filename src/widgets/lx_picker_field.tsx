@@ -1,5 +1,5 @@
 import { useRef } from "react";
-import { tavoGlyph } from "../resources/r_icons";
+import type { IconGlyph } from "../resources/r_icons";
 import { AlwaysDisabledFocusNode } from "./lx_focus_node";
 import type { TextEditingController } from "./lx_text_editing_controller";
 import { LXTextField } from "./lx_text_field";
@@ -17,8 +17,11 @@ export interface LXPickedValueFieldProps<T> {
 }
 
 interface LXPickerFieldProps<T> extends LXPickedValueFieldProps<T> {
-  /** Opens the picker; undefined when it was dismissed. */
-  pick: () => Promise<T | undefined>;
+  /** Opens the picker named `label`; undefined when it was dismissed. */
+  pick: (label: string) => Promise<T | undefined>;
+  /** The trailing button that opens the picker: its icon and what a screen reader calls it. */
+  icon: IconGlyph;
+  iconLabel: string;
   /** The text the field shows for a picked value. */
   format: (value: T) => string;
   enableInteractiveSelection: boolean;
@@ -30,11 +33,14 @@ interface LXPickerFieldProps<T> extends LXPickedValueFieldProps<T> {
  */
 export function LXPickerField<T>(props: LXPickerFieldProps<T>) {
   const opening = useRef(false);
+  const button = useRef<HTMLButtonElement>(null);
   const openPicker = async () => {
     if (opening.current) return;
     opening.current = true;
+    // The field's text takes no focus: its button holds it, so that it comes back there.
+    button.current?.focus({ preventScroll: true });
     try {
-      const picked = await props.pick();
+      const picked = await props.pick(props.semanticsLabel ?? props.label);
       if (picked) {
         props.controller.text = props.format(picked);
         props.onChanged(picked);
@@ -51,7 +57,9 @@ export function LXPickerField<T>(props: LXPickerFieldProps<T>) {
       onBuild={props.onBuild}
       semanticsLabel={props.semanticsLabel}
       focusNode={new AlwaysDisabledFocusNode()}
-      trailingIcon={{ glyph: tavoGlyph(59657) }}
+      trailingIcon={{ glyph: props.icon }}
+      trailingLabel={props.iconLabel}
+      trailingRef={button}
       onTrailingTap={openPicker}
       onTap={openPicker}
       autofocus={false}

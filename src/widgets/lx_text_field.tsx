@@ -1,6 +1,6 @@
 import "./lx_widgets.css";
 import "./lx_fields.css";
-import { useEffect, useMemo } from "react";
+import { type Ref, useEffect, useMemo } from "react";
 import { S } from "../generated/l10n";
 import { argbToCss } from "../resources/r_colors";
 import { RFonts } from "../resources/r_fonts";
@@ -71,6 +71,9 @@ export interface LXTextFieldProps {
   /** Names the leading icon button for screen readers and puts it in the tab order. */
   leadingLabel?: string;
   onTrailingTap?: () => void;
+  /** What a screen reader calls the trailing icon's button, where its kind does not say. */
+  trailingLabel?: string;
+  trailingRef?: Ref<HTMLButtonElement>;
   autofocus?: boolean;
   textCapitalization?: LXAutoCapitalize;
   keyboardType?: LXKeyboardType | null;
@@ -105,6 +108,7 @@ export function lxTextFieldFormatters(
 }
 
 function trailingLabel(props: LXTextFieldProps): string {
+  if (props.trailingLabel !== undefined) return props.trailingLabel;
   if (props.isCalendarStyle) return S.current.accessibility_calendar_button;
   if (props.trailingIcon?.isPlatformAdd) return S.current.accessibility_add_button;
   return S.current.accessibility_password_button;
@@ -210,6 +214,7 @@ export function LXTextField(props: LXTextFieldProps) {
               )}
               {props.trailingIcon ? (
                 <button
+                  ref={props.trailingRef}
                   type="button"
                   className="lx-icon-button lx-tf-trailing"
                   style={{ width: 48, height: 48 }}

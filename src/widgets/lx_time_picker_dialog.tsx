@@ -4,6 +4,7 @@ import { S } from "../generated/l10n";
 import { argbToCss } from "../resources/r_colors";
 import { RFonts } from "../resources/r_fonts";
 import { lxKitTexts } from "./lx_kit_texts";
+import { LXModalSurface } from "./lx_modal_surface";
 
 const fonts = RFonts.rfonts();
 
@@ -23,6 +24,8 @@ export function lxFormatTimeOfDay(time: LXTimeOfDay): string {
 export interface LXTimePickerDialogProps {
   initialTime: LXTimeOfDay;
   onDone: (time: LXTimeOfDay | undefined) => void;
+  /** What a screen reader calls the picker: the label of the field it answers. */
+  label: string;
 }
 
 function Wheel({
@@ -73,12 +76,12 @@ function Wheel({
 }
 
 /** A 24-hour time picker: hour and minute, confirmed or cancelled. */
-export function LXTimePickerDialog({ initialTime, onDone }: LXTimePickerDialogProps) {
+export function LXTimePickerDialog({ initialTime, onDone, label }: LXTimePickerDialogProps) {
   const [hour, setHour] = useState(initialTime.hour);
   const [minute, setMinute] = useState(initialTime.minute);
   const texts = lxKitTexts();
   return (
-    <div className="lx-picker" data-testid="lx-time-picker">
+    <LXModalSurface className="lx-picker" testId="lx-time-picker" label={label}>
       <div className="lx-picker-header lx-time-row" style={{ background: argbToCss(0xff86bd34) }}>
         <Wheel label={texts.hour} count={24} value={hour} onChange={setHour} />
         <span style={fonts.headerHugeBold()}>:</span>
@@ -92,6 +95,6 @@ export function LXTimePickerDialog({ initialTime, onDone }: LXTimePickerDialogPr
           {S.current.buttons_ok}
         </button>
       </div>
-    </div>
+    </LXModalSurface>
   );
 }

@@ -1,5 +1,6 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useRef } from "react";
 import { S } from "../../../../generated/l10n";
+import { useHxHidden } from "../../../../hx/hx_hidden";
 import { useHXView } from "../../../../hx/hx_view";
 import { RIcon } from "../../../../resources/r_icon";
 import { useR } from "../../../../resources/r_loader";
@@ -84,7 +85,7 @@ export function ActivityFrame(props: ActivityFrameProps): ReactNode {
           </ImageButton>,
         ]}
       />
-      <main className="activity-body">
+      <main className="activity-body" tabIndex={-1}>
         {props.progressStrip === true && <div className="activity-progress-strip">{progress}</div>}
         <DynamicMargin>
           <div className="activity-column">
@@ -101,10 +102,15 @@ export function ActivityFrame(props: ActivityFrameProps): ReactNode {
   );
 }
 
-/** The bottom part that keeps its place while hidden. */
+/**
+ * The bottom part that keeps its place while hidden. Its button pressed with the keyboard hides it
+ * (the next card comes): the focus goes to the activity's card area first.
+ */
 export function ActivityBottom({ shown, children }: { shown: boolean; children: ReactNode }): ReactNode {
+  const ref = useRef<HTMLDivElement>(null);
+  useHxHidden(ref, !shown, () => ref.current?.closest(".activity-page")?.querySelector("main") ?? null);
   return (
-    <div className="activity-bottom" data-shown={shown} inert={!shown} aria-hidden={!shown}>
+    <div ref={ref} className="activity-bottom" data-shown={shown}>
       {children}
     </div>
   );
