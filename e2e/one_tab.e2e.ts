@@ -95,11 +95,16 @@ const createLesson = (page: Page, name: string) =>
   page.evaluate((n) => window.__testkit.sync.createLesson(n, 1), name);
 const sync = (page: Page) => page.evaluate(() => window.__testkit.sync.sync());
 
-/** The /sync batches the server received that carry the lesson, with the account each was sent for. */
-async function batchesWith(lessonId: string): Promise<string[]> {
+/**
+ * The /sync batches that carry the lesson, with the account each was sent for: those the server took
+ * (or has not answered yet), or with `tried` every one sent (a batch refused for a token renewed
+ * meanwhile, or for a fault, stored nothing).
+ */
+async function batchesWith(lessonId: string, tried = false): Promise<string[]> {
   const accounts: string[] = [];
   for (const request of await backend.requests()) {
     if (request.method !== "POST" || request.path !== "/sync") continue;
+    if (!tried && request.status !== undefined && request.status >= 400) continue;
     const operations = (request.body as { operations?: { payload: { id: string } }[] })?.operations ?? [];
     if (operations.some((op) => op.payload.id === lessonId))
       accounts.push(String(request.headers.authorization));
@@ -179,7 +184,7 @@ test("(c) after a hand-over, another account signed in gets nothing of the first
   await backend.clearFaults();
   await signInAs(second.page, OTHER);
   expect(await sync(second.page)).toEqual({ ok: true });
-  expect(await batchesWith(id)).toEqual([]);
+  expect(await batchesWith(id, true)).toEqual([]);
   expect((await backend.user(OTHER.username)).lessons).toEqual([]);
 
   await second.page.evaluate(() => window.__testkit.client.logout());

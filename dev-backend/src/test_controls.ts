@@ -36,6 +36,8 @@ export interface LoggedRequest {
   /** Every header as received, authorization included: tests check what the app sends. */
   headers: Record<string, string | string[] | undefined>;
   body?: unknown;
+  /** The status of the answer, once it is sent. */
+  status?: number;
   /** The parts of a multipart body, in order (files by name, type and size). */
   parts?: { name: string; value?: string; filename?: string; contentType?: string; size?: number }[];
 }
@@ -116,7 +118,9 @@ export class TestControls {
       reply.type(fault.contentType ?? "application/json");
       return reply.send(JSON.stringify(fault.body));
     });
-    app.addHook("onSend", async (request) => {
+    app.addHook("onSend", async (request, reply) => {
+      const entry = this.entries.get(request);
+      if (entry) entry.status = reply.statusCode;
       const held = this.heldAnswers.get(request);
       if (held) await new Promise((resolve) => setTimeout(resolve, held));
     });
