@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ANSWER_MS, AppTab, TabLostError } from "./app_tab";
-import { ChannelTabLock, FakeTabBrowser, type TabLock } from "./tab_lock";
+import { AppTab, TabLostError } from "./app_tab";
+import { ANSWER_MS } from "./app_tab_hand_over";
+import { FakeTabBrowser, type TabLock } from "./tab_lock";
+import { ChannelTabLock } from "./tab_lock_channel";
 
 // The tabs of one browser: each a page with its gate, its session memory and its reload.
 

@@ -1,24 +1,16 @@
 import {
   broadcastTabChannel,
-  ChannelTabLock,
-  type TabChannel,
-  type TabLock,
+  type TabFacilities,
   type TabMessage,
+  type TabPage,
+  type TabState,
   WebTabLock,
 } from "./tab_lock";
 
-/**
- * living: the app runs in this page; handing over: it lets its writes and requests end before another
- * tab takes the app; waiting: the app does not run here; lost: another tab took the app from this one.
- */
-export type TabState = "living" | "handing over" | "waiting" | "lost";
+export type { TabFacilities, TabPage, TabState } from "./tab_lock";
 
-/** A living tab that does not answer "Hier verwenden" within this time is taken over anyway. */
-export const ANSWER_MS = 3000;
 /** How long a reloaded living tab waits for the lock its earlier page held. */
 export const RELOAD_WAIT_MS = 5000;
-/** How often a tab that hands over tells the waiting one that it still does. */
-const BEAT_MS = 1000;
 /** The page's memory of what this tab was before it reloaded. */
 const SESSION_KEY = "app.tab";
 
@@ -28,22 +20,6 @@ export class TabLostError extends Error {
     super("the app lives in another tab");
     this.name = "TabLostError";
   }
-}
-
-/** What the gate needs of the page. */
-export interface TabPage {
-  /** The tab's own session memory, kept over a reload. */
-  readonly session: Pick<Storage, "getItem" | "setItem" | "removeItem"> | null;
-  reload(): void;
-  /** Takes input away from the app's page while it hands over. */
-  cover(): void;
-}
-
-export interface TabFacilities {
-  lock: TabLock;
-  channel: TabChannel | null;
-  page: TabPage;
-  id: string;
 }
 
 /**
@@ -60,11 +36,15 @@ export class AppTab {
   state: TabState = "living";
   /** This page's mark while the app lives in it, which the store keeps (null without facilities). */
   mark: string | null = null;
-  private facilities: TabFacilities | null = null;
-  private readonly inFlight = new Set<Promise<unknown>>();
-  private readonly drains: (() => Promise<unknown>)[] = [];
+  /** @internal */
+  facilities: TabFacilities | null = null;
+  /** @internal */
+  readonly inFlight = new Set<Promise<unknown>>();
+  /** @internal */
+  readonly drains: (() => Promise<unknown>)[] = [];
   private writeTurn: Promise<unknown> = Promise.resolve();
-  private heard: (() => void) | null = null;
+  /** @internal */
+  heard: (() => void) | null = null;
 
   /** The gate: answers whether the app starts in this page. */
   async open(facilities: TabFacilities | null): Promise<boolean> {
@@ -88,23 +68,8 @@ export class AppTab {
    * living tab handed over, or did not answer within `ANSWER_MS`.
    */
   async useHere(): Promise<void> {
-    const { lock, channel, id } = this.facilities!;
     if (this.state === "living") return;
-    if (!(await lock.take())) {
-      let silent: ReturnType<typeof setTimeout> | undefined;
-      const wait = () => {
-        clearTimeout(silent);
-        silent = setTimeout(() => lock.stopWaiting(), ANSWER_MS);
-      };
-      this.heard = wait;
-      wait();
-      channel?.post({ kind: "hand over", from: id });
-      const handed = await lock.take({ waitMs: Number.POSITIVE_INFINITY });
-      clearTimeout(silent);
-      this.heard = null;
-      if (!handed) await lock.take({ steal: true });
-    }
-    this.live();
+    await (await handOverSteps()).takeOver(this);
   }
 
   /** `drain` answers once work of the app that a hand-over lets end (an upload, a renewal) has ended. */
@@ -151,7 +116,8 @@ export class AppTab {
     return work;
   }
 
-  private live(): void {
+  /** @internal */
+  live(): void {
     this.state = "living";
     this.mark = `${this.facilities!.id}:${Date.now()}`;
     this.facilities!.page.session?.setItem(SESSION_KEY, "living");
@@ -159,35 +125,11 @@ export class AppTab {
 
   private hear(message: TabMessage): void {
     this.facilities!.lock.hear?.(message);
-    if (message.kind === "hand over" && this.state === "living") void this.handOver();
-    else if (message.kind === "handing over") this.heard?.();
-  }
-
-  private async handOver(): Promise<void> {
-    const { channel, id, page } = this.facilities!;
-    this.state = "handing over";
-    page.cover();
-    const beat = () => channel?.post({ kind: "handing over", from: id });
-    beat();
-    const beating = setInterval(beat, BEAT_MS);
-    try {
-      await this.settle();
-    } finally {
-      clearInterval(beating);
-    }
-    if (this.state !== "handing over") return;
-    this.leave("waiting");
-  }
-
-  /** Waits until the app's work a hand-over lets end, and every write and request in flight, have ended. */
-  private async settle(): Promise<void> {
-    for (;;) {
-      await Promise.allSettled(this.drains.map((drain) => drain()));
-      await Promise.allSettled([...this.inFlight]);
-      // What an ended request or write goes on to do starts in the tasks after it.
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      if (this.inFlight.size === 0) return;
-    }
+    if (message.kind === "hand over" && this.state === "living") {
+      // From now on no change is taken and no request sent; the steps follow.
+      this.state = "handing over";
+      void handOverSteps().then((steps) => steps.handOver(this));
+    } else if (message.kind === "handing over") this.heard?.();
   }
 
   private lose(): void {
@@ -195,7 +137,8 @@ export class AppTab {
     this.leave("lost");
   }
 
-  private leave(state: "waiting" | "lost"): void {
+  /** @internal */
+  leave(state: "waiting" | "lost"): void {
     const { lock, page } = this.facilities!;
     this.state = state;
     lock.release();
@@ -208,16 +151,36 @@ export class AppTab {
 export const appTab = new AppTab();
 
 /**
+ * The steps of a hand-over, in a part of their own: the page's first script holds only the gate. The
+ * living tab fetches them once its first screen is drawn (`fetchHandOverSteps`), so that it can hand
+ * over offline too.
+ */
+function handOverSteps(): Promise<typeof import("./app_tab_hand_over")> {
+  return import("./app_tab_hand_over");
+}
+
+/** Fetches the hand-over's steps in the background (a failure is tried again when they are needed). */
+export function fetchHandOverSteps(): Promise<void> {
+  return handOverSteps().then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
+/**
  * The browser's facilities for the gate: Web Locks, else a handshake over a `BroadcastChannel`; null
  * on the device (one WebView: the gate is always open) and where the browser has neither.
  */
-export function browserTabFacilities(): TabFacilities | null {
+export async function browserTabFacilities(): Promise<TabFacilities | null> {
   const native = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
   if (typeof window === "undefined" || native?.isNativePlatform?.() === true) return null;
   const id = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
   const channel = broadcastTabChannel();
   const locks = typeof navigator === "undefined" ? undefined : navigator.locks;
-  const lock = locks !== undefined ? new WebTabLock(locks) : channel && new ChannelTabLock(channel, id);
+  const lock =
+    locks !== undefined
+      ? new WebTabLock(locks)
+      : channel && new (await import("./tab_lock_channel")).ChannelTabLock(channel, id);
   if (lock === null) return null;
   let session: TabPage["session"] = null;
   try {

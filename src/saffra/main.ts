@@ -37,7 +37,8 @@ function start(): void {
 // starts, the gate takes the app's lock; a tab that cannot waits on a page of its own (no store, no
 // request, no timer) until its "Hier verwenden" moves the app to it.
 if (!leaveOwnFrame()) {
-  void appTab.open(browserTabFacilities()).then((living) => {
+  void browserTabFacilities().then(async (facilities) => {
+    const living = await appTab.open(facilities);
     if (living) start();
     else
       void import("./waiting_page").then((page) => page.showWaitingPage(() => appTab.useHere().then(start)));

@@ -4,7 +4,11 @@ import { type RefObject, useLayoutEffect, useRef } from "react";
  * Runs `adjust` on the element after each render that changes `key` (all that the adjustment
  * depends on), and again whenever the element's width changes (a window resized or turned).
  */
-function useFit<T extends HTMLElement>(ref: RefObject<T | null>, adjust: (element: T) => void, key: string) {
+export function useFit<T extends HTMLElement>(
+  ref: RefObject<T | null>,
+  adjust: (element: T) => void,
+  key: string,
+) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: `key` stands for what `adjust` reads
   useLayoutEffect(() => {
     const element = ref.current;
@@ -27,7 +31,12 @@ function useFit<T extends HTMLElement>(ref: RefObject<T | null>, adjust: (elemen
  * Sets the elements' font size to `max` and shrinks it in steps of 1 (down to `min`) until each fits
  * `maxLines` lines and no word is wider than its line.
  */
-function shrinkToFit(elements: readonly HTMLElement[], maxLines: number, max: number, min: number): void {
+export function shrinkToFit(
+  elements: readonly HTMLElement[],
+  maxLines: number,
+  max: number,
+  min: number,
+): void {
   let size = max;
   const apply = () => {
     for (const element of elements) element.style.fontSize = `${size}px`;
@@ -52,49 +61,6 @@ export function useAutoSize(text: string, maxLines: number, max: number, min: nu
     ref,
     (element) => shrinkToFit([element], maxLines, max, min),
     JSON.stringify([text, maxLines, max, min]),
-  );
-  return ref;
-}
-
-/**
- * Texts of one style side by side: the elements marked `data-auto-size` inside the returned ref's
- * element shrink as `useAutoSize` shrinks one, all to the one size at which every one of them fits.
- * `texts` are what they show.
- */
-export function useAutoSizeTogether<T extends HTMLElement>(
-  texts: readonly string[],
-  maxLines: number,
-  max: number,
-  min: number,
-) {
-  const ref = useRef<T>(null);
-  useFit(
-    ref,
-    (container) =>
-      shrinkToFit([...container.querySelectorAll<HTMLElement>("[data-auto-size]")], maxLines, max, min),
-    JSON.stringify([texts, maxLines, max, min]),
-  );
-  return ref;
-}
-
-/**
- * Scales a line of text down, as a whole and as far as needed, until it fits the width of its box;
- * it never grows. The box (the returned ref) holds the text as its only child, and takes the scaled
- * height. Scaling rather than a smaller font size keeps below a browser's smallest font size.
- */
-export function useScaleDown(text: string) {
-  const ref = useRef<HTMLDivElement>(null);
-  useFit(
-    ref,
-    (box) => {
-      const line = box.firstElementChild as HTMLElement | null;
-      if (!line) return;
-      // Layout sizes leave the transform out: they are the line's own.
-      const scale = line.offsetWidth > box.clientWidth ? box.clientWidth / line.offsetWidth : 1;
-      line.style.transform = scale < 1 ? `scale(${scale})` : "";
-      box.style.height = scale < 1 ? `${line.offsetHeight * scale}px` : "";
-    },
-    text,
   );
   return ref;
 }

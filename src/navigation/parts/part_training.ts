@@ -1,4 +1,8 @@
 // The training: its set-up screens and every activity.
+
+// The speech recogniser's code comes with the training (its oral test), so that it is there offline too.
+import "../../platform/speech_recognizer_engines";
+
 export { AlphabetSoupController } from "../../screens/learn/games_and_tests/alphabet_soup/alphabet_soup_controller";
 export { AlphabetSoupScreen } from "../../screens/learn/games_and_tests/alphabet_soup/alphabet_soup_screen";
 export { FlashcardTestController } from "../../screens/learn/games_and_tests/flashcard_test/flashcard_test_controller";

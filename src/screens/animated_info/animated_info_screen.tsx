@@ -9,7 +9,7 @@ import { LXBottomButton } from "../../widgets/lx_button";
 import { useEscapeAsBack } from "../../widgets/lx_escape_as_back";
 import { StartupCloseButton } from "../startup/startup_widgets";
 import type { AnimatedInfoController } from "./animated_info_controller";
-import { applyTextDelegates, shownTexts } from "./animated_info_screen_model";
+import { applyTextDelegates, shownTexts } from "./animation_texts";
 import "../info/info.css";
 
 /**

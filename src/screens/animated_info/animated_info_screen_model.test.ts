@@ -1,11 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { S } from "../../generated/l10n";
-import {
-  applyTextDelegates,
-  getDaysInRowTextDelegates,
-  getStageTextDelegate,
-  shownTexts,
-} from "./animated_info_screen_model";
+import { getDaysInRowTextDelegates, getStageTextDelegate } from "./animated_info_screen_model";
+import { applyTextDelegates, shownTexts } from "./animation_texts";
 
 /** An animation with a text layer at the top and one inside a precomposition. */
 const animation = () => ({

@@ -10,7 +10,7 @@ import { RIcon } from "../../../resources/r_icon";
 import { useR } from "../../../resources/r_loader";
 import { ImageButton } from "../../../widgets/image_button";
 import { LXAppBar } from "../../../widgets/lx_app_bar";
-import { useAutoSizeTogether } from "../../../widgets/lx_auto_size";
+import { useAutoSizeTogether } from "../../../widgets/lx_auto_size_together";
 import { LXColors } from "../../../widgets/lx_color";
 import { LXFetchingData } from "../../../widgets/lx_fetching_data";
 import { LXIcon } from "../../../widgets/lx_icon";
