@@ -69,8 +69,13 @@ async function signIn(page: Page): Promise<void> {
 }
 
 async function openCentre(page: Page): Promise<Locator> {
+  // The centre shows what the home tab fetched: its bell is pressed once that fetch has answered.
+  const fetched = page.waitForResponse((response) =>
+    new URL(response.url()).pathname.endsWith("/notifications"),
+  );
   await page.evaluate(() => window.__testkit.navigator.pushNamedAndRemoveUntil("home", null));
   await expectStack(page, ["home"]);
+  await fetched;
   await page.getByRole("button", { name: "Deine Mitteilungen" }).click();
   await expectStack(page, ["home", "notificationCenterScreen"]);
   const centre = page.getByTestId("notifications-center-screen");
