@@ -73,6 +73,16 @@ describe("UserRepository.getUserProfile merge", () => {
     expect(loaded).toMatchObject({ username: "anna", pimboLevel: 0 });
   });
 
+  it("answers the fetched profile when the device's storage is full and none is stored", async () => {
+    kit.backend.on("GET /users", json(200, { username: "anna", email: "anna@example.org", nuts_count: 12 }));
+    kit.objects.failNextCommits = 1;
+    expect(await users().getUserProfile({ ignoreCached: true })).toMatchObject({
+      username: "anna",
+      nutsCount: 12,
+    });
+    expect(kit.database.read(BoxName.userProfile)).toEqual([]);
+  });
+
   it("answers the stored copy when the server fails, and fails without one", async () => {
     kit.backend.on("GET /users", json(503, "down"));
     await expect(users().getUserProfile()).rejects.toMatchObject({ code: 601 });

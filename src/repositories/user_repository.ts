@@ -2,6 +2,7 @@ import { warnNullValue } from "../api/api_response";
 import { type PickedImageFile, UserProfileAPI, type UserProfileUpdate } from "../api/user_profile_api";
 import { UserProfile } from "../model/user_profile";
 import { locator } from "../modules/service_registry";
+import { isStorageFull } from "../platform/storage_full";
 import { BoxName, type DatabaseService } from "../services/database_service";
 import { FCMService } from "../services/fcm_service";
 import { accountNames, loginName } from "./sync_repository";
@@ -101,7 +102,10 @@ export class UserRepository {
         return this._currentUser;
       }
       this.cacheFetched(fetched);
-      await this.database.write(fetched);
+      // A profile the device's full storage refuses serves this run.
+      await this.database.write(fetched).catch((error: unknown) => {
+        if (!isStorageFull(error)) throw error;
+      });
       // A stored copy of another account is never merged into this one.
       await this.sendWhatServerLacks(
         fetched,
