@@ -1,6 +1,6 @@
 import type { AvailableLanguagesAPI } from "../api/available_languages_api";
 import type { Language } from "../model/language";
-import { isStorageFull } from "../platform/storage_full";
+import { storedUnlessFull } from "../platform/storage_full";
 import { BoxName, type DatabaseService } from "../services/database_service";
 import { ErrorWithCode } from "../services/error_with_code";
 
@@ -26,15 +26,13 @@ export class LanguageRepository {
     );
     if (kept.length === 0) throw new ErrorWithCode(ErrorWithCode.noUsableAnswer);
     this.languages = kept;
-    try {
-      await this.db.transaction((batch) => {
+    // A full storage keeps the languages stored before; the loaded ones serve this run.
+    await storedUnlessFull(
+      this.db.transaction((batch) => {
         batch.deleteAll(BoxName.language);
         batch.writeMany(kept);
-      });
-    } catch (error) {
-      // A full storage keeps the languages stored before; the loaded ones serve this run.
-      if (!isStorageFull(error)) throw error;
-    }
+      }),
+    );
   }
 
   loadAvailableLanguagesFromDB(): void {

@@ -219,6 +219,61 @@ describe("rewards noted at a logout", () => {
   });
 });
 
+describe("rewards on a device whose storage is full", () => {
+  /** Every object-store commit and every preferences write is refused, as a full device refuses them. */
+  function fillStorage(): void {
+    kit.objects.failNextCommits = Number.POSITIVE_INFINITY;
+    const refuse = async () => {
+      throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+    };
+    kit.preferences.set = refuse;
+    kit.preferences.remove = refuse;
+  }
+
+  it("reach the server online although the profile cannot be stored", async () => {
+    fillStorage();
+    await users().addNuts(10);
+    await users().updateUserPoints(4);
+    expect(nuts()).toEqual(["110"]);
+    expect(points()).toEqual(["4"]);
+    expect(users().currentUser?.nutsCount).toBe(110);
+  });
+
+  it("that can be neither sent nor noted go with the next update of the run, once", async () => {
+    fillStorage();
+    kit.backend.on("PUT /users", down).on("PUT /points", down);
+    await expect(users().addNuts(10)).rejects.toThrow();
+    await expect(users().updateUserPoints(4)).rejects.toThrow();
+    kit.backend.on("PUT /users", json(204)).on("PUT /points", json(204));
+    await users().updateUserDeviceLanguage();
+    await users().updateUserPoints(1);
+    await users().updateUserDeviceLanguage();
+    await users().updateUserPoints(2);
+    expect(nuts()).toEqual(["110", "110", null]);
+    expect(points()).toEqual(["4", "5", "2"]);
+  });
+
+  it("held for the run reach the account that earned them at its next sign-in, never another account", async () => {
+    fillStorage();
+    kit.backend.on("PUT /users", down).on("PUT /points", down);
+    await expect(users().addNuts(10)).rejects.toThrow();
+    await expect(users().updateUserPoints(4)).rejects.toThrow();
+    // A full device still deletes: the logout removes the profile.
+    kit.objects.failNextCommits = 0;
+    await logout();
+    kit.backend.on("PUT /users", json(204)).on("PUT /points", json(204));
+    kit.backend.seen.length = 0;
+    await signIn("ben", 40);
+    await sync();
+    await logout();
+    await signIn("anna", 100);
+    await sync();
+    await sync();
+    expect(nutsUnder()).toEqual(["token-anna 110"]);
+    expect(points()).toEqual(["4"]);
+  });
+});
+
 describe("the stored note", () => {
   const anna = ["username:anna", "email:anna@example.org"];
 

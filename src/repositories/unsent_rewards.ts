@@ -1,4 +1,5 @@
 import { locator } from "../modules/service_registry";
+import { storedUnlessFull } from "../platform/storage_full";
 import { SharedPreferencesService } from "../services/shared_preferences_service";
 
 /**
@@ -91,17 +92,27 @@ function merged(records: readonly UnsentRewards[], account: readonly string[]): 
  * preferences so that it outlives the app and a logout. Each account has its own record: it is read
  * and changed only under that account's names, so that one account's rewards are never sent under
  * another, and a logout leaves it for the account's next sign-in. Changes run one at a time, each on
- * the note as stored.
+ * the note as stored. A note the device's full storage refuses is held in memory for the run, where
+ * reads and changes find it, until a later change can store it.
  */
 export class UnsentRewardsStore {
   private queue: Promise<unknown> = Promise.resolve();
+  /** The whole note as the last change left it, while the storage refused to take it; else null. */
+  private held: UnsentRewards[] | null = null;
 
   private get preferences(): SharedPreferencesService | null {
     return locator.isRegistered(SharedPreferencesService) ? locator.get(SharedPreferencesService) : null;
   }
 
   private async records(): Promise<UnsentRewards[]> {
+    if (this.held !== null) return this.held;
     return parseUnsentRewards((await this.preferences?.getUnsentRewards()) ?? null);
+  }
+
+  private async store(records: UnsentRewards[]): Promise<void> {
+    const text = records.length === 0 ? null : JSON.stringify(records);
+    const stored = await storedUnlessFull(Promise.resolve(this.preferences?.setUnsentRewards(text)));
+    this.held = stored ? null : records;
   }
 
   /** The account's unsent rewards, with those noted while no account was known. */
@@ -131,7 +142,7 @@ export class UnsentRewardsStore {
         if (own.length === 0 && isEmpty(next)) return next;
         const kept = all.filter((r) => !belongs(r, account));
         if (!isEmpty(next)) kept.push(next);
-        await this.preferences?.setUnsentRewards(kept.length === 0 ? null : JSON.stringify(kept));
+        await this.store(kept);
         return next;
       });
     this.queue = run;

@@ -2,7 +2,7 @@ import { warnNullValue } from "../api/api_response";
 import { type PickedImageFile, UserProfileAPI, type UserProfileUpdate } from "../api/user_profile_api";
 import { UserProfile } from "../model/user_profile";
 import { locator } from "../modules/service_registry";
-import { isStorageFull } from "../platform/storage_full";
+import { storedUnlessFull } from "../platform/storage_full";
 import { BoxName, type DatabaseService } from "../services/database_service";
 import { FCMService } from "../services/fcm_service";
 import { accountNames, loginName } from "./sync_repository";
@@ -102,10 +102,7 @@ export class UserRepository {
         return this._currentUser;
       }
       this.cacheFetched(fetched);
-      // A profile the device's full storage refuses serves this run.
-      await this.database.write(fetched).catch((error: unknown) => {
-        if (!isStorageFull(error)) throw error;
-      });
+      await this.storeProfile(fetched);
       // A stored copy of another account is never merged into this one.
       await this.sendWhatServerLacks(
         fetched,
@@ -188,7 +185,7 @@ export class UserRepository {
     if (current === null) return;
     const updated = current.copyWith(values);
     this._currentUser = updated;
-    await this.database.write(updated);
+    await this.storeProfile(updated);
     const account = this.accountNames();
     const serverNuts = this.serverNuts ?? current.nutsCount ?? 0;
     const unsent = await this.unsentRewards.read(account);
@@ -264,7 +261,7 @@ export class UserRepository {
       email: now.email === changed.email ? before.email : now.email,
     });
     this._currentUser = restored;
-    await this.database.write(restored);
+    await this.storeProfile(restored);
   }
 
   async addNuts(n: number): Promise<void> {
@@ -283,7 +280,7 @@ export class UserRepository {
     if (current !== null) {
       const copy = current.copyWith();
       this._currentUser = copy;
-      await this.database.write(copy);
+      await this.storeProfile(copy);
     }
     const account = this.accountNames();
     const run = this.pointsQueue.catch(() => undefined).then(() => this.sendPoints(account, points));
@@ -344,7 +341,7 @@ export class UserRepository {
     await api.updateUserProfile({ avatarImageFile: file });
     const profile = await api.getUserProfile();
     this.cacheFetched(profile);
-    await this.database.write(profile);
+    await this.storeProfile(profile);
     // The device's unsent nuts and level stay on top of the server's.
     await this.sendWhatServerLacks(profile, null);
   }
@@ -367,6 +364,14 @@ export class UserRepository {
     this._currentUser = null;
     this.serverNuts = null;
     await this.database.deleteAll(BoxName.userProfile);
+  }
+
+  /**
+   * Stores the profile; one the device's full storage refuses serves this run from the cache, and
+   * what it changes is still sent.
+   */
+  private async storeProfile(profile: UserProfile): Promise<void> {
+    await storedUnlessFull(this.database.write(profile));
   }
 
   private storedProfile(): UserProfile | null {
