@@ -139,9 +139,8 @@ test("an item edit the store refused is not shown as saved; the form keeps the t
   await expect(rows.filter({ hasText: "doggy" })).toHaveCount(1);
 });
 
-test("memorize on a full store reaches its praise after the last Next and tells the learner once", async ({
-  page,
-}) => {
+/** Memorizes the six items of "Animals" on a full store, up to the praise; answers the praise. */
+async function memorizeOnFullStore(page: Page): Promise<Locator> {
   await page.evaluate(() => window.__testkit.training.start("Animals"));
   await setUpOpenedTraining(page, [["memorize", "Karteikarten", true]], { onlyThese: true });
   await expectStack(page, [...trainingSetup, "memorize"]);
@@ -155,9 +154,27 @@ test("memorize on a full store reaches its praise after the last Next and tells 
   }
   const praise = page.getByTestId("getting-praised-screen");
   await expect(praise).toContainText("Du hast dir 6 Vokabeln eingeprägt.");
+  return praise;
+}
+
+test("memorize on a full store reaches its praise after the last Next and tells the learner once", async ({
+  page,
+}) => {
+  await memorizeOnFullStore(page);
   expect(await fullMessages(page)).toEqual([FULL]);
   // No raise was stored, so none is queued.
   expect(await queuedOperations(page)).toEqual([]);
+});
+
+test("the nuts a praise on a full store promises reach the server", async ({ page }) => {
+  // The profile as the login screen loads it after a sign-in.
+  expect(await page.evaluate(() => window.__testkit.client.username())).toBe(DEMO_ACCOUNT.username);
+  expect(await page.evaluate(() => window.__testkit.training.nuts())).toBe(150);
+  const praise = await memorizeOnFullStore(page);
+  await expect(praise).toContainText("Du bekommst 10 Riruruzon");
+  await expect.poll(async () => (await backend.user(DEMO_ACCOUNT.username)).nutsCount).toBe(160);
+  // The praise's sync went through as well: nothing of it is left for later.
+  await expect.poll(() => page.evaluate(() => window.__testkit.sync.needSync())).toBe(false);
 });
 
 test("a token renewed at the start that cannot be stored serves this run; stored again once there is space", async ({
