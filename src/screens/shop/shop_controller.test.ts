@@ -67,6 +67,9 @@ class FakeShop implements ShopServices {
   async getToken() {
     return null;
   }
+  async endSessionWithoutToken() {
+    return false;
+  }
   async refreshToken() {
     return { refused: false } as const;
   }

@@ -5,6 +5,7 @@ import { MigrationRepository } from "../../repositories/migration_repository";
 import { AuthenticationRepository } from "../../repositories/token_repository";
 import { UserCompletedTrainingsRepository } from "../../repositories/user_completed_trainings_repository";
 import { UserRepository } from "../../repositories/user_repository";
+import { LogoutUseCase } from "../../use_cases/account/logout_use_case";
 import { RefreshTokenUseCase } from "../../use_cases/account/refresh_token_use_case";
 import { sharedSource } from "./sources";
 
@@ -19,6 +20,11 @@ export type TokenRefreshOutcome = { refused: false } | { refused: true; loggedOu
 export interface AccountSource {
   hasToken(): Promise<boolean>;
   getToken(): Promise<unknown>;
+  /**
+   * Ends, as a logout does on the device, the session of a stored profile whose token is gone; its
+   * queued changes and unsent rewards stay for its account. Nothing when signed in or signed out.
+   */
+  endSessionWithoutToken(): Promise<unknown>;
   refreshToken(): Promise<TokenRefreshOutcome>;
   getUserProfile(options?: { ignoreCached?: boolean }): Promise<UserProfile | null>;
   updateUserDeviceId(): Promise<void>;
@@ -31,6 +37,7 @@ export function registryAccountSource(): AccountSource {
   return {
     hasToken: () => locator.get(AuthenticationRepository).hasToken(),
     getToken: () => locator.get(AuthenticationRepository).getToken(),
+    endSessionWithoutToken: () => locator.get(LogoutUseCase).endSessionWithoutToken(),
     refreshToken: () => locator.get(RefreshTokenUseCase).refreshTokenOrLogout(),
     getUserProfile: (options) => locator.get(UserRepository).getUserProfile(options),
     updateUserDeviceId: () => locator.get(UserRepository).updateUserDeviceId(),

@@ -96,6 +96,8 @@ export class FakeStartupServices implements AllSources {
   };
   hasToken: Impl<"hasToken"> = async () => this.step("hasToken", () => this.token !== null);
   getToken: Impl<"getToken"> = async () => this.step("getToken", () => this.token);
+  endSessionWithoutToken: Impl<"endSessionWithoutToken"> = async () =>
+    this.step("endSessionWithoutToken", () => false);
   refreshToken: Impl<"refreshToken"> = async () => this.step("refreshToken", () => this.refreshOutcome);
   getUserProfile: Impl<"getUserProfile"> = async () => this.step("getUserProfile", () => this.profile);
   updateUserDeviceId: Impl<"updateUserDeviceId"> = async () =>

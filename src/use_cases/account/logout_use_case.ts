@@ -1,5 +1,6 @@
 import { unawaited } from "../../extensions/unawaited";
 import { locator, type Token } from "../../modules/service_registry";
+import type { AuthToken } from "../../model/auth_token";
 import { AuthenticationRepository } from "../../repositories/token_repository";
 import { UserPreferenceRepository } from "../../repositories/user_preference_repository";
 import { UserRepository } from "../../repositories/user_repository";
@@ -32,22 +33,46 @@ export class LogoutUseCase {
   private static running: Promise<void> | null = null;
 
   logout(): Promise<void> {
-    LogoutUseCase.running ??= this.run().finally(() => {
+    return LogoutUseCase.once(async () => {
+      // The sign-out takes the current token before anything below has cleared it.
+      await this.endSession(await locator.get(AuthenticationRepository).getToken());
+      LogoutBindings.showSplash?.();
+    });
+  }
+
+  /**
+   * At a start that finds the stored profile of a signed-in account but no token (it was lost
+   * without a logout: a full storage refused a renewed one, the browser's store was cleared), that
+   * session ends on the device as a logout ends it, only without the server's sign-out, which needs
+   * the token: the queued changes are set aside for the profile's account, its unsent rewards stay
+   * noted under its names, and its local data and profile go, so that the next account that signs
+   * in sends and shows nothing of it. Answers whether there was such a session.
+   */
+  async endSessionWithoutToken(): Promise<boolean> {
+    await LogoutUseCase.running;
+    if (await locator.get(AuthenticationRepository).hasToken()) return false;
+    if (locator.get(UserRepository).accountProfile() === null) return false;
+    await LogoutUseCase.once(() => this.endSession(null));
+    return true;
+  }
+
+  private static once(work: () => Promise<void>): Promise<void> {
+    LogoutUseCase.running ??= work().finally(() => {
       LogoutUseCase.running = null;
     });
     return LogoutUseCase.running;
   }
 
-  private async run(): Promise<void> {
+  /** Ends the session on the device; with its token, at the server as well (not awaited). */
+  private async endSession(token: AuthToken | null): Promise<void> {
     const userRepository = locator.get(UserRepository);
     const statisticRepository = locator.get(UserStatisticRepository);
     const preferenceRepository = locator.get(UserPreferenceRepository);
     const tokenStore = locator.get(AuthenticationRepository);
 
-    // The sign-out takes the current token before anything below has cleared it.
-    const token = await tokenStore.getToken();
     if (token !== null) unawaited(tokenStore.signOutSession(token));
 
+    // The lessons' clearer sets the queued changes aside for the account first.
     await LogoutBindings.clearers.get("lessons")?.();
     await LogoutBindings.clearers.get("vocabularyItems")?.();
     await userRepository.removeCurrentUserFromDatabase();
@@ -57,6 +82,5 @@ export class LogoutUseCase {
       if (locator.isRegistered(type)) locator.resetLazySingleton(type);
     }
     await tokenStore.clear();
-    LogoutBindings.showSplash?.();
   }
 }

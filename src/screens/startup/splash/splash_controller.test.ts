@@ -15,7 +15,7 @@ function splash(services: FakeStartupServices) {
 }
 
 describe("SplashController", () => {
-  it("prepares the store, loads the languages and preferences, reads the token, then opens the consent", async () => {
+  it("prepares the store, loads the languages and preferences, reads the token, ends a session without one, then opens the consent", async () => {
     const services = new FakeStartupServices();
     const { nav, controller } = splash(services);
     await controller.onReady();
@@ -29,6 +29,7 @@ describe("SplashController", () => {
       "loadUserPreference",
       "shouldShowInitialScreens",
       "getToken",
+      "endSessionWithoutToken",
     ]);
     expect(routeNames(nav)).toEqual(["initialDataUsage"]);
   });

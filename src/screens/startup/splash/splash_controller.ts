@@ -63,6 +63,12 @@ export class SplashController extends HXViewController {
     const showInitialScreens = await this.services.shouldShowInitialScreens();
     // Loads the token into the store's memory for the screens that follow.
     await this.services.getToken();
+    // A session whose token was lost without a logout keeps its changes for its own account.
+    try {
+      await this.services.endSessionWithoutToken();
+    } catch (error) {
+      this.services.recordError(error);
+    }
     const navigator = this.context.navigator;
     if (showInitialScreens) navigator.pushReplacementNamed("initialDataUsage");
     else navigator.pushReplacementNamed("initialDataFetchScreen");
