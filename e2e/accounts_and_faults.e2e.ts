@@ -119,3 +119,50 @@ test.describe("nuts earned offline", () => {
     expect(await nutsOf(BEN.username)).toBe(40);
   });
 });
+
+test.describe("a token lost without a logout", () => {
+  test.use({ locale: "de-DE" });
+
+  const loadProfile = (page: Page) => page.evaluate(() => window.__testkit.client.username());
+  const itemsOf = async (username: string, lessonId: string) =>
+    ((await backend.user(username)).items as { lessonId: string }[]).filter((i) => i.lessonId === lessonId);
+
+  test("the next start keeps the queue for its account: another account gets nothing, it gets the lesson once", async ({
+    page,
+  }) => {
+    await backend.seed([BEN]);
+    await startAtHome(page);
+    await signInAs(page, DEMO_ACCOUNT);
+    expect(await loadProfile(page)).toBe(DEMO_ACCOUNT.username);
+
+    // A lesson made offline stays queued.
+    await setOnline(page, false);
+    const lessonId = await page.evaluate(() => window.__testkit.sync.createLesson("Ohne Token", 3));
+    // The encrypted store's database is deleted: it goes once the page that holds it open is gone,
+    // before the next page opens it.
+    await page.evaluate(() => void indexedDB.deleteDatabase("secure_store"));
+    await page.context().setOffline(false);
+    await page.reload();
+    await expectStack(page, ["home"]);
+    expect(await page.evaluate(() => window.__testkit.client.hasToken())).toBe(false);
+
+    await signInAs(page, BEN);
+    expect(await loadProfile(page)).toBe(BEN.username);
+    expect(await page.evaluate(() => window.__testkit.sync.sync())).toEqual({ ok: true });
+    expect(await lessonsOf(BEN.username)).not.toContain("Ohne Token");
+    expect(await itemsOf(BEN.username, lessonId)).toEqual([]);
+    expect(
+      await page.evaluate(() => window.__testkit.lessons.counts("Ohne Token")).catch(() => null),
+    ).toBeNull();
+
+    await page.evaluate(() => window.__testkit.client.logout());
+    await expectStack(page, ["home"]);
+    await signInAs(page, DEMO_ACCOUNT);
+    expect(await loadProfile(page)).toBe(DEMO_ACCOUNT.username);
+    expect(await page.evaluate(() => window.__testkit.sync.sync())).toEqual({ ok: true });
+    const demo = await backend.user(DEMO_ACCOUNT.username);
+    expect(demo.lessons.filter((l: { id: string }) => l.id === lessonId)).toHaveLength(1);
+    expect(await itemsOf(DEMO_ACCOUNT.username, lessonId)).toHaveLength(3);
+    expect(await lessonsOf(BEN.username)).not.toContain("Ohne Token");
+  });
+});
