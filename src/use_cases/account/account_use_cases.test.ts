@@ -216,7 +216,9 @@ describe("a start that finds the stored profile of a signed-in account but no to
       .requests("PUT /users")
       .filter((r) => field("nuts_count")(r) !== null)
       .map((r) => `${r.headers.authorization} nuts ${field("nuts_count")(r)}`),
-    ...kit.backend.requests("PUT /points").map((r) => `${r.headers.authorization} points ${field("points")(r)}`),
+    ...kit.backend
+      .requests("PUT /points")
+      .map((r) => `${r.headers.authorization} points ${field("points")(r)}`),
   ];
   /** The lessons each upload created, with the token it went under. */
   const lessonsSent = () =>
@@ -244,7 +246,10 @@ describe("a start that finds the stored profile of a signed-in account but no to
   async function signIn(username: string, nutsCount: number): Promise<void> {
     await tokens().setToken(new AuthToken(`token-${username}`, `refresh-${username}`, 0, 0));
     await tokens().setUserCredentials(username, "pw");
-    kit.backend.on("GET /users", json(200, { username, email: `${username}@example.org`, nuts_count: nutsCount }));
+    kit.backend.on(
+      "GET /users",
+      json(200, { username, email: `${username}@example.org`, nuts_count: nutsCount }),
+    );
     await users().getUserProfile({ ignoreCached: true });
   }
 
@@ -257,8 +262,12 @@ describe("a start that finds the stored profile of a signed-in account but no to
     await signIn("anna", 100);
     kit.backend.on("PUT /users", down).on("PUT /points", down);
     locator.get(CreateLessonUseCase).create("Anna's", de, en);
-    await users().addNuts(10).catch(() => undefined);
-    await users().updateUserPoints(4).catch(() => undefined);
+    await users()
+      .addNuts(10)
+      .catch(() => undefined);
+    await users()
+      .updateUserPoints(4)
+      .catch(() => undefined);
     await settle();
     const { objects, preferences } = kit;
     locator.reset();

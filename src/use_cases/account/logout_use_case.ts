@@ -1,6 +1,6 @@
 import { unawaited } from "../../extensions/unawaited";
-import { locator, type Token } from "../../modules/service_registry";
 import type { AuthToken } from "../../model/auth_token";
+import { locator, type Token } from "../../modules/service_registry";
 import { AuthenticationRepository } from "../../repositories/token_repository";
 import { UserPreferenceRepository } from "../../repositories/user_preference_repository";
 import { UserRepository } from "../../repositories/user_repository";
