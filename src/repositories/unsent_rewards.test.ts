@@ -3,9 +3,15 @@ import { type ClientTestKit, json, setUpClientRegistry } from "../api/client_tes
 import { AuthToken } from "../model/auth_token";
 import { UserProfile } from "../model/user_profile";
 import { locator } from "../modules/service_registry";
+import { ObjectStore } from "../platform/object_store";
+import { PreferencesStore } from "../platform/preferences";
+import { BoxName } from "../services/database_service";
 import { preferenceKeys } from "../services/shared_preferences_service";
 import { LogoutUseCase } from "../use_cases/account/logout_use_case";
+import { CreateLessonUseCase } from "../use_cases/create_lesson_use_case";
 import { SyncUseCase } from "../use_cases/sync_use_case";
+import { de, en, settle } from "./data_test_support";
+import { LessonRepository } from "./lesson_repository";
 import { AuthenticationRepository } from "./token_repository";
 import { parseUnsentRewards } from "./unsent_rewards";
 import { UserRepository } from "./user_repository";
@@ -47,14 +53,18 @@ async function signIn(username: string, serverNuts: number, pimboLevel = 0): Pro
 
 const logout = () => locator.get(LogoutUseCase).logout();
 
-beforeEach(async () => {
-  kit = await setUpClientRegistry();
+function answerAll(): void {
   kit.backend
     .on("PUT /users", json(204))
     .on("PUT /points", json(204))
     .on("POST /sync", json(204))
     .on("GET /lessons", json(200, []))
     .on("POST /sign-out", json(204));
+}
+
+beforeEach(async () => {
+  kit = await setUpClientRegistry();
+  answerAll();
   await signIn("anna", 100);
 });
 
@@ -271,6 +281,84 @@ describe("rewards on a device whose storage is full", () => {
     await sync();
     expect(nutsUnder()).toEqual(["token-anna 110"]);
     expect(points()).toEqual(["4"]);
+  });
+});
+
+describe("a start that finds the stored profile of a signed-in account but no token", () => {
+  const start = () => locator.get(LogoutUseCase).endSessionWithoutToken();
+  /** The lessons each upload created, with the token it went under. */
+  const lessonsSent = () =>
+    kit.backend
+      .requests("POST /sync")
+      .flatMap((r) =>
+        (r.json as { operations: { resource: string; payload: { name?: string } }[] }).operations
+          .filter((op) => op.resource === "Lesson")
+          .map((op) => `${r.headers.authorization} ${op.payload.name}`),
+      );
+  const rewardsSent = () => [
+    ...nutsUnder(),
+    ...kit.backend.requests("PUT /points").map((r) => `${r.headers.authorization} +${field("points")(r)}`),
+  ];
+  const createLesson = async (name: string) => {
+    locator.get(CreateLessonUseCase).create(name, de, en);
+    await settle();
+  };
+
+  /**
+   * The app starts again on this device with an empty encrypted store; `keep`: over this run's
+   * object store and preferences.
+   */
+  async function restart(keep: boolean): Promise<void> {
+    const { objects, preferences } = kit;
+    kit = await setUpClientRegistry(
+      keep
+        ? {
+            ports: [
+              [ObjectStore, objects],
+              [PreferencesStore, preferences],
+            ],
+          }
+        : {},
+    );
+    answerAll();
+  }
+
+  it("keeps the queued changes and unsent rewards for that account: the next account sends none of them", async () => {
+    kit.backend.on("PUT /users", down).on("PUT /points", down);
+    await createLesson("Anna's");
+    await expect(users().addNuts(10)).rejects.toThrow();
+    await expect(users().updateUserPoints(4)).rejects.toThrow();
+    await restart(true);
+    expect(locator.get(LessonRepository).lessons.map((l) => l.name)).toEqual(["Anna's"]);
+
+    expect(await start()).toBe(true);
+    // As after a logout: her lessons, items and profile are gone from the device.
+    expect(locator.get(LessonRepository).lessons).toEqual([]);
+    expect(kit.database.read(BoxName.vocabItems)).toEqual([]);
+    expect(kit.database.read(BoxName.userProfile)).toEqual([]);
+
+    await signIn("ben", 40);
+    await sync();
+    expect(lessonsSent()).toEqual([]);
+    expect(rewardsSent()).toEqual([]);
+
+    await logout();
+    await signIn("anna", 100);
+    await sync();
+    expect(lessonsSent()).toEqual(["token-anna Anna's"]);
+    expect(rewardsSent()).toEqual(["token-anna 110", "token-anna +4"]);
+  });
+
+  it.each([
+    ["signed in: the session goes on", false],
+    ["signed out with no profile stored: changes made meanwhile go to the next sign-in", true],
+  ])("ends nothing when %s", async (_case, signedOut) => {
+    if (signedOut) await restart(false);
+    await createLesson("Kept");
+    expect(await start()).toBe(false);
+    expect(locator.get(LessonRepository).lessons.map((l) => l.name)).toEqual(["Kept"]);
+    expect(kit.database.read(BoxName.userProfile)).toHaveLength(signedOut ? 0 : 1);
+    expect(await locator.get(AuthenticationRepository).hasToken()).toBe(!signedOut);
   });
 });
 

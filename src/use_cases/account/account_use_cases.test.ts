@@ -6,10 +6,6 @@ import { UserProfile } from "../../model/user_profile";
 import { sendPendingSignOutsWhenOnline } from "../../modules/data_layer_bindings";
 import { locator } from "../../modules/service_registry";
 import { HttpTransportError } from "../../platform/http";
-import { ObjectStore } from "../../platform/object_store";
-import { PreferencesStore } from "../../platform/preferences";
-import { de, en } from "../../repositories/data_test_support";
-import { LessonRepository } from "../../repositories/lesson_repository";
 import { AuthenticationRepository } from "../../repositories/token_repository";
 import { UserPreferenceRepository } from "../../repositories/user_preference_repository";
 import { UserRepository } from "../../repositories/user_repository";
@@ -18,8 +14,6 @@ import { BoxName } from "../../services/database_service";
 import { DomainError } from "../../services/domain_error";
 import { SharedPreferencesService } from "../../services/shared_preferences_service";
 import { ClearLocalDataUseCase } from "../clear_local_data_use_case";
-import { CreateLessonUseCase } from "../create_lesson_use_case";
-import { SyncUseCase } from "../sync_use_case";
 import { DeleteAccountUseCase } from "./delete_account_use_case";
 import { LoginOrbUseCase } from "./login_orb_use_case";
 import { LoginUseCase } from "./login_use_case";
@@ -203,117 +197,6 @@ describe("LogoutUseCase", () => {
     await locator.get(LogoutUseCase).logout();
     await settle();
     expect(await tokens().hasToken()).toBe(false);
-  });
-});
-
-describe("a start that finds the stored profile of a signed-in account but no token", () => {
-  const down = json(503, { code: 503, message: "down" });
-  const field = (name: string) => (r: { form: [string, FormDataEntryValue][] | null }) =>
-    r.form?.find(([key]) => key === name)?.[1] ?? null;
-  /** The nuts counts and points sent, each with the token it went under. */
-  const rewardsSent = () => [
-    ...kit.backend
-      .requests("PUT /users")
-      .filter((r) => field("nuts_count")(r) !== null)
-      .map((r) => `${r.headers.authorization} nuts ${field("nuts_count")(r)}`),
-    ...kit.backend
-      .requests("PUT /points")
-      .map((r) => `${r.headers.authorization} points ${field("points")(r)}`),
-  ];
-  /** The lessons each upload created, with the token it went under. */
-  const lessonsSent = () =>
-    kit.backend
-      .requests("POST /sync")
-      .flatMap((r) =>
-        (r.json as { operations: { resource: string; payload: { name?: string } }[] }).operations
-          .filter((op) => op.resource === "Lesson")
-          .map((op) => `${r.headers.authorization} ${op.payload.name}`),
-      );
-  const users = () => locator.get(UserRepository);
-  const sync = () => locator.get(SyncUseCase).sync();
-  const start = () => locator.get(LogoutUseCase).endSessionWithoutToken();
-
-  function answering(): void {
-    kit.backend
-      .on("PUT /users", json(204))
-      .on("PUT /points", json(204))
-      .on("POST /sync", json(204))
-      .on("GET /lessons", json(200, []))
-      .on("DELETE /sign-out", json(204));
-  }
-
-  /** A sign-in as the login screen makes it: token and login stored, the profile loaded. */
-  async function signIn(username: string, nutsCount: number): Promise<void> {
-    await tokens().setToken(new AuthToken(`token-${username}`, `refresh-${username}`, 0, 0));
-    await tokens().setUserCredentials(username, "pw");
-    kit.backend.on(
-      "GET /users",
-      json(200, { username, email: `${username}@example.org`, nuts_count: nutsCount }),
-    );
-    await users().getUserProfile({ ignoreCached: true });
-  }
-
-  /**
-   * Anna creates a lesson and earns 10 nuts and 4 points, none of which reaches the server; then the
-   * app starts again on the same device with the encrypted store emptied.
-   */
-  async function annaLosesHerToken(): Promise<void> {
-    answering();
-    await signIn("anna", 100);
-    kit.backend.on("PUT /users", down).on("PUT /points", down);
-    locator.get(CreateLessonUseCase).create("Anna's", de, en);
-    await users()
-      .addNuts(10)
-      .catch(() => undefined);
-    await users()
-      .updateUserPoints(4)
-      .catch(() => undefined);
-    await settle();
-    const { objects, preferences } = kit;
-    locator.reset();
-    kit = await setUpClientRegistry({
-      ports: [
-        [ObjectStore, objects],
-        [PreferencesStore, preferences],
-      ],
-    });
-    answering();
-  }
-
-  it("keeps the queued changes and unsent rewards for that account: the next account sends none of them", async () => {
-    await annaLosesHerToken();
-    expect(locator.get(LessonRepository).lessons.map((l) => l.name)).toContain("Anna's");
-    expect(await start()).toBe(true);
-    // As after a logout: her lessons, items and profile are gone from the device.
-    expect(locator.get(LessonRepository).lessons).toEqual([]);
-    expect(kit.database.read(BoxName.vocabItems)).toEqual([]);
-    expect(kit.database.read(BoxName.userProfile)).toEqual([]);
-
-    await signIn("ben", 40);
-    await sync();
-    expect(lessonsSent()).toEqual([]);
-    expect(rewardsSent()).toEqual([]);
-
-    await locator.get(LogoutUseCase).logout();
-    await signIn("anna", 100);
-    await sync();
-    expect(lessonsSent()).toEqual(["token-anna Anna's"]);
-    expect(rewardsSent()).toEqual(["token-anna nuts 110", "token-anna points 4"]);
-  });
-
-  it.each([
-    ["signed in: the session goes on", true, true],
-    ["signed out with no profile stored: changes made meanwhile go to the next sign-in", false, false],
-  ])("ends nothing when %s", async (_case, token, profile) => {
-    answering();
-    if (token) await tokens().setToken(new AuthToken("live", "r", 0, 0));
-    if (profile) await kit.database.write(new UserProfile({ username: "anna", legacyDataMigrated: true }));
-    locator.get(CreateLessonUseCase).create("Kept", de, en);
-    await settle();
-    expect(await start()).toBe(false);
-    expect(locator.get(LessonRepository).lessons.map((l) => l.name)).toEqual(["Kept"]);
-    expect(kit.database.read(BoxName.userProfile)).toHaveLength(profile ? 1 : 0);
-    expect(await tokens().hasToken()).toBe(token);
   });
 });
 
