@@ -177,6 +177,29 @@ test("the nuts a praise on a full store promises reach the server", async ({ pag
   await expect.poll(() => page.evaluate(() => window.__testkit.sync.needSync())).toBe(false);
 });
 
+test("the points a test's praise on a full store promises reach the server", async ({ page }) => {
+  expect(await page.evaluate(() => window.__testkit.client.username())).toBe(DEMO_ACCOUNT.username);
+  await page.evaluate(() => window.__testkit.startup.seedLessons(1, 12));
+  await page.evaluate(() => window.__testkit.training.start("Lesson 1"));
+  await setUpOpenedTraining(page, [["test", "Schreibtest", true]], { onlyThese: true });
+  await expectStack(page, [...trainingSetup, "writtingTest"]);
+  const pointsBefore = (await backend.user(DEMO_ACCOUNT.username)).lifetimePoints as number;
+
+  await setStorageFull(page, true);
+  // Every answer right, three items raised.
+  expect(await page.evaluate(() => window.__testkit.training.finishActivity(12, 3))).toEqual({
+    routeName: "gettingPraised",
+    praiseCase: "testEnd",
+  });
+  const praise = page.getByTestId("getting-praised-screen");
+  await expect(praise).toContainText(/Du bekommst \d+ Punkte?,/);
+  const promised = Number(/Du bekommst (\d+) Punkt/.exec((await praise.textContent()) ?? "")?.[1]);
+  expect(promised).toBeGreaterThan(0);
+  await expect
+    .poll(async () => (await backend.user(DEMO_ACCOUNT.username)).lifetimePoints)
+    .toBe(pointsBefore + promised);
+});
+
 test("a token renewed at the start that cannot be stored serves this run; stored again once there is space", async ({
   page,
 }) => {
