@@ -49,7 +49,8 @@ export class LogoutUseCase {
    * in sends and shows nothing of it. Answers whether there was such a session.
    */
   async endSessionWithoutToken(): Promise<boolean> {
-    await LogoutUseCase.running;
+    // A logout under way decides first (its failure is its caller's).
+    await LogoutUseCase.running?.catch(() => undefined);
     if (await locator.get(AuthenticationRepository).hasToken()) return false;
     if (locator.get(UserRepository).accountProfile() === null) return false;
     await LogoutUseCase.once(() => this.endSession(null));
