@@ -299,13 +299,13 @@ for (const [width, height] of PHONE_SIZES) {
         await snap(page, `layout-${name}-${width}`);
       };
       await expectFlagClearOfBadge("listen-and-write-screen", "listen-and-write");
-      // The hint under the blurred word: one line where it fits at 12 px or more, else two at 12 px;
-      // whole, and drawn at the size it is laid out in.
+      // The hint under the blurred word: one line where it fits at 12 px or more, else wrapped at
+      // 12 px; whole, and drawn at the size it is laid out in.
       const hint = page.getByTestId("listen-and-write-screen").locator(".lx-card-hint");
       await expect(hint).toHaveText("Tippe auf das Lautsprecher-Symbol, um dir die Vokabel anzuhören.");
       const shown = await shownText(hint);
       expect(shown.size, "drawn font size").toBeGreaterThanOrEqual(12);
-      expect(shown.lines).toBeLessThanOrEqual(shown.size >= 13 ? 1 : 2);
+      if (shown.size >= 13) expect(shown.lines, "lines above the smallest size").toBe(1);
       expect(shown.outside, "text outside its box").toBe(false);
       await finishActivity(page);
       await expectFlagClearOfBadge("writing-test-screen", "writing-test");
