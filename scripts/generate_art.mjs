@@ -417,7 +417,7 @@ const svgFiles = {
   // A capital I with serifs, as tall as the keys' letters, so that it reads as no "l" or "1". A key
   // paints it in its text colour through its shape: only the letter may be drawn, nothing around it.
   "images/svg/icons24PxILetter.svg": icon(
-    `<path d="M8 6.5 h8 v2.4 h-2.5 v6.2 h2.5 v2.4 h-8 v-2.4 h2.5 v-6.2 h-2.5z" fill="${C.navy}"/>`,
+    `<path d="M8.5 6.3 h7 v2 h-2.3 v7.4 h2.3 v2 h-7 v-2 h2.3 v-7.4 h-2.3z" fill="${C.navy}"/>`,
   ),
   "images/svg/illustrationLessonPlaceholder.svg": svg(
     120,
