@@ -12,7 +12,7 @@ import {
 import { axeFindings } from "./support/axe";
 import { backend } from "./support/backend";
 import { firstStartToKeyFeatures } from "./support/first_start";
-import { finishActivity, startTraining } from "./support/training";
+import { finishActivity, setUpOpenedTraining, startTraining } from "./support/training";
 
 // On phones of 390 and 360 wide: nothing hides beyond the page's edges, no control lies over another,
 // and the pictures of the cards keep their badges readable.
@@ -127,6 +127,56 @@ async function expectOneWholeLine(element: Locator, text: string | RegExp): Prom
   expect(layout.lines).toBe(1);
   expect(layout.left).toBeGreaterThanOrEqual(-0.5);
   expect(layout.right).toBeGreaterThanOrEqual(-0.5);
+}
+
+/**
+ * How the element's text is drawn: its font size as seen (scaling included), its number of lines,
+ * and whether any of it lies outside the element's box.
+ */
+async function shownText(element: Locator): Promise<{ size: number; lines: number; outside: boolean }> {
+  return element.evaluate((el) => {
+    const text = document.createTreeWalker(el, NodeFilter.SHOW_TEXT).nextNode();
+    const holder = text?.parentElement;
+    if (!text || !holder) throw new Error("no text");
+    const range = document.createRange();
+    range.selectNodeContents(text);
+    const rects = [...range.getClientRects()];
+    const box = el.getBoundingClientRect();
+    const scale = holder.getBoundingClientRect().width / holder.offsetWidth;
+    return {
+      size: Number.parseFloat(getComputedStyle(holder).fontSize) * scale,
+      lines: new Set(rects.map((r) => Math.round(r.top))).size,
+      outside:
+        el.scrollHeight > el.clientHeight + 1 ||
+        rects.some(
+          (r) => r.left < box.left - 0.5 || r.right > box.right + 0.5 || r.bottom > box.bottom + 0.5,
+        ),
+    };
+  });
+}
+
+/**
+ * The colours of the element as drawn: a function of a point given as fractions of its width and
+ * height, giving its red, green and blue.
+ */
+async function pixelsOf(page: Page, element: Locator): Promise<(x: number, y: number) => number[]> {
+  const png = (await element.screenshot({ animations: "disabled" })).toString("base64");
+  const { width, height, data } = await page.evaluate(async (base64) => {
+    const picture = new Image();
+    picture.src = `data:image/png;base64,${base64}`;
+    await picture.decode();
+    const canvas = document.createElement("canvas");
+    [canvas.width, canvas.height] = [picture.naturalWidth, picture.naturalHeight];
+    const context = canvas.getContext("2d");
+    if (context === null) throw new Error("no canvas");
+    context.drawImage(picture, 0, 0);
+    const pixels = context.getImageData(0, 0, canvas.width, canvas.height);
+    return { width: pixels.width, height: pixels.height, data: [...pixels.data] };
+  }, png);
+  return (x, y) => {
+    const at = (Math.floor(y * height) * width + Math.floor(x * width)) * 4;
+    return data.slice(at, at + 3);
+  };
 }
 
 /** The elements neither scroll sideways nor hold content wider than themselves. */
@@ -249,15 +299,79 @@ for (const [width, height] of PHONE_SIZES) {
         await snap(page, `layout-${name}-${width}`);
       };
       await expectFlagClearOfBadge("listen-and-write-screen", "listen-and-write");
-      // The hint under the blurred word: scaled down to one line, never cut.
-      await expectOneWholeLine(
-        page.getByTestId("listen-and-write-screen").locator(".lx-card-hint"),
-        "Tippe auf das Lautsprecher-Symbol, um dir die Vokabel anzuhören.",
-      );
+      // The hint under the blurred word: one line where it fits at 12 px or more, else wrapped at
+      // 12 px; whole, and drawn at the size it is laid out in.
+      const hint = page.getByTestId("listen-and-write-screen").locator(".lx-card-hint");
+      await expect(hint).toHaveText("Tippe auf das Lautsprecher-Symbol, um dir die Vokabel anzuhören.");
+      const shown = await shownText(hint);
+      expect(shown.size, "drawn font size").toBeGreaterThanOrEqual(12);
+      if (shown.size >= 13) expect(shown.lines, "lines above the smallest size").toBe(1);
+      expect(shown.outside, "text outside its box").toBe(false);
       await finishActivity(page);
       await expectFlagClearOfBadge("writing-test-screen", "writing-test");
       await startTraining(page, "Alltagswörter", activities(false, "Mündliche Abfrage"));
       await expectFlagClearOfBadge("oral-test-screen", "oral-test");
+    });
+
+    test("hangman shows a slot for each letter asked and a key with a readable capital I", async ({
+      page,
+    }) => {
+      const learner = { username: "farben", password: "farben-pass-1" };
+      await backend.seed([
+        {
+          ...learner,
+          legacy_data_migrated: true,
+          lessons: [{ id: "farben-lesson", name: "Farben", items: [{ source: "white", target: "weiß" }] }],
+        },
+      ]);
+      await signedInWithLessons(page, learner);
+      await page.evaluate(() => window.__testkit.training.start("Farben"));
+      await setUpOpenedTraining(page, [["exercise", "Hangman", true]], { onlyThese: true });
+      const hangman = page.getByTestId("hangman-screen");
+      await expect(hangman.locator(".letter-game-question-text")).toHaveText("white");
+      const keys = hangman.getByTestId("letter-grid");
+      await expect(keys.getByRole("button")).toHaveCount(4);
+      await transitionsDone(page);
+      await snap(page, `layout-hangman-${width}`);
+
+      // The I key: the letter in the keys' dark blue, the key's white beside its stem.
+      const iKey = keys.getByRole("button", { name: "I", exact: true });
+      const picture = await pixelsOf(page, iKey.locator(".letter-tile-picture"));
+      const blue = [0x00, 0x2c, 0x70];
+      const white = [0xff, 0xff, 0xff];
+      const near = (colour: number[], other: number[]) => colour.every((c, i) => Math.abs(c - other[i]) <= 8);
+      // A point and its neighbours, as the picture may stand half a pixel off the grid.
+      const around = (x: number, y: number) =>
+        [-1, 0, 1].flatMap((dy) => [-1, 0, 1].map((dx) => picture(x + dx / 24, y + dy / 24)));
+      for (const [x, y, part] of [
+        [0.5, 0.5, "stem"],
+        [0.5, 0.31, "top serif"],
+        [0.5, 0.69, "bottom serif"],
+        [0.38, 0.31, "top serif's left"],
+        [0.62, 0.69, "bottom serif's right"],
+      ] as const) {
+        expect(
+          around(x, y).some((colour) => near(colour, blue)),
+          part,
+        ).toBe(true);
+      }
+      for (const x of [0.15, 0.25, 0.75, 0.85]) {
+        expect(
+          around(x, 0.5).every((colour) => near(colour, white)),
+          `beside the stem at ${x}`,
+        ).toBe(true);
+      }
+
+      // WEISS: five slots; four letters leave the last one open, the fifth completes the word.
+      const mask = hangman.getByTestId("lx-answer-mask");
+      await expect(mask).toHaveText("xxxxx");
+      for (const letter of "WEIS") await button(keys, letter).click();
+      await expect(mask).toHaveText("WEISx");
+      await expect(hangman.getByTestId("lx-answer-input")).toHaveAttribute("data-state", "editing");
+      await button(keys, "S").click();
+      await expect(hangman.getByTestId("lx-answer-input")).toHaveAttribute("data-state", "valid");
+      await expect(mask).toHaveText("WEISS");
+      await snap(page, `layout-hangman-right-${width}`);
     });
 
     test("the statistics show every stage with its count and the tiles' words whole, with nothing to scroll sideways", async ({

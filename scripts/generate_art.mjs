@@ -414,8 +414,10 @@ const svgFiles = {
     stroke("M6 16.5 V11 a6 6 0 0 1 12 0 v5.5 l1.5 1.5 h-15z M10 20.5 a2.2 2.2 0 0 0 4 0", C.white, 2) +
       `<circle cx="18" cy="6" r="3.5" fill="${C.red}" stroke="${C.white}" stroke-width="1.5"/>`,
   ),
+  // A capital I with serifs, as tall as the keys' letters, so that it reads as no "l" or "1". A key
+  // paints it in its text colour through its shape: only the letter may be drawn, nothing around it.
   "images/svg/icons24PxILetter.svg": icon(
-    `<circle cx="12" cy="12" r="10" fill="${C.navy}"/><circle cx="12" cy="7.5" r="1.5" fill="${C.white}"/><rect x="10.8" y="10.5" width="2.4" height="7" rx="1.2" fill="${C.white}"/>`,
+    `<path d="M8.5 6.3 h7 v2 h-2.3 v7.4 h2.3 v2 h-7 v-2 h2.3 v-7.4 h-2.3z" fill="${C.navy}"/>`,
   ),
   "images/svg/illustrationLessonPlaceholder.svg": svg(
     120,

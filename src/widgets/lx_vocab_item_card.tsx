@@ -14,7 +14,6 @@ import { FlagIcon } from "./flag_icon";
 import { LXAnswerInputState } from "./lx_answer_input_controller";
 import { useAutoSize } from "./lx_auto_size";
 import { LXIPAText } from "./lx_ipa_text";
-import { LXScaledLine } from "./lx_scaled_line";
 import { LXShadowContainer } from "./lx_shadow_container";
 import { LXTTSButtonsDialects } from "./lx_tts_buttons_dialects";
 
@@ -37,6 +36,11 @@ export function lxStageImagePath(stage: number, languageCode: string): string {
 }
 
 const phraseStyle = { ...fonts.caption(0xff939393), fontStyle: "italic" } as const;
+const hintStyle = fonts.body2(0xffa4a4a4);
+const hintSize = Number.parseFloat(String(hintStyle.fontSize));
+const hintLineHeight = Number(hintStyle.lineHeight);
+/** The smallest size the listening hint shrinks to; below it would not be read, so it wraps. */
+const hintMinSize = 12;
 
 /** Only the phrases with text are shown and measured. */
 export function lxShownPhrases(phrases: readonly string[]): string[] {
@@ -134,11 +138,7 @@ export function LXVocabItemCard(props: LXVocabItemCardProps) {
               </div>
             )}
             {props.isListenAndWrite && props.answerFieldState === LXAnswerInputState.editing ? (
-              <LXScaledLine
-                className="lx-card-hint"
-                text={S.current.listen_game_tap_to_hear}
-                style={fonts.body2(0xffa4a4a4)}
-              />
+              <ListeningHint />
             ) : null}
           </div>
           <div className="lx-card-right">
@@ -156,6 +156,20 @@ export function LXVocabItemCard(props: LXVocabItemCardProps) {
           </div>
         </div>
       </LXShadowContainer>
+    </div>
+  );
+}
+
+/**
+ * Under the word while it is listened to: the hint to play it, shrunk to fit one line but not below
+ * a readable size, and wrapped onto a second line where it is still too wide.
+ */
+function ListeningHint(): ReactNode {
+  const text = S.current.listen_game_tap_to_hear;
+  const ref = useAutoSize(text, 1, hintSize, hintMinSize, hintLineHeight);
+  return (
+    <div ref={ref} className="lx-card-hint" style={hintStyle}>
+      {text}
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, test } from "vitest";
 import { vocab } from "../../../../business_logic/training_test_support";
 import { TrainingActivity as A } from "../../../../model/training_activity";
-import { LXAnswerInputState } from "../../../../widgets/lx_answer_input_controller";
+import { LXAnswerInputState, lxHangmanMask } from "../../../../widgets/lx_answer_input_controller";
 import {
   type GamesTestKit,
   ready,
@@ -45,6 +45,23 @@ describe("hangman", () => {
     expect(c.inputState.value).toBe(LXAnswerInputState.valid);
   });
 
+  test.each([
+    ["weiß", "WEIS", "WEISx", "S"],
+    ["Straße...", "STRAS", "STRASxxx", "SE…"],
+    ["ﬁne", "F", "Fxxx", "INE"],
+  ])("the mask has a slot for each character asked: %s", async (translation, first, shown, rest) => {
+    const { c } = await hangman([vocab("w", { translation })]);
+    const mask = () => lxHangmanMask(c.formattedTranslation.value, c.textController.text);
+    tap(c, first);
+    expect([mask(), c.inputState.value]).toEqual([shown, LXAnswerInputState.editing]);
+    tap(c, rest);
+    expect([mask(), c.inputState.value, c.mistakes.value]).toEqual([
+      c.askedWord,
+      LXAnswerInputState.valid,
+      0,
+    ]);
+  });
+
   test("four mistakes leave the word open; the fifth loses it with the last picture in red", async () => {
     const { c } = await hangman();
     expect([c.getHangmanKiko(), c.getMistakesColor()]).toEqual(["images/mascotHangman0.png", 0xffa4a4a4]);
@@ -70,7 +87,7 @@ describe("hangman", () => {
     tap(c, "M");
     await c.onSkipTap();
     expect([state.hangmanSkipCount, c.mistakes.value, c.textController.text]).toEqual([1, 0, ""]);
-    expect(c.formattedTranslation.value).toBe("café");
+    expect(c.formattedTranslation.value).toBe("CAFÉ");
     void c.onSkipTap();
     expect(state.hangmanSkipCount).toBe(2);
     await replacedBy(kit, "multipleChoice");

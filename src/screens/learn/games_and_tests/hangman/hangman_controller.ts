@@ -20,7 +20,10 @@ export function hangmanKeys(word: string): string[] {
  */
 export class HangmanController extends LetterGameController {
   readonly mistakes = new HXValue<number>(0);
-  /** The current translation as the answer's mask shows it. */
+  /**
+   * The word asked as the answer's mask shows it: one slot for each character to be found, so a
+   * letter that upper-cases to two ("ß" to "SS") has two slots.
+   */
   readonly formattedTranslation = new HXValue<string>("");
 
   constructor(session: TrainingState) {
@@ -32,6 +35,11 @@ export class HangmanController extends LetterGameController {
     return withEllipsis(this.currentItem.value?.translation ?? "");
   }
 
+  /** The word the keys spell: the translation upper-cased in full. */
+  get askedWord(): string {
+    return this.translationFormatted.toUpperCase();
+  }
+
   protected makeLetters(): void {
     if (this.currentItem.value?.translation == null) return;
     this.letters.value = this.shuffled(hangmanKeys(this.translationFormatted));
@@ -39,7 +47,7 @@ export class HangmanController extends LetterGameController {
 
   protected resetForItem(): void {
     if (this.currentItem.value?.translation != null) {
-      this.formattedTranslation.value = this.translationFormatted;
+      this.formattedTranslation.value = this.askedWord;
     }
     this.makeLetters();
     this.textController.clear();
@@ -54,7 +62,7 @@ export class HangmanController extends LetterGameController {
     if (!this.isInputEnabled.value) return;
     const letter = this.letters.value[index];
     if (letter === undefined) return;
-    const word = this.translationFormatted.toUpperCase();
+    const word = this.askedWord;
     const found = this.textController.text;
     if (found.length >= word.length) return;
     const candidate = word[found.length] === " " ? `${found} ${letter}` : found + letter;
@@ -74,7 +82,7 @@ export class HangmanController extends LetterGameController {
   };
 
   isValid(): boolean {
-    return this.translationFormatted.toUpperCase() === this.textController.text;
+    return this.askedWord === this.textController.text;
   }
 
   /** The mascot picture for the mistakes made. */
@@ -107,7 +115,7 @@ export class HangmanController extends LetterGameController {
   override async onReady(): Promise<void> {
     await super.onReady();
     this.makeLetters();
-    this.formattedTranslation.value = this.translationFormatted;
+    this.formattedTranslation.value = this.askedWord;
   }
 
   override async onClose(): Promise<void> {
