@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import type {} from "../src/testkit/testkit";
-import { expectStack, signInAs, signInAsDemo, snap, startAtHome } from "./support/app";
+import { expectStack, signedInWithLessons, signInAs, signInAsDemo, snap, startAtHome } from "./support/app";
 import { axeFindings } from "./support/axe";
 import { backend } from "./support/backend";
 import { finishActivity, startTraining } from "./support/training";
@@ -60,14 +60,23 @@ test("Escape closes the pages over the app; the exercises read their word out an
     ["test", "Schreibtest", true],
   ]);
 
-  // The scratch card: its source is read out; Enter on the card rubs the translation free.
+  // The scratch card: its source is read out; Enter on the card rubs the translation free. Covered,
+  // the card is only its layer to the screen reader; scratched free, the translation is read as
+  // text and told to the screen reader as it comes to light.
   const scratch = page.getByTestId("scratch-screen");
   await expectReadOut(scratch, "Erkannter Text:");
   const bottom = scratch.locator(".activity-bottom");
   await expect(bottom).toHaveAttribute("data-shown", "false");
-  await button(scratch.getByTestId("scratch-card"), "Erkannter Text:").focus();
+  const card = scratch.getByTestId("scratch-card");
+  expect(await card.ariaSnapshot()).toBe('- button "Erkannter Text:"');
+  const translation = (await scratch.getByTestId("scratch-word").textContent()) ?? "";
+  expect(translation).toMatch(/^word 1\.\d$/);
+  const announcer = page.getByTestId("screen-reader-announcer");
+  await button(card, "Erkannter Text:").focus();
   await page.keyboard.press("Enter");
   await expect(bottom).toHaveAttribute("data-shown", "true");
+  await expect(announcer).toHaveText(translation);
+  await expect.poll(() => card.ariaSnapshot()).toBe(`- text: ${translation}\n- button "Erkannter Text:"`);
   await snap(page, "keyboard-scratch-revealed");
   const word = await scratch.getByTestId("scratch-word").boundingBox();
   const layer = await scratch.getByTestId("scratch-layer").boundingBox();
@@ -99,7 +108,6 @@ test("Escape closes the pages over the app; the exercises read their word out an
     )
     .toBe(optionText);
   await page.evaluate(() => window.__testkit.speech.finish());
-  const announcer = page.getByTestId("screen-reader-announcer");
   await expect(announcer).toHaveText("Doppeltippen zum Auswählen");
   await expect(announcer).toHaveRole("status");
   await finishActivity(page);
@@ -132,6 +140,44 @@ test("the days-in-row praise is read out with the page", async ({ page }) => {
     - heading "Beeindruckend!"
     - img "Boah! 5 Tage am Stück!"
   `);
+  // The picture is read by its name only, none of the animation's letters inside it.
+  expect(await praise.getByTestId("animated-info-animation").ariaSnapshot()).toBe(
+    '- img "Boah! 5 Tage am Stück!"',
+  );
+});
+
+test("the statistics read each stage's count with the stage's name", async ({ page }) => {
+  const zora = { username: "stufenzora", password: "zora-pass-1", email: "zora@stufen.example" };
+  const item = (n: number, stage: number) => ({
+    source: `word ${n}`,
+    target: `Wort ${n}`,
+    stage,
+    ...(stage > 0 ? { stage_updated_at: "2020-01-01T00:00:00Z" } : {}),
+  });
+  await backend.seed([
+    {
+      ...zora,
+      legacy_data_migrated: true,
+      lessons: [
+        {
+          id: "zora-lesson",
+          name: "Stufen",
+          items: [item(1, 1), item(2, 1), item(3, 3), item(4, 7), item(5, 7), item(6, 7)],
+        },
+      ],
+    },
+  ]);
+  await signedInWithLessons(page, zora);
+  await page.evaluate(() => window.__testkit.navigator.pushNamed("statisticsScreen"));
+  // Stage 0 also holds the demo lessons' items the device keeps.
+  const counts = [null, 2, 0, 1, 0, 0, 0, 3];
+  const entries = counts.map(
+    (count, stage) =>
+      `  - listitem:\n    - img "Stufe ${stage}"\n    - text: ${count === null ? "/\\d+/" : `"${count}"`}`,
+  );
+  await expect(page.getByTestId("statistics-screen").getByTestId("items-per-stage")).toMatchAriaSnapshot(
+    `- list:\n${entries.join("\n")}`,
+  );
 });
 
 test("Enter sends the password forms when their button takes a press; Escape closes the account's pages", async ({

@@ -28,17 +28,21 @@ async function backgroundFetchSettled(page: Page): Promise<void> {
   });
 }
 
-/** Replaces the stack with the route; closes the offline notice some tabs show over themselves. */
-async function openAlone(page: Page, name: string): Promise<void> {
+/**
+ * Replaces the stack with the route. A tab that tells the learner it is offline (home, lessons,
+ * shop, account) does so in the "Offline-Modus" notice over itself once it is ready: that notice is
+ * waited for and closed with its button, as a learner would.
+ */
+async function openAlone(page: Page, name: string, offlineNotice: boolean): Promise<void> {
   await page.evaluate((n) => window.__testkit.navigator.pushNamedAndRemoveUntil(n, null), name);
-  await expect.poll(() => stackNames(page)).toEqual(expect.arrayContaining([name]));
-  await expect
-    .poll(async () => {
-      const stack = await stackNames(page);
-      if (stack.at(-1) === null) await page.getByTestId("lx-info-dialog").getByRole("button").first().click();
-      return stack;
-    })
-    .toEqual([name]);
+  if (offlineNotice) {
+    const notice = page.getByRole("alertdialog", { name: "Offline-Modus", exact: true });
+    await expect(notice).toBeVisible({ timeout: 15_000 });
+    await notice.getByRole("button", { name: "OK", exact: true }).click();
+    await expect(notice).toHaveCount(0);
+  }
+  await expectStack(page, [name]);
+  await expect(page.getByRole("alertdialog")).toHaveCount(0);
 }
 
 /** The screen in front shows its content (not a part's loader or error view) and all its pictures. */
@@ -76,8 +80,16 @@ test("after the background fetch every tab and every feature area opens offline 
   await setOnline(page, false);
 
   // Each tab shows its own screen in the tab frame, not the loader or the error view of its part.
-  for (const name of ["home", "learn", "status", "shop", "account", "groups"]) {
-    await openAlone(page, name);
+  const tabs = [
+    ["home", true],
+    ["learn", true],
+    ["status", false],
+    ["shop", true],
+    ["account", true],
+    ["groups", false],
+  ] as const;
+  for (const [name, offlineNotice] of tabs) {
+    await openAlone(page, name, offlineNotice);
     await expect(
       active(page).locator(`[data-testid="root-tab-page"][data-route-name="${name}"]`),
     ).toBeVisible();

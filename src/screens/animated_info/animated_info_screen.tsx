@@ -28,7 +28,8 @@ const animations: Readonly<Record<string, string>> = Object.fromEntries(
 
 /**
  * The model's Lottie animation with its texts filled in, at the bottom centre of its box. To a screen
- * reader it is a picture named by the texts it shows; one without texts is left out.
+ * reader it is a picture named by the texts it shows, and only that: the player's drawing, whose text
+ * layers are single letters, is hidden from it. One without texts is left out.
  */
 function Animation(props: {
   path: string;
@@ -59,10 +60,11 @@ function Animation(props: {
   return (
     <div
       className="animated-info-animation"
-      ref={box}
       data-testid="animated-info-animation"
       {...(label ? { role: "img", "aria-label": label } : { "aria-hidden": true })}
-    />
+    >
+      <div className="animated-info-player" ref={box} aria-hidden="true" />
+    </div>
   );
 }
 

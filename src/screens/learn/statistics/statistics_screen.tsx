@@ -76,7 +76,13 @@ function ItemsPerStage(): ReactNode {
     <ul className="statistics-stages" data-testid="items-per-stage">
       {entries.map((entry) => (
         <li key={entry.stage} className="statistics-stage" data-testid="items-per-stage-entry">
-          <img src={assetUrl(StageProperties.imagePath(entry.stage, code))} alt="" width={33} height={33} />
+          {/* The picture names its stage as the stage overview does, so that the count is read with it. */}
+          <img
+            src={assetUrl(StageProperties.imagePath(entry.stage, code))}
+            alt={S.current.stages_title(entry.stage)}
+            width={33}
+            height={33}
+          />
           <LXScaledLine
             text={String(entry.count)}
             style={r.fonts.body2Bold(r.colors.textDark)}

@@ -41,6 +41,8 @@ export interface LXScratchCardProps {
   language: Language | null;
   /** A stroke touched the translation text. */
   onScratchUpdate: () => void;
+  /** The translation has been scratched free: screen readers may read it. */
+  revealed: boolean;
   scratcherKey: RefObject<ScratchLayerHandle | null> | { current: ScratchLayerHandle | null };
 }
 
@@ -85,6 +87,7 @@ export function LXScratchCard({
   item,
   language,
   onScratchUpdate,
+  revealed,
   scratcherKey,
 }: LXScratchCardProps): ReactNode {
   const screenWidth = useLxScreenWidth();
@@ -172,14 +175,14 @@ export function LXScratchCard({
             ref={textRef}
             className="scratch-card-word"
             style={fonts.header2bold(0xff0e242f)}
-            aria-hidden="true"
+            aria-hidden={!revealed}
           >
             <span ref={wordRef} data-testid="scratch-word">
               {item.translation ?? ""}
             </span>
           </div>
           <span style={{ height: 5, flex: "none" }} />
-          <div className="scratch-card-metadata" aria-hidden="true">
+          <div className="scratch-card-metadata" aria-hidden={!revealed}>
             <LXIPAText text={item.translationMetadata ?? ""} textAlign="center" />
           </div>
           <span className="scratch-card-flex" />
@@ -188,8 +191,9 @@ export function LXScratchCard({
           </div>
         </div>
       </LXShadowContainer>
-      {/* The layer is the card's one element for the screen reader and the keyboard: it reads the
-          hidden translation aloud when it gains the focus, and Enter or Space rubs it free. */}
+      {/* Until the translation is scratched free, the layer is the card's one element for the screen
+          reader and the keyboard: it reads the hidden translation aloud when it gains the focus, and
+          Enter or Space rubs it free. Once free, the translation and its metadata are read as text. */}
       {/* biome-ignore lint/a11y/useSemanticElements: a canvas that acts as a button cannot be a button element */}
       <canvas
         ref={canvasRef}

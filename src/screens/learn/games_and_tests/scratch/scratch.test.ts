@@ -74,13 +74,13 @@ describe("scratch card", () => {
 
   async function scratch() {
     const state = await session(
-      [vocab("a"), vocab("b", { stage: 2 }), vocab("c")],
+      [vocab("a"), vocab("b", { stage: 2, translationMetadata: "[tiː biː]" }), vocab("c")],
       [A.scratch, A.matchmaker],
     );
     return ready(kit, new ScratchController(state));
   }
 
-  test("a scratch shows Next once; Next covers the card again and moves on", async () => {
+  test("a scratch shows Next and tells the screen reader the translation once; Next covers the card again and moves on", async () => {
     const c = await scratch();
     let resets = 0;
     c.scratcherKey.current = { reset: () => resets++ };
@@ -90,6 +90,7 @@ describe("scratch card", () => {
     c.onScratchUpdate();
     await settle();
     expect([c.isScratched.value, published]).toEqual([true, 1]);
+    expect(kit.announcer.announcements).toEqual([{ text: "t-a", direction: "ltr" }]);
     await c.onNextTap();
     expect([resets, c.isScratched.value, c.position.value, c.currentItem.value?.id]).toEqual([
       1,
@@ -97,6 +98,9 @@ describe("scratch card", () => {
       2,
       "b",
     ]);
+    // The next card's translation is told with its metadata.
+    c.onScratchUpdate();
+    expect(kit.announcer.announcements.map((a) => a.text)).toEqual(["t-a", "t-b [tiː biː]"]);
   });
 
   test("only new items rise; the last Next writes the memorize flag; events name memorize", async () => {

@@ -45,6 +45,7 @@ function Scratchcard({ controller: c }: { controller: ScratchController }): Reac
         item={item}
         language={translationLanguage}
         onScratchUpdate={c.onScratchUpdate}
+        revealed={scratched}
         scratcherKey={c.scratcherKey}
       />
       <div className="scratch-speaker-row">

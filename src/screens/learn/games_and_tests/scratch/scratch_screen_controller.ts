@@ -4,6 +4,8 @@ import { S } from "../../../../generated/l10n";
 import { HXValue } from "../../../../hx/hx_value";
 import { ClickTextValues, ScreenNameValues } from "../../../../model/analytics_parameters";
 import { TrainingActivity } from "../../../../model/training_activity";
+import { locator } from "../../../../modules/service_registry";
+import { ScreenReaderAnnouncer } from "../../../../platform/screen_reader_announcer";
 import { ItemByItemController } from "../activity_controller";
 import type { ScratchLayerHandle } from "./lx_scratch_card";
 
@@ -21,9 +23,16 @@ export class ScratchController extends ItemByItemController {
     super(session, TrainingActivity.scratch, ScreenNameValues.memorize);
   }
 
-  /** A stroke touched the translation. */
+  /**
+   * A stroke touched the translation. The first one shows it to screen readers too, and tells them
+   * what came to light: the translation and its metadata.
+   */
   readonly onScratchUpdate = (): void => {
-    if (!this.isScratched.value) this.isScratched.value = true;
+    if (this.isScratched.value) return;
+    this.isScratched.value = true;
+    const item = this.currentItem.value;
+    const revealed = [item?.translation, item?.translationMetadata].filter(Boolean).join(" ");
+    if (revealed) void locator.get(ScreenReaderAnnouncer).announce(revealed, "ltr");
   };
 
   readonly onNextTap = async (): Promise<void> => {
