@@ -1,3 +1,8 @@
+import { readFile } from "node:fs/promises";
+import { createServer } from "node:http";
+import type { AddressInfo } from "node:net";
+import { networkInterfaces } from "node:os";
+import { extname, join, normalize } from "node:path";
 import { type BrowserContext, expect, type Page, type Route, test } from "@playwright/test";
 import type {} from "../src/testkit/testkit";
 import { expectStack, signInAs, signInAsDemo, startAtHome } from "./support/app";
@@ -255,4 +260,179 @@ test("(f) of three pages one lives and two wait; a hand-over leaves the third wa
   await expectWaiting(first);
   await expectWaiting(third);
   expect(third.requests).toEqual([]);
+});
+
+/** Whether the page lives: the app at home, its sync and client ready. */
+const lives = (page: Page) =>
+  page
+    .evaluate(
+      () =>
+        typeof window.__testkit !== "undefined" &&
+        window.__testkit.sync.ready() &&
+        window.__testkit.client.ready(),
+    )
+    .catch(() => false);
+
+/** Whether the page waits with its button ready (a page that pressed it and still waits has it disabled). */
+const waitsReady = (page: Page) =>
+  page
+    .evaluate(() => {
+      const button = document.querySelector<HTMLButtonElement>("main button");
+      return button !== null && !button.disabled && typeof window.__testkit === "undefined";
+    })
+    .catch(() => false);
+
+/** Presses "Hier verwenden" in every page in one go. */
+const pressAtOnce = (...tabs: Watched[]) =>
+  Promise.all(tabs.map((tab) => tab.page.evaluate(() => document.querySelector("button")?.click())));
+
+for (const [held, path] of [
+  ["start-up upload", "/sync"],
+  ["token renewal", "/refresh-token"],
+] as const) {
+  test(`(g) two waiting pages press at once while the new living page's ${held} is held: one lives, one waits, nothing sent twice, nobody signed out`, async ({
+    context,
+  }) => {
+    const first = await living(context);
+    const second = await waiting(context);
+    const third = await waiting(context);
+    await cutOff(first.page, true);
+    const id = await createLesson(first.page, "Zwei Knöpfe");
+    expect(await sync(first.page)).not.toEqual({ ok: true });
+    await backend.clearRequests();
+    // The server takes the first such request at once and holds its answer for longer than a
+    // living page may stay silent.
+    await backend.fail({ method: "POST", path, answerDelayMs: 5_000, times: 1 });
+
+    await pressAtOnce(second, third);
+    await expect
+      .poll(
+        async () => {
+          const [a, b] = [await lives(second.page), await lives(third.page)];
+          const ready = [await waitsReady(second.page), await waitsReady(third.page)];
+          return (a && ready[1]) || (b && ready[0]);
+        },
+        { timeout: 25_000 },
+      )
+      .toBe(true);
+    expect(
+      (await backend.requests()).filter((r) => r.method === "POST" && r.path === path).length,
+    ).toBeGreaterThanOrEqual(1);
+    const alive = (await lives(second.page)) ? second : third;
+    await expectWaiting(first);
+    expect(await alive.page.evaluate(() => window.__testkit.client.hasToken())).toBe(true);
+    await expectSentOnce(alive.page, id);
+    expect(await batchesWith(id, true)).toHaveLength(1);
+  });
+}
+
+test("(h) with the browser offline, 'Hier verwenden' moves the app", async ({ context }) => {
+  const first = await living(context);
+  await first.page.waitForFunction(() => performance.getEntriesByName("app:background-fetched").length > 0);
+  const second = await waiting(context);
+  const id = await createLesson(first.page, "Offline verschoben");
+
+  await context.setOffline(true);
+  await takeOver(second);
+  // The old page let the app go and reloaded into the gate, which offline shows the browser's own
+  // page; reloaded online, it waits.
+  await expect.poll(() => lives(first.page)).toBe(false);
+  await context.setOffline(false);
+  await first.page.reload();
+  await expectWaiting(first);
+  await expectSentOnce(second.page, id);
+});
+
+test("(i) a press that cannot load the app says so and leaves the living page as it was; pressed again, it moves the app", async ({
+  context,
+}) => {
+  const first = await living(context);
+  const second = await watched(context);
+  // The app's part never reached this page.
+  const appPart = "**/assets/app_main-*.js";
+  await second.page.route(appPart, (route) => route.abort("internetdisconnected"));
+  await second.page.goto("/");
+  await expectWaiting(second);
+
+  await hereButton(second.page).click();
+  await expect(second.page.getByRole("alert")).toHaveText(
+    "Das hat nicht geklappt. Prüfe deine Verbindung und versuche es noch einmal.",
+  );
+  await expect(hereButton(second.page)).toBeEnabled();
+  expect(await lives(first.page)).toBe(true);
+  expect(await sync(first.page)).toEqual({ ok: true });
+
+  await second.page.unroute(appPart);
+  await takeOver(second);
+  await expect(second.page.getByRole("alert")).toHaveCount(0);
+  await expectWaiting(first);
+});
+
+/** An IPv4 address of this machine that is not loopback, if it has one. */
+function ownAddress(): string | undefined {
+  return Object.values(networkInterfaces())
+    .flat()
+    .find((net) => net !== undefined && net.family === "IPv4" && !net.internal)?.address;
+}
+
+const TYPES: Record<string, string> = {
+  ".html": "text/html",
+  ".js": "text/javascript",
+  ".css": "text/css",
+  ".json": "application/json",
+  ".svg": "image/svg+xml",
+  ".png": "image/png",
+  ".woff": "font/woff",
+  ".woff2": "font/woff2",
+};
+
+/** The end-to-end build served over plain HTTP at `host` (a page's address, index.html for any other). */
+async function serveBuild(host: string): Promise<{ origin: string; close(): Promise<void> }> {
+  const root = join(process.cwd(), "dist-e2e");
+  const server = createServer(async (request, response) => {
+    const path = normalize(new URL(request.url ?? "/", "http://x").pathname).replace(/^(\.\.[/\\])+/, "");
+    const file = extname(path) === "" ? "index.html" : path;
+    try {
+      const body = await readFile(join(root, file));
+      response.writeHead(200, { "Content-Type": TYPES[extname(file)] ?? "application/octet-stream" });
+      response.end(body);
+    } catch {
+      response.writeHead(404).end();
+    }
+  });
+  await new Promise<void>((listening) => server.listen(0, host, listening));
+  const { port } = server.address() as AddressInfo;
+  return {
+    origin: `http://${host}:${port}`,
+    close: () => new Promise((closed) => server.close(() => closed())),
+  };
+}
+
+test("(j) served over plain HTTP on an address that is not loopback, the page says to open the app over HTTPS and starts nothing", async ({
+  context,
+}) => {
+  const host = ownAddress();
+  test.skip(host === undefined, "this machine has no address besides loopback");
+  const server = await serveBuild(host!);
+  try {
+    const tab = await watched(context);
+    const fetched: string[] = [];
+    tab.page.on("request", (request) => fetched.push(request.url()));
+    await tab.page.goto(`${server.origin}/`);
+    await expect(
+      tab.page.getByRole("heading", { name: "Die App braucht eine sichere Verbindung" }),
+    ).toBeVisible();
+    await expect(tab.page.getByText(/^Öffne die App über HTTPS\./)).toBeVisible();
+    expect(await tab.page.evaluate(() => window.isSecureContext)).toBe(false);
+    expect(await tab.page.evaluate(() => typeof window.__testkit)).toBe("undefined");
+    expect(await tab.activity()).toEqual({ opened: 0, timers: 0 });
+    expect(await tab.page.evaluate(async () => (await indexedDB.databases()).map((db) => db.name))).toEqual(
+      [],
+    );
+    // Only the page and files of the build, nothing of the API.
+    expect(tab.requests).toEqual([]);
+    expect(fetched.filter((url) => !url.startsWith(`${server.origin}/`))).toEqual([]);
+  } finally {
+    await server.close();
+  }
 });
