@@ -436,3 +436,29 @@ test("(j) served over plain HTTP on an address that is not loopback, the page sa
     await server.close();
   }
 });
+
+test("(k) from the moment a page hands over, no key reaches its focused field", async ({ context }) => {
+  const first = await living(context);
+  const second = await waiting(context);
+  // A field of the page with the focus, and an upload that keeps the hand-over going.
+  await first.page.evaluate(() => {
+    const field = document.createElement("input");
+    field.id = "answer";
+    document.body.append(field);
+    field.focus();
+  });
+  await createLesson(first.page, "Tasten");
+  await first.page.route(`**${API}sync`, () => {});
+  await first.page.evaluate(() => window.__testkit.sync.startSync());
+
+  await hereButton(second.page).click();
+  await expect.poll(() => first.page.evaluate(() => document.body.inert)).toBe(true);
+  await first.page.keyboard.type("Haus");
+  await first.page.keyboard.press("Enter");
+  expect(
+    await first.page.evaluate(() => ({
+      value: (document.getElementById("answer") as HTMLInputElement).value,
+      focused: document.activeElement?.id === "answer",
+    })),
+  ).toEqual({ value: "", focused: false });
+});
