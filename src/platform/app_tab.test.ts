@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppTab, TabLostError } from "./app_tab";
 import { ANSWER_MS, takeFrom, takeOver } from "./app_tab_hand_over";
-import { APP_LOCK, WebTabLock } from "./tab_lock";
+import { APP_LOCK, TAKE_LOCK, WebTabLock } from "./tab_lock";
 import { FakeBrowser, type FakePage } from "./tab_lock_test_support";
 
 // The tabs of one browser: each a page with its gate, its session memory and its reload.
@@ -215,6 +215,27 @@ describe("two tabs pressing 'Hier verwenden' at once", () => {
       ]);
     },
   );
+
+  it("a tab asked for the app between its grant and its start hands it over once it lives", async () => {
+    const browser = new FakeBrowser();
+    const [first, second] = (await openTabs(1, browser)) as [Tab, Tab];
+    // Another tab's steal check holds the second one's grant back while that tab asks it for the app.
+    const checker = browser.page();
+    let endCheck = () => {};
+    void checker.locks.request(TAKE_LOCK, () => new Promise<void>((end) => (endCheck = end)));
+    const moved = takeOver(second.app);
+    await vi.advanceTimersByTimeAsync(0);
+    first.page.close();
+    await vi.advanceTimersByTimeAsync(0);
+    checker.channel.post({ kind: "hand over", to: second.page.clientId });
+    await vi.advanceTimersByTimeAsync(0);
+    endCheck();
+    await moved;
+    await vi.runAllTimersAsync();
+    const lived = second.seen.indexOf("living");
+    expect(second.seen.slice(lived, lived + 3)).toEqual(["living", "handing over", "waiting"]);
+    expect(second.reloads).toBe(1);
+  });
 });
 
 /** Another page takes the app's lock, as a steal does; answers once it holds it. */

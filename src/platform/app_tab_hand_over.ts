@@ -48,12 +48,14 @@ function askForTheApp(tab: HandingTab): Promise<void> {
       silent = setTimeout(() => void check(), ANSWER_MS);
     };
     const ask = async (holder: string | undefined) => {
+      if (done) return;
       if (holder !== undefined && holder !== asked && holder !== (await lock.self))
         channel.post({ kind: "hand over", to: holder });
       asked = holder;
       wait();
     };
     const check = async () => {
+      if (done) return;
       // No lock holder (or this page, just granted it) is stolen from: the queue serves them.
       const now =
         asked === undefined || asked === (await lock.self)

@@ -57,7 +57,8 @@ async function showWaitingPage<App>(
       async () => {
         await takeOver(appTab);
         page.remove();
-        start(app);
+        // A tab asked for the app before this one lived hands it over without starting it.
+        if (appTab.state === "living") start(app);
       },
       () => {
         failed.textContent = texts.tab_elsewhere_failed;
