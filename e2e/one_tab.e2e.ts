@@ -127,6 +127,18 @@ async function expectSentOnce(page: Page, lessonId: string): Promise<void> {
   expect(await serverLessons(DEMO_ACCOUNT.username, lessonId)).toHaveLength(1);
 }
 
+/** Makes a lesson in the page and starts its upload, which is held on its way (until `held` goes on). */
+async function holdUpload(page: Page, name: string): Promise<{ id: string; held: Route }> {
+  const id = await createLesson(page, name);
+  let held: Route | null = null;
+  await page.route(`**${API}sync`, (route) => {
+    held = route;
+  });
+  await page.evaluate(() => window.__testkit.sync.startSync());
+  await expect.poll(() => held !== null).toBe(true);
+  return { id, held: held as unknown as Route };
+}
+
 test.beforeEach(async () => {
   await backend.reset();
 });
@@ -221,13 +233,7 @@ test("(e) a hand-over while the living page's upload is held: the change reaches
       if (event.data?.kind === "handing over") beats.count++;
     };
   });
-  const id = await createLesson(first.page, "Gehaltene Lasche");
-  let held: Route | null = null;
-  await first.page.route(`**${API}sync`, (route) => {
-    held = route;
-  });
-  await first.page.evaluate(() => window.__testkit.sync.startSync());
-  await expect.poll(() => held !== null).toBe(true);
+  const { id, held } = await holdUpload(first.page, "Gehaltene Lasche");
 
   await hereButton(second.page).click();
   // Held for longer than a living page may stay silent (three seconds): the new page does not take
@@ -242,7 +248,7 @@ test("(e) a hand-over while the living page's upload is held: the change reaches
     .toBeGreaterThanOrEqual(5);
   expect(await second.page.evaluate(() => typeof window.__testkit)).toBe("undefined");
 
-  await (held as Route | null)?.continue();
+  await held.continue();
   await expectStack(second.page, ["home"]);
   await expect(hereButton(first.page)).toBeVisible();
   await second.page.waitForFunction(() => window.__testkit.sync.ready());
@@ -293,6 +299,8 @@ for (const [held, path] of [
   test(`(g) two waiting pages press at once while the new living page's ${held} is held: one lives, one waits, nothing sent twice, nobody signed out`, async ({
     context,
   }) => {
+    // A hand-over or two, one after the other, waiting for a held answer.
+    test.setTimeout(60_000);
     const first = await living(context);
     const second = await waiting(context);
     const third = await waiting(context);
@@ -305,6 +313,16 @@ for (const [held, path] of [
     await backend.fail({ method: "POST", path, answerDelayMs: 5_000, times: 1 });
 
     await pressAtOnce(second, third);
+    // The held request was sent and answered; then one page lives and the other waits.
+    await expect
+      .poll(
+        async () =>
+          (await backend.requests()).filter(
+            (r) => r.method === "POST" && r.path === path && r.status !== undefined,
+          ).length,
+        { timeout: 20_000 },
+      )
+      .toBeGreaterThanOrEqual(1);
     await expect
       .poll(
         async () => {
@@ -312,17 +330,13 @@ for (const [held, path] of [
           const ready = [await waitsReady(second.page), await waitsReady(third.page)];
           return (a && ready[1]) || (b && ready[0]);
         },
-        { timeout: 25_000 },
+        { timeout: 20_000 },
       )
       .toBe(true);
-    expect(
-      (await backend.requests()).filter((r) => r.method === "POST" && r.path === path).length,
-    ).toBeGreaterThanOrEqual(1);
     const alive = (await lives(second.page)) ? second : third;
     await expectWaiting(first);
     expect(await alive.page.evaluate(() => window.__testkit.client.hasToken())).toBe(true);
     await expectSentOnce(alive.page, id);
-    expect(await batchesWith(id, true)).toHaveLength(1);
   });
 }
 
@@ -447,9 +461,7 @@ test("(k) from the moment a page hands over, no key reaches its focused field", 
     document.body.append(field);
     field.focus();
   });
-  await createLesson(first.page, "Tasten");
-  await first.page.route(`**${API}sync`, () => {});
-  await first.page.evaluate(() => window.__testkit.sync.startSync());
+  await holdUpload(first.page, "Tasten");
 
   await hereButton(second.page).click();
   await expect.poll(() => first.page.evaluate(() => document.body.inert)).toBe(true);

@@ -280,24 +280,12 @@ describe("the Web Lock of the tab", () => {
     expect(await lock.stillHeld()).toBe(false);
   });
 
-  it("takes the lock only from the tab it names", async () => {
-    const browser = new FakeBrowser();
-    const [a, b, c] = [browser.page(), browser.page(), browser.page()];
-    expect(await new WebTabLock(a.locks, "a").take()).toBe(true);
-    const lockB = new WebTabLock(b.locks, "b");
-    const lockC = new WebTabLock(c.locks, "c");
-    const cWaits = lockC.take(Number.POSITIVE_INFINITY);
-    await vi.advanceTimersByTimeAsync(0);
-    // A hands over to C while B decides to take the app from A.
-    const bTakes = takeFrom(lockB, a.clientId);
-    a.close();
-    expect(await bTakes).toBe(c.clientId);
-    expect(await cWaits).toBe(true);
-    expect(await lockC.stillHeld()).toBe(true);
-    expect(await lockB.stillHeld()).toBe(false);
-  });
-
-  it("does not live with a grant that a steal decided before it took", async () => {
+  // A holds the lock, C waits for it, B is about to take it from A, and A lets it go (to C): before
+  // B checks who holds it, or between B's check and its steal.
+  it.each([
+    ["before the check: B does not steal, C lives", "before", "c"],
+    ["after the check: B steals, and C, granted it before, does not live", "after", "b"],
+  ] as const)("a tab takes the lock only from the tab it names; A lets it go %s", async (_, when, winner) => {
     const browser = new FakeBrowser();
     const [a, b, c] = [browser.page(), browser.page(), browser.page()];
     expect(await new WebTabLock(a.locks, "a").take()).toBe(true);
@@ -308,18 +296,20 @@ describe("the Web Lock of the tab", () => {
     await lockB.self;
     const cWaits = lockC.take(Number.POSITIVE_INFINITY);
     await vi.advanceTimersByTimeAsync(0);
-    // B has seen A hold the lock and steals; A lets it go to C just before the steal arrives.
-    const query = b.locks.query.bind(b.locks);
-    b.locks.query = () => {
-      const answer = query();
-      a.close();
-      return answer;
-    };
+    if (when === "after") {
+      const query = b.locks.query.bind(b.locks);
+      b.locks.query = () => {
+        const answer = query();
+        a.close();
+        return answer;
+      };
+    }
     const bTakes = takeFrom(lockB, a.clientId);
-    expect(await bTakes).toBe(true);
-    expect(await cWaits).toBe(false);
+    if (when === "before") a.close();
+    expect(await bTakes).toBe(winner === "b" ? true : c.clientId);
+    expect(await cWaits).toBe(winner === "c");
     await vi.runAllTimersAsync();
     expect(lost).not.toHaveBeenCalled();
-    expect(await lockB.stillHeld()).toBe(true);
+    expect([await lockB.stillHeld(), await lockC.stillHeld()]).toEqual([winner === "b", winner === "c"]);
   });
 });
