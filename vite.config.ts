@@ -48,6 +48,30 @@ function preloadAppPart(): Plugin {
   };
 }
 
+/**
+ * The end-to-end server serves the build's hashed files as a production server does: cacheable for
+ * good (a file's name changes with its content). A tab that takes the app over offline starts from
+ * what the browser cached of them.
+ */
+function cacheHashedFiles(): Plugin {
+  return {
+    name: "cache-hashed-files",
+    configurePreviewServer(server) {
+      server.middlewares.use((req, res, next) => {
+        if (req.url?.startsWith("/assets/")) {
+          const setHeader = res.setHeader.bind(res);
+          res.setHeader = (name, value) =>
+            setHeader(
+              name,
+              name.toLowerCase() === "cache-control" ? "public, max-age=31536000, immutable" : value,
+            );
+        }
+        next();
+      });
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
@@ -55,6 +79,7 @@ export default defineConfig(({ mode }) => ({
     catalogueKeysPlugin(),
     contentSecurityPolicyPlugin(),
     preloadAppPart(),
+    ...(mode === "e2e" ? [cacheHashedFiles()] : []),
   ],
   define: {
     __E2E__: JSON.stringify(mode === "e2e"),

@@ -1,3 +1,8 @@
+import { readFile } from "node:fs/promises";
+import { createServer } from "node:http";
+import type { AddressInfo } from "node:net";
+import { networkInterfaces } from "node:os";
+import { extname, join, normalize } from "node:path";
 import { type BrowserContext, expect, type Page, type Route, test } from "@playwright/test";
 import type {} from "../src/testkit/testkit";
 import { expectStack, signInAs, signInAsDemo, startAtHome } from "./support/app";
@@ -122,6 +127,18 @@ async function expectSentOnce(page: Page, lessonId: string): Promise<void> {
   expect(await serverLessons(DEMO_ACCOUNT.username, lessonId)).toHaveLength(1);
 }
 
+/** Makes a lesson in the page and starts its upload, which is held on its way (until `held` goes on). */
+async function holdUpload(page: Page, name: string): Promise<{ id: string; held: Route }> {
+  const id = await createLesson(page, name);
+  let held: Route | null = null;
+  await page.route(`**${API}sync`, (route) => {
+    held = route;
+  });
+  await page.evaluate(() => window.__testkit.sync.startSync());
+  await expect.poll(() => held !== null).toBe(true);
+  return { id, held: held as unknown as Route };
+}
+
 test.beforeEach(async () => {
   await backend.reset();
 });
@@ -216,13 +233,7 @@ test("(e) a hand-over while the living page's upload is held: the change reaches
       if (event.data?.kind === "handing over") beats.count++;
     };
   });
-  const id = await createLesson(first.page, "Gehaltene Lasche");
-  let held: Route | null = null;
-  await first.page.route(`**${API}sync`, (route) => {
-    held = route;
-  });
-  await first.page.evaluate(() => window.__testkit.sync.startSync());
-  await expect.poll(() => held !== null).toBe(true);
+  const { id, held } = await holdUpload(first.page, "Gehaltene Lasche");
 
   await hereButton(second.page).click();
   // Held for longer than a living page may stay silent (three seconds): the new page does not take
@@ -237,7 +248,7 @@ test("(e) a hand-over while the living page's upload is held: the change reaches
     .toBeGreaterThanOrEqual(5);
   expect(await second.page.evaluate(() => typeof window.__testkit)).toBe("undefined");
 
-  await (held as Route | null)?.continue();
+  await held.continue();
   await expectStack(second.page, ["home"]);
   await expect(hereButton(first.page)).toBeVisible();
   await second.page.waitForFunction(() => window.__testkit.sync.ready());
@@ -255,4 +266,211 @@ test("(f) of three pages one lives and two wait; a hand-over leaves the third wa
   await expectWaiting(first);
   await expectWaiting(third);
   expect(third.requests).toEqual([]);
+});
+
+/** Whether the page lives: the app at home, its sync and client ready. */
+const lives = (page: Page) =>
+  page
+    .evaluate(
+      () =>
+        typeof window.__testkit !== "undefined" &&
+        window.__testkit.sync.ready() &&
+        window.__testkit.client.ready(),
+    )
+    .catch(() => false);
+
+/** Whether the page waits with its button ready (a page that pressed it and still waits has it disabled). */
+const waitsReady = (page: Page) =>
+  page
+    .evaluate(() => {
+      const button = document.querySelector<HTMLButtonElement>("main button");
+      return button !== null && !button.disabled && typeof window.__testkit === "undefined";
+    })
+    .catch(() => false);
+
+/** Presses "Hier verwenden" in every page in one go. */
+const pressAtOnce = (...tabs: Watched[]) =>
+  Promise.all(tabs.map((tab) => tab.page.evaluate(() => document.querySelector("button")?.click())));
+
+for (const [held, path] of [
+  ["start-up upload", "/sync"],
+  ["token renewal", "/refresh-token"],
+] as const) {
+  test(`(g) two waiting pages press at once while the new living page's ${held} is held: one lives, one waits, nothing sent twice, nobody signed out`, async ({
+    context,
+  }) => {
+    // A hand-over or two, one after the other, waiting for a held answer.
+    test.setTimeout(60_000);
+    const first = await living(context);
+    const second = await waiting(context);
+    const third = await waiting(context);
+    await cutOff(first.page, true);
+    const id = await createLesson(first.page, "Zwei Knöpfe");
+    expect(await sync(first.page)).not.toEqual({ ok: true });
+    await backend.clearRequests();
+    // The server takes the first such request at once and holds its answer for longer than a
+    // living page may stay silent.
+    await backend.fail({ method: "POST", path, answerDelayMs: 5_000, times: 1 });
+
+    await pressAtOnce(second, third);
+    // The held request was sent and answered; then one page lives and the other waits.
+    await expect
+      .poll(
+        async () =>
+          (await backend.requests()).filter(
+            (r) => r.method === "POST" && r.path === path && r.status !== undefined,
+          ).length,
+        { timeout: 20_000 },
+      )
+      .toBeGreaterThanOrEqual(1);
+    await expect
+      .poll(
+        async () => {
+          const [a, b] = [await lives(second.page), await lives(third.page)];
+          const ready = [await waitsReady(second.page), await waitsReady(third.page)];
+          return (a && ready[1]) || (b && ready[0]);
+        },
+        { timeout: 20_000 },
+      )
+      .toBe(true);
+    const alive = (await lives(second.page)) ? second : third;
+    await expectWaiting(first);
+    expect(await alive.page.evaluate(() => window.__testkit.client.hasToken())).toBe(true);
+    await expectSentOnce(alive.page, id);
+  });
+}
+
+test("(h) with the browser offline, 'Hier verwenden' moves the app", async ({ context }) => {
+  const first = await living(context);
+  await first.page.waitForFunction(() => performance.getEntriesByName("app:background-fetched").length > 0);
+  const second = await waiting(context);
+  const id = await createLesson(first.page, "Offline verschoben");
+
+  await context.setOffline(true);
+  await takeOver(second);
+  // The old page let the app go and reloaded into the gate, which offline shows the browser's own
+  // page; reloaded online, it waits.
+  await expect.poll(() => lives(first.page)).toBe(false);
+  await context.setOffline(false);
+  await first.page.reload();
+  await expectWaiting(first);
+  await expectSentOnce(second.page, id);
+});
+
+test("(i) a press that cannot load the app says so and leaves the living page as it was; pressed again, it moves the app", async ({
+  context,
+}) => {
+  const first = await living(context);
+  const second = await watched(context);
+  // The app's part never reached this page.
+  const appPart = "**/assets/app_main-*.js";
+  await second.page.route(appPart, (route) => route.abort("internetdisconnected"));
+  await second.page.goto("/");
+  await expectWaiting(second);
+
+  await hereButton(second.page).click();
+  await expect(second.page.getByRole("alert")).toHaveText(
+    "Das hat nicht geklappt. Prüfe deine Verbindung und versuche es noch einmal.",
+  );
+  await expect(hereButton(second.page)).toBeEnabled();
+  expect(await lives(first.page)).toBe(true);
+  expect(await sync(first.page)).toEqual({ ok: true });
+
+  await second.page.unroute(appPart);
+  await takeOver(second);
+  await expect(second.page.getByRole("alert")).toHaveCount(0);
+  await expectWaiting(first);
+});
+
+/** An IPv4 address of this machine that is not loopback, if it has one. */
+function ownAddress(): string | undefined {
+  return Object.values(networkInterfaces())
+    .flat()
+    .find((net) => net !== undefined && net.family === "IPv4" && !net.internal)?.address;
+}
+
+const TYPES: Record<string, string> = {
+  ".html": "text/html",
+  ".js": "text/javascript",
+  ".css": "text/css",
+  ".json": "application/json",
+  ".svg": "image/svg+xml",
+  ".png": "image/png",
+  ".woff": "font/woff",
+  ".woff2": "font/woff2",
+};
+
+/** The end-to-end build served over plain HTTP at `host` (a page's address, index.html for any other). */
+async function serveBuild(host: string): Promise<{ origin: string; close(): Promise<void> }> {
+  const root = join(process.cwd(), "dist-e2e");
+  const server = createServer(async (request, response) => {
+    const path = normalize(new URL(request.url ?? "/", "http://x").pathname).replace(/^(\.\.[/\\])+/, "");
+    const file = extname(path) === "" ? "index.html" : path;
+    try {
+      const body = await readFile(join(root, file));
+      response.writeHead(200, { "Content-Type": TYPES[extname(file)] ?? "application/octet-stream" });
+      response.end(body);
+    } catch {
+      response.writeHead(404).end();
+    }
+  });
+  await new Promise<void>((listening) => server.listen(0, host, listening));
+  const { port } = server.address() as AddressInfo;
+  return {
+    origin: `http://${host}:${port}`,
+    close: () => new Promise((closed) => server.close(() => closed())),
+  };
+}
+
+test("(j) served over plain HTTP on an address that is not loopback, the page says to open the app over HTTPS and starts nothing", async ({
+  context,
+}) => {
+  const host = ownAddress();
+  test.skip(host === undefined, "this machine has no address besides loopback");
+  const server = await serveBuild(host!);
+  try {
+    const tab = await watched(context);
+    const fetched: string[] = [];
+    tab.page.on("request", (request) => fetched.push(request.url()));
+    await tab.page.goto(`${server.origin}/`);
+    await expect(
+      tab.page.getByRole("heading", { name: "Die App braucht eine sichere Verbindung" }),
+    ).toBeVisible();
+    await expect(tab.page.getByText(/^Öffne die App über HTTPS\./)).toBeVisible();
+    expect(await tab.page.evaluate(() => window.isSecureContext)).toBe(false);
+    expect(await tab.page.evaluate(() => typeof window.__testkit)).toBe("undefined");
+    expect(await tab.activity()).toEqual({ opened: 0, timers: 0 });
+    expect(await tab.page.evaluate(async () => (await indexedDB.databases()).map((db) => db.name))).toEqual(
+      [],
+    );
+    // Only the page and files of the build, nothing of the API.
+    expect(tab.requests).toEqual([]);
+    expect(fetched.filter((url) => !url.startsWith(`${server.origin}/`))).toEqual([]);
+  } finally {
+    await server.close();
+  }
+});
+
+test("(k) from the moment a page hands over, no key reaches its focused field", async ({ context }) => {
+  const first = await living(context);
+  const second = await waiting(context);
+  // A field of the page with the focus, and an upload that keeps the hand-over going.
+  await first.page.evaluate(() => {
+    const field = document.createElement("input");
+    field.id = "answer";
+    document.body.append(field);
+    field.focus();
+  });
+  await holdUpload(first.page, "Tasten");
+
+  await hereButton(second.page).click();
+  await expect.poll(() => first.page.evaluate(() => document.body.inert)).toBe(true);
+  await first.page.keyboard.type("Haus");
+  await first.page.keyboard.press("Enter");
+  expect(
+    await first.page.evaluate(() => ({
+      value: (document.getElementById("answer") as HTMLInputElement).value,
+      focused: document.activeElement?.id === "answer",
+    })),
+  ).toEqual({ value: "", focused: false });
 });

@@ -6,7 +6,6 @@ import { NavigatorView } from "./navigation/navigator_view";
 import { splashRouteName } from "./navigation/router";
 import { preloadScreenParts, routes } from "./navigation/routes";
 import { AppLifecycle } from "./platform/app_lifecycle";
-import { fetchHandOverSteps } from "./platform/app_tab";
 import { LaunchAddress } from "./platform/launch_address";
 import { markTiming, untilIdle } from "./platform/main_thread";
 import { preloadPictures } from "./resources/asset_url";
@@ -119,7 +118,7 @@ function useBackgroundFetch(navigator: NavigatorState | null): void {
         .then(() => import("./widgets/lx_rate_app_stars_bar").catch(() => undefined))
         .then(() => preloadPictures())
         // The steps of a hand-over to another tab, which this tab may have to take offline.
-        .then(() => fetchHandOverSteps())
+        .then(() => import("./platform/app_tab_hand_over").catch(() => undefined))
         .then(() => markTiming("app:background-fetched"));
     };
     const stop = navigator.subscribe(startOnFirstScreen);

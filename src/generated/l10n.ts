@@ -543,9 +543,12 @@ const plainKeys = [
   "success_screen_header",
   "sunday_abbreviation",
   "support_information_email_body",
+  "tab_elsewhere_failed",
   "tab_elsewhere_message",
   "tab_elsewhere_title",
   "tab_elsewhere_use_here",
+  "tab_insecure_message",
+  "tab_insecure_title",
   "terms_and_conditions_url",
   "test",
   "test_flashcards",
@@ -1238,9 +1241,12 @@ export interface MessageAccessors {
   readonly support_information_email_body: string;
   system_email_body(systemName: string): string;
   system_version_email_body(systemVersion: string): string;
+  readonly tab_elsewhere_failed: string;
   readonly tab_elsewhere_message: string;
   readonly tab_elsewhere_title: string;
   readonly tab_elsewhere_use_here: string;
+  readonly tab_insecure_message: string;
+  readonly tab_insecure_title: string;
   readonly terms_and_conditions_url: string;
   readonly test: string;
   readonly test_flashcards: string;

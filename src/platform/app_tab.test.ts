@@ -1,70 +1,90 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppTab, TabLostError } from "./app_tab";
-import { ANSWER_MS } from "./app_tab_hand_over";
-import { FakeTabBrowser, type TabLock } from "./tab_lock";
-import { ChannelTabLock } from "./tab_lock_channel";
+import { ANSWER_MS, takeFrom, takeOver } from "./app_tab_hand_over";
+import { APP_LOCK, TAKE_LOCK, WebTabLock } from "./tab_lock";
+import { FakeBrowser, type FakePage } from "./tab_lock_test_support";
 
 // The tabs of one browser: each a page with its gate, its session memory and its reload.
 
 interface Tab {
   app: AppTab;
-  lock: TabLock;
+  page: FakePage;
   session: Map<string, string>;
   reloads: number;
-  frozen: boolean;
-  /** The page loaded again into its gate (its lock let go as the old page ends). */
+  /** Every state the tab's pages went through, in order. */
+  seen: string[];
+  /** The page loaded again into its gate (the old page ends, and its locks go with it). */
   reload(): Promise<boolean>;
 }
 
-function tabs(browser: FakeTabBrowser, channelLocks = false) {
+function tabs(browser: FakeBrowser) {
   let ids = 0;
-  const open = (session = new Map<string, string>()): { tab: Tab; living: Promise<boolean> } => {
-    const tab = { session, reloads: 0, frozen: false } as Tab;
-    let channel = browser.channel();
+  return (session = new Map<string, string>()): { tab: Tab; living: Promise<boolean> } => {
+    const tab = { session, reloads: 0, seen: [] } as unknown as Tab;
     const start = () => {
-      channel.close();
-      channel = browser.channel(() => tab.frozen);
+      tab.page = browser.page();
       const id = `tab-${++ids}`;
-      tab.lock = channelLocks ? new ChannelTabLock(channel, id) : browser.lock(() => tab.frozen);
-      tab.app = new AppTab();
-      return tab.app.open({
-        lock: tab.lock,
-        channel,
-        id,
-        page: {
-          session: {
-            getItem: (k) => session.get(k) ?? null,
-            setItem: (k, v) => void session.set(k, v),
-            removeItem: (k) => void session.delete(k),
-          },
-          reload: () => {
-            tab.reloads++;
-            void tab.reload();
-          },
-          cover: () => {},
+      const app = new AppTab();
+      tab.app = app;
+      let state = app.state;
+      Object.defineProperty(app, "state", {
+        get: () => state,
+        set: (next) => {
+          state = next;
+          tab.seen.push(next);
         },
       });
+      return app
+        .open({
+          lock: new WebTabLock(tab.page.locks, id),
+          channel: tab.page.channel,
+          id,
+          page: {
+            session: {
+              getItem: (k) => session.get(k) ?? null,
+              setItem: (k, v) => void session.set(k, v),
+              removeItem: (k) => void session.delete(k),
+            },
+            reload: () => {
+              tab.reloads++;
+              void tab.reload();
+            },
+            cover: () => {},
+          },
+        })
+        .then((living) => {
+          tab.seen.push(living ? "started" : "waits");
+          return living;
+        });
     };
     tab.reload = () => {
-      // The old page is gone: its lock goes, and it answers no question.
-      tab.lock.release();
+      tab.page.close();
       return start();
     };
     return { tab, living: start() };
   };
-  return open;
 }
 
-/** A living tab and one opened after it, which waits. */
-async function twoTabs(browser = new FakeTabBrowser()) {
+/** A living tab and `waiting` tabs opened after it. */
+async function openTabs(waiting: number, browser = new FakeBrowser()) {
   const open = tabs(browser);
   const first = open();
-  const second = open();
-  await Promise.all([first.living, second.living]);
-  return [first, second];
+  expect(await first.living).toBe(true);
+  const rest = Array.from({ length: waiting }, () => open());
+  for (const tab of rest) expect(await tab.living).toBe(false);
+  return [first, ...rest].map((opened) => opened.tab);
 }
 
 const states = (...all: Tab[]) => all.map((tab) => tab.app.state);
+
+/** Work a test ends when it likes. */
+function held() {
+  let end = () => {};
+  const work = new Promise<void>((resolve) => {
+    end = resolve;
+  });
+  return { work, end };
+}
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -75,117 +95,221 @@ afterEach(() => {
 
 describe("one living tab", () => {
   it("lives in the first tab; later tabs wait, also while the living one reloads", async () => {
-    const open = tabs(new FakeTabBrowser());
-    const first = open();
-    expect(await first.living).toBe(true);
-    const [second, third] = [open(), open()];
-    expect(await second.living).toBe(false);
-    expect(await third.living).toBe(false);
+    const [first, second, third] = await openTabs(2);
     // The reloaded page takes the lock its earlier page held; the waiting tabs do not.
-    const reloaded = first.tab.reload();
+    const reloaded = first!.reload();
     await vi.runAllTimersAsync();
     expect(await reloaded).toBe(true);
-    expect(states(first.tab, second.tab, third.tab)).toEqual(["living", "waiting", "waiting"]);
+    expect(states(first!, second!, third!)).toEqual(["living", "waiting", "waiting"]);
   });
 
   it("hands over on 'Hier verwenden' once the living tab's work in flight has ended, and the old tab then waits", async () => {
-    const [first, second] = await twoTabs();
+    const [first, second] = (await openTabs(1)) as [Tab, Tab];
 
-    let endUpload = () => {};
-    const upload = new Promise<void>((resolve) => {
-      endUpload = resolve;
-    });
-    first.tab.app.beforeHandOver(() => upload);
+    const upload = held();
+    first.app.beforeHandOver(() => upload.work);
     const written: string[] = [];
-    const slowWrite = first.tab.app.guardWrite(async () => {
-      await upload;
+    const slowWrite = first.app.guardWrite(async () => {
+      await upload.work;
       written.push("in flight");
     });
 
-    const moved = second.tab.app.useHere();
+    const moved = takeOver(second.app);
     await vi.advanceTimersByTimeAsync(ANSWER_MS * 3);
     // The upload is still running: nothing is taken from the first tab.
-    expect(states(first.tab, second.tab)).toEqual(["handing over", "waiting"]);
-    await expect(first.tab.app.guardSend(async () => "sent")).rejects.toBeInstanceOf(TabLostError);
+    expect(states(first, second)).toEqual(["handing over", "waiting"]);
+    await expect(first.app.guardSend(async () => "sent")).rejects.toBeInstanceOf(TabLostError);
 
-    endUpload();
+    upload.end();
     await vi.runAllTimersAsync();
     await moved;
     await slowWrite;
     expect(written).toEqual(["in flight"]);
-    expect(first.tab.reloads).toBe(1);
-    expect(states(first.tab, second.tab)).toEqual(["waiting", "living"]);
+    expect(first.reloads).toBe(1);
+    expect(states(first, second)).toEqual(["waiting", "living"]);
     // The reloaded old tab writes and sends nothing.
-    await expect(first.tab.app.guardWrite(async () => "written")).rejects.toBeInstanceOf(TabLostError);
-    await expect(first.tab.app.guardSend(async () => "sent")).rejects.toBeInstanceOf(TabLostError);
-    expect(await second.tab.app.guardSend(async () => "sent")).toBe("sent");
+    await expect(first.app.guardWrite(async () => "written")).rejects.toBeInstanceOf(TabLostError);
+    await expect(first.app.guardSend(async () => "sent")).rejects.toBeInstanceOf(TabLostError);
+    expect(await second.app.guardSend(async () => "sent")).toBe("sent");
   });
 
   it("starts at once when the living tab was closed", async () => {
-    const browser = new FakeTabBrowser();
-    const [first, second] = await twoTabs(browser);
-    browser.free(first.tab.lock as never);
-    await second.tab.app.useHere();
-    expect(second.tab.app.state).toBe("living");
+    const [first, second] = (await openTabs(1)) as [Tab, Tab];
+    first.page.close();
+    await takeOver(second.app);
+    expect(second.app.state).toBe("living");
   });
 
   it("takes the app from a tab that does not answer; that tab, running again, writes and sends nothing", async () => {
-    const [first, second] = await twoTabs();
+    const [first, second] = (await openTabs(1)) as [Tab, Tab];
 
-    first.tab.frozen = true;
-    const moved = second.tab.app.useHere();
+    first.page.frozen = true;
+    const moved = takeOver(second.app);
     await vi.advanceTimersByTimeAsync(ANSWER_MS + 10);
     await moved;
-    expect(second.tab.app.state).toBe("living");
+    expect(second.app.state).toBe("living");
 
     // Before it heard anything: its own state still says living, the browser says otherwise.
-    first.tab.frozen = false;
-    expect(first.tab.app.state).toBe("living");
+    first.page.frozen = false;
+    expect(first.app.state).toBe("living");
     const write = vi.fn(async () => {});
-    await expect(first.tab.app.guardWrite(write)).rejects.toBeInstanceOf(TabLostError);
-    await expect(first.tab.app.guardSend(write)).rejects.toBeInstanceOf(TabLostError);
+    await expect(first.app.guardWrite(write)).rejects.toBeInstanceOf(TabLostError);
+    await expect(first.app.guardSend(write)).rejects.toBeInstanceOf(TabLostError);
     expect(write).not.toHaveBeenCalled();
     await vi.runAllTimersAsync();
-    expect(first.tab.reloads).toBe(1);
-    expect(first.tab.app.state).toBe("waiting");
+    expect(first.reloads).toBe(1);
+    expect(first.app.state).toBe("waiting");
   });
 
   it("keeps the writes of the living tab in call order", async () => {
-    const open = tabs(new FakeTabBrowser());
-    const first = open();
-    await first.living;
+    const [first] = (await openTabs(0)) as [Tab];
     const order: number[] = [];
-    await Promise.all([1, 2, 3].map((n) => first.tab.app.guardWrite(async () => void order.push(n))));
+    await Promise.all([1, 2, 3].map((n) => first.app.guardWrite(async () => void order.push(n))));
     expect(order).toEqual([1, 2, 3]);
   });
 });
 
-describe("without Web Locks: a handshake over the tabs' channel", () => {
-  it("lets one of two tabs live, hands over on the button, and a reload keeps the living tab", async () => {
-    const open = tabs(new FakeTabBrowser(), true);
-    const first = open();
+describe("two tabs pressing 'Hier verwenden' at once", () => {
+  /**
+   * The tab that got the app starts with work that outlasts the silence a tab may keep (a start-up
+   * upload held by the server); at the end one tab lives, the others wait, and no tab that answered
+   * had the app taken from it.
+   */
+  async function pressBoth(living: "answers" | "is frozen") {
+    const [first, second, third] = (await openTabs(2)) as [Tab, Tab, Tab];
+    if (living === "is frozen") first.page.frozen = true;
+    const startUp = held();
+    const started: Tab[] = [];
+    const presses = [second, third].map((tab) =>
+      takeOver(tab.app).then(() => {
+        started.push(tab);
+        // The start-up upload of the tab that now lives.
+        tab.app.beforeHandOver(() => startUp.work);
+        void tab.app.guardSend(() => startUp.work).catch(() => {});
+      }),
+    );
+    await vi.advanceTimersByTimeAsync(ANSWER_MS * 4);
+    // The first to get the app is still uploading: it is not taken over meanwhile.
+    expect(started).toHaveLength(1);
+    expect(started[0]!.app.state).toBe("handing over");
+    startUp.end();
+    if (living === "is frozen") first.page.frozen = false;
     await vi.runAllTimersAsync();
-    expect(await first.living).toBe(true);
-    const second = open();
-    await vi.runAllTimersAsync();
-    expect(await second.living).toBe(false);
+    await Promise.all(presses);
+    return [first, second, third] as const;
+  }
 
-    const reloaded = first.tab.reload();
-    await vi.runAllTimersAsync();
-    expect(await reloaded).toBe(true);
-    expect(states(first.tab, second.tab)).toEqual(["living", "waiting"]);
+  it.each(["answers", "is frozen"] as const)(
+    "while the living tab %s: the one that got the app hands over to the other once its upload ended",
+    async (living) => {
+      const [first, second, third] = await pressBoth(living);
+      const alive = [second, third].filter((tab) => tab.app.state === "living");
+      expect(alive).toHaveLength(1);
+      expect(states(first, second, third).filter((s) => s === "waiting")).toHaveLength(2);
+      // Only a tab that stayed silent was taken over.
+      for (const tab of [second, third]) expect(tab.seen).not.toContain("lost");
+      expect(first.seen.includes("lost")).toBe(living === "is frozen");
+      const { held: holders = [] } = await alive[0]!.page.locks.query();
+      expect(holders.filter((lock) => lock.name === APP_LOCK).map((lock) => lock.clientId)).toEqual([
+        alive[0]!.page.clientId,
+      ]);
+    },
+  );
 
-    const moved = second.tab.app.useHere();
-    await vi.runAllTimersAsync();
+  it("a tab asked for the app between its grant and its start hands it over once it lives", async () => {
+    const browser = new FakeBrowser();
+    const [first, second] = (await openTabs(1, browser)) as [Tab, Tab];
+    // Another tab's steal check holds the second one's grant back while that tab asks it for the app.
+    const checker = browser.page();
+    let endCheck = () => {};
+    void checker.locks.request(TAKE_LOCK, () => new Promise<void>((end) => (endCheck = end)));
+    const moved = takeOver(second.app);
+    await vi.advanceTimersByTimeAsync(0);
+    first.page.close();
+    await vi.advanceTimersByTimeAsync(0);
+    checker.channel.post({ kind: "hand over", to: second.page.clientId });
+    await vi.advanceTimersByTimeAsync(0);
+    endCheck();
     await moved;
-    expect(states(first.tab, second.tab)).toEqual(["waiting", "living"]);
-    expect(first.tab.reloads).toBe(1);
+    await vi.runAllTimersAsync();
+    const lived = second.seen.indexOf("living");
+    expect(second.seen.slice(lived, lived + 3)).toEqual(["living", "handing over", "waiting"]);
+    expect(second.reloads).toBe(1);
+  });
+});
+
+/** Another page takes the app's lock, as a steal does; answers once it holds it. */
+const steal = (page: FakePage) =>
+  new Promise<void>((taken) => {
+    void page.locks.request(APP_LOCK, { steal: true }, () => {
+      taken();
+      return new Promise(() => {});
+    });
   });
 
-  it("of two tabs opened at once, one lives", async () => {
-    const open = tabs(new FakeTabBrowser(), true);
-    const [a, b] = [open(), open()];
+describe("the Web Lock of the tab", () => {
+  it("notices a steal after a wait for the lock that ended with its grant", async () => {
+    const browser = new FakeBrowser();
+    const [old, reloaded, other] = [browser.page(), browser.page(), browser.page()];
+    const oldLock = new WebTabLock(old.locks, "old");
+    expect(await oldLock.take()).toBe(true);
+    const lock = new WebTabLock(reloaded.locks, "reloaded");
+    const lost = vi.fn();
+    lock.onLost(lost);
+    const taking = lock.take(5000);
+    await vi.advanceTimersByTimeAsync(1000);
+    old.close();
+    expect(await taking).toBe(true);
+    // Long after the wait's time-out, another tab takes the lock from this one.
+    await vi.advanceTimersByTimeAsync(10_000);
+    void steal(other);
     await vi.runAllTimersAsync();
-    expect([await a.living, await b.living].sort()).toEqual([false, true]);
+    expect(lost).toHaveBeenCalledTimes(1);
+    expect(await lock.stillHeld()).toBe(false);
+  });
+
+  it("knows from its first question after a steal that the lock is no longer its own", async () => {
+    const browser = new FakeBrowser();
+    const [page, other] = [browser.page(), browser.page()];
+    const lock = new WebTabLock(page.locks, "page");
+    expect(await lock.take()).toBe(true);
+    page.frozen = true;
+    await steal(other);
+    // Thawed: the browser answers its question before the page runs the steal's end.
+    page.frozen = false;
+    expect(await lock.stillHeld()).toBe(false);
+  });
+
+  // A holds the lock, C waits for it, B is about to take it from A, and A lets it go (to C): before
+  // B checks who holds it, or between B's check and its steal.
+  it.each([
+    ["before the check: B does not steal, C lives", "before", "c"],
+    ["after the check: B steals, and C, granted it before, does not live", "after", "b"],
+  ] as const)("a tab takes the lock only from the tab it names; A lets it go %s", async (_, when, winner) => {
+    const browser = new FakeBrowser();
+    const [a, b, c] = [browser.page(), browser.page(), browser.page()];
+    expect(await new WebTabLock(a.locks, "a").take()).toBe(true);
+    const lockB = new WebTabLock(b.locks, "b");
+    const lockC = new WebTabLock(c.locks, "c");
+    const lost = vi.fn();
+    lockC.onLost(lost);
+    await lockB.self;
+    const cWaits = lockC.take(Number.POSITIVE_INFINITY);
+    await vi.advanceTimersByTimeAsync(0);
+    if (when === "after") {
+      const query = b.locks.query.bind(b.locks);
+      b.locks.query = () => {
+        const answer = query();
+        a.close();
+        return answer;
+      };
+    }
+    const bTakes = takeFrom(lockB, a.clientId);
+    if (when === "before") a.close();
+    expect(await bTakes).toBe(winner === "b" ? true : c.clientId);
+    expect(await cWaits).toBe(winner === "c");
+    await vi.runAllTimersAsync();
+    expect(lost).not.toHaveBeenCalled();
+    expect([await lockB.stillHeld(), await lockC.stillHeld()]).toEqual([winner === "b", winner === "c"]);
   });
 });

@@ -1,11 +1,4 @@
-import {
-  broadcastTabChannel,
-  type TabFacilities,
-  type TabMessage,
-  type TabPage,
-  type TabState,
-  WebTabLock,
-} from "./tab_lock";
+import { type TabFacilities, type TabMessage, type TabPage, type TabState, WebTabLock } from "./tab_lock";
 
 export type { TabFacilities, TabPage, TabState } from "./tab_lock";
 
@@ -24,11 +17,11 @@ export class TabLostError extends Error {
 
 /**
  * The app lives in one tab of a browser at a time. The gate (`open`) runs before anything else of the
- * page: it takes the app's lock, or the page waits. A waiting tab's "Hier verwenden" (`useHere`)
- * takes the lock when it is free, else asks the living tab to hand over: that one stops taking input,
- * lets its writes and requests in flight end, lets the lock go and reloads into the gate, where it
+ * page: it takes the app's lock, or the page waits. A waiting tab's "Hier verwenden" (`takeOver` of
+ * the hand-over's steps) takes the lock when it is free, else asks the living tab to hand over: that
+ * one stops taking input, lets its writes and requests in flight end, lets the lock go and reloads into the gate, where it
  * waits. A living tab that does not answer loses the lock anyway. Every store write and request of
- * the page passes `guardWrite` / `maySend`, which ask the browser whether this page still holds the
+ * the page passes `guardWrite` / `guardSend`, which ask the browser whether this page still holds the
  * lock: a tab that lost it writes and sends nothing. Without facilities (on the device, one WebView;
  * in unit tests) the page lives and nothing is asked.
  */
@@ -43,33 +36,25 @@ export class AppTab {
   /** @internal */
   readonly drains: (() => Promise<unknown>)[] = [];
   private writeTurn: Promise<unknown> = Promise.resolve();
-  /** @internal */
-  heard: (() => void) | null = null;
+  /** @internal The tab that hands over (its lock client id), heard while this page asks for the app. */
+  heard: ((from: string) => void) | null = null;
+  /** @internal A tab asked this page for the app before it lived: it hands over once it does. */
+  asked = false;
 
   /** The gate: answers whether the app starts in this page. */
   async open(facilities: TabFacilities | null): Promise<boolean> {
     this.facilities = facilities;
     if (facilities === null) return true;
     const { lock, channel, page } = facilities;
-    channel?.listen((message) => this.hear(message));
-    lock.onLost(() => this.lose());
+    channel.listen((message) => void this.hear(message));
+    lock.onLost(() => this.leave("lost"));
     const before = page.session?.getItem(SESSION_KEY) ?? null;
     page.session?.removeItem(SESSION_KEY);
     // A tab that handed over waits; a living tab reloaded takes the lock its earlier page let go.
-    const taken =
-      before !== "waiting" && (await lock.take(before === "living" ? { waitMs: RELOAD_WAIT_MS } : {}));
+    const taken = before !== "waiting" && (await lock.take(before === "living" ? RELOAD_WAIT_MS : undefined));
     if (taken) this.live();
     else this.state = "waiting";
     return taken;
-  }
-
-  /**
-   * "Hier verwenden": settles once this page holds the lock: at once when it is free; else once the
-   * living tab handed over, or did not answer within `ANSWER_MS`.
-   */
-  async useHere(): Promise<void> {
-    if (this.state === "living") return;
-    await (await handOverSteps()).takeOver(this);
   }
 
   /** `drain` answers once work of the app that a hand-over lets end (an upload, a renewal) has ended. */
@@ -83,7 +68,7 @@ export class AppTab {
    */
   guardWrite<T>(write: () => Promise<T>): Promise<T> {
     if (this.facilities === null) return this.track(write());
-    const turn = this.writeTurn.then(() => this.mayWrite());
+    const turn = this.writeTurn.then(() => this.may("living", "handing over"));
     this.writeTurn = turn.catch(() => {});
     return this.track(
       turn.then((ok) => {
@@ -95,18 +80,13 @@ export class AppTab {
 
   /** Sends a request of the page, if it still lives (or raises `TabLostError`). */
   async guardSend<T>(send: () => Promise<T>): Promise<T> {
-    if (this.facilities !== null && !(await this.maySend())) throw new TabLostError();
+    if (this.facilities !== null && !(await this.may("living"))) throw new TabLostError();
     return this.track(send());
   }
 
-  private async mayWrite(): Promise<boolean> {
-    if (this.state !== "living" && this.state !== "handing over") return false;
-    return (await this.facilities!.lock.stillHeld()) && (this.state as TabState) !== "lost";
-  }
-
-  private async maySend(): Promise<boolean> {
-    if (this.state !== "living") return false;
-    return (await this.facilities!.lock.stillHeld()) && this.state === "living";
+  /** Whether the page holds the lock, as the browser confirms, and is in one of `states` then. */
+  private async may(...states: TabState[]): Promise<boolean> {
+    return (await this.facilities!.lock.stillHeld()) && states.includes(this.state);
   }
 
   private track<T>(work: Promise<T>): Promise<T> {
@@ -119,22 +99,26 @@ export class AppTab {
   /** @internal */
   live(): void {
     this.state = "living";
-    this.mark = `${this.facilities!.id}:${Date.now()}`;
+    this.mark = this.facilities!.id;
     this.facilities!.page.session?.setItem(SESSION_KEY, "living");
+    if (this.asked) this.handOver();
   }
 
-  private hear(message: TabMessage): void {
-    this.facilities!.lock.hear?.(message);
-    if (message.kind === "hand over" && this.state === "living") {
-      // From now on no change is taken and no request sent; the steps follow.
-      this.state = "handing over";
-      void handOverSteps().then((steps) => steps.handOver(this));
-    } else if (message.kind === "handing over") this.heard?.();
+  private async hear(message: TabMessage): Promise<void> {
+    if (message.kind === "handing over") this.heard?.(message.from);
+    else if (message.to === (await this.facilities!.lock.self)) {
+      // Asked while the lock was granted but before this page lived: it hands over once it does.
+      if (this.state === "living") this.handOver();
+      else this.asked = true;
+    }
   }
 
-  private lose(): void {
-    if (this.state === "waiting") return;
-    this.leave("lost");
+  private handOver(): void {
+    // From now on no change is taken, no input reaches the page and no request is sent; the steps follow.
+    this.asked = false;
+    this.state = "handing over";
+    this.facilities!.page.cover();
+    void handOverSteps().then((steps) => steps.handOver(this));
   }
 
   /** @internal */
@@ -152,36 +136,23 @@ export const appTab = new AppTab();
 
 /**
  * The steps of a hand-over, in a part of their own: the page's first script holds only the gate. The
- * living tab fetches them once its first screen is drawn (`fetchHandOverSteps`), so that it can hand
- * over offline too.
+ * living tab fetches them once its first screen is drawn, and the waiting page comes with them, so
+ * that either can hand over offline too.
  */
-function handOverSteps(): Promise<typeof import("./app_tab_hand_over")> {
-  return import("./app_tab_hand_over");
-}
-
-/** Fetches the hand-over's steps in the background (a failure is tried again when they are needed). */
-export function fetchHandOverSteps(): Promise<void> {
-  return handOverSteps().then(
-    () => undefined,
-    () => undefined,
-  );
-}
+const handOverSteps = () => import("./app_tab_hand_over");
 
 /**
- * The browser's facilities for the gate: Web Locks, else a handshake over a `BroadcastChannel`; null
- * on the device (one WebView: the gate is always open) and where the browser has neither.
+ * The browser's facilities for the gate: Web Locks and a `BroadcastChannel`; null on the device (one
+ * WebView: the gate is always open); "insecure" where the page is no secure context or has no Web
+ * Locks (served over plain HTTP on an address that is not loopback): there the app does not start.
  */
-export async function browserTabFacilities(): Promise<TabFacilities | null> {
+export function browserTabFacilities(): TabFacilities | null | "insecure" {
   const native = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
-  if (typeof window === "undefined" || native?.isNativePlatform?.() === true) return null;
-  const id = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
-  const channel = broadcastTabChannel();
-  const locks = typeof navigator === "undefined" ? undefined : navigator.locks;
-  const lock =
-    locks !== undefined
-      ? new WebTabLock(locks)
-      : channel && new (await import("./tab_lock_channel")).ChannelTabLock(channel, id);
-  if (lock === null) return null;
+  if (native?.isNativePlatform?.() === true) return null;
+  const locks = window.isSecureContext ? navigator.locks : undefined;
+  if (locks === undefined) return "insecure";
+  const id = crypto.randomUUID();
+  const channel = new BroadcastChannel("app-tab");
   let session: TabPage["session"] = null;
   try {
     session = window.sessionStorage;
@@ -189,16 +160,21 @@ export async function browserTabFacilities(): Promise<TabFacilities | null> {
     // No session memory: a reloaded living tab then starts as a new one.
   }
   return {
-    lock,
-    channel,
+    lock: new WebTabLock(locks, id),
+    channel: {
+      post: (message) => channel.postMessage(message),
+      listen: (listener) => {
+        channel.onmessage = (event) => listener(event.data as TabMessage);
+      },
+    },
     id,
     page: {
       session,
       reload: () => window.location.reload(),
       cover: () => {
-        const cover = document.createElement("div");
-        cover.style.cssText = "position:fixed;inset:0;z-index:2147483647;background:rgba(255,255,255,.6)";
-        document.body.append(cover);
+        // Inert: no click, key or focus reaches the app any more (dimmed by the app's style sheet).
+        document.body.inert = true;
+        (document.activeElement as HTMLElement | null)?.blur();
       },
     },
   };

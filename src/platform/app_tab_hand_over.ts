@@ -1,4 +1,4 @@
-import type { TabFacilities, TabState } from "./tab_lock";
+import { TAKE_LOCK, type TabFacilities, type TabLock, type TabState } from "./tab_lock";
 
 // The steps of a hand-over between tabs: those of the tab whose "Hier verwenden" asks for the app,
 // and those of the living tab that lets it go. Only the page's tab (`AppTab`) runs them.
@@ -14,39 +14,89 @@ export interface HandingTab {
   facilities: TabFacilities | null;
   readonly inFlight: ReadonlySet<Promise<unknown>>;
   readonly drains: readonly (() => Promise<unknown>)[];
-  heard: (() => void) | null;
+  heard: ((from: string) => void) | null;
   live(): void;
   leave(state: "waiting" | "lost"): void;
 }
 
 /** "Hier verwenden" of a waiting tab: takes the lock, from a living tab once it handed over or fell silent. */
 export async function takeOver(tab: HandingTab): Promise<void> {
-  const { lock, channel, id } = tab.facilities!;
-  if (!(await lock.take())) {
-    let silent: ReturnType<typeof setTimeout> | undefined;
-    const wait = () => {
-      clearTimeout(silent);
-      silent = setTimeout(() => lock.stopWaiting(), ANSWER_MS);
-    };
-    tab.heard = wait;
-    wait();
-    channel?.post({ kind: "hand over", from: id });
-    const handed = await lock.take({ waitMs: Number.POSITIVE_INFINITY });
-    clearTimeout(silent);
-    tab.heard = null;
-    if (!handed) await lock.take({ steal: true });
-  }
+  if (!(await tab.facilities!.lock.take())) await askForTheApp(tab);
   tab.live();
 }
 
 /**
- * The living tab asked to hand over (its state already says so): takes input away, lets its work in
- * flight end while it tells the asking tab that it still hands over, then lets the app go.
+ * Asks the tab that holds the lock to hand over and waits in the lock's queue until it does. Only the
+ * tab that holds the lock now is taken over, and only once it has been silent for `ANSWER_MS` since
+ * it was asked; when another tab took the lock meanwhile (its own "Hier verwenden" came first), that
+ * one is asked in its turn.
+ */
+function askForTheApp(tab: HandingTab): Promise<void> {
+  const { lock, channel } = tab.facilities!;
+  return new Promise<void>((taken) => {
+    let asked: string | undefined;
+    let silent: ReturnType<typeof setTimeout> | undefined;
+    let done = false;
+    const finish = () => {
+      done = true;
+      clearTimeout(silent);
+      tab.heard = null;
+      taken();
+    };
+    const wait = () => {
+      clearTimeout(silent);
+      silent = setTimeout(() => void check(), ANSWER_MS);
+    };
+    const ask = async (holder: string | undefined) => {
+      if (done) return;
+      if (holder !== undefined && holder !== asked && holder !== (await lock.self))
+        channel.post({ kind: "hand over", to: holder });
+      asked = holder;
+      wait();
+    };
+    const check = async () => {
+      if (done) return;
+      // No lock holder (or this page, just granted it) is stolen from: the queue serves them.
+      const now =
+        asked === undefined || asked === (await lock.self)
+          ? await lock.holder()
+          : await takeFrom(lock, asked);
+      if (done) return;
+      if (now !== true) return ask(now);
+      lock.stopWaiting();
+      finish();
+    };
+    tab.heard = (from) => {
+      if (from === asked) wait();
+    };
+    void lock.take(Number.POSITIVE_INFINITY).then((handed) => {
+      if (handed) finish();
+    });
+    void lock.holder().then(ask);
+  });
+}
+
+/**
+ * Steals the lock, but only from the tab `holder` (a client id): the check and the steal hold
+ * `TAKE_LOCK`, which a tab granted the lock passes before it lives. Answers true once this page holds
+ * the lock, else the client id of the tab that holds it now (undefined: none).
+ */
+export async function takeFrom(lock: TabLock, holder: string): Promise<true | string | undefined> {
+  return lock.locks.request(TAKE_LOCK, async (): Promise<true | string | undefined> => {
+    const now = await lock.holder();
+    if (now !== holder) return now;
+    return (await lock.steal()) || lock.holder();
+  });
+}
+
+/**
+ * The living tab asked to hand over (its state already says so, its page takes no input): lets its
+ * work in flight end while it tells the asking tabs that it still hands over, then lets the app go.
  */
 export async function handOver(tab: HandingTab): Promise<void> {
-  const { channel, id, page } = tab.facilities!;
-  page.cover();
-  const beat = () => channel?.post({ kind: "handing over", from: id });
+  const { channel, lock } = tab.facilities!;
+  const from = await lock.self;
+  const beat = () => channel.post({ kind: "handing over", from });
   beat();
   const beating = setInterval(beat, BEAT_MS);
   try {

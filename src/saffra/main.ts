@@ -19,28 +19,29 @@ function leaveOwnFrame(): boolean {
   }
 }
 
+// The UI framework and the app's part each load in a task of their own, so that no long task holds
+// the page before the first screen.
+const loadApp = () => import("./framework").then(() => yieldToEventLoop()).then(() => import("./app_main"));
+
 // The boxes start opening while the browser still loads the rest of the app (read on threads of
-// their own), which then starts with them. The UI framework, the app's part and its start each run
-// in a task of their own, so that no long task holds the page before the first screen.
-function start(): void {
+// their own), which then starts with them, in a task of its own.
+function start(app = loadApp()): void {
   DatabaseService.startEarly(appObjectStore());
-  void import("./framework")
-    .then(() => yieldToEventLoop())
-    .then(() => import("./app_main"))
-    .then(async (app) => {
-      await yieldToEventLoop();
-      await app.main();
-    });
+  void app.then(async (loaded) => {
+    await yieldToEventLoop();
+    await loaded.main();
+  });
 }
 
 // The page's first script. The app lives in one tab of the browser at a time: before anything else
 // starts, the gate takes the app's lock; a tab that cannot waits on a page of its own (no store, no
-// request, no timer) until its "Hier verwenden" moves the app to it.
+// request, no timer) until its "Hier verwenden" moves the app to it. A page that is no secure context
+// (no Web Locks, no WebCrypto) starts nothing: it says that the app must be opened over HTTPS.
 if (!leaveOwnFrame()) {
-  void browserTabFacilities().then(async (facilities) => {
-    const living = await appTab.open(facilities);
+  const facilities = browserTabFacilities();
+  void (facilities === "insecure" ? Promise.resolve(null) : appTab.open(facilities)).then((living) => {
     if (living) start();
     else
-      void import("./waiting_page").then((page) => page.showWaitingPage(() => appTab.useHere().then(start)));
+      void import("./waiting_page").then((page) => page.showInPlaceOfTheApp(living === null, loadApp, start));
   });
 }

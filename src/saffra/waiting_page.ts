@@ -1,25 +1,48 @@
 import { appLocale, S } from "../generated/l10n";
+import { appTab } from "../platform/app_tab";
+import { takeOver } from "../platform/app_tab_hand_over";
 
-/**
- * The page a tab shows while the app lives in another tab: plain elements, as the app's frame is not
- * loaded here. "Hier verwenden" calls `takeOver`, which settles once the app may start in this tab;
- * the page then leaves.
- */
-export async function showWaitingPage(takeOver: () => Promise<void>): Promise<void> {
-  const texts = await S.load(appLocale);
+// The pages a tab shows in place of the app: plain elements, as the app's frame is not loaded here.
+
+/** A page of a heading, a message and, where given, its button. */
+function showPage(title: string, message: string): HTMLElement {
   const page = document.createElement("main");
-  page.setAttribute("aria-labelledby", "tab-elsewhere-title");
+  page.setAttribute("aria-labelledby", "tab-page-title");
   page.style.cssText =
     "position:fixed;inset:0;display:flex;flex-direction:column;align-items:center;justify-content:center;" +
     "gap:16px;padding:24px;box-sizing:border-box;text-align:center;font-family:system-ui,sans-serif;" +
     "background:#fff;color:#1d1d1d";
-  const title = document.createElement("h1");
-  title.id = "tab-elsewhere-title";
-  title.textContent = texts.tab_elsewhere_title;
-  title.style.cssText = "font-size:20px;margin:0";
-  const message = document.createElement("p");
-  message.textContent = texts.tab_elsewhere_message;
-  message.style.cssText = "margin:0;max-width:420px;line-height:1.4";
+  const heading = document.createElement("h1");
+  heading.id = "tab-page-title";
+  heading.textContent = title;
+  heading.style.cssText = "font-size:20px;margin:0";
+  page.append(heading, paragraph(message));
+  document.body.append(page);
+  return page;
+}
+
+function paragraph(text: string): HTMLParagraphElement {
+  const line = document.createElement("p");
+  line.textContent = text;
+  line.style.cssText = "margin:0;max-width:420px;line-height:1.4";
+  return line;
+}
+
+/**
+ * The page a tab shows while the app lives in another tab. "Hier verwenden" loads the app's code
+ * (`loadApp`), then moves the app to this tab with the hand-over's steps, which come with this page,
+ * and `start`s it; the page leaves. A press that cannot load the app (offline, its code not in the
+ * browser's cache) leaves the living tab as it is, says so, and can be tried again.
+ */
+async function showWaitingPage<App>(
+  loadApp: () => Promise<App>,
+  start: (app: NoInfer<Promise<App>>) => void,
+): Promise<void> {
+  const texts = await S.load(appLocale);
+  const page = showPage(texts.tab_elsewhere_title, texts.tab_elsewhere_message);
+  const failed = paragraph("");
+  failed.setAttribute("role", "alert");
+  failed.style.color = "#b00020";
   const button = document.createElement("button");
   button.type = "button";
   button.textContent = texts.tab_elsewhere_use_here;
@@ -28,9 +51,35 @@ export async function showWaitingPage(takeOver: () => Promise<void>): Promise<vo
   button.addEventListener("click", () => {
     if (button.disabled) return;
     button.disabled = true;
-    void takeOver().then(() => page.remove());
+    failed.textContent = "";
+    const app = loadApp();
+    app.then(
+      async () => {
+        await takeOver(appTab);
+        page.remove();
+        // A tab asked for the app before this one lived hands it over without starting it.
+        if (appTab.state === "living") start(app);
+      },
+      () => {
+        failed.textContent = texts.tab_elsewhere_failed;
+        button.disabled = false;
+      },
+    );
   });
-  page.append(title, message, button);
-  document.body.append(page);
+  page.append(failed, button);
   button.focus();
+}
+
+/**
+ * The page in place of the app: where the page is `insecure` (no secure context), that the app must be
+ * opened over HTTPS; else the waiting page.
+ */
+export async function showInPlaceOfTheApp<App>(
+  insecure: boolean,
+  loadApp: () => Promise<App>,
+  start: (app: NoInfer<Promise<App>>) => void,
+): Promise<void> {
+  if (!insecure) return showWaitingPage(loadApp, start);
+  const texts = await S.load(appLocale);
+  showPage(texts.tab_insecure_title, texts.tab_insecure_message);
 }
