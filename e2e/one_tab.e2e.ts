@@ -474,3 +474,33 @@ test("(k) from the moment a page hands over, no key reaches its focused field", 
     })),
   ).toEqual({ value: "", focused: false });
 });
+
+test("(l) from the moment a page hands over, no key reaches the app's own listeners: Escape, Backspace and Enter change nothing", async ({
+  context,
+}) => {
+  const first = await living(context);
+  const second = await waiting(context);
+  await first.page.evaluate(() => window.__testkit.navigator.pushReplacementNamed("account"));
+  await first.page.evaluate(() => window.__testkit.navigator.pushNamed("notificationCenterScreen"));
+  await expectStack(first.page, ["account", "notificationCenterScreen"]);
+  // Every key the app's listeners on the window and the document still get.
+  await first.page.evaluate(() => {
+    const heard: string[] = [];
+    (window as unknown as { __heard: string[] }).__heard = heard;
+    window.addEventListener("keydown", (event) => heard.push(`window ${event.key}`));
+    document.addEventListener("keydown", (event) => heard.push(`document ${event.key}`));
+  });
+  const { held } = await holdUpload(first.page, "Tasten");
+
+  await hereButton(second.page).click();
+  await expect.poll(() => first.page.evaluate(() => document.body.inert)).toBe(true);
+  for (const key of ["Escape", "Backspace", "Enter"]) await first.page.keyboard.press(key);
+  // The page still hands over (its upload is held) and its app saw none of the keys.
+  expect(await first.page.evaluate(() => (window as unknown as { __heard: string[] }).__heard)).toEqual([]);
+  await expectStack(first.page, ["account", "notificationCenterScreen"]);
+  expect(await second.page.evaluate(() => typeof window.__testkit)).toBe("undefined");
+
+  await held.continue();
+  await expectStack(second.page, ["home"]);
+  await expect(hereButton(first.page)).toBeVisible();
+});

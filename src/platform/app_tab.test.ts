@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppTab, TabLostError } from "./app_tab";
-import { ANSWER_MS, takeFrom, takeOver } from "./app_tab_hand_over";
+import { AppTab, appTab, TabLostError } from "./app_tab";
+import { ANSWER_MS, takeOver } from "./app_tab_hand_over";
+import { FetchHttpClient } from "./http";
 import { APP_LOCK, TAKE_LOCK, WebTabLock } from "./tab_lock";
 import { FakeBrowser, type FakePage } from "./tab_lock_test_support";
 
@@ -19,12 +20,15 @@ interface Tab {
 
 function tabs(browser: FakeBrowser) {
   let ids = 0;
-  return (session = new Map<string, string>()): { tab: Tab; living: Promise<boolean> } => {
+  /** `first`: the AppTab of the tab's first page (a reload makes a new one). */
+  return (session = new Map<string, string>(), first?: AppTab): { tab: Tab; living: Promise<boolean> } => {
     const tab = { session, reloads: 0, seen: [] } as unknown as Tab;
+    let given = first;
     const start = () => {
       tab.page = browser.page();
       const id = `tab-${++ids}`;
-      const app = new AppTab();
+      const app = given ?? new AppTab();
+      given = undefined;
       tab.app = app;
       let state = app.state;
       Object.defineProperty(app, "state", {
@@ -66,8 +70,7 @@ function tabs(browser: FakeBrowser) {
 }
 
 /** A living tab and `waiting` tabs opened after it. */
-async function openTabs(waiting: number, browser = new FakeBrowser()) {
-  const open = tabs(browser);
+async function openTabs(waiting: number, browser = new FakeBrowser(), open = tabs(browser)) {
   const first = open();
   expect(await first.living).toBe(true);
   const rest = Array.from({ length: waiting }, () => open());
@@ -91,7 +94,18 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
+  vi.unstubAllGlobals();
 });
+
+/** Every call of the page's lock queries answers `delays[n]` ms late (the n-th call; later ones as the last). */
+function slowQueries(page: FakePage, ...delays: number[]): void {
+  const query = page.locks.query.bind(page.locks);
+  let calls = 0;
+  page.locks.query = () => {
+    const delay = delays[Math.min(calls++, delays.length - 1)]!;
+    return new Promise((answer) => setTimeout(answer, delay)).then(query);
+  };
+}
 
 describe("one living tab", () => {
   it("lives in the first tab; later tabs wait, also while the living one reloads", async () => {
@@ -161,11 +175,43 @@ describe("one living tab", () => {
     expect(first.app.state).toBe("waiting");
   });
 
-  it("keeps the writes of the living tab in call order", async () => {
+  it("keeps the writes of the living tab in call order, also when the browser answers their checks out of order", async () => {
     const [first] = (await openTabs(0)) as [Tab];
+    slowQueries(first.page, 30, 20, 10, 0);
     const order: number[] = [];
-    await Promise.all([1, 2, 3].map((n) => first.app.guardWrite(async () => void order.push(n))));
+    const writes = Promise.all([1, 2, 3].map((n) => first.app.guardWrite(async () => void order.push(n))));
+    await vi.runAllTimersAsync();
+    await writes;
     expect(order).toEqual([1, 2, 3]);
+  });
+
+  it("lets the app go only once an answer's body has come and what follows from it is stored", async () => {
+    const open = tabs(new FakeBrowser());
+    const first = open(undefined, appTab);
+    expect(await first.living).toBe(true);
+    const second = open();
+    expect(await second.living).toBe(false);
+    // The server took the points at once; the answer's body comes 50 ms after its headers.
+    vi.stubGlobal("fetch", async () => ({
+      type: "basic",
+      status: 200,
+      headers: new Headers({ "content-type": "application/json" }),
+      text: () => new Promise((body) => setTimeout(() => body("{}"), 50)),
+    }));
+    const noted: string[] = [];
+    const request = { method: "PUT", url: "/points", headers: {}, body: "{}" } as const;
+    const sent = new FetchHttpClient()
+      .send({ ...request, connectTimeoutMs: 10_000, receiveTimeoutMs: 10_000 })
+      .then(() => appTab.guardWrite(async () => void noted.push("points sent")));
+    await vi.advanceTimersByTimeAsync(0);
+
+    const moved = takeOver(second.tab.app);
+    await vi.runAllTimersAsync();
+    // The old page ends with its reload: what it had not stored by then is never stored.
+    expect(noted).toEqual(["points sent"]);
+    await moved;
+    await expect(sent).resolves.toBeUndefined();
+    expect(states(first.tab, second.tab)).toEqual(["waiting", "living"]);
   });
 });
 
@@ -238,6 +284,63 @@ describe("two tabs pressing 'Hier verwenden' at once", () => {
   });
 });
 
+describe("races of the gate", () => {
+  it("a new tab asked for the app between its gate's grant and its start hands it over and does not start", async () => {
+    const browser = new FakeBrowser();
+    const open = tabs(browser);
+    const [first, waiting] = (await openTabs(1, browser, open)) as [Tab, Tab];
+    // Another page's steal check holds the new tab between its grant and its start.
+    const checker = browser.page();
+    let endCheck = () => {};
+    void checker.locks.request(TAKE_LOCK, () => new Promise<void>((end) => (endCheck = end)));
+    first.page.close();
+    const late = open();
+    await vi.advanceTimersByTimeAsync(0);
+    // The waiting tab presses and asks the new one, the lock's holder now.
+    const moved = takeOver(waiting.app);
+    await vi.advanceTimersByTimeAsync(0);
+    endCheck();
+    expect(await late.living).toBe(false);
+    await vi.runAllTimersAsync();
+    await moved;
+    expect(late.tab.seen).not.toContain("started");
+    expect(late.tab.seen).not.toContain("lost");
+    expect(states(late.tab, waiting)).toEqual(["waiting", "living"]);
+  });
+
+  it("a press whose place in the lock's queue another tab's steal took queues again and gets the app", async () => {
+    // A lives and is silent; C presses, then B. C's questions to the browser are slow, so B checks
+    // first; A ends between B's check and its steal, so C is granted the lock just before B takes it.
+    const browser = new FakeBrowser();
+    const [a, c, b] = (await openTabs(2, browser)) as [Tab, Tab, Tab];
+    a.page.frozen = true;
+    slowQueries(c.page, 500);
+    let got = false;
+    void takeOver(c.app).then(() => {
+      got = true;
+    });
+    const bMoved = takeOver(b.app);
+    await vi.advanceTimersByTimeAsync(ANSWER_MS - 100);
+    const query = b.page.locks.query.bind(b.page.locks);
+    b.page.locks.query = () => {
+      const answer = query();
+      b.page.locks.query = query;
+      a.page.close();
+      return answer;
+    };
+    await vi.advanceTimersByTimeAsync(200);
+    await bMoved;
+    expect(b.app.state).toBe("living");
+    // B is asked by C in its turn, hands over and lets go: C gets the app.
+    await vi.advanceTimersByTimeAsync(ANSWER_MS * 4);
+    expect(got).toBe(true);
+    expect(states(b, c)).toEqual(["waiting", "living"]);
+    expect(b.seen).not.toContain("lost");
+    await vi.runAllTimersAsync();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
 /** Another page takes the app's lock, as a steal does; answers once it holds it. */
 const steal = (page: FakePage) =>
   new Promise<void>((taken) => {
@@ -304,7 +407,7 @@ describe("the Web Lock of the tab", () => {
         return answer;
       };
     }
-    const bTakes = takeFrom(lockB, a.clientId);
+    const bTakes = lockB.takeFrom(a.clientId);
     if (when === "before") a.close();
     expect(await bTakes).toBe(winner === "b" ? true : c.clientId);
     expect(await cWaits).toBe(winner === "c");

@@ -26,7 +26,8 @@ export class TabLostError extends Error {
  * in unit tests) the page lives and nothing is asked.
  */
 export class AppTab {
-  state: TabState = "living";
+  /** Not living until the gate lets the app start in this page (at once without facilities). */
+  state: TabState = "waiting";
   /** This page's mark while the app lives in it, which the store keeps (null without facilities). */
   mark: string | null = null;
   /** @internal */
@@ -41,10 +42,16 @@ export class AppTab {
   /** @internal A tab asked this page for the app before it lived: it hands over once it does. */
   asked = false;
 
-  /** The gate: answers whether the app starts in this page. */
+  /**
+   * The gate: answers whether the app starts in this page. A page asked for the app between its
+   * lock's grant and its start hands it over at once and does not start.
+   */
   async open(facilities: TabFacilities | null): Promise<boolean> {
     this.facilities = facilities;
-    if (facilities === null) return true;
+    if (facilities === null) {
+      this.state = "living";
+      return true;
+    }
     const { lock, channel, page } = facilities;
     channel.listen((message) => void this.hear(message));
     lock.onLost(() => this.leave("lost"));
@@ -53,8 +60,7 @@ export class AppTab {
     // A tab that handed over waits; a living tab reloaded takes the lock its earlier page let go.
     const taken = before !== "waiting" && (await lock.take(before === "living" ? RELOAD_WAIT_MS : undefined));
     if (taken) this.live();
-    else this.state = "waiting";
-    return taken;
+    return this.state === "living";
   }
 
   /** `drain` answers once work of the app that a hand-over lets end (an upload, a renewal) has ended. */
@@ -109,7 +115,7 @@ export class AppTab {
     else if (message.to === (await this.facilities!.lock.self)) {
       // Asked while the lock was granted but before this page lived: it hands over once it does.
       if (this.state === "living") this.handOver();
-      else this.asked = true;
+      else if (this.state === "waiting") this.asked = true;
     }
   }
 
@@ -153,6 +159,19 @@ export function browserTabFacilities(): TabFacilities | null | "insecure" {
   if (locks === undefined) return "insecure";
   const id = crypto.randomUUID();
   const channel = new BroadcastChannel("app-tab");
+  // No key reaches the app's own listeners once the page is covered: registered before any of them,
+  // this one runs first.
+  let covered = false;
+  for (const type of ["keydown", "keypress", "keyup"])
+    window.addEventListener(
+      type,
+      (event) => {
+        if (!covered) return;
+        event.stopImmediatePropagation();
+        event.preventDefault();
+      },
+      true,
+    );
   let session: TabPage["session"] = null;
   try {
     session = window.sessionStorage;
@@ -173,6 +192,7 @@ export function browserTabFacilities(): TabFacilities | null | "insecure" {
       reload: () => window.location.reload(),
       cover: () => {
         // Inert: no click, key or focus reaches the app any more (dimmed by the app's style sheet).
+        covered = true;
         document.body.inert = true;
         (document.activeElement as HTMLElement | null)?.blur();
       },

@@ -1,4 +1,4 @@
-import { TAKE_LOCK, type TabFacilities, type TabLock, type TabState } from "./tab_lock";
+import type { TabFacilities, TabState } from "./tab_lock";
 
 // The steps of a hand-over between tabs: those of the tab whose "Hier verwenden" asks for the app,
 // and those of the living tab that lets it go. Only the page's tab (`AppTab`) runs them.
@@ -29,23 +29,34 @@ export async function takeOver(tab: HandingTab): Promise<void> {
  * Asks the tab that holds the lock to hand over and waits in the lock's queue until it does. Only the
  * tab that holds the lock now is taken over, and only once it has been silent for `ANSWER_MS` since
  * it was asked; when another tab took the lock meanwhile (its own "Hier verwenden" came first), that
- * one is asked in its turn.
+ * one is asked in its turn. The press keeps its place in the queue: a request that ended without the
+ * lock (another tab's steal took it from under this one) is queued again. A question the browser
+ * cannot answer ends the press with an error.
  */
 function askForTheApp(tab: HandingTab): Promise<void> {
   const { lock, channel } = tab.facilities!;
-  return new Promise<void>((taken) => {
+  return new Promise<void>((taken, failed) => {
     let asked: string | undefined;
     let silent: ReturnType<typeof setTimeout> | undefined;
     let done = false;
-    const finish = () => {
+    const stop = () => {
       done = true;
       clearTimeout(silent);
       tab.heard = null;
+    };
+    const finish = () => {
+      stop();
       taken();
+    };
+    const fail = (error: unknown) => {
+      if (done) return;
+      stop();
+      lock.stopWaiting();
+      failed(error);
     };
     const wait = () => {
       clearTimeout(silent);
-      silent = setTimeout(() => void check(), ANSWER_MS);
+      silent = setTimeout(() => void check().catch(fail), ANSWER_MS);
     };
     const ask = async (holder: string | undefined) => {
       if (done) return;
@@ -58,34 +69,24 @@ function askForTheApp(tab: HandingTab): Promise<void> {
       if (done) return;
       // No lock holder (or this page, just granted it) is stolen from: the queue serves them.
       const now =
-        asked === undefined || asked === (await lock.self)
-          ? await lock.holder()
-          : await takeFrom(lock, asked);
+        asked === undefined || asked === (await lock.self) ? await lock.holder() : await lock.takeFrom(asked);
       if (done) return;
       if (now !== true) return ask(now);
       lock.stopWaiting();
       finish();
     };
+    const queue = (): void => {
+      void lock.take(Number.POSITIVE_INFINITY).then((handed) => {
+        // Granted after the press failed: the lock goes on to the next tab.
+        if (handed) return done ? lock.release() : finish();
+        if (!done) queue();
+      });
+    };
     tab.heard = (from) => {
       if (from === asked) wait();
     };
-    void lock.take(Number.POSITIVE_INFINITY).then((handed) => {
-      if (handed) finish();
-    });
-    void lock.holder().then(ask);
-  });
-}
-
-/**
- * Steals the lock, but only from the tab `holder` (a client id): the check and the steal hold
- * `TAKE_LOCK`, which a tab granted the lock passes before it lives. Answers true once this page holds
- * the lock, else the client id of the tab that holds it now (undefined: none).
- */
-export async function takeFrom(lock: TabLock, holder: string): Promise<true | string | undefined> {
-  return lock.locks.request(TAKE_LOCK, async (): Promise<true | string | undefined> => {
-    const now = await lock.holder();
-    if (now !== holder) return now;
-    return (await lock.steal()) || lock.holder();
+    queue();
+    lock.holder().then(ask).catch(fail);
   });
 }
 

@@ -50,32 +50,25 @@ export class FetchHttpClient extends HttpClient {
     let timer = arm("connectTimeout", request.connectTimeoutMs);
     const failure = () => new HttpTransportError(timedOut ?? "connection");
     try {
-      let response: Response;
-      try {
-        // Nothing is sent from a tab the app no longer lives in.
-        response = await appTab.guardSend(() =>
-          fetch(request.url, {
-            method: request.method,
-            headers: request.headers,
-            body: request.body,
-            redirect: "manual",
-            credentials: "omit",
-            signal: controller.signal,
-          }),
-        );
-      } catch {
-        throw failure();
-      }
-      clearTimeout(timer);
-      timer = arm("receiveTimeout", request.receiveTimeoutMs);
-      let body: string;
-      try {
-        body = await response.text();
-      } catch {
-        throw failure();
-      }
-      const status = response.type === "opaqueredirect" ? 0 : response.status;
-      return { status, contentType: response.headers.get("content-type"), body };
+      // Nothing is sent from a tab the app no longer lives in; a tab that hands the app over waits
+      // for the whole exchange, its answer's body included.
+      return await appTab.guardSend(async () => {
+        const response = await fetch(request.url, {
+          method: request.method,
+          headers: request.headers,
+          body: request.body,
+          redirect: "manual",
+          credentials: "omit",
+          signal: controller.signal,
+        });
+        clearTimeout(timer);
+        timer = arm("receiveTimeout", request.receiveTimeoutMs);
+        const body = await response.text();
+        const status = response.type === "opaqueredirect" ? 0 : response.status;
+        return { status, contentType: response.headers.get("content-type"), body };
+      });
+    } catch {
+      throw failure();
     } finally {
       clearTimeout(timer);
     }

@@ -20,10 +20,13 @@ export interface TabLock {
    * it go. Answers whether this page holds it now.
    */
   take(waitMs?: number): Promise<boolean>;
-  /** The browser's lock manager. */
-  readonly locks: LockManager;
-  /** Takes the lock from its holder; only while this page holds `TAKE_LOCK` (see `takeFrom`). */
-  steal(): Promise<boolean>;
+  /**
+   * Takes the lock from the tab `holder` (a client id), only while that tab holds it: the check and
+   * the steal hold `TAKE_LOCK`, which every tab granted the lock passes before it lives, so a steal
+   * meant for one holder never takes the lock from the next. Answers true once this page holds the
+   * lock, else the client id of the tab that holds it now (undefined: none).
+   */
+  takeFrom(holder: string): Promise<true | string | undefined>;
   /** The client id of the tab that holds the lock now (undefined: none). */
   holder(): Promise<string | undefined>;
   /** Gives up a waiting `take` (it answers false). */
@@ -60,10 +63,11 @@ export class WebTabLock implements TabLock {
    * is held for its life: by it the page knows its client id.
    */
   constructor(
-    readonly locks: LockManager,
+    private readonly locks: LockManager,
     page: string,
   ) {
-    const name = `app-${page}`;
+    // Apart from the app's own locks (`APP_LOCK`, `TAKE_LOCK`), whatever the page's id.
+    const name = `app-page-${page}`;
     this.self = new Promise((known) => {
       void locks.request(name, async () => {
         known((await this.holder(name))!);
@@ -81,8 +85,12 @@ export class WebTabLock implements TabLock {
     return this.request({ signal: controller.signal }, () => clearTimeout(timer));
   }
 
-  steal(): Promise<boolean> {
-    return this.request({ steal: true });
+  async takeFrom(holder: string): Promise<true | string | undefined> {
+    return this.locks.request(TAKE_LOCK, async (): Promise<true | string | undefined> => {
+      const now = await this.holder();
+      if (now !== holder) return now;
+      return (await this.request({ steal: true })) || this.holder();
+    });
   }
 
   /**

@@ -41,7 +41,8 @@ if (!leaveOwnFrame()) {
   const facilities = browserTabFacilities();
   void (facilities === "insecure" ? Promise.resolve(null) : appTab.open(facilities)).then((living) => {
     if (living) start();
-    else
+    // A page asked for the app before it lived hands it over and reloads: it shows nothing meanwhile.
+    else if (appTab.state === "waiting")
       void import("./waiting_page").then((page) => page.showInPlaceOfTheApp(living === null, loadApp, start));
   });
 }

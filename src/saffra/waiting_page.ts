@@ -32,7 +32,8 @@ function paragraph(text: string): HTMLParagraphElement {
  * The page a tab shows while the app lives in another tab. "Hier verwenden" loads the app's code
  * (`loadApp`), then moves the app to this tab with the hand-over's steps, which come with this page,
  * and `start`s it; the page leaves. A press that cannot load the app (offline, its code not in the
- * browser's cache) leaves the living tab as it is, says so, and can be tried again.
+ * browser's cache) or whose hand-over fails leaves the living tab as it is, says so, and can be tried
+ * again.
  */
 async function showWaitingPage<App>(
   loadApp: () => Promise<App>,
@@ -48,26 +49,64 @@ async function showWaitingPage<App>(
   button.textContent = texts.tab_elsewhere_use_here;
   button.style.cssText =
     "font:inherit;font-weight:600;padding:12px 24px;border:0;border-radius:24px;background:#86bd34;color:#1d1d1d;cursor:pointer";
+  // A press after one whose app code did not load: the browser keeps that code as failed for the
+  // page's life, so the press goes on in the page loaded anew.
+  let codeFailed = false;
+  const fail = () => {
+    failed.textContent = texts.tab_elsewhere_failed;
+    button.disabled = false;
+  };
   button.addEventListener("click", () => {
     if (button.disabled) return;
     button.disabled = true;
     failed.textContent = "";
+    if (codeFailed) return void pressInPageLoadedAnew().catch(fail);
     const app = loadApp();
-    app.then(
-      async () => {
-        await takeOver(appTab);
+    app
+      .then(
+        () => takeOver(appTab),
+        (error: unknown) => {
+          codeFailed = true;
+          throw error;
+        },
+      )
+      .then(() => {
         page.remove();
         // A tab asked for the app before this one lived hands it over without starting it.
         if (appTab.state === "living") start(app);
-      },
-      () => {
-        failed.textContent = texts.tab_elsewhere_failed;
-        button.disabled = false;
-      },
-    );
+      }, fail);
   });
   page.append(failed, button);
   button.focus();
+  if (pressedBeforeReload()) button.click();
+}
+
+/** The tab's session memory of a press that goes on once the page is loaded anew. */
+const PRESS_KEY = "app.tab.press";
+
+/**
+ * Loads the page anew, which presses "Hier verwenden" once it waits again; only once the server
+ * answers, so that the reload does not end on the browser's page for a lost connection.
+ */
+async function pressInPageLoadedAnew(): Promise<void> {
+  const answer = await fetch(window.location.href, { method: "HEAD", cache: "no-store" });
+  if (!answer.ok) throw new Error(`no page: ${answer.status}`);
+  try {
+    window.sessionStorage.setItem(PRESS_KEY, "1");
+  } catch {
+    // No session memory: the learner presses once more in the page loaded anew.
+  }
+  window.location.reload();
+}
+
+function pressedBeforeReload(): boolean {
+  try {
+    const pressed = window.sessionStorage.getItem(PRESS_KEY) !== null;
+    window.sessionStorage.removeItem(PRESS_KEY);
+    return pressed;
+  } catch {
+    return false;
+  }
 }
 
 /**
