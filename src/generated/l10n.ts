@@ -18,6 +18,8 @@ const plainKeys = [
   "CFBundleDisplayName",
   "NSPhotoLibraryUsageDescription",
   "accept_anyway",
+  "accessibility_accessory_bought",
+  "accessibility_accessory_locked",
   "accessibility_add_button",
   "accessibility_already_matched",
   "accessibility_back_button",
@@ -150,6 +152,10 @@ const plainKeys = [
   "data_usage_text",
   "delete_account_email_title",
   "demo_lesson_headline",
+  "dressing_room_accessory_hat",
+  "dressing_room_accessory_ring",
+  "dressing_room_accessory_telescope",
+  "dressing_room_accessory_vest",
   "dressing_room_try_on_accessory",
   "dressingroom_buy_button",
   "dressingroom_description_all_purchased",
@@ -649,6 +655,8 @@ export interface MessageAccessors {
   readonly CFBundleDisplayName: string;
   readonly NSPhotoLibraryUsageDescription: string;
   readonly accept_anyway: string;
+  readonly accessibility_accessory_bought: string;
+  readonly accessibility_accessory_locked: string;
   readonly accessibility_add_button: string;
   readonly accessibility_already_matched: string;
   readonly accessibility_back_button: string;
@@ -786,6 +794,10 @@ export interface MessageAccessors {
   readonly delete_account_email_title: string;
   readonly demo_lesson_headline: string;
   device_email_body(deviceModel: string): string;
+  readonly dressing_room_accessory_hat: string;
+  readonly dressing_room_accessory_ring: string;
+  readonly dressing_room_accessory_telescope: string;
+  readonly dressing_room_accessory_vest: string;
   dressing_room_nut_points(count: number, currencyPlural: string, currencySingular: string): string;
   readonly dressing_room_try_on_accessory: string;
   dressingroom_app_bar_title(mascotName: string): string;
