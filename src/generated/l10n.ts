@@ -31,7 +31,6 @@ const plainKeys = [
   "accessibility_delete_button",
   "accessibility_game_choose_answer",
   "accessibility_game_enter_answer",
-  "accessibility_game_highlighted_button",
   "accessibility_game_highlighted_word",
   "accessibility_game_matched_correctly",
   "accessibility_game_matched_incorrectly",
@@ -357,7 +356,6 @@ const plainKeys = [
   "lesson_view_screen_select_all",
   "lessons_buy_a_lesson",
   "lessons_create_manually",
-  "lessons_import_a_lesson",
   "lessons_new_lesson_header",
   "listen",
   "listen_game_tap_to_hear",
@@ -425,7 +423,6 @@ const plainKeys = [
   "onboarding_button_register",
   "onboarding_button_try_demo_lesson",
   "onboarding_button_view_vocabulary",
-  "onboarding_language_combination",
   "onboarding_welcome_button_text",
   "onboarding_welcome_title",
   "oral_test",
@@ -514,7 +511,6 @@ const plainKeys = [
   "shop_data_fetch_error_title",
   "shop_details_empty_state_message",
   "shop_details_empty_state_title",
-  "shop_details_item_purchased",
   "shop_item_free_price_description",
   "shop_list_empty_description",
   "shop_list_empty_title",
@@ -668,7 +664,6 @@ export interface MessageAccessors {
   readonly accessibility_delete_button: string;
   readonly accessibility_game_choose_answer: string;
   readonly accessibility_game_enter_answer: string;
-  readonly accessibility_game_highlighted_button: string;
   readonly accessibility_game_highlighted_word: string;
   readonly accessibility_game_matched_correctly: string;
   readonly accessibility_game_matched_incorrectly: string;
@@ -1038,7 +1033,6 @@ export interface MessageAccessors {
   readonly lesson_view_screen_select_all: string;
   readonly lessons_buy_a_lesson: string;
   readonly lessons_create_manually: string;
-  readonly lessons_import_a_lesson: string;
   readonly lessons_new_lesson_header: string;
   readonly listen: string;
   readonly listen_game_tap_to_hear: string;
@@ -1110,7 +1104,6 @@ export interface MessageAccessors {
   readonly onboarding_button_register: string;
   readonly onboarding_button_try_demo_lesson: string;
   readonly onboarding_button_view_vocabulary: string;
-  readonly onboarding_language_combination: string;
   readonly onboarding_welcome_button_text: string;
   onboarding_welcome_description(mascotName: string): string;
   readonly onboarding_welcome_title: string;
@@ -1208,7 +1201,6 @@ export interface MessageAccessors {
   readonly shop_data_fetch_error_title: string;
   readonly shop_details_empty_state_message: string;
   readonly shop_details_empty_state_title: string;
-  readonly shop_details_item_purchased: string;
   readonly shop_item_free_price_description: string;
   readonly shop_list_empty_description: string;
   readonly shop_list_empty_title: string;

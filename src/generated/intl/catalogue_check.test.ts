@@ -46,7 +46,7 @@ describe("message catalogues", () => {
   it("has an English message for every key the app reads", () => {
     const missing = accessorKeys.filter((key) => !english().messages.has(key));
     expect(missing).toEqual([]);
-    expect(accessorKeys.length).toBe(629);
+    expect(accessorKeys.length).toBe(625);
     expect(Object.keys(englishTexts).length + Object.keys(englishParameterised).length).toBe(801);
   });
 
