@@ -265,3 +265,42 @@ test("every bottom sheet is named by its title or the control that opened it", a
     "Lerngruppe erstellen oder beitreten",
   );
 });
+
+test("the dressing room reads each accessory with its state, and a purchase is announced", async ({
+  page,
+}) => {
+  const mia = { username: "ankleidemia", password: "mia-pass-1", email: "mia@ankleide.example" };
+  await backend.seed([{ ...mia, legacy_data_migrated: true, pimbo_level: 2, nuts_count: 180 }]);
+  await startAtHome(page);
+  await signInAs(page, mia);
+  await page.evaluate(() => void window.__testkit.navigator.pushNamed("dressroomScreen"));
+  const room = page.getByTestId("dressroom-screen");
+  await expect(room.getByTestId("lx-nuts-counter")).toHaveText("180 Riruruzon");
+  const strip = room.getByTestId("dressroom-strip");
+  // Hat and vest bought, the telescope to try on, the ring locked: each with its name, the price
+  // where one is still to pay.
+  await expect(strip).toMatchAriaSnapshot(`
+    - list:
+      - listitem: Hut, gekauft
+      - listitem: Weste, gekauft
+      - listitem:
+        - button "Fernrohr, 125 Riruruzon, Anprobieren!" [pressed=false]
+      - listitem: Ring, 200 Riruruzon, gesperrt
+  `);
+  expect(await axeFindings(page)).toEqual([]);
+
+  const telescope = button(strip, "Fernrohr, 125 Riruruzon, Anprobieren!");
+  await telescope.click();
+  await expect(telescope).toHaveAttribute("aria-pressed", "true");
+  await button(room, "Anziehen").click();
+  await expect(page.getByTestId("screen-reader-announcer")).toHaveText("Fernrohr, gekauft");
+  await expect(room.getByTestId("lx-nuts-counter")).toHaveText("55 Riruruzon");
+  await expect(strip).toMatchAriaSnapshot(`
+    - list:
+      - listitem: Hut, gekauft
+      - listitem: Weste, gekauft
+      - listitem: Fernrohr, gekauft
+      - listitem: Ring, 200 Riruruzon, gesperrt
+  `);
+  expect(await axeFindings(page)).toEqual([]);
+});

@@ -18,6 +18,8 @@ const plainKeys = [
   "CFBundleDisplayName",
   "NSPhotoLibraryUsageDescription",
   "accept_anyway",
+  "accessibility_accessory_bought",
+  "accessibility_accessory_locked",
   "accessibility_add_button",
   "accessibility_already_matched",
   "accessibility_back_button",
@@ -29,7 +31,6 @@ const plainKeys = [
   "accessibility_delete_button",
   "accessibility_game_choose_answer",
   "accessibility_game_enter_answer",
-  "accessibility_game_highlighted_button",
   "accessibility_game_highlighted_word",
   "accessibility_game_matched_correctly",
   "accessibility_game_matched_incorrectly",
@@ -150,6 +151,10 @@ const plainKeys = [
   "data_usage_text",
   "delete_account_email_title",
   "demo_lesson_headline",
+  "dressing_room_accessory_hat",
+  "dressing_room_accessory_ring",
+  "dressing_room_accessory_telescope",
+  "dressing_room_accessory_vest",
   "dressing_room_try_on_accessory",
   "dressingroom_buy_button",
   "dressingroom_description_all_purchased",
@@ -351,7 +356,6 @@ const plainKeys = [
   "lesson_view_screen_select_all",
   "lessons_buy_a_lesson",
   "lessons_create_manually",
-  "lessons_import_a_lesson",
   "lessons_new_lesson_header",
   "listen",
   "listen_game_tap_to_hear",
@@ -419,7 +423,6 @@ const plainKeys = [
   "onboarding_button_register",
   "onboarding_button_try_demo_lesson",
   "onboarding_button_view_vocabulary",
-  "onboarding_language_combination",
   "onboarding_welcome_button_text",
   "onboarding_welcome_title",
   "oral_test",
@@ -508,7 +511,6 @@ const plainKeys = [
   "shop_data_fetch_error_title",
   "shop_details_empty_state_message",
   "shop_details_empty_state_title",
-  "shop_details_item_purchased",
   "shop_item_free_price_description",
   "shop_list_empty_description",
   "shop_list_empty_title",
@@ -649,6 +651,8 @@ export interface MessageAccessors {
   readonly CFBundleDisplayName: string;
   readonly NSPhotoLibraryUsageDescription: string;
   readonly accept_anyway: string;
+  readonly accessibility_accessory_bought: string;
+  readonly accessibility_accessory_locked: string;
   readonly accessibility_add_button: string;
   readonly accessibility_already_matched: string;
   readonly accessibility_back_button: string;
@@ -660,7 +664,6 @@ export interface MessageAccessors {
   readonly accessibility_delete_button: string;
   readonly accessibility_game_choose_answer: string;
   readonly accessibility_game_enter_answer: string;
-  readonly accessibility_game_highlighted_button: string;
   readonly accessibility_game_highlighted_word: string;
   readonly accessibility_game_matched_correctly: string;
   readonly accessibility_game_matched_incorrectly: string;
@@ -786,6 +789,10 @@ export interface MessageAccessors {
   readonly delete_account_email_title: string;
   readonly demo_lesson_headline: string;
   device_email_body(deviceModel: string): string;
+  readonly dressing_room_accessory_hat: string;
+  readonly dressing_room_accessory_ring: string;
+  readonly dressing_room_accessory_telescope: string;
+  readonly dressing_room_accessory_vest: string;
   dressing_room_nut_points(count: number, currencyPlural: string, currencySingular: string): string;
   readonly dressing_room_try_on_accessory: string;
   dressingroom_app_bar_title(mascotName: string): string;
@@ -1026,7 +1033,6 @@ export interface MessageAccessors {
   readonly lesson_view_screen_select_all: string;
   readonly lessons_buy_a_lesson: string;
   readonly lessons_create_manually: string;
-  readonly lessons_import_a_lesson: string;
   readonly lessons_new_lesson_header: string;
   readonly listen: string;
   readonly listen_game_tap_to_hear: string;
@@ -1098,7 +1104,6 @@ export interface MessageAccessors {
   readonly onboarding_button_register: string;
   readonly onboarding_button_try_demo_lesson: string;
   readonly onboarding_button_view_vocabulary: string;
-  readonly onboarding_language_combination: string;
   readonly onboarding_welcome_button_text: string;
   onboarding_welcome_description(mascotName: string): string;
   readonly onboarding_welcome_title: string;
@@ -1196,7 +1201,6 @@ export interface MessageAccessors {
   readonly shop_data_fetch_error_title: string;
   readonly shop_details_empty_state_message: string;
   readonly shop_details_empty_state_title: string;
-  readonly shop_details_item_purchased: string;
   readonly shop_item_free_price_description: string;
   readonly shop_list_empty_description: string;
   readonly shop_list_empty_title: string;

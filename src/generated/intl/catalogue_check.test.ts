@@ -32,7 +32,7 @@ describe("message catalogues", () => {
       "pl_PL",
     ]);
     expect(catalogueDifferences(english(), catalogues, catalogueRules)).toEqual([]);
-    expect(english().messages.size).toBe(799);
+    expect(english().messages.size).toBe(801);
   });
 
   it("keeps a key either plain or parameterised, never both", () => {
@@ -46,8 +46,8 @@ describe("message catalogues", () => {
   it("has an English message for every key the app reads", () => {
     const missing = accessorKeys.filter((key) => !english().messages.has(key));
     expect(missing).toEqual([]);
-    expect(accessorKeys.length).toBe(623);
-    expect(Object.keys(englishTexts).length + Object.keys(englishParameterised).length).toBe(799);
+    expect(accessorKeys.length).toBe(625);
+    expect(Object.keys(englishTexts).length + Object.keys(englishParameterised).length).toBe(801);
   });
 
   it("holds the German text where the English catalogue keeps an edition's own words", () => {

@@ -1,3 +1,5 @@
+import { S } from "../../generated/l10n";
+
 /** The four accessories of the mascot, in the order they are bought. */
 export enum PimboAccessory {
   hat = "hat",
@@ -87,4 +89,38 @@ export class AccessoryTile {
   } = {}): AccessoryTile {
     return new AccessoryTile(width ?? this.width, height ?? this.height, tileState ?? this.tileState);
   }
+}
+
+/** The currency's names, for a price as text. */
+export interface CurrencyNames {
+  readonly plural: string;
+  readonly singular: string;
+}
+
+const accessoryNames: Record<PimboAccessory, () => string> = {
+  [PimboAccessory.hat]: () => S.current.dressing_room_accessory_hat,
+  [PimboAccessory.vest]: () => S.current.dressing_room_accessory_vest,
+  [PimboAccessory.telescope]: () => S.current.dressing_room_accessory_telescope,
+  [PimboAccessory.ring]: () => S.current.dressing_room_accessory_ring,
+};
+
+/**
+ * What a screen reader reads for an accessory's tile: its name, then the price while it is still to
+ * be paid, then what the tile offers (bought, to try on, locked). A tile being tried on reads as the
+ * one to try on; its button tells that it is pressed.
+ */
+export function accessoryTileLabel(
+  accessory: PimboAccessory,
+  state: TileState,
+  currency: CurrencyNames,
+): string {
+  const name = accessoryNames[accessory]();
+  if (state === TileState.purchased) return `${name}, ${S.current.accessibility_accessory_bought}`;
+  const { price } = PimboAccessoryProperties.of(accessory);
+  const priceText = S.current.dressing_room_nut_points(price, currency.plural, currency.singular);
+  const offer =
+    state === TileState.unpurchasable
+      ? S.current.accessibility_accessory_locked
+      : S.current.dressing_room_try_on_accessory;
+  return `${name}, ${priceText}, ${offer}`;
 }

@@ -1,4 +1,5 @@
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
+import { S } from "../../generated/l10n";
 import type { AnalyticsParameter } from "../../model/analytics_parameters/analytics_parameter";
 import { UserProfile } from "../../model/user_profile";
 import { attach, fakeNavigator, settle } from "../../navigation/navigator_test_support";
@@ -12,6 +13,7 @@ class FakeProfile implements DressroomServices {
   readonly events: string[] = [];
   readonly errors: unknown[] = [];
   readonly updates: { pimboLevel: number; nutsCount: number }[] = [];
+  readonly announcements: string[] = [];
   readonly scheduler = new FakeScheduler();
   held: UserProfile | null = null;
   sendUpdate: () => Promise<void> = async () => {};
@@ -33,6 +35,9 @@ class FakeProfile implements DressroomServices {
   currencyPlural = () => "Riruruzon";
   currencySingular = () => "Riruruzo";
   purchaseDescription = () => "Mit deinen Riruruzon machst du Tobbel zum Piraten.";
+  announce(text: string) {
+    this.announcements.push(text);
+  }
   recordError(error: unknown) {
     this.errors.push(error);
   }
@@ -56,6 +61,10 @@ const states = (controller: DressroomController) =>
   [...controller.tiles.value.values()].map((t) => t.tileState);
 const widths = (controller: DressroomController) => [...controller.tiles.value.values()].map((t) => t.width);
 const { unpurchasable: locked, purchasable: open, purchased: bought, selected } = TileState;
+
+beforeAll(async () => {
+  await S.load("de_DE");
+});
 
 describe("the dressing room", () => {
   it.each([
@@ -115,8 +124,11 @@ describe("the dressing room", () => {
     expect(controller.buyButtonStatus.value).toBe(LXButtonStatus.processing);
     expect(controller.isBusy.value).toBe(true);
     void controller.onBuyPressed();
+    expect(services.announcements).toEqual([]);
     await buying;
     expect(services.updates).toEqual([{ pimboLevel: 1, nutsCount: 70 }]);
+    // Told once, when the tile shows it bought.
+    expect(services.announcements).toEqual(["Hut, gekauft"]);
     expect(states(controller)).toEqual([bought, locked, locked, locked]);
     expect(controller.pimboImage.value).toBe("images/svg/mascotDressroom02.svg");
     expect(controller.buyButtonStatus.value).toBe(LXButtonStatus.disabled);
@@ -125,7 +137,7 @@ describe("the dressing room", () => {
   });
 
   it("buying with nuts for more offers the next accessory, large; the ring ends with the all-bought text", async () => {
-    const { controller } = await openRoom(2, 400);
+    const { controller, services } = await openRoom(2, 400);
     controller.onSelectTileTap(2);
     await controller.onBuyPressed();
     expect(controller.nutsCount.value).toBe(275);
@@ -137,6 +149,7 @@ describe("the dressing room", () => {
     expect(states(controller)).toEqual([bought, bought, bought, bought]);
     expect(controller.allPurchased.value).toBe(true);
     expect(controller.pimboImage.value).toBe("images/svg/mascotDressroom05.svg");
+    expect(services.announcements).toEqual(["Fernrohr, gekauft", "Ring, gekauft"]);
   });
 
   it("does not buy without an accessory tried on", async () => {
@@ -144,6 +157,7 @@ describe("the dressing room", () => {
     await controller.onBuyPressed();
     expect(services.updates).toEqual([]);
     expect(controller.nutsCount.value).toBe(30);
+    expect(services.announcements).toEqual([]);
   });
 
   it("a failed profile update unblocks the screen and keeps the purchase on the device", async () => {
@@ -157,6 +171,7 @@ describe("the dressing room", () => {
     expect(services.held?.nutsCount).toBe(10);
     expect(states(controller)).toEqual([bought, locked, locked, locked]);
     expect(services.errors).toHaveLength(1);
+    expect(services.announcements).toEqual(["Hut, gekauft"]);
   });
 
   it("keeps its first state when the profile cannot be loaded", async () => {

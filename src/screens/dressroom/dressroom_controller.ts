@@ -13,6 +13,7 @@ import { type DressroomSource, dressroomSource } from "../sources/shop_source";
 import { combineSources } from "../sources/sources";
 import {
   AccessoryTile,
+  accessoryTileLabel,
   type PimboAccessory,
   PimboAccessoryProperties,
   pimboAccessories,
@@ -184,12 +185,21 @@ export class DressroomController extends HXViewController {
       this.calculateTileSize(newLevel, nuts);
       this.markPurchasedItems(newLevel);
       this.computeLayout(newLevel, nuts);
+      if (this.tiles.value.get(accessory)?.tileState === TileState.purchased) {
+        this.services.announce(this.tileLabel(accessory, TileState.purchased));
+      }
     } finally {
       if (!this.isBusy.isDisposed) {
         this.buyButtonStatus.value = LXButtonStatus.disabled;
         this.isBusy.value = false;
       }
     }
+  }
+
+  /** What a screen reader reads for the accessory's tile in the state. */
+  tileLabel(accessory: PimboAccessory, state: TileState): string {
+    const currency = { plural: this.services.currencyPlural(), singular: this.services.currencySingular() };
+    return accessoryTileLabel(accessory, state, currency);
   }
 
   onCloseTap(): void {

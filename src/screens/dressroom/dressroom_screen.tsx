@@ -27,6 +27,8 @@ const contentMaxWidth = 900;
 function LXAccessoryTile(props: {
   accessory: PimboAccessory;
   tile: AccessoryTile;
+  /** What a screen reader reads for the tile, in place of its drawing. */
+  label: string;
   onTap: () => void;
 }): ReactNode {
   const r = useR();
@@ -52,7 +54,7 @@ function LXAccessoryTile(props: {
     </span>
   );
   const content = (
-    <div className="dressroom-tile-content">
+    <div className="dressroom-tile-content" aria-hidden="true">
       <div className="dressroom-tile-top">
         {state === TileState.unpurchasable ? (
           <img src={assetUrl(r.svgImages.lock)} alt="" width={18} height={18} />
@@ -76,6 +78,7 @@ function LXAccessoryTile(props: {
       )}
     </div>
   );
+  const label = <span className="dressroom-tile-label">{props.label}</span>;
   return (
     <li
       className="dressroom-tile"
@@ -91,6 +94,7 @@ function LXAccessoryTile(props: {
           aria-pressed={selected}
           {...tap}
         >
+          {label}
           <LXShadowContainer
             width={size.width}
             height={size.height}
@@ -102,9 +106,12 @@ function LXAccessoryTile(props: {
           </LXShadowContainer>
         </button>
       ) : (
-        <LXShadowContainer width={size.width} height={size.height} shadowColor={LXColors.lightGrey}>
-          {content}
-        </LXShadowContainer>
+        <>
+          {label}
+          <LXShadowContainer width={size.width} height={size.height} shadowColor={LXColors.lightGrey}>
+            {content}
+          </LXShadowContainer>
+        </>
       )}
     </li>
   );
@@ -142,6 +149,7 @@ function AccessoryStrip({ controller }: { controller: DressroomController }): Re
           key={accessory}
           accessory={accessory}
           tile={tile}
+          label={controller.tileLabel(accessory, tile.tileState)}
           onTap={() => controller.onSelectTileTap(position)}
         />
       ))}

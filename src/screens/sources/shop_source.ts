@@ -4,6 +4,7 @@ import type { Product } from "../../model/product";
 import type { ShopItem } from "../../model/shop_item";
 import type { UserProfile } from "../../model/user_profile";
 import { locator } from "../../modules/service_registry";
+import { ScreenReaderAnnouncer } from "../../platform/screen_reader_announcer";
 import { UserRepository } from "../../repositories/user_repository";
 import { AnalyticsService } from "../../services/analytics_service";
 import { GetProductsUseCase } from "../../use_cases/get_products_use_case";
@@ -34,6 +35,8 @@ export interface DressroomSource {
   currencyPlural(): string;
   currencySingular(): string;
   purchaseDescription(): string;
+  /** Tells a screen reader of a change the screen shows. */
+  announce(text: string): void;
 }
 
 /** The shop as the registry's use cases and services give it. */
@@ -58,6 +61,9 @@ export function registryDressroomSource(): DressroomSource {
     currencyPlural: () => locator.get(AppConfiguration).currencyPlural,
     currencySingular: () => locator.get(AppConfiguration).currencySingular,
     purchaseDescription: () => locator.get(AppConfiguration).dressingRoomPurchaseDescription,
+    announce(text) {
+      void locator.get(ScreenReaderAnnouncer).announce(text, "ltr");
+    },
   };
 }
 
