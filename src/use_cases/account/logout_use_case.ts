@@ -1,29 +1,42 @@
 import { unawaited } from "../../extensions/unawaited";
 import type { AuthToken } from "../../model/auth_token";
-import { locator, type Token } from "../../modules/service_registry";
+import { locator } from "../../modules/service_registry";
 import { AuthenticationRepository } from "../../repositories/token_repository";
-import { UserPreferenceRepository } from "../../repositories/user_preference_repository";
 import { UserRepository } from "../../repositories/user_repository";
-import { UserStatisticRepository } from "../../repositories/user_statistic_repository";
-
-/** Local data of the signed-in learner that logout removes, in this order. */
-export type LocalDataKind = "lessons" | "vocabularyItems";
 
 /**
- * Where the classes that own further account data plug into logout. Each owner registers itself when
- * its module is loaded:
- * - `LessonRepository` and `VocabItemRepository` add a clearer (all of them from memory and box);
- * - `GroupRepository` and `NotificationRepository` add their class to `sessionRepositories`;
- * - the app object sets `showSplash` (the navigator's splash route with every route below removed).
+ * The kinds of the signed-in account's data that the device holds, in memory or in the store; a
+ * logout removes each. What belongs to the device (consent, the language choice and the other
+ * settings, the languages, voices and flags) stays, and so do the queued changes and the unsent
+ * rewards, which are kept under the account's names until it signs in again.
+ */
+export type AccountDataKind =
+  | "lessons"
+  | "vocabularyItems"
+  | "profile"
+  | "statistics"
+  | "stages"
+  | "completedTrainings"
+  | "trainingHistory"
+  | "trainingSession"
+  | "groups"
+  | "notifications";
+
+/**
+ * Where the owners of the account's data plug into logout; the data layer's bindings fill it at
+ * start-up (`bindAccountToDataLayer`), and the app object sets `showSplash` (the navigator's splash
+ * route with every route below removed).
  */
 export class LogoutBindings {
-  static readonly clearers = new Map<LocalDataKind, () => Promise<void>>();
-  static readonly sessionRepositories: Token<unknown>[] = [];
+  /** Sets the queued changes aside for the account, before anything of it is removed. */
+  static setAsideQueuedChanges: (() => Promise<void>) | null = null;
+  /** Removes one kind of the account's data from memory and store; run in this order. */
+  static readonly clearers = new Map<AccountDataKind, () => Promise<void> | void>();
   static showSplash: (() => void) | null = null;
 
   static reset(): void {
+    LogoutBindings.setAsideQueuedChanges = null;
     LogoutBindings.clearers.clear();
-    LogoutBindings.sessionRepositories.length = 0;
     LogoutBindings.showSplash = null;
   }
 }
@@ -64,24 +77,27 @@ export class LogoutUseCase {
     return LogoutUseCase.running;
   }
 
-  /** Ends the session on the device; with its token, at the server as well (not awaited). */
+  /**
+   * Ends the session on the device; with its token, at the server as well (not awaited). Should the
+   * queued changes not be set aside, nothing is removed; else every kind of the account's data is
+   * removed and the token store emptied, each step also when another one failed, and the first
+   * failure is passed on.
+   */
   private async endSession(token: AuthToken | null): Promise<void> {
-    const userRepository = locator.get(UserRepository);
-    const statisticRepository = locator.get(UserStatisticRepository);
-    const preferenceRepository = locator.get(UserPreferenceRepository);
     const tokenStore = locator.get(AuthenticationRepository);
-
     if (token !== null) unawaited(tokenStore.signOutSession(token));
 
-    // The lessons' clearer sets the queued changes aside for the account first.
-    await LogoutBindings.clearers.get("lessons")?.();
-    await LogoutBindings.clearers.get("vocabularyItems")?.();
-    await userRepository.removeCurrentUserFromDatabase();
-    statisticRepository.removeStatistics();
-    if (preferenceRepository.isLoaded) preferenceRepository.removeAllRecentlyTrainedLessons();
-    for (const type of LogoutBindings.sessionRepositories) {
-      if (locator.isRegistered(type)) locator.resetLazySingleton(type);
-    }
-    await tokenStore.clear();
+    await LogoutBindings.setAsideQueuedChanges?.();
+    const failures: unknown[] = [];
+    const attempt = async (step: () => Promise<void> | void) => {
+      try {
+        await step();
+      } catch (error) {
+        failures.push(error);
+      }
+    };
+    for (const clear of LogoutBindings.clearers.values()) await attempt(clear);
+    await attempt(() => tokenStore.clear());
+    if (failures.length > 0) throw failures[0];
   }
 }
