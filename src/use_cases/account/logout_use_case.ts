@@ -1,6 +1,7 @@
 import { unawaited } from "../../extensions/unawaited";
 import type { AuthToken } from "../../model/auth_token";
 import { locator } from "../../modules/service_registry";
+import { accountNames, loginName } from "../../repositories/sync_repository";
 import { AuthenticationRepository } from "../../repositories/token_repository";
 import { UserRepository } from "../../repositories/user_repository";
 
@@ -60,14 +61,35 @@ export class LogoutUseCase {
    * the token: the queued changes are set aside for the profile's account, its unsent rewards stay
    * noted under its names, and its local data and profile go, so that the next account that signs
    * in sends and shows nothing of it. Answers whether there was such a session.
+   *
+   * Only a store that answers that it holds no token ends the session: a read that fails leaves the
+   * token and the data as they are, this run goes on signed out until a read succeeds, and the next
+   * start reads again.
    */
   async endSessionWithoutToken(): Promise<boolean> {
     // A logout under way decides first (its failure is its caller's).
     await LogoutUseCase.running?.catch(() => undefined);
-    if (await locator.get(AuthenticationRepository).hasToken()) return false;
+    if (!(await locator.get(AuthenticationRepository).isTokenGone())) return false;
     if (locator.get(UserRepository).accountProfile() === null) return false;
     await LogoutUseCase.once(() => this.endSession(null));
     return true;
+  }
+
+  /**
+   * Before a sign-in stores its token: a session of another account still on the device (one whose
+   * token this run could not read) ends as a logout ends it, so that the account signing in sends and
+   * shows nothing of it. The same account's session goes on with its data; `login` is the text of the
+   * sign-in (none for a publisher login, whose account is not known before its token).
+   */
+  async endOtherAccountsSession(login: string | null): Promise<void> {
+    await LogoutUseCase.running?.catch(() => undefined);
+    const profile = locator.get(UserRepository).accountProfile();
+    if (profile === null) return;
+    const names = accountNames(profile);
+    if (login !== null && loginName(login).some((name) => names.includes(name))) return;
+    await LogoutUseCase.once(async () =>
+      this.endSession(await locator.get(AuthenticationRepository).getToken()),
+    );
   }
 
   private static once(work: () => Promise<void>): Promise<void> {
