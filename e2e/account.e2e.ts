@@ -2,7 +2,7 @@ import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import type {} from "../src/testkit/testkit";
 import { expectEmailKeyboard, expectStack, snap, startAtHome } from "./support/app";
-import { backend } from "./support/backend";
+import { backend, DEMO_ACCOUNT } from "./support/backend";
 
 // The account tab and its settings screens against the development backend.
 
@@ -27,15 +27,27 @@ async function openAccount(page: Page): Promise<void> {
 }
 
 /** Signs in through the login screen from the account header, which returns to the tab. */
-async function signInFromAccount(page: Page, password = ANNA.password): Promise<void> {
+async function signInFromAccount(page: Page, account: { username: string; password: string } = ANNA) {
   await openAccount(page);
   await page.getByRole("button", { name: "Registrieren / Anmelden" }).click();
   const login = page.getByTestId("login-screen");
-  await login.getByRole("textbox", { name: /E-Mail-Adresse oder Benutzername/ }).fill(ANNA.username);
-  await login.getByRole("textbox", { name: /^Passwort/ }).fill(password);
+  await login.getByRole("textbox", { name: /E-Mail-Adresse oder Benutzername/ }).fill(account.username);
+  await login.getByRole("textbox", { name: /^Passwort/ }).fill(account.password);
   await login.getByRole("button", { name: "Anmelden", exact: true }).click();
   await expectStack(page, ["account"]);
   await expect(menu(page).getByRole("button", { name: "Abmelden" })).toBeVisible();
+}
+
+/** A tab of the bottom bar. */
+const tab = (page: Page, name: string) =>
+  page.getByTestId("lx-navigation-bottom-bar").getByRole("tab", { name, exact: true });
+
+/** Home once it has worked out its sections (the lesson card or the note that there is none). */
+async function homeWithSections(page: Page) {
+  await expectStack(page, ["home"]);
+  const home = page.getByTestId("home-screen");
+  await expect(home.getByTestId("lesson-progress").or(home.getByTestId("no-lesson-info"))).toBeVisible();
+  return home;
 }
 
 async function openProfile(page: Page) {
@@ -188,6 +200,29 @@ test("changes the password, signs out and signs in with the new one", async ({ p
       p: "neues-pass-2",
     }),
   ).toEqual({ ok: true });
+});
+
+test("a sign-out leaves no stage counts on home, neither held nor stored", async ({ page }) => {
+  await startAtHome(page);
+  await signInFromAccount(page, DEMO_ACCOUNT);
+  await tab(page, "Start").click();
+  let home = await homeWithSections(page);
+  const stages = home.getByTestId("home-stages");
+  await expect(stages).toContainText("Dein Stufen-Training");
+  await expect(stages.getByTestId("stage-card").first()).toContainText("Stufe 1");
+
+  await tab(page, "Konto").click();
+  await expectStack(page, ["account"]);
+  await menu(page).getByRole("button", { name: "Abmelden" }).click();
+  await page.getByRole("alertdialog").getByRole("button", { name: "Abmelden" }).click();
+  home = await homeWithSections(page);
+  await expect(home.getByTestId("personal-welcome")).toContainText("Hallo!");
+  await expect(home.getByTestId("home-stages")).toHaveCount(0);
+  expect((await page.evaluate(() => window.__testkit.storage.readBack())).stages).toEqual([]);
+
+  await page.reload();
+  home = await homeWithSections(page);
+  await expect(home.getByTestId("home-stages")).toHaveCount(0);
 });
 
 test("the reset request answers with the green text and closes", async ({ page }) => {

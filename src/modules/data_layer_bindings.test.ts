@@ -56,7 +56,7 @@ beforeEach(async () => {
 afterEach(() => locator.reset());
 
 describe("logout through the registry", () => {
-  it("removes lessons, items, profile and token, resets the session repositories and keeps the stages", async () => {
+  it("removes lessons, items, profile, stage counts and token, resets the session repositories and keeps the queue", async () => {
     await signInAs("anna", "anna@example.test");
     const lesson = locator.get(CreateLessonUseCase).create("Food", de, en);
     await locator.get(CreateVocabularyItemUseCase).create(item("i1", lesson.id ?? ""));
@@ -86,7 +86,7 @@ describe("logout through the registry", () => {
     expect(locator.get(GroupRepository)).not.toBe(groups);
     expect(locator.get(GroupRepository).groups).toBeNull();
     expect(locator.get(NotificationRepository)).not.toBe(notifications);
-    expect(kit.db.read(BoxName.stages)).toHaveLength(1);
+    expect(kit.db.read(BoxName.stages)).toEqual([]);
     // The queue stays, set aside for its account.
     expect(kit.db.read(BoxName.syncOperation).length).toBeGreaterThan(0);
   });

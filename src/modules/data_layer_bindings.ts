@@ -1,5 +1,6 @@
 import { DictionaryApi } from "../api/dictionary_api";
 import { AppConfiguration } from "../app_configuration";
+import { TrainingState } from "../business_logic/training_state";
 import { ModelLookups } from "../model/model_lookups";
 import { navigatorKey } from "../navigation/navigator";
 import { Connectivity } from "../platform/connectivity";
@@ -7,14 +8,17 @@ import { GroupRepository } from "../repositories/group_repository";
 import { LanguageRepository } from "../repositories/language_repository";
 import { LessonRepository } from "../repositories/lesson_repository";
 import { NotificationRepository } from "../repositories/notification_repository";
+import { StageRepository } from "../repositories/stage_repository";
 import { SvgImageRepository } from "../repositories/svg_image_repository";
 import { accountNames, loginName, SyncRepository } from "../repositories/sync_repository";
 import { AuthenticationRepository } from "../repositories/token_repository";
+import { UserCompletedTrainingsRepository } from "../repositories/user_completed_trainings_repository";
+import { UserPreferenceRepository } from "../repositories/user_preference_repository";
 import { UserRepository } from "../repositories/user_repository";
 import { UserStatisticRepository } from "../repositories/user_statistic_repository";
 import { VocabItemRepository } from "../repositories/vocab_item_repository";
 import type { AccessTokens } from "../services/session_tokens";
-import { LogoutBindings } from "../use_cases/account/logout_use_case";
+import { type AccountDataKind, LogoutBindings } from "../use_cases/account/logout_use_case";
 import { RefreshTokenUseCase } from "../use_cases/account/refresh_token_use_case";
 import type { ServiceRegistry } from "./service_registry";
 
@@ -47,20 +51,24 @@ export function bindDataLayerLookups(r: ServiceRegistry): void {
   };
 }
 
-/** Logout clears these; the account code calls them in place of its hook points. */
-export const dataLayerLogout = {
-  async clearLessons(r: ServiceRegistry): Promise<void> {
-    // Changes not yet sent stay with the account that made them.
-    await r.get(SyncRepository).setAsideForCurrentAccount();
-    await r.get(LessonRepository).clear();
-  },
-  async clearVocabularyItems(r: ServiceRegistry): Promise<void> {
-    await r.get(VocabItemRepository).clear();
-  },
-};
+type AccountDataClearer = (r: ServiceRegistry) => Promise<void> | void;
 
-/** The repositories that hold one session's server data; logout resets them. */
-const sessionRepositories = [GroupRepository, NotificationRepository];
+/** What a logout removes of the account, kind by kind (memory and store), in this order. */
+export const accountDataClearers: Record<AccountDataKind, AccountDataClearer> = {
+  lessons: (r) => r.get(LessonRepository).clear(),
+  vocabularyItems: (r) => r.get(VocabItemRepository).clear(),
+  profile: (r) => r.get(UserRepository).removeCurrentUserFromDatabase(),
+  statistics: (r) => r.get(UserStatisticRepository).removeStatistics(),
+  stages: (r) => r.get(StageRepository).clear(),
+  completedTrainings: (r) => r.get(UserCompletedTrainingsRepository).clear(),
+  trainingHistory: (r) => r.get(UserPreferenceRepository).removeAccountEntries(),
+  trainingSession: (r) => {
+    if (r.isRegistered(TrainingState)) r.unregister(TrainingState);
+  },
+  // The next look-up makes an empty one.
+  groups: (r) => r.resetLazySingleton(GroupRepository),
+  notifications: (r) => r.resetLazySingleton(NotificationRepository),
+};
 
 /** Logout starts the whole start-up again: the splash route becomes the only route. */
 export function showSplashRoute(): void {
@@ -68,14 +76,14 @@ export function showSplashRoute(): void {
 }
 
 /**
- * Connects the account code to the data layer: what logout clears and resets, where it returns, the
+ * Connects the account code to the data layer: what logout keeps and removes, where it returns, the
  * sync queue that carries the time reports, and the account the queue's operations belong to.
  */
 export function bindAccountToDataLayer(r: ServiceRegistry): void {
-  LogoutBindings.clearers.set("lessons", () => dataLayerLogout.clearLessons(r));
-  LogoutBindings.clearers.set("vocabularyItems", () => dataLayerLogout.clearVocabularyItems(r));
-  for (const type of sessionRepositories) {
-    if (!LogoutBindings.sessionRepositories.includes(type)) LogoutBindings.sessionRepositories.push(type);
+  // Changes not yet sent stay with the account that made them.
+  LogoutBindings.setAsideQueuedChanges = () => r.get(SyncRepository).setAsideForCurrentAccount();
+  for (const kind of Object.keys(accountDataClearers) as AccountDataKind[]) {
+    LogoutBindings.clearers.set(kind, () => accountDataClearers[kind](r));
   }
   LogoutBindings.showSplash = showSplashRoute;
   UserStatisticRepository.queueTimeSpent = {

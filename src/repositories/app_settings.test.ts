@@ -6,6 +6,7 @@ import { AnalyticsSink, FakeAnalyticsSink } from "../platform/analytics_sink";
 import { BoxName } from "../services/database_service";
 import { AnalyticsPermissionUseCase } from "../use_cases/account/analytics_permission_use_case";
 import { AppRepository } from "./app_repository";
+import { everyTrainingCompleted } from "./data_test_support";
 import { UserCompletedTrainingsRepository } from "./user_completed_trainings_repository";
 
 let kit: ClientTestKit;
@@ -49,15 +50,7 @@ describe("AppRepository and the consent", () => {
 });
 
 describe("UserCompletedTrainingsRepository", () => {
-  const allDone = new UserCompletedTrainings({
-    isMemorizeCompleted: true,
-    isAlphabetSoupCompleted: true,
-    isMatchmakerCompleted: true,
-    isFlashcardsCompleted: true,
-    isMultipleChoiceCompleted: true,
-    isWritingTestCompleted: true,
-    isOralTestCompleted: true,
-  });
+  const allDone = new UserCompletedTrainings(everyTrainingCompleted);
   const repository = () => locator.get(UserCompletedTrainingsRepository);
 
   it("answers false until the stored record has been read", async () => {

@@ -60,6 +60,10 @@ export class TestPreferences {
   getLastSeenNotificationTimeStamp() {
     return this.lastSeen;
   }
+  async removeAccountEntries() {
+    this.recentlyTrainedLessonsIds = [];
+    this.testPreparationItems = null;
+  }
 }
 
 export interface DataTestKit {
@@ -130,6 +134,17 @@ export async function setUpDataLayer(options: { objectStore?: FakeObjectStore } 
 }
 
 export const json = FakeHttpClient.json;
+
+/** The flags of a learner who has finished every activity. */
+export const everyTrainingCompleted = {
+  isMemorizeCompleted: true,
+  isAlphabetSoupCompleted: true,
+  isMatchmakerCompleted: true,
+  isFlashcardsCompleted: true,
+  isMultipleChoiceCompleted: true,
+  isWritingTestCompleted: true,
+  isOralTestCompleted: true,
+};
 
 export function userLesson(id: string, name = `Lesson ${id}`, itemsCount = 0): Lesson {
   return new Lesson({

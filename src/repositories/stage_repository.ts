@@ -3,6 +3,7 @@ import type { Stage } from "../model/stage";
 import { locator } from "../modules/service_registry";
 import { BoxName, type DatabaseService } from "../services/database_service";
 
+/** The signed-in account's counts per stage: held here and stored in their box. */
 export class StageRepository {
   stages: Stage[] = [];
 
@@ -19,5 +20,11 @@ export class StageRepository {
 
   loadStoredStages(): void {
     this.stages = this.db.read(BoxName.stages);
+  }
+
+  /** Forgets the held counts and empties their box. */
+  async clear(): Promise<void> {
+    this.stages = [];
+    await this.db.deleteAll(BoxName.stages);
   }
 }

@@ -12,6 +12,9 @@ const msServiceTokenKey = "tokenMs";
 /** The refresh tokens of sessions logged out before the server confirmed their end (a JSON list). */
 const pendingSignOutKey = "pendingSignOut";
 
+/** What `readToken` answers when the store could not be read. */
+const unreadable = Symbol("unreadable");
+
 /** Whether the server answered a failed request (so that repeating it would change nothing). */
 function serverAnswered(error: unknown): boolean {
   if (error instanceof DomainError) return error.httpStatusCode < 500;
@@ -44,24 +47,46 @@ export class AuthenticationRepository {
 
   constructor(private readonly store: SecureStore) {}
 
+  /** The token; none when the store holds none, or when it could not be read (see `isTokenGone`). */
   async getToken(): Promise<AuthToken | null> {
+    const read = await this.readToken();
+    return read === unreadable ? null : read;
+  }
+
+  /**
+   * Whether the session's token is gone: the store answers that it holds none, or a text that is no
+   * token. A read that fails answers false, as the token may still be there; it stays, and the next
+   * look-up reads it again.
+   */
+  async isTokenGone(): Promise<boolean> {
+    return (await this.readToken()) === null;
+  }
+
+  /** The token in memory, else the stored one; `unreadable` when the store's read failed. */
+  private async readToken(): Promise<AuthToken | null | typeof unreadable> {
     if (this.token) return this.token;
+    let text: string | null;
     try {
-      const text = await this.store.read(tokenKey);
-      if (text === null) return null;
-      const token = AuthToken.deserialize(text);
-      const login = await this.store.read(loginKey).catch(() => null);
-      // A sign-in meanwhile holds.
-      if (this.token === null) {
-        this.token = token;
-        this.login = login;
-      }
-      return this.token;
+      text = await this.store.read(tokenKey);
     } catch {
       // The error's text may quote the stored value: report only that it happened.
       console.warn("AuthenticationRepository: the stored token could not be read");
-      return null;
+      return this.token ?? unreadable;
     }
+    let token: AuthToken | null = null;
+    try {
+      token = text === null ? null : AuthToken.deserialize(text);
+    } catch {
+      console.warn("AuthenticationRepository: the stored token does not decode");
+    }
+    if (token === null) return this.token;
+    const login = await this.store.read(loginKey).catch(() => null);
+    // A sign-in meanwhile holds.
+    if (this.token === null) {
+      this.token = token;
+      this.login = login;
+    }
+    return this.token;
   }
 
   /** The token and the session it belongs to; null when logged out. */
@@ -118,7 +143,8 @@ export class AuthenticationRepository {
     this.token = null;
     this.login = null;
     return this.pending(async () => {
-      const pending = await this.store.read(pendingSignOutKey);
+      // Sign-outs that cannot be read are given up: the store is emptied all the same.
+      const pending = await this.store.read(pendingSignOutKey).catch(() => null);
       await this.store.deleteAll();
       if (pending !== null) await this.store.write(pendingSignOutKey, pending);
     });

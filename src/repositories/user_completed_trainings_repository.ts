@@ -13,7 +13,7 @@ const noneCompleted = new UserCompletedTrainings({
 
 export type CompletedTrainingFlags = { [K in keyof UserCompletedTrainingsFields]?: boolean | null };
 
-/** Which activities the learner has finished at least once; kept on the device only. */
+/** Which activities the signed-in learner has finished at least once; kept on the device only. */
 export class UserCompletedTrainingsRepository {
   private cached: UserCompletedTrainings | null = null;
 
@@ -53,6 +53,12 @@ export class UserCompletedTrainingsRepository {
       c.isWritingTestCompleted &&
       c.isOralTestCompleted
     );
+  }
+
+  /** Forgets the held record and empties its box. */
+  async clear(): Promise<void> {
+    this.cached = null;
+    await this.database.deleteAll(BoxName.userCompletedTrainings);
   }
 
   private storedRecord(): UserCompletedTrainings | null {

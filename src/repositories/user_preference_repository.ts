@@ -177,8 +177,16 @@ export class UserPreferenceRepository {
     unawaited(this.change({ recentlyTrainedLessonsIds: ids }));
   }
 
-  removeAllRecentlyTrainedLessons(): void {
-    unawaited(this.change({ recentlyTrainedLessonsIds: [] }));
+  /**
+   * Removes what of the preferences belongs to the signed-in account: the recently trained lessons
+   * and the test plans, which name its lessons and items. The stored record is changed too when the
+   * preferences are not loaded; the device's choices (languages, directions, amounts) stay.
+   */
+  async removeAccountEntries(): Promise<void> {
+    const fields = { recentlyTrainedLessonsIds: [], testPreparationItems: [] };
+    if (this.isLoaded) return this.change(fields);
+    const [stored] = this.database.read(BoxName.userPreferences);
+    if (stored !== undefined) await this.database.write(stored.copyWith(fields));
   }
 
   getTestPreparationItems(): readonly TestPreparationItem[] | null {

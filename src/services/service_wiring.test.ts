@@ -15,6 +15,7 @@ import { AnalyticsSink, FakeAnalyticsSink } from "../platform/analytics_sink";
 import { DeviceInfo, FakeDeviceInfo } from "../platform/device_info";
 import { EmailComposer, FakeEmailComposer } from "../platform/email_composer";
 import { FakeStoreReview, StoreReview } from "../platform/store_review";
+import { everyTrainingCompleted } from "../repositories/data_test_support";
 import { AuthenticationRepository } from "../repositories/token_repository";
 import { UserCompletedTrainingsRepository } from "../repositories/user_completed_trainings_repository";
 import { UserRepository } from "../repositories/user_repository";
@@ -140,15 +141,7 @@ describe("rate prompt", () => {
   it("asks by completed trainings too, and a low rating opens the support e-mail with the user name", async () => {
     await signedInWithStreak(1);
     kit.backend.on("GET /users", json(200, { username: "anna", email: "anna@example.test" }));
-    await locator.get(UserCompletedTrainingsRepository).updateUserCompletedTrainings({
-      isMemorizeCompleted: true,
-      isAlphabetSoupCompleted: true,
-      isMatchmakerCompleted: true,
-      isFlashcardsCompleted: true,
-      isMultipleChoiceCompleted: true,
-      isWritingTestCompleted: true,
-      isOralTestCompleted: true,
-    });
+    await locator.get(UserCompletedTrainingsRepository).updateUserCompletedTrainings(everyTrainingCompleted);
     const prompt = locator.get(RateAppService).callForAppReview(null);
     await vi.waitFor(() => expect(navigator.routes).toHaveLength(2));
     const shown = topDialog();

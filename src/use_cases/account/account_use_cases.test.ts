@@ -1,19 +1,38 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type ClientTestKit, json, setUpClientRegistry, tokenAnswer } from "../../api/client_test_support";
+import { registeredTrainingState, TrainingState } from "../../business_logic/training_state";
 import { AuthToken } from "../../model/auth_token";
+import { DateTime } from "../../model/date_time";
+import { Group } from "../../model/group";
+import { TrainingReminderNotification } from "../../model/in_app_notification";
+import { LanguagePair } from "../../model/language";
+import { SvgImage } from "../../model/non_domain";
+import { TestPreparationItem } from "../../model/test_preparation_item";
+import { TrainingConfiguration } from "../../model/training_configuration";
+import { User } from "../../model/user";
 import { UserPreferences } from "../../model/user_preferences";
 import { UserProfile } from "../../model/user_profile";
 import { sendPendingSignOutsWhenOnline } from "../../modules/data_layer_bindings";
 import { locator } from "../../modules/service_registry";
 import { HttpTransportError } from "../../platform/http";
+import { AppRepository } from "../../repositories/app_repository";
+import { de, en, everyTrainingCompleted, item } from "../../repositories/data_test_support";
+import { GroupRepository } from "../../repositories/group_repository";
+import { LessonRepository } from "../../repositories/lesson_repository";
+import { NotificationRepository } from "../../repositories/notification_repository";
+import { StageRepository } from "../../repositories/stage_repository";
 import { AuthenticationRepository } from "../../repositories/token_repository";
+import { UserCompletedTrainingsRepository } from "../../repositories/user_completed_trainings_repository";
 import { UserPreferenceRepository } from "../../repositories/user_preference_repository";
 import { UserRepository } from "../../repositories/user_repository";
 import { UserStatisticRepository } from "../../repositories/user_statistic_repository";
+import { VocabItemRepository } from "../../repositories/vocab_item_repository";
 import { BoxName } from "../../services/database_service";
 import { DomainError } from "../../services/domain_error";
 import { SharedPreferencesService } from "../../services/shared_preferences_service";
 import { ClearLocalDataUseCase } from "../clear_local_data_use_case";
+import { CreateLessonUseCase } from "../create_lesson_use_case";
+import { CreateVocabularyItemUseCase } from "../create_vocabulary_item_use_case";
 import { DeleteAccountUseCase } from "./delete_account_use_case";
 import { LoginOrbUseCase } from "./login_orb_use_case";
 import { LoginUseCase } from "./login_use_case";
@@ -135,27 +154,23 @@ describe("LogoutUseCase", () => {
   it("runs the steps in order and keeps what belongs to the device", async () => {
     await signedIn();
     const steps: string[] = [];
+    LogoutBindings.setAsideQueuedChanges = async () => void steps.push("set aside");
     LogoutBindings.clearers.set("vocabularyItems", async () => void steps.push("items"));
     LogoutBindings.clearers.set("lessons", async () => void steps.push("lessons"));
     LogoutBindings.showSplash = () =>
       steps.push(
         `splash, token ${[...kit.secure.values.keys()].some((k) => k !== "pendingSignOut") ? "kept" : "gone"}`,
       );
-    class SessionRepository {}
-    locator.registerLazySingleton(SessionRepository, () => new SessionRepository());
-    const before = locator.get(SessionRepository);
-    LogoutBindings.sessionRepositories.push(SessionRepository);
     await locator.get(SharedPreferencesService).setAuthAccountType("tavo");
     kit.backend.on("GET /users", json(200, { username: "anna", email: "anna@example.org" }));
     await locator.get(UserRepository).getUserProfile();
 
     await locator.get(LogoutUseCase).logout();
 
-    expect(steps).toEqual(["lessons", "items", "splash, token gone"]);
+    expect(steps).toEqual(["set aside", "lessons", "items", "splash, token gone"]);
     expect(kit.backend.requests("DELETE /sign-out")[0].headers.authorization).toBe("live");
     expect(kit.database.read(BoxName.userProfile)).toEqual([]);
     expect(locator.get(UserRepository).currentUser).toBeNull();
-    expect(locator.get(SessionRepository)).not.toBe(before);
     expect(await tokens().hasToken()).toBe(false);
     expect(await tokens().getUserCredentials()).toBeNull();
     expect(await locator.get(SharedPreferencesService).getAuthAccountType()).toBe("tavo");
@@ -197,6 +212,161 @@ describe("LogoutUseCase", () => {
     await locator.get(LogoutUseCase).logout();
     await settle();
     expect(await tokens().hasToken()).toBe(false);
+  });
+});
+
+describe("what ending a session removes", () => {
+  const anna = { username: "anna", email: "anna@example.org" };
+  const preferences = () => locator.get(UserPreferenceRepository);
+
+  /** Each kind of the account's data: how a session fills it, and what of it memory and store hold. */
+  const accountData: [string, () => Promise<unknown> | unknown, () => unknown[]][] = [
+    [
+      "lessons",
+      () => locator.get(CreateLessonUseCase).create("Anna's", de, en),
+      () => [...locator.get(LessonRepository).lessons, ...kit.database.read(BoxName.lessons)],
+    ],
+    [
+      "vocabulary items",
+      () => locator.get(CreateVocabularyItemUseCase).create(item("i1", "l1")),
+      () => [...locator.get(VocabItemRepository).vocabItems, ...kit.database.read(BoxName.vocabItems)],
+    ],
+    [
+      "profile",
+      () => locator.get(UserRepository).getUserProfile({ ignoreCached: true }),
+      () =>
+        [locator.get(UserRepository).currentUser, ...kit.database.read(BoxName.userProfile)].filter(Boolean),
+    ],
+    [
+      "statistic",
+      () => locator.get(UserStatisticRepository).getUserStatistic(),
+      () => [locator.get(UserStatisticRepository).cachedStatistic].filter(Boolean),
+    ],
+    [
+      "stage counts",
+      () => locator.get(StageRepository).fetchStages("en", "de"),
+      () => [...locator.get(StageRepository).stages, ...kit.database.read(BoxName.stages)],
+    ],
+    [
+      "completed trainings",
+      () =>
+        locator.get(UserCompletedTrainingsRepository).updateUserCompletedTrainings(everyTrainingCompleted),
+      () => [
+        ...kit.database.read(BoxName.userCompletedTrainings),
+        ...(locator.get(UserCompletedTrainingsRepository).getIsEveryTrainingCompleted() ? ["all held"] : []),
+      ],
+    ],
+    [
+      "recently trained lessons and test plans",
+      async () => {
+        preferences().addRecentlyTrainedLesson("l1");
+        await preferences().addTestPreparationItems(
+          new TestPreparationItem({ source: en, target: de, dayTrainingConfigurations: [] }),
+        );
+      },
+      () => {
+        const [stored] = kit.database.read(BoxName.userPreferences);
+        return [
+          ...preferences().getRecentlyTrainedLesson(),
+          ...(preferences().getTestPreparationItems() ?? []),
+          ...(stored.recentlyTrainedLessonsIds ?? []),
+          ...(stored.testPreparationItems ?? []),
+        ];
+      },
+    ],
+    [
+      "training session",
+      () =>
+        locator.registerSingleton(
+          TrainingState,
+          new TrainingState(new TrainingConfiguration({ trainingSet: [] })),
+        ),
+      () => [registeredTrainingState()].filter(Boolean),
+    ],
+    [
+      "groups",
+      () => {
+        locator.get(GroupRepository).groups = [new Group("g1", "Klasse 7b", "C0DE", new User("anna"))];
+      },
+      () => locator.get(GroupRepository).groups ?? [],
+    ],
+    [
+      "notifications",
+      () => {
+        locator.get(NotificationRepository).notifications = [
+          new TrainingReminderNotification(DateTime.now()),
+        ];
+      },
+      () => locator.get(NotificationRepository).notifications,
+    ],
+  ];
+
+  const ends: [string, () => Promise<unknown>][] = [
+    ["a logout", () => locator.get(LogoutUseCase).logout()],
+    [
+      "a start that finds no token",
+      async () => {
+        await tokens().clear();
+        expect(await locator.get(LogoutUseCase).endSessionWithoutToken()).toBe(true);
+      },
+    ],
+  ];
+
+  beforeEach(async () => {
+    kit.backend
+      .on("GET /users", json(200, anna))
+      .on("GET /user_statistic", json(200, { study_seconds: 1, days_in_row: 1, study_days: [] }))
+      .on("GET /stages", json(200, { "1": { vocabulary_items: 3, vocabulary_items_to_learn: 1 } }))
+      .on("DELETE /sign-out", json(204));
+    await kit.database.write(new UserPreferences({ languageContext: new LanguagePair(en, de) }));
+    await tokens().setToken(new AuthToken("live", "live-refresh", 0, 0));
+    await locator.get(UserRepository).getUserProfile({ ignoreCached: true });
+    await preferences().loadUserPreference();
+  });
+
+  describe.each(ends)("%s", (_end, end) => {
+    it.each(accountData)("leaves no %s in memory or store", async (_kind, fill, held) => {
+      await fill();
+      await settle();
+      expect(held()).not.toEqual([]);
+      await end();
+      await settle();
+      expect(held()).toEqual([]);
+    });
+  });
+
+  it("keeps what belongs to the device and the queued changes", async () => {
+    await locator.get(AppRepository).setCanCollectUserData(true);
+    await kit.database.writeMany([en, de]);
+    await kit.database.write(new SvgImage("https://flags.test/de.svg", "<svg/>"));
+    locator.get(CreateLessonUseCase).create("Anna's", de, en);
+    await settle();
+    await locator.get(LogoutUseCase).logout();
+    await settle();
+    expect(await locator.get(AppRepository).canCollectUserData()).toBe(true);
+    expect(preferences().userPreferences.languageContext).toEqual(new LanguagePair(en, de));
+    expect(kit.database.read(BoxName.language)).toHaveLength(2);
+    expect(kit.database.read(BoxName.svgCache)).toHaveLength(1);
+    // The lesson's creation, and the note that sets it aside for Anna.
+    expect(kit.database.read(BoxName.syncOperation)).toHaveLength(2);
+  });
+
+  it("goes on with the other kinds when one of them fails, and reports the failure", async () => {
+    await locator.get(StageRepository).fetchStages("en", "de");
+    LogoutBindings.clearers.set("lessons", () => Promise.reject(new Error("lessons stuck")));
+    await expect(locator.get(LogoutUseCase).logout()).rejects.toThrow("lessons stuck");
+    expect(locator.get(StageRepository).stages).toEqual([]);
+    expect(kit.database.read(BoxName.userProfile)).toEqual([]);
+    expect(await tokens().hasToken()).toBe(false);
+  });
+
+  it("removes nothing when the queued changes cannot be set aside", async () => {
+    await locator.get(StageRepository).fetchStages("en", "de");
+    LogoutBindings.setAsideQueuedChanges = () => Promise.reject(new Error("store full"));
+    await expect(locator.get(LogoutUseCase).logout()).rejects.toThrow("store full");
+    expect(locator.get(StageRepository).stages).toHaveLength(1);
+    expect(kit.database.read(BoxName.userProfile)).toHaveLength(1);
+    expect(await tokens().hasToken()).toBe(true);
   });
 });
 

@@ -3,6 +3,7 @@ import { unawaited } from "../../extensions/unawaited";
 import { locator } from "../../modules/service_registry";
 import { AuthenticationRepository } from "../../repositories/token_repository";
 import { SharedPreferencesService } from "../../services/shared_preferences_service";
+import { LogoutUseCase } from "./logout_use_case";
 
 export const ownAccountType = "tavo";
 export const publisherAccountType = "bramel";
@@ -15,6 +16,7 @@ export class LoginUseCase {
   async login(login: string, password: string): Promise<void> {
     await locator.get(SharedPreferencesService).setAuthAccountType(ownAccountType);
     const token = await locator.get(AuthenticationAPI).signIn(login, password);
+    await locator.get(LogoutUseCase).endOtherAccountsSession(login);
     const store = locator.get(AuthenticationRepository);
     unawaited(store.setToken(token));
     unawaited(store.setUserCredentials(login, password));

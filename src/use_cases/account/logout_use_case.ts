@@ -1,29 +1,43 @@
 import { unawaited } from "../../extensions/unawaited";
 import type { AuthToken } from "../../model/auth_token";
-import { locator, type Token } from "../../modules/service_registry";
+import { locator } from "../../modules/service_registry";
+import { accountNames, loginName } from "../../repositories/sync_repository";
 import { AuthenticationRepository } from "../../repositories/token_repository";
-import { UserPreferenceRepository } from "../../repositories/user_preference_repository";
 import { UserRepository } from "../../repositories/user_repository";
-import { UserStatisticRepository } from "../../repositories/user_statistic_repository";
-
-/** Local data of the signed-in learner that logout removes, in this order. */
-export type LocalDataKind = "lessons" | "vocabularyItems";
 
 /**
- * Where the classes that own further account data plug into logout. Each owner registers itself when
- * its module is loaded:
- * - `LessonRepository` and `VocabItemRepository` add a clearer (all of them from memory and box);
- * - `GroupRepository` and `NotificationRepository` add their class to `sessionRepositories`;
- * - the app object sets `showSplash` (the navigator's splash route with every route below removed).
+ * The kinds of the signed-in account's data that the device holds, in memory or in the store; a
+ * logout removes each. What belongs to the device (consent, the language choice and the other
+ * settings, the languages, voices and flags) stays, and so do the queued changes and the unsent
+ * rewards, which are kept under the account's names until it signs in again.
+ */
+export type AccountDataKind =
+  | "lessons"
+  | "vocabularyItems"
+  | "profile"
+  | "statistics"
+  | "stages"
+  | "completedTrainings"
+  | "trainingHistory"
+  | "trainingSession"
+  | "groups"
+  | "notifications";
+
+/**
+ * Where the owners of the account's data plug into logout; the data layer's bindings fill it at
+ * start-up (`bindAccountToDataLayer`), and the app object sets `showSplash` (the navigator's splash
+ * route with every route below removed).
  */
 export class LogoutBindings {
-  static readonly clearers = new Map<LocalDataKind, () => Promise<void>>();
-  static readonly sessionRepositories: Token<unknown>[] = [];
+  /** Sets the queued changes aside for the account, before anything of it is removed. */
+  static setAsideQueuedChanges: (() => Promise<void>) | null = null;
+  /** Removes one kind of the account's data from memory and store; run in this order. */
+  static readonly clearers = new Map<AccountDataKind, () => Promise<void> | void>();
   static showSplash: (() => void) | null = null;
 
   static reset(): void {
+    LogoutBindings.setAsideQueuedChanges = null;
     LogoutBindings.clearers.clear();
-    LogoutBindings.sessionRepositories.length = 0;
     LogoutBindings.showSplash = null;
   }
 }
@@ -47,14 +61,35 @@ export class LogoutUseCase {
    * the token: the queued changes are set aside for the profile's account, its unsent rewards stay
    * noted under its names, and its local data and profile go, so that the next account that signs
    * in sends and shows nothing of it. Answers whether there was such a session.
+   *
+   * Only a store that answers that it holds no token ends the session: a read that fails leaves the
+   * token and the data as they are, this run goes on signed out until a read succeeds, and the next
+   * start reads again.
    */
   async endSessionWithoutToken(): Promise<boolean> {
     // A logout under way decides first (its failure is its caller's).
     await LogoutUseCase.running?.catch(() => undefined);
-    if (await locator.get(AuthenticationRepository).hasToken()) return false;
+    if (!(await locator.get(AuthenticationRepository).isTokenGone())) return false;
     if (locator.get(UserRepository).accountProfile() === null) return false;
     await LogoutUseCase.once(() => this.endSession(null));
     return true;
+  }
+
+  /**
+   * Before a sign-in stores its token: a session of another account still on the device (one whose
+   * token this run could not read) ends as a logout ends it, so that the account signing in sends and
+   * shows nothing of it. The same account's session goes on with its data; `login` is the text of the
+   * sign-in (none for a publisher login, whose account is not known before its token).
+   */
+  async endOtherAccountsSession(login: string | null): Promise<void> {
+    await LogoutUseCase.running?.catch(() => undefined);
+    const profile = locator.get(UserRepository).accountProfile();
+    if (profile === null) return;
+    const names = accountNames(profile);
+    if (login !== null && loginName(login).some((name) => names.includes(name))) return;
+    await LogoutUseCase.once(async () =>
+      this.endSession(await locator.get(AuthenticationRepository).getToken()),
+    );
   }
 
   private static once(work: () => Promise<void>): Promise<void> {
@@ -64,24 +99,27 @@ export class LogoutUseCase {
     return LogoutUseCase.running;
   }
 
-  /** Ends the session on the device; with its token, at the server as well (not awaited). */
+  /**
+   * Ends the session on the device; with its token, at the server as well (not awaited). Should the
+   * queued changes not be set aside, nothing is removed; else every kind of the account's data is
+   * removed and the token store emptied, each step also when another one failed, and the first
+   * failure is passed on.
+   */
   private async endSession(token: AuthToken | null): Promise<void> {
-    const userRepository = locator.get(UserRepository);
-    const statisticRepository = locator.get(UserStatisticRepository);
-    const preferenceRepository = locator.get(UserPreferenceRepository);
     const tokenStore = locator.get(AuthenticationRepository);
-
     if (token !== null) unawaited(tokenStore.signOutSession(token));
 
-    // The lessons' clearer sets the queued changes aside for the account first.
-    await LogoutBindings.clearers.get("lessons")?.();
-    await LogoutBindings.clearers.get("vocabularyItems")?.();
-    await userRepository.removeCurrentUserFromDatabase();
-    statisticRepository.removeStatistics();
-    if (preferenceRepository.isLoaded) preferenceRepository.removeAllRecentlyTrainedLessons();
-    for (const type of LogoutBindings.sessionRepositories) {
-      if (locator.isRegistered(type)) locator.resetLazySingleton(type);
-    }
-    await tokenStore.clear();
+    await LogoutBindings.setAsideQueuedChanges?.();
+    const failures: unknown[] = [];
+    const attempt = async (step: () => Promise<void> | void) => {
+      try {
+        await step();
+      } catch (error) {
+        failures.push(error);
+      }
+    };
+    for (const clear of LogoutBindings.clearers.values()) await attempt(clear);
+    await attempt(() => tokenStore.clear());
+    if (failures.length > 0) throw failures[0];
   }
 }
