@@ -65,13 +65,20 @@ describe("LoginUseCase", () => {
   ])("signs in with %s and keeps the password exactly as typed", async (_kind, login) => {
     kit.backend.on("POST /sign-in", tokenAnswer("access-1"));
     await locator.get(LoginUseCase).login(login, "  pass word ");
+    // Stored by the time the sign-in completes (a reload right after it finds them).
+    expect(JSON.parse(kit.secure.values.get("token") ?? "")).toMatchObject({ accessToken: "access-1" });
+    expect(await tokens().getUserCredentials()).toEqual({ login, password: "  pass word " });
     const [signIn] = kit.backend.requests("POST /sign-in");
     expect(signIn.json).toEqual({ username: login, password: "  pass word " });
     expect(signIn.headers["X-Auth-Provider"]).toBe("tavo");
     expect((await tokens().getToken())?.accessToken).toBe("access-1");
-    await settle();
-    expect(await tokens().getUserCredentials()).toEqual({ login, password: "  pass word " });
-    expect(JSON.parse(kit.secure.values.get("token") ?? "")).toMatchObject({ accessToken: "access-1" });
+  });
+
+  it("signs in when the store refuses the token: it is usable in this run", async () => {
+    kit.backend.on("POST /sign-in", tokenAnswer("access-1"));
+    kit.secure.failWith = new Error("store refused");
+    await locator.get(LoginUseCase).login("anna", "pw");
+    expect((await tokens().getToken())?.accessToken).toBe("access-1");
   });
 
   it("passes a refusal on after storing the account kind", async () => {
