@@ -53,8 +53,9 @@ function focusTakenBy(element: HTMLElement): { from: HTMLElement | null } | null
 function giveFocusBack(element: HTMLElement, from: HTMLElement | null): void {
   const document = element.ownerDocument;
   const focused = document.activeElement;
-  // The focus still where it was (it had not been dropped yet), or somewhere else the learner or
-  // the navigator (a page that came back to the top) put it.
+  // Lost: on the body, or on the page around the content, where the navigator puts it when a page
+  // above closes while the content is inert. Elsewhere it stays: still where it was (not dropped
+  // yet), or wherever the learner took it meanwhile.
   const lost = focused === null || focused === document.body || (from !== null && focused.contains(element));
   if (!lost) return;
   const candidates = from?.isConnected && element.contains(from) ? [from] : [];
