@@ -250,3 +250,38 @@ test("a member search that fails says so in red and can be tried again; only an 
     await expect(screen.getByTestId("add-member-found"), name).toContainText("max");
   }
 });
+
+test("a form or search sent by keyboard gives the focus back to where it was once the request has ended", async ({
+  browser,
+}) => {
+  const owner = await learnerAtGroups(browser, OWNER);
+  await button(owner, "Lerngruppe erstellen oder beitreten").click();
+  await button(owner.getByTestId("lx-bottom-sheet"), "Neue Lerngruppe erstellen").click();
+  const create = owner.getByTestId("create-group");
+  await create.getByRole("textbox").fill("Klasse 7b");
+  // The server refuses late, so that the form takes no input for a while; the button keeps the focus.
+  const refusal = { status: 503, body: { code: 503, message: "unavailable" } };
+  await backend.fail({ method: "POST", path: "/learning_groups", ...refusal, delayMs: 500, times: 1 });
+  const save = button(create, "Lerngruppe erstellen");
+  await save.press("Enter");
+  await expect(create).toHaveAttribute("aria-busy", "true");
+  await expect(owner.getByTestId("lx-snack-bar")).toHaveText(
+    "Ein Fehler ist aufgetreten, bitte versuche es noch einmal.",
+  );
+  await expect(create).not.toHaveAttribute("aria-busy");
+  await expect(save).toBeFocused();
+  await owner.keyboard.press("Enter");
+  await expectStack(owner, ["groups"]);
+
+  // The member search: the field keeps the focus for the next name.
+  await owner.getByTestId("group-card").click();
+  await button(owner, "Hinzufügen").click();
+  const screen = owner.getByTestId("add-member");
+  const field = screen.getByRole("textbox", { name: "Suchen & einladen" });
+  await backend.fail({ method: "GET", path: "/users/search", delayMs: 500, times: 1 });
+  await field.fill("max");
+  await field.press("Enter");
+  await expect(screen).toHaveAttribute("aria-busy", "true");
+  await expect(screen.getByTestId("add-member-found")).toContainText("max");
+  await expect(field).toBeFocused();
+});

@@ -266,9 +266,8 @@ test("every bottom sheet is named by its title or the control that opened it", a
   );
 });
 
-test("the dressing room reads each accessory with its state, and a purchase is announced", async ({
-  page,
-}) => {
+/** The dressing room of an account at level 2 with 180 Riruruzon: hat and vest bought, the telescope to buy. */
+async function openDressroom(page: Page): Promise<{ room: Locator; strip: Locator; telescope: Locator }> {
   const mia = { username: "ankleidemia", password: "mia-pass-1", email: "mia@ankleide.example" };
   await backend.seed([{ ...mia, legacy_data_migrated: true, pimbo_level: 2, nuts_count: 180 }]);
   await startAtHome(page);
@@ -277,6 +276,13 @@ test("the dressing room reads each accessory with its state, and a purchase is a
   const room = page.getByTestId("dressroom-screen");
   await expect(room.getByTestId("lx-nuts-counter")).toHaveText("180 Riruruzon");
   const strip = room.getByTestId("dressroom-strip");
+  return { room, strip, telescope: button(strip, "Fernrohr, 125 Riruruzon, Anprobieren!") };
+}
+
+test("the dressing room reads each accessory with its state, and a purchase is announced", async ({
+  page,
+}) => {
+  const { room, strip, telescope } = await openDressroom(page);
   // Hat and vest bought, the telescope to try on, the ring locked: each with its name, the price
   // where one is still to pay.
   await expect(strip).toMatchAriaSnapshot(`
@@ -289,7 +295,6 @@ test("the dressing room reads each accessory with its state, and a purchase is a
   `);
   expect(await axeFindings(page)).toEqual([]);
 
-  const telescope = button(strip, "Fernrohr, 125 Riruruzon, Anprobieren!");
   await telescope.click();
   await expect(telescope).toHaveAttribute("aria-pressed", "true");
   await button(room, "Anziehen").click();
@@ -303,4 +308,24 @@ test("the dressing room reads each accessory with its state, and a purchase is a
       - listitem: Ring, 200 Riruruzon, gesperrt
   `);
   expect(await axeFindings(page)).toEqual([]);
+});
+
+test("a purchase made by keyboard leaves the focus on the dressing room's button once it has ended", async ({
+  page,
+}) => {
+  const { room, telescope } = await openDressroom(page);
+  await telescope.press("Enter");
+  await expect(telescope).toHaveAttribute("aria-pressed", "true");
+  await expect(telescope).toBeFocused();
+  // The server answers late, so that the room takes no input for a while.
+  await backend.fail({ method: "PUT", path: "/users", delayMs: 500, times: 1 });
+  const dress = button(room, "Anziehen");
+  await page.keyboard.press("Tab");
+  await expect(dress).toBeFocused();
+  await page.keyboard.press("Enter");
+  await expect(room).toHaveAttribute("aria-busy", "true");
+  await expect(room).not.toHaveAttribute("aria-busy");
+  await expect(page.getByTestId("screen-reader-announcer")).toHaveText("Fernrohr, gekauft");
+  await expect(dress).toBeFocused();
+  await expect(dress).toHaveAttribute("aria-disabled", "true");
 });

@@ -4,6 +4,13 @@ import { useRoute } from "../navigation/navigator_view";
 const focusable =
   'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
+/** The controls inside the element that Tab reaches, in document order. */
+export function lxFocusableControls(root: HTMLElement): HTMLElement[] {
+  return [...root.querySelectorAll<HTMLElement>(focusable)].filter(
+    (e) => e.tabIndex >= 0 && !e.closest("[inert]"),
+  );
+}
+
 /** The open traps, innermost last: only the innermost one acts. */
 const traps: HTMLElement[] = [];
 
@@ -20,10 +27,7 @@ export function useLxFocusTrap(ref: RefObject<HTMLElement | null>, active = true
     const root = ref.current;
     if (!root || !active) return;
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    const controls = () =>
-      [...root.querySelectorAll<HTMLElement>(focusable)].filter(
-        (e) => e.tabIndex >= 0 && !e.closest("[inert]"),
-      );
+    const controls = () => lxFocusableControls(root);
     // A control inside may have taken the focus as it was built (a picker's chosen day).
     if (!root.contains(document.activeElement)) (controls()[0] ?? root).focus({ preventScroll: true });
     traps.push(root);

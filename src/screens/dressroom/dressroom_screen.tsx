@@ -5,6 +5,7 @@ import { useHX } from "../../hx/hx_widget";
 import { assetUrl } from "../../resources/asset_url";
 import { useR } from "../../resources/r_loader";
 import { LXAppBar } from "../../widgets/lx_app_bar";
+import { useLxBusyContent } from "../../widgets/lx_busy_content";
 import { LXButtonColorMode, LXButtonStatus, LXFilledButton } from "../../widgets/lx_button";
 import { LXColors } from "../../widgets/lx_color";
 import { LXNutsCounter } from "../../widgets/lx_nuts_counter";
@@ -165,13 +166,9 @@ export function DressroomScreen({ controller }: { controller: DressroomControlle
   const busy = useHX(controller.isBusy);
   const allPurchased = useHX(controller.allPurchased);
   const status = useHX(controller.buyButtonStatus);
+  const busyContent = useLxBusyContent(busy);
   return (
-    <div
-      className="dressroom-page"
-      data-testid="dressroom-screen"
-      inert={busy || undefined}
-      aria-busy={busy || undefined}
-    >
+    <div className="dressroom-page" data-testid="dressroom-screen" {...busyContent}>
       <LXAppBar
         title={S.current.dressingroom_app_bar_title(controller.services.mascotName())}
         centerTitle

@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { S } from "../../../generated/l10n";
 import type { Lesson } from "../../../model/lesson";
 import { LXAppBar } from "../../../widgets/lx_app_bar";
+import { useLxBusyContent } from "../../../widgets/lx_busy_content";
 import { LXBottomButton } from "../../../widgets/lx_button";
 import { argb } from "../../../widgets/lx_color";
 import { LXDropdown } from "../../../widgets/lx_dropdown";
@@ -24,12 +25,12 @@ export function GroupFormPage(props: {
   grey?: boolean;
   children: ReactNode;
 }): ReactNode {
+  const busyContent = useLxBusyContent(props.busy);
   return (
     <div
       className={`group-page${props.grey ? " group-page-grey" : ""}`}
       data-testid={props.testId}
-      inert={props.busy || undefined}
-      aria-busy={props.busy || undefined}
+      {...busyContent}
     >
       <LXAppBar
         title={props.title}

@@ -7,6 +7,7 @@ import { locator } from "../../../../modules/service_registry";
 import { assetUrl } from "../../../../resources/asset_url";
 import { MascotImageService } from "../../../../services/mascot_image_service";
 import { LXAppBar } from "../../../../widgets/lx_app_bar";
+import { useLxBusyContent } from "../../../../widgets/lx_busy_content";
 import { LXButtonColorMode, LXButtonStatus, LXFilledButton } from "../../../../widgets/lx_button";
 import { LXCircleAvatar } from "../../../../widgets/lx_circle_avatar";
 import { LXColors } from "../../../../widgets/lx_color";
@@ -96,13 +97,9 @@ export function AddMemberScreen({ controller }: { controller: AddMemberControlle
   useHXView(controller);
   const state = useHX(controller.screenState);
   const busy = state === AddMemberScreenState.searching || state === AddMemberScreenState.addingUser;
+  const busyContent = useLxBusyContent(busy);
   return (
-    <div
-      className="group-page"
-      data-testid="add-member"
-      inert={busy || undefined}
-      aria-busy={busy || undefined}
-    >
+    <div className="group-page" data-testid="add-member" {...busyContent}>
       <LXAppBar
         title={S.current.add_group_members_app_bar_title}
         centerTitle

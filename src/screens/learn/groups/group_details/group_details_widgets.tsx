@@ -3,6 +3,7 @@ import { S } from "../../../../generated/l10n";
 import { useHX } from "../../../../hx/hx_widget";
 import { ImageButton } from "../../../../widgets/image_button";
 import { LXAppBar } from "../../../../widgets/lx_app_bar";
+import { useLxBusyContent } from "../../../../widgets/lx_busy_content";
 import { LXColors } from "../../../../widgets/lx_color";
 import { LXDismissible } from "../../../../widgets/lx_dismissible";
 import { DynamicMargin } from "../../../../widgets/lx_dynamic_margin";
@@ -66,13 +67,9 @@ export function GroupTabPage(props: {
   testId: string;
 }): ReactNode {
   const busy = useHX(props.controller.isBusy);
+  const busyContent = useLxBusyContent(busy);
   return (
-    <div
-      className="group-page"
-      data-testid={props.testId}
-      inert={busy || undefined}
-      aria-busy={busy || undefined}
-    >
+    <div className="group-page" data-testid={props.testId} {...busyContent}>
       {props.appBar}
       <div className="group-body">
         <DynamicMargin>

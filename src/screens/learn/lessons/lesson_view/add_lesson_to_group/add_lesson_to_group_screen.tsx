@@ -4,6 +4,7 @@ import { useHXView } from "../../../../../hx/hx_view";
 import { useHX } from "../../../../../hx/hx_widget";
 import { ImageButton } from "../../../../../widgets/image_button";
 import { LXAppBar } from "../../../../../widgets/lx_app_bar";
+import { useLxBusyContent } from "../../../../../widgets/lx_busy_content";
 import { LXBottomButton } from "../../../../../widgets/lx_button";
 import { LXColors } from "../../../../../widgets/lx_color";
 import { LXDropdown } from "../../../../../widgets/lx_dropdown";
@@ -24,13 +25,9 @@ export function AddLessonToGroupScreen({
   const processing = useHX(controller.isProcessing);
   const selected = useHX(controller.selectedGroupId);
   const texts = S.current;
+  const busyContent = useLxBusyContent(busy);
   return (
-    <div
-      className="lesson-view-page"
-      data-testid="add-lesson-to-group"
-      inert={busy || undefined}
-      aria-busy={busy || undefined}
-    >
+    <div className="lesson-view-page" data-testid="add-lesson-to-group" {...busyContent}>
       <LXAppBar
         title={texts.groups_add_new_lesson_button_text}
         centerTitle
