@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "nod
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import ts from "typescript";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import * as messageLookup from "../src/generated/intl/message_lookup";
 import {
   catalogueKeysPlugin,
@@ -202,32 +202,39 @@ describe("what the page evaluates before home", () => {
   });
 });
 
-describe("the German messages of the build", async () => {
+describe("the German messages of the build", () => {
+  const source = (name: string) => readFileSync(join(root, name), "utf8");
   const plugin = catalogueKeysPlugin({
     start: ["src/saffra/main.ts", "src/saffra/framework.ts", "src/saffra/app_main.ts"],
   });
   const hook = <F>(name: string) => (plugin as unknown as Record<string, F>)[name];
-  hook<(config: { root: string }) => void>("configResolved")({ root });
-  await hook<() => Promise<void>>("buildStart")();
-  const transform = hook<(code: string, id: string) => Promise<{ code: string } | null>>("transform");
-  const resolvedLater = hook<(id: string) => string | null>("resolveId")(laterGermanModuleId) ?? "";
-  const laterSource = await hook<(id: string) => Promise<string | null>>("load")(resolvedLater);
-  const source = (name: string) => readFileSync(join(root, name), "utf8");
-  const built = async (name: string) => (await transform(source(name), join(root, name)))?.code ?? null;
-
-  const firstTexts: Record<string, string> = JSON.parse(
-    (await built("src/generated/intl/messages_de-DE.json")) ?? "{}",
-  );
-  const firstMessages = parameterisedOf((await built("src/generated/intl/messages_de-DE.ts")) ?? "");
+  const built = async (name: string) =>
+    (
+      await hook<(code: string, id: string) => Promise<{ code: string } | null>>("transform")(
+        source(name),
+        join(root, name),
+      )
+    )?.code ?? null;
+  let firstTexts: Record<string, string> = {};
+  let firstMessages: Messages = {};
   const added: { texts: Record<string, string>; messages: Messages }[] = [];
-  run(laterSource ?? "", (id) =>
-    id.endsWith("messages_all.ts")
-      ? {
-          addGermanMessages: (texts: Record<string, string>, messages: Messages) =>
-            added.push({ texts, messages }),
-        }
-      : messageLookup,
-  );
+
+  beforeAll(async () => {
+    hook<(config: { root: string }) => void>("configResolved")({ root });
+    await hook<() => Promise<void>>("buildStart")();
+    firstTexts = JSON.parse((await built("src/generated/intl/messages_de-DE.json")) ?? "{}");
+    firstMessages = parameterisedOf((await built("src/generated/intl/messages_de-DE.ts")) ?? "");
+    const resolvedLater = hook<(id: string) => string | null>("resolveId")(laterGermanModuleId) ?? "";
+    const laterSource = await hook<(id: string) => Promise<string | null>>("load")(resolvedLater);
+    run(laterSource ?? "", (id) =>
+      id.endsWith("messages_all.ts")
+        ? {
+            addGermanMessages: (texts: Record<string, string>, messages: Messages) =>
+              added.push({ texts, messages }),
+          }
+        : messageLookup,
+    );
+  });
 
   it("are in the first script or in the later module, each once, each as the catalogue gives it", () => {
     expect(added).toHaveLength(1);

@@ -132,16 +132,15 @@ function wordsOf(text: string): Set<string> {
   return new Set(text.match(/[A-Za-z_$][\w$]*/g) ?? []);
 }
 
-/**
- * A module reads a message when its source names the key: as an accessor (`S.current.key`) or as a
- * text (a key the module looks up by name). The catalogues and the accessors' module name every key
- * and read none of their own.
- */
+/** The catalogues and the accessors' module name every key, and read none of their own. */
 function readsNoMessages(file: string): boolean {
   return /[\\/]src[\\/]generated[\\/]/.test(file);
 }
 
-/** The keys among `keys` that a module's source names. */
+/**
+ * The keys among `keys` that a module's source names: a module reads a message only where it names
+ * its key, as an accessor (`S.current.key`) or as a text (a key it looks up by name).
+ */
 export function keysNamedIn(source: string, keys: ReadonlySet<string>): string[] {
   return [...wordsOf(source)].filter((word) => keys.has(word));
 }
@@ -222,18 +221,8 @@ export async function laterGermanModule(
   const { default: typescript } = await import("typescript");
   const kept = await keepKeysOfParameterised(source, keys);
   const file = typescript.createSourceFile("catalogue.ts", kept, typescript.ScriptTarget.ES2022, true);
-  let messages = "{}";
-  const visit = (node: ts.Node): void => {
-    if (
-      typescript.isVariableDeclaration(node) &&
-      typescript.isIdentifier(node.name) &&
-      node.name.text === "parameterised" &&
-      node.initializer !== undefined
-    )
-      messages = node.initializer.getText(file);
-    else typescript.forEachChild(node, visit);
-  };
-  visit(file);
+  const properties = parameterisedProperties(typescript, file) ?? [];
+  const messages = `{\n${properties.map((property) => property.getText(file)).join(",\n")}\n}`;
   const { outputText } = typescript.transpileModule(`export const parameterised = ${messages};`, {
     compilerOptions: { module: typescript.ModuleKind.ESNext, target: typescript.ScriptTarget.ES2022 },
   });
