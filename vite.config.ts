@@ -8,6 +8,9 @@ import { contentSecurityPolicyPlugin } from "./scripts/content_security_policy.t
 const backendPort = Number(process.env.DEV_BACKEND_PORT ?? 8787);
 const apiPath = "/zq/bff/api/v1";
 
+/** The parts that the page's first script (`src/saffra/main.ts`) loads at once for the app. */
+const appParts = ["src/saffra/framework.ts", "src/saffra/app_main.ts"];
+
 /**
  * The page's first script is small and imports the rest of the app when it has started the store: the
  * page asks for those parts (the UI framework, the app's first part and what they import) at once,
@@ -26,9 +29,7 @@ function preloadAppPart(): Plugin {
       handler(_html, ctx) {
         const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === "chunk");
         const starts = chunks.filter((c) =>
-          ["/src/saffra/framework.ts", "/src/saffra/app_main.ts"].some((entry) =>
-            c.facadeModuleId?.endsWith(entry),
-          ),
+          appParts.some((entry) => c.facadeModuleId?.endsWith(`/${entry}`)),
         );
         const files = new Set<string>();
         const add = (fileName: string) => {
@@ -76,7 +77,8 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     assetManifestPlugin(),
-    catalogueKeysPlugin(),
+    // What the page evaluates before home: its first script and the app's parts.
+    catalogueKeysPlugin({ start: ["src/saffra/main.ts", ...appParts] }),
     contentSecurityPolicyPlugin(),
     preloadAppPart(),
     ...(mode === "e2e" ? [cacheHashedFiles()] : []),

@@ -1,20 +1,26 @@
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { dirname, join } from "node:path";
 import ts from "typescript";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import * as messageLookup from "../src/generated/intl/message_lookup";
 import {
+  catalogueKeysPlugin,
   keepKeysOfParameterised,
   keepKeysOfTexts,
   keyListsFromGerman,
+  keysNamedBy,
+  laterGermanModuleId,
   readAccessorKeys,
   readGermanKeys,
+  staticallyImported,
 } from "./catalogue_keys";
 
-const intl = join(import.meta.dirname, "..", "src", "generated", "intl");
+const root = join(import.meta.dirname, "..");
+const intl = join(root, "src", "generated", "intl");
 
-/** Runs a catalogue module's source and yields its `parameterised` object. */
-function parameterisedOf(source: string): Record<string, (...args: unknown[]) => string> {
+/** Runs a module's source with the given modules to import; yields its exports. */
+function run(source: string, require: (id: string) => unknown): Record<string, unknown> {
   const { outputText, diagnostics } = ts.transpileModule(source, {
     compilerOptions: {
       module: ts.ModuleKind.CommonJS,
@@ -24,10 +30,17 @@ function parameterisedOf(source: string): Record<string, (...args: unknown[]) =>
     reportDiagnostics: true,
   });
   expect(diagnostics?.map((d) => ts.flattenDiagnosticMessageText(d.messageText, "\n"))).toEqual([]);
-  const exports: { parameterised?: Record<string, (...args: unknown[]) => string> } = {};
-  const require = (id: string) => (id.endsWith(".json") ? {} : messageLookup);
+  const exports: Record<string, unknown> = {};
   new Function("require", "exports", outputText)(require, exports);
-  return exports.parameterised ?? {};
+  return exports;
+}
+
+type Messages = Record<string, (...args: unknown[]) => string>;
+
+/** Runs a catalogue module's source and yields its `parameterised` object. */
+function parameterisedOf(source: string): Messages {
+  const exports = run(source, (id) => (id.endsWith(".json") ? {} : messageLookup));
+  return (exports.parameterised ?? {}) as Messages;
 }
 
 describe("the catalogues of the build", () => {
@@ -130,5 +143,123 @@ describe("the catalogues of the build", () => {
         .replace(`${read("argumentKeys")}germanParameterisedOfKeys);`, declaration("argumentKeys"));
       expect(back).toBe(source);
     });
+  });
+});
+
+describe("what the page evaluates before home", () => {
+  it("is every module the start's modules import, but not through import() and not as types only", async () => {
+    const dir = mkdtempSync(join(tmpdir(), "start-modules-"));
+    const files: Record<string, string> = {
+      "entry.ts": [
+        `import { a } from "./a";`,
+        `import type { T } from "./types_only";`,
+        `export { r } from "./reexported";`,
+        `export type { U } from "./types_only_too";`,
+        `import "./look.css";`,
+        `import React from "react";`,
+        `const lazy = () => import("./lazy");`,
+      ].join("\n"),
+      "a.ts": `import { view } from "./dir";\nimport { entry } from "./entry";\nexport const a = 1;`,
+      "dir/index.tsx": `export { view } from "./view";`,
+      "dir/view.tsx": `export const view = <p />;`,
+      "reexported.ts": "export const r = 1;",
+      "types_only.ts": "export type T = 1;",
+      "types_only_too.ts": "export type U = 1;",
+      "lazy.ts": `import { a } from "./a";\nexport const lazy = 1;`,
+    };
+    try {
+      for (const [name, text] of Object.entries(files)) {
+        mkdirSync(dirname(join(dir, name)), { recursive: true });
+        writeFileSync(join(dir, name), text);
+      }
+      const found = await staticallyImported([join(dir, "entry.ts")]);
+      expect(found.map((file) => file.slice(dir.length + 1)).sort()).toEqual(
+        ["a.ts", "dir/index.tsx", "dir/view.tsx", "entry.ts", "reexported.ts"].sort(),
+      );
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it("reads the messages whose keys its modules name, as accessors or as texts, but not the catalogues' own", () => {
+    const dir = mkdtempSync(join(tmpdir(), "start-keys-"));
+    try {
+      mkdirSync(join(dir, "src", "generated"), { recursive: true });
+      const file = (name: string, text: string) => {
+        writeFileSync(join(dir, name), text);
+        return join(dir, name);
+      };
+      const modules = [
+        file("a.ts", `S.current.read_key + S.current.counted(2); const named: Key = "named_key";`),
+        file("b.ts", `const longer = "read_key_longer"; // unread_key_x`),
+        file("src/generated/l10n.ts", `const plainKeys = ["listed_key"];`),
+      ];
+      const keys = new Set(["read_key", "counted", "named_key", "listed_key", "unread_key", "unused"]);
+      expect([...keysNamedBy(modules, keys)].sort()).toEqual(["counted", "named_key", "read_key"]);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe("the German messages of the build", () => {
+  const source = (name: string) => readFileSync(join(root, name), "utf8");
+  const plugin = catalogueKeysPlugin({
+    start: ["src/saffra/main.ts", "src/saffra/framework.ts", "src/saffra/app_main.ts"],
+  });
+  const hook = <F>(name: string) => (plugin as unknown as Record<string, F>)[name];
+  const built = async (name: string) =>
+    (
+      await hook<(code: string, id: string) => Promise<{ code: string } | null>>("transform")(
+        source(name),
+        join(root, name),
+      )
+    )?.code ?? null;
+  let firstTexts: Record<string, string> = {};
+  let firstMessages: Messages = {};
+  const added: { texts: Record<string, string>; messages: Messages }[] = [];
+
+  beforeAll(async () => {
+    hook<(config: { root: string }) => void>("configResolved")({ root });
+    await hook<() => Promise<void>>("buildStart")();
+    firstTexts = JSON.parse((await built("src/generated/intl/messages_de-DE.json")) ?? "{}");
+    firstMessages = parameterisedOf((await built("src/generated/intl/messages_de-DE.ts")) ?? "");
+    const resolvedLater = hook<(id: string) => string | null>("resolveId")(laterGermanModuleId) ?? "";
+    const laterSource = await hook<(id: string) => Promise<string | null>>("load")(resolvedLater);
+    run(laterSource ?? "", (id) =>
+      id.endsWith("messages_all.ts")
+        ? {
+            addGermanMessages: (texts: Record<string, string>, messages: Messages) =>
+              added.push({ texts, messages }),
+          }
+        : messageLookup,
+    );
+  });
+
+  it("are in the first script or in the later module, each once, each as the catalogue gives it", () => {
+    expect(added).toHaveLength(1);
+    const [{ texts: laterTexts, messages: laterMessages }] = added;
+    const everyKey = [firstTexts, firstMessages, laterTexts, laterMessages].flatMap(Object.keys);
+    expect([...everyKey].sort()).toEqual([...readAccessorKeys()].sort());
+    const original: Record<string, string> = JSON.parse(source("src/generated/intl/messages_de-DE.json"));
+    for (const [key, text] of Object.entries({ ...firstTexts, ...laterTexts }))
+      expect(text).toBe(original[key]);
+    const all = parameterisedOf(source("src/generated/intl/messages_de-DE.ts"));
+    messageLookup.setCurrentLocale("de_DE");
+    for (const [key, message] of Object.entries({ ...firstMessages, ...laterMessages })) {
+      const args = Array.from({ length: message.length }, (_, i) => i + 2);
+      expect(message(...args), key).toBe(all[key](...args));
+    }
+    messageLookup.resetCurrentLocaleForTests();
+    // Home's texts come with the first script, a shop's only later.
+    expect(firstTexts.home_screen_stages_header).toBeDefined();
+    expect(laterTexts.shop_choose_source_title).toBeDefined();
+  });
+
+  it("of a later module come with it: it imports them at its end, with its own code unchanged", async () => {
+    const later = await built("src/screens/shop/shop_screen.tsx");
+    expect(later).toBe(`${source("src/screens/shop/shop_screen.tsx")}\nimport "${laterGermanModuleId}";\n`);
+    expect(await built("src/screens/home/home_screen.tsx")).toBeNull();
+    expect(await built("src/generated/l10n.ts")).not.toContain(laterGermanModuleId);
   });
 });

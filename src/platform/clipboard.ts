@@ -1,4 +1,5 @@
-import { Clipboard as CapacitorClipboardPlugin } from "@capacitor/clipboard";
+/** The clipboard plugin (with its browser part), loaded at its first use rather than with the app's start. */
+const clipboardPlugin = () => import("@capacitor/clipboard").then((plugin) => plugin.Clipboard);
 
 /** The system clipboard. */
 export abstract class Clipboard {
@@ -8,7 +9,7 @@ export abstract class Clipboard {
 /** `@capacitor/clipboard` on the device. */
 export class CapacitorClipboard extends Clipboard {
   async writeText(text: string): Promise<void> {
-    await CapacitorClipboardPlugin.write({ string: text });
+    await (await clipboardPlugin()).write({ string: text });
   }
 }
 

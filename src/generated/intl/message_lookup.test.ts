@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { type PluralForms, plural, resetCurrentLocaleForTests, setCurrentLocale } from "./message_lookup";
-import { initializeMessages, lookupMessage } from "./messages_all";
+import { addGermanMessages, initializeMessages, lookupMessage, messageAccessors } from "./messages_all";
 
 const forms: PluralForms = { zero: "zero", one: "one", few: "few", many: "many", other: "other" };
 const threeForms: PluralForms = { zero: "zero", one: "one", other: "other" };
@@ -63,5 +63,32 @@ describe("lookup of a catalogue message", () => {
     expect(() => lookupMessage("username_you", [])).toThrow(/username_you takes 1 argument/);
     expect(() => lookupMessage("stages_title", [1, 2])).toThrow(RangeError);
     expect(lookupMessage("no_such_key", [1])).toBe("no_such_key");
+  });
+});
+
+describe("German messages added once the app runs", () => {
+  it("are read through the accessors made before, keep the messages already held, and take their arguments", async () => {
+    await initializeMessages("de_DE");
+    setCurrentLocale("de_DE");
+    const Accessors = messageAccessors(["buttons_cancel"], ["username_you"]) as new () => Record<
+      string,
+      unknown
+    >;
+    const before = new Accessors();
+    expect(before.later_plain).toBeUndefined();
+    addGermanMessages(
+      { later_plain: "Später", buttons_cancel: "nicht diese" },
+      { later_counted: (count: number) => `${count} später`, username_you: () => "nicht diese" },
+    );
+    const after = new Accessors();
+    for (const accessors of [before, after]) {
+      expect(accessors.later_plain).toBe("Später");
+      expect((accessors.later_counted as (count: number) => string)(3)).toBe("3 später");
+      expect(accessors.buttons_cancel).toBe("Abbrechen");
+      expect((accessors.username_you as (name: string) => string)("Kim")).toBe("Kim (du)");
+    }
+    expect(lookupMessage("buttons_cancel", [])).toBe("Abbrechen");
+    expect(lookupMessage("later_plain", [])).toBe("Später");
+    expect(() => lookupMessage("later_counted", [])).toThrow(/later_counted takes 1 argument/);
   });
 });

@@ -14,15 +14,25 @@ export interface PluralForms {
   other: string;
 }
 
-/** The catalogue of one locale. Its map is built on first use and never changes afterwards. */
+/**
+ * The catalogue of one locale. Its map is built on first use and changes only when messages are
+ * added (the build's German messages that only later parts of the app read, see `addGermanMessages`).
+ */
 export class MessageLookup {
   private built: ReadonlyMap<string, Message> | undefined;
 
   constructor(
     readonly localeName: string,
-    private readonly plain: Readonly<Record<string, string>>,
-    private readonly parameterised: Readonly<Record<string, Message>>,
+    private plain: Readonly<Record<string, string>>,
+    private parameterised: Readonly<Record<string, Message>>,
   ) {}
+
+  /** Adds messages of keys the catalogue does not hold yet; the map is built anew at its next use. */
+  add(plain: Readonly<Record<string, string>>, parameterised: Readonly<Record<string, Message>>): void {
+    this.plain = { ...plain, ...this.plain };
+    this.parameterised = { ...parameterised, ...this.parameterised };
+    this.built = undefined;
+  }
 
   /** Every entry, keyed by message key, in ascending order of the keys' code units. */
   get messages(): ReadonlyMap<string, Message> {

@@ -1,5 +1,11 @@
 // Loader table, catalogue search and the process-wide message registry.
-import { canonicalizedLocale, currentLocale, type MessageLookup, verifiedLocale } from "./message_lookup";
+import {
+  canonicalizedLocale,
+  currentLocale,
+  type Message,
+  type MessageLookup,
+  verifiedLocale,
+} from "./message_lookup";
 import { messages as germanMessages } from "./messages_de-DE";
 
 type CatalogueModule = { messages: () => MessageLookup };
@@ -129,6 +135,21 @@ export function lookupMessage(key: string, args: readonly unknown[]): string {
   return entry(...args);
 }
 
+/** The classes `messageAccessors` made: the accessors of messages added later are defined on them too. */
+const accessorClasses: (new () => object)[] = [];
+
+/** Defines the accessor of a key on a class of accessors, unless it has one. */
+function defineAccessor(accessors: new () => object, key: string, takesArguments: boolean): void {
+  if (Object.hasOwn(accessors.prototype, key)) return;
+  Object.defineProperty(
+    accessors.prototype,
+    key,
+    takesArguments
+      ? { value: (...args: unknown[]) => lookupMessage(key, args) }
+      : { get: () => lookupMessage(key, []) },
+  );
+}
+
 /**
  * A class whose objects read the given messages: a getter for each plain key and a method for each key
  * that takes arguments, each looking its key up at every read.
@@ -138,13 +159,24 @@ export function messageAccessors(
   argumentKeys: readonly string[],
 ): new () => object {
   class Accessors {}
-  for (const key of plainKeys) {
-    Object.defineProperty(Accessors.prototype, key, { get: () => lookupMessage(key, []) });
-  }
-  for (const key of argumentKeys) {
-    Object.defineProperty(Accessors.prototype, key, {
-      value: (...args: unknown[]) => lookupMessage(key, args),
-    });
-  }
+  for (const key of plainKeys) defineAccessor(Accessors, key, false);
+  for (const key of argumentKeys) defineAccessor(Accessors, key, true);
+  accessorClasses.push(Accessors);
   return Accessors;
+}
+
+/**
+ * Adds messages to the German catalogue, each with its accessor. The build's first script holds only
+ * the German messages that the app reads before home; the others are a part of their own, which each
+ * module that reads one of them imports, so that they are in before any such read.
+ */
+export function addGermanMessages(
+  plain: Readonly<Record<string, string>>,
+  parameterised: Readonly<Record<string, Message>>,
+): void {
+  germanMessages().add(plain, parameterised);
+  for (const accessors of accessorClasses) {
+    for (const key of Object.keys(plain)) defineAccessor(accessors, key, false);
+    for (const key of Object.keys(parameterised)) defineAccessor(accessors, key, true);
+  }
 }
